@@ -1,0 +1,41 @@
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
+
+const platformSdks = [
+  'firebase',
+  'firebase/*',
+  '@react-native-community/netinfo',
+  'expo-location',
+  'expo-notifications',
+  'expo-keep-awake',
+  'expo-linking',
+  'expo-splash-screen',
+  '@react-native-async-storage/async-storage',
+  'maplibre-gl',
+];
+
+export default tseslint.config(
+  { ignores: ['node_modules/**', 'dist/**', 'var/**', 'public/**', '**/*.js', '**/*.mjs', '.expo/**'] },
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: platformSdks, message: 'Platform SDKs are reached through src/platform.' }] },
+      ],
+    },
+  },
+);
