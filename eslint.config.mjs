@@ -4,7 +4,7 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 
 const platformSdks = [
   'firebase',
-  'firebase/*',
+  '@firebase',
   '@react-native-community/netinfo',
   'expo-location',
   'expo-notifications',
@@ -34,7 +34,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: platformSdks, message: 'Platform SDKs are reached through src/platform.' }] },
+        {
+          patterns: [
+            {
+              regex: `^(${platformSdks.map((p) => p.replace('/', '\\/')).join('|')})(\\/.*)?$`,
+              message: 'Platform SDKs are reached through src/platform.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,0 +1,30 @@
+import { config } from '@/config';
+import { firestoreDocuments } from '@/platform/firebase';
+
+import { createContentAdapter } from './content';
+import { fetchWaitingTimes as fetchFeed } from './queueTimes';
+
+export { type ContentAdapter, createContentAdapter } from './content';
+export { localizeImage, localizeImageList, localizeText } from './normalize';
+export { buildQueueTimeTable, lookupQueueTime, type QueueTimeTable } from './queueTimes';
+export * from './types';
+
+/** The app's content adapter, on the configured document database. */
+export const contentAdapter = createContentAdapter(firestoreDocuments);
+
+export const fetchWaitingTimes = () => fetchFeed(config.queueTimeFeedUrl);
+
+export const {
+  fetchAttractions,
+  fetchZones,
+  fetchShows,
+  fetchEvents,
+  fetchNovelties,
+  fetchAmenities,
+  fetchQuestions,
+  fetchDisabledPeopleInfo,
+  fetchFaqPage,
+  fetchOpenCloseTime,
+  fetchUser,
+  updateUser,
+} = contentAdapter;

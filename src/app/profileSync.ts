@@ -1,0 +1,35 @@
+import type { UserFields } from '@/api';
+
+export const PROFILE_SYNC_THRESHOLD_MS = 60000;
+
+export type ProfileSyncDeps = {
+  getToken: () => Promise<string | undefined>;
+  now: () => number;
+  /** The catalogue's current language code, such as "PL". */
+  currentLanguage: () => string;
+  updateUser: (fields: UserFields) => void;
+};
+
+/** The profile sync with its own last sync time (one per process). */
+export function createProfileSync(deps: ProfileSyncDeps) {
+  let lastSyncTime: number | undefined;
+
+  return async function profileSync(inPark: boolean, forced = false): Promise<void> {
+    const token = await deps.getToken();
+    const now = deps.now();
+    if (!token) return;
+    const isDue = lastSyncTime === undefined || now - lastSyncTime > PROFILE_SYNC_THRESHOLD_MS;
+    if (!isDue && !forced) return;
+    lastSyncTime = now;
+    const timestamp = new Date(now);
+    const fields: UserFields = {
+      updateDate: timestamp,
+      messagingToken: token,
+      locale: deps.currentLanguage().toLowerCase(),
+    };
+    if (inPark) fields.lastParkVisitDate = timestamp;
+    deps.updateUser(fields);
+  };
+}
+
+export type ProfileSync = ReturnType<typeof createProfileSync>;

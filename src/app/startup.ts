@@ -1,0 +1,135 @@
+import type { LanguageCode } from '@/api';
+import type { AuthService } from '@/platform/firebase';
+import type { Messaging, PushMessage } from '@/platform/messaging/types';
+import type { PositionSource } from '@/platform/position/types';
+import {
+  type AppStore,
+  getAmenities,
+  getAttractions,
+  getEvents,
+  getNovelties,
+  getShows,
+  getUser,
+  getWaitingTimeCyclic,
+  getZones,
+  updateUser,
+} from '@/store';
+
+import { isInPark, type LatLng } from './inPark';
+import { createProfileSync } from './profileSync';
+
+export const QUEUE_TIME_INTERVAL_MS = 60000;
+export const PROFILE_SYNC_TICK_MS = 6000;
+
+export type StartupDeps = {
+  store: AppStore;
+  auth: AuthService;
+  messaging: Pick<Messaging, 'getToken' | 'onTokenRefresh'>;
+  subscribeToConnection: (listener: (connected: boolean) => void) => () => void;
+  positionSource: PositionSource;
+  onAppActive: (listener: () => void) => () => void;
+  parkCentre: LatLng;
+  initTranslations: () => Promise<unknown>;
+  changeStaticLanguage: (code: LanguageCode) => unknown;
+  currentLanguage: () => string;
+  loadPositioning: () => Promise<unknown>;
+  /** Starts the notification listeners, which hand each message to the root. */
+  startNotificationListeners?: (hold: (message: PushMessage) => void) => void;
+  holdMessage?: (message: PushMessage) => void;
+  now?: () => number;
+  warn?: (message: string, error: unknown) => void;
+};
+
+/** Loads every content collection; queue times follow the attractions, whatever their outcome. */
+export function loadContent(store: AppStore) {
+  const { dispatch } = store;
+  void dispatch(getZones());
+  void dispatch(getAttractions()).finally(() => dispatch(getWaitingTimeCyclic()));
+  void dispatch(getShows());
+  void dispatch(getEvents());
+  void dispatch(getNovelties());
+  void dispatch(getAmenities());
+}
+
+/** The start-up loader: content whenever the device comes online, then the positioning set-up. */
+export function startLoader(deps: StartupDeps) {
+  let connected = true;
+  deps.subscribeToConnection((isConnected) => {
+    if (isConnected === connected) return;
+    connected = isConnected;
+    if (connected) loadContent(deps.store);
+  });
+  deps
+    .initTranslations()
+    .then(
+      () => {
+        deps.loadPositioning().catch(() => undefined);
+      },
+      (error: unknown) => (deps.warn ?? console.warn)('The translations failed to start', error),
+    );
+  loadContent(deps.store);
+}
+
+/**
+ * Everything the root starts when it first shows. Each part lives as long as the process,
+ * so the caller must run this once (see `startOnce`).
+ */
+export function startApp(deps: StartupDeps) {
+  const { store, auth } = deps;
+  const now = deps.now ?? Date.now;
+  let inPark = false;
+
+  const profileSync = createProfileSync({
+    getToken: () => deps.messaging.getToken(),
+    now,
+    currentLanguage: deps.currentLanguage,
+    updateUser: (fields) => void store.dispatch(updateUser(fields)),
+  });
+
+  startLoader(deps);
+  setInterval(() => void store.dispatch(getWaitingTimeCyclic()), QUEUE_TIME_INTERVAL_MS);
+  if (deps.startNotificationListeners && deps.holdMessage) {
+    deps.startNotificationListeners(deps.holdMessage);
+  }
+  deps.messaging.onTokenRefresh(() => void profileSync(inPark));
+  auth.onAuthStateChanged(() => {
+    void profileSync(inPark);
+    void store.dispatch(getUser());
+  });
+  if (!auth.currentUser()) auth.signInAnonymously().catch(() => undefined);
+
+  void deps.positionSource.requestPermission().then((granted) => {
+    if (!granted) return;
+    deps.positionSource.watch((position) => {
+      inPark = isInPark(position, deps.parkCentre);
+      void profileSync(inPark);
+    });
+  });
+
+  deps.onAppActive(() => void auth.reload().catch(() => undefined));
+  setInterval(() => void profileSync(inPark), PROFILE_SYNC_TICK_MS);
+
+  // The language in force goes to the catalogue and, at once, to the user document.
+  let language: LanguageCode | undefined;
+  const applyLanguage = () => {
+    const next = store.getState().config.language;
+    if (next === language) return;
+    language = next;
+    Promise.resolve(deps.changeStaticLanguage(next))
+      .catch(() => undefined)
+      .then(() => profileSync(false, true))
+      .catch(() => undefined);
+  };
+  applyLanguage();
+  store.subscribe(applyLanguage);
+
+  return { profileSync, isInPark: () => inPark };
+}
+
+let started: ReturnType<typeof startApp> | undefined;
+
+/** Runs `startApp` the first time only, however often the root renders or mounts. */
+export function startOnce(deps: () => StartupDeps) {
+  started ??= startApp(deps());
+  return started;
+}

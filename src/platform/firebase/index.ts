@@ -1,0 +1,4 @@
+export { firebaseServices } from './app';
+export { firebaseAuth } from './auth';
+export { firestoreDocuments } from './documents';
+export type * from './types';

@@ -1,0 +1,3 @@
+import { browserLocalPersistence, indexedDBLocalPersistence } from 'firebase/auth';
+
+export const authPersistence = [indexedDBLocalPersistence, browserLocalPersistence];

@@ -1,0 +1,17 @@
+export type PushMessage = {
+  messageId?: string;
+  notification?: { title?: string; body?: string };
+  data?: { linkTitle?: string; linkUrl?: string; [key: string]: unknown };
+};
+
+export type Messaging = {
+  /** The device's registration token, or undefined when messaging is unavailable or refused. */
+  getToken(): Promise<string | undefined>;
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Messages whose notification the guest tapped while the app was in the background. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** The message whose notification launched the app, if any. */
+  getInitialNotification(): Promise<PushMessage | undefined>;
+};

@@ -1,0 +1,4 @@
+export { useAppDispatch, useAppSelector } from './hooks';
+export type { StoreServices } from './services';
+export * from './slices';
+export * from './store';

@@ -1,0 +1,211 @@
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import {
+  type Amenity,
+  type Attraction,
+  buildQueueTimeTable,
+  type Event,
+  type LanguageCode,
+  type Novelty,
+  type OpenCloseTime,
+  type QueueTimeTable,
+  type Show,
+  type UserFields,
+  type UserProfile,
+  type Zone,
+} from '@/api';
+
+import type { StoreServices } from './services';
+
+type ThunkConfig = { extra: StoreServices; state: { user: UserState } };
+
+const load = <T>(kind: string, run: (services: StoreServices) => Promise<T>) =>
+  createAsyncThunk<T, void, ThunkConfig>(kind, (_arg, { extra }) => run(extra));
+
+export const getAttractions = load('fetchAttractions', (s) => s.content.fetchAttractions());
+export const getZones = load('fetchZones', (s) => s.content.fetchZones());
+export const getShows = load('fetchShows', (s) => s.content.fetchShows());
+export const getOpenCloseTime = load('home/fetcbOpenCloseTime', (s) =>
+  s.content.fetchOpenCloseTime(),
+);
+export const getNovelties = load('home/fetchNovelties', (s) => s.content.fetchNovelties());
+export const getEvents = load('fetchEvents', (s) => s.content.fetchEvents());
+export const getAmenities = load('fetchAmenities', (s) => s.content.fetchAmenities());
+export const getWaitingTimeCyclic = load('fetchWaitingTimes', async (s) => {
+  const table = buildQueueTimeTable(await s.fetchWaitingTimes());
+  if (!table) throw new Error('The queue-time feed did not answer a list of queue times');
+  return table;
+});
+export const getUser = load('fetchUser', async (s): Promise<UserProfile> => {
+  const user = s.auth.currentUser();
+  return user ? s.content.fetchUser(user.uid) : {};
+});
+
+export const updateUser = createAsyncThunk<void, UserFields, ThunkConfig>(
+  'updateUser',
+  (fields, { extra, dispatch }) => {
+    const user = extra.auth.currentUser();
+    if (!user) return;
+    extra.content.updateUser(user.uid, fields);
+    void dispatch(getUser());
+  },
+);
+
+function changeFavorites(
+  kind: string,
+  change: (list: string[], id: string) => string[] | undefined,
+) {
+  return createAsyncThunk<void, string, ThunkConfig>(kind, (id, { extra, dispatch, getState }) => {
+    const user = extra.auth.currentUser();
+    if (!user) return;
+    const favorites = change([...(getState().user.user.favorites ?? [])], id);
+    if (!favorites) return;
+    extra.content.updateUser(user.uid, { favorites });
+    void dispatch(getUser());
+  });
+}
+
+export const addFavorite = changeFavorites('addFavorite', (list, id) =>
+  list.includes(id) ? undefined : [...list, id],
+);
+export const removeFavorite = changeFavorites('removeFavorite', (list, id) => {
+  const index = list.indexOf(id);
+  if (index < 0) return undefined;
+  list.splice(index, 1);
+  return list;
+});
+
+export type AttractionsState = {
+  attractions: Attraction[];
+  zones: Zone[];
+  queueTimes: QueueTimeTable;
+};
+
+export const attractionsSlice = createSlice({
+  name: 'attractions',
+  initialState: { attractions: [], zones: [], queueTimes: {} } as AttractionsState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(getAttractions.fulfilled, (state, { payload }) => ({
+        ...state,
+        attractions: payload,
+      }))
+      .addCase(getZones.fulfilled, (state, { payload }) => ({ ...state, zones: payload }))
+      .addCase(getWaitingTimeCyclic.fulfilled, (state, { payload }) => ({
+        ...state,
+        queueTimes: payload,
+      }));
+  },
+});
+
+export type ConfigState = { language: LanguageCode };
+
+export const configSlice = createSlice({
+  name: 'config',
+  initialState: { language: 'PL' } as ConfigState,
+  reducers: {
+    changeLanguage: (state, { payload }: PayloadAction<LanguageCode>) => {
+      state.language = payload;
+    },
+  },
+});
+
+export type FiltersState = {
+  areAdvancedFiltersActive: boolean;
+  selectedSimpleFilter: string;
+  selectedAdvancedCategory: string;
+  selectedAdvancedFilters: string[];
+  selectedAmenity: Amenity | null;
+};
+
+export const filtersSlice = createSlice({
+  name: 'filters',
+  initialState: {
+    areAdvancedFiltersActive: false,
+    selectedSimpleFilter: 'all',
+    selectedAdvancedCategory: '',
+    selectedAdvancedFilters: [],
+    selectedAmenity: null,
+  } as FiltersState,
+  reducers: {
+    changeSimpleFilter: (state, { payload }: PayloadAction<string>) => {
+      state.selectedSimpleFilter = payload;
+    },
+    changeAdvancedFilters: (state, { payload }: PayloadAction<string[]>) => {
+      state.selectedAdvancedFilters = payload;
+    },
+    changeAdvancedCategory: (state, { payload }: PayloadAction<string>) => {
+      state.selectedAdvancedCategory = payload;
+    },
+    changeSelectedAmenity: (state, { payload }: PayloadAction<Amenity | null | undefined>) => {
+      state.selectedAmenity = payload ?? null;
+    },
+    toggleAdvancedFilters: (state, { payload }: PayloadAction<boolean>) => {
+      state.areAdvancedFiltersActive = payload;
+    },
+  },
+});
+
+export type ShowsState = { shows: Show[] };
+export const showsSlice = createSlice({
+  name: 'shows',
+  initialState: { shows: [] } as ShowsState,
+  reducers: {},
+  extraReducers: (b) => {
+    b.addCase(getShows.fulfilled, (_state, { payload }) => ({ shows: payload }));
+  },
+});
+
+export type HomeState = { openCloseTime: OpenCloseTime | null; novelties: Novelty[] };
+export const homeSlice = createSlice({
+  name: 'home',
+  initialState: { openCloseTime: null, novelties: [] } as HomeState,
+  reducers: {},
+  extraReducers: (b) => {
+    b.addCase(getOpenCloseTime.fulfilled, (state, { payload }) => ({
+      ...state,
+      openCloseTime: payload,
+    }));
+    b.addCase(getNovelties.fulfilled, (state, { payload }) => ({ ...state, novelties: payload }));
+  },
+});
+
+export type EventsState = { events: Event[] };
+export const eventsSlice = createSlice({
+  name: 'events',
+  initialState: { events: [] } as EventsState,
+  reducers: {},
+  extraReducers: (b) => {
+    b.addCase(getEvents.fulfilled, (_state, { payload }) => ({ events: payload }));
+  },
+});
+
+export type UserState = { user: UserProfile };
+export const userSlice = createSlice({
+  name: 'user',
+  initialState: { user: {} } as UserState,
+  reducers: {},
+  extraReducers: (b) => {
+    b.addCase(getUser.fulfilled, (_state, { payload }) => ({ user: payload }));
+  },
+});
+
+export type AmenitiesState = { amenities: Amenity[] };
+export const amenitiesSlice = createSlice({
+  name: 'amenities',
+  initialState: { amenities: [] } as AmenitiesState,
+  reducers: {},
+  extraReducers: (b) => {
+    b.addCase(getAmenities.fulfilled, (_state, { payload }) => ({ amenities: payload }));
+  },
+});
+
+export const { changeLanguage } = configSlice.actions;
+export const {
+  changeSimpleFilter,
+  changeAdvancedFilters,
+  changeAdvancedCategory,
+  changeSelectedAmenity,
+  toggleAdvancedFilters,
+} = filtersSlice.actions;

@@ -1,0 +1,59 @@
+import { combineReducers, configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
+import { persistReducer } from 'redux-persist';
+import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist/es/constants';
+
+import type { StoreServices } from './services';
+import {
+  amenitiesSlice,
+  attractionsSlice,
+  changeLanguage,
+  configSlice,
+  eventsSlice,
+  filtersSlice,
+  homeSlice,
+  showsSlice,
+  userSlice,
+} from './slices';
+
+export function createAppStore(services: StoreServices) {
+  const listener = createListenerMiddleware();
+  listener.startListening({
+    actionCreator: changeLanguage,
+    effect: ({ payload }) => {
+      services.storage.setItem('userLanguage', payload).catch(() => undefined);
+    },
+  });
+
+  const reducer = combineReducers({
+    attractions: attractionsSlice.reducer,
+    config: persistReducer({ key: 'config', storage: services.storage }, configSlice.reducer),
+    filters: filtersSlice.reducer,
+    shows: showsSlice.reducer,
+    home: homeSlice.reducer,
+    events: eventsSlice.reducer,
+    user: userSlice.reducer,
+    amenities: amenitiesSlice.reducer,
+  });
+
+  return configureStore({
+    reducer,
+    middleware: (getDefault) =>
+      getDefault({
+        thunk: { extraArgument: services },
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }).prepend(listener.middleware),
+  });
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const selectAttractions = (s: RootState) => s.attractions;
+export const selectConfig = (s: RootState) => s.config;
+export const selectFilters = (s: RootState) => s.filters;
+export const selectShows = (s: RootState) => s.shows;
+export const selectHome = (s: RootState) => s.home;
+export const selectEvents = (s: RootState) => s.events;
+export const selectUser = (s: RootState) => s.user;
+export const selectAmenities = (s: RootState) => s.amenities;

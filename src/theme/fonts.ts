@@ -1,0 +1,17 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from './colors';
+
+export const fontFamilies = {
+  notoSans: 'Noto Sans',
+  // Each weight is its own family: native platforms pick a custom font file by family name only.
+  notoSansBold: 'Noto Sans Bold',
+  caveatBrush: 'Caveat Brush',
+} as const;
+
+export const fonts = StyleSheet.create({
+  h1: { fontFamily: fontFamilies.notoSansBold, fontSize: 16, color: colors.theme.main },
+  h2: { fontFamily: fontFamilies.notoSansBold, fontSize: 12, color: colors.theme.black },
+  p1: { fontFamily: fontFamilies.notoSans, fontSize: 12, color: colors.theme.gray },
+  p2: { fontFamily: fontFamilies.notoSans, fontSize: 10, color: colors.theme.gray },
+});

@@ -1,0 +1,14 @@
+import Svg, { G, Circle, Path } from 'react-native-svg';
+
+import { DEFAULT_ICON_COLOR, type IconProps, stroke } from './iconStyle';
+
+export function ClockIcon({ color = DEFAULT_ICON_COLOR, ...props }: IconProps) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none" {...props}>
+      <G stroke={color} {...stroke}>
+        <Circle cx={12} cy={12} r={9.2} />
+        <Path d="M12 6.8 V12 L15.6 14.2" />
+      </G>
+    </Svg>
+  );
+}

@@ -1,0 +1,17 @@
+import Constants from 'expo-constants';
+import { Dimensions } from 'react-native';
+
+const SMALL_DEVICE_WIDTH = 375;
+
+export function isSmallWidth(width: number): boolean {
+  return width < SMALL_DEVICE_WIDTH;
+}
+
+const window = Dimensions.get('window');
+
+export const layout = {
+  window: { width: window.width, height: window.height },
+  statusBarHeight: Constants.statusBarHeight,
+  screenHeight: Dimensions.get('screen').height,
+  isSmallDevice: isSmallWidth(window.width),
+} as const;

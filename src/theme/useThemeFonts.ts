@@ -1,0 +1,18 @@
+import { CaveatBrush_400Regular } from '@expo-google-fonts/caveat-brush/400Regular';
+import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
+import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
+import { useFonts } from 'expo-font';
+
+import { fontFamilies } from './fonts';
+
+const fontFiles = {
+  [fontFamilies.notoSans]: NotoSans_400Regular,
+  [fontFamilies.notoSansBold]: NotoSans_700Bold,
+  [fontFamilies.caveatBrush]: CaveatBrush_400Regular,
+};
+
+/** Loads the theme's font files; `loaded` also turns true when loading failed, so the app never waits forever. */
+export function useThemeFonts(): { loaded: boolean } {
+  const [loaded, error] = useFonts(fontFiles);
+  return { loaded: loaded || error != null };
+}
