@@ -74,10 +74,12 @@ export function createContentAdapter(documents: DocumentStore) {
     /** Issues a merge write and returns at once; a failed write is not reported. */
     updateUser(uid: string, fields: UserFields): void {
       const path = `users/${uid}`;
-      const previous = pendingWrites.get(path) ?? Promise.resolve();
-      const write = previous
-        .catch(() => undefined)
-        .then(() => documents.merge('users', uid, fields))
+      const previous = pendingWrites.get(path);
+      // Writes to one document go out one after another, so that they land in order.
+      const issued = previous
+        ? previous.then(() => documents.merge('users', uid, fields))
+        : documents.merge('users', uid, fields);
+      const write: Promise<void> = issued
         .catch(() => undefined)
         .finally(() => {
           if (pendingWrites.get(path) === write) pendingWrites.delete(path);

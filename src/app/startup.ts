@@ -59,14 +59,12 @@ export function startLoader(deps: StartupDeps) {
     connected = isConnected;
     if (connected) loadContent(deps.store);
   });
-  deps
-    .initTranslations()
-    .then(
-      () => {
-        deps.loadPositioning().catch(() => undefined);
-      },
-      (error: unknown) => (deps.warn ?? console.warn)('The translations failed to start', error),
-    );
+  deps.initTranslations().then(
+    () => {
+      deps.loadPositioning().catch(() => undefined);
+    },
+    (error: unknown) => (deps.warn ?? console.warn)('The translations failed to start', error),
+  );
   loadContent(deps.store);
 }
 

@@ -69,11 +69,3 @@ export type TranslationKey = LeafPaths<CatalogueTree>;
 
 /** A dotted path to a subtree, under which keys are completed from data at run time. */
 export type TranslationBranch = BranchPaths<CatalogueTree>;
-
-declare module 'i18next' {
-  interface CustomTypeOptions {
-    defaultNS: 'translation';
-    nsSeparator: false;
-    resources: { translation: CatalogueTree };
-  }
-}

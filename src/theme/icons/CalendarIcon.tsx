@@ -9,11 +9,11 @@ export function CalendarIcon({ color = DEFAULT_ICON_COLOR, ...props }: IconProps
         <Rect x={2} y={3.5} width={17} height={15.5} rx={2.5} />
         <Path d="M2 8.5 H19 M6.5 1.8 V5 M14.5 1.8 V5" />
         <G fill={color} stroke="none">
-        <Circle cx={6.5} cy={12.3} r={1.1} />
-        <Circle cx={10.5} cy={12.3} r={1.1} />
-        <Circle cx={14.5} cy={12.3} r={1.1} />
-        <Circle cx={6.5} cy={15.6} r={1.1} />
-        <Circle cx={10.5} cy={15.6} r={1.1} />
+          <Circle cx={6.5} cy={12.3} r={1.1} />
+          <Circle cx={10.5} cy={12.3} r={1.1} />
+          <Circle cx={14.5} cy={12.3} r={1.1} />
+          <Circle cx={6.5} cy={15.6} r={1.1} />
+          <Circle cx={10.5} cy={15.6} r={1.1} />
         </G>
       </G>
     </Svg>

@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { type Browser, type Page } from 'playwright-core';
+
+import { eventually, launchBrowser, newGuest, startTestPark, type TestPark } from './harness';
+
+const contentCollections = ['zones', 'attractions', 'shows', 'events', 'novelties', 'amenities'];
+
+/** Counts the successful collection queries the page makes, per collection. */
+function watchQueries(page: Page) {
+  const counts = new Map<string, number>();
+  page.on('response', async (response) => {
+    if (!response.url().includes('documents:runQuery') || !response.ok()) return;
+    const body = response.request().postData() ?? '';
+    const match = /"collectionId":"(\w+)"/.exec(body);
+    if (match) counts.set(match[1], (counts.get(match[1]) ?? 0) + 1);
+  });
+  return counts;
+}
+
+type UserDoc = { messagingToken?: string; locale?: string; updateDate?: unknown };
+
+describe('start-up', () => {
+  let park: TestPark;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    park = await startTestPark();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await park?.close();
+  });
+
+  it('signs a new guest in anonymously, loads the park and keeps the profile document current', async () => {
+    const { page, context } = await newGuest(browser);
+    const queries = watchQueries(page);
+    await page.goto(park.url);
+
+    await expect
+      .poll(() => contentCollections.filter((c) => !queries.get(c)), { timeout: 20_000 })
+      .toEqual([]);
+    const zoneNames = await eventually(async () => {
+      const names = await page.getByTestId('zone-name').allTextContents();
+      return names.length > 0 ? names : undefined;
+    });
+    expect(zoneNames.length).toBeGreaterThan(0);
+
+    const users = await eventually(async () => {
+      const list = await park.admin<{ uid: string; anonymous: boolean }[]>('GET', 'users');
+      return list.length === 1 ? list : undefined;
+    });
+    expect(users[0].anonymous).toBe(true);
+
+    const doc = await eventually(async () => {
+      const d = await park.admin<UserDoc>('GET', `docs/users/${users[0].uid}`);
+      return d.messagingToken && d.locale && d.updateDate ? d : undefined;
+    }, 15_000);
+    expect(doc.locale).toBe('pl');
+    expect(typeof doc.messagingToken).toBe('string');
+    await context.close();
+  });
+
+  it('keeps what it loaded while offline and reloads the park when it is back', async () => {
+    const { page, context } = await newGuest(browser);
+    const queries = watchQueries(page);
+    await page.goto(park.url);
+    await expect.poll(() => queries.get('amenities') ?? 0, { timeout: 20_000 }).toBe(1);
+    const before = await page.getByTestId('zone-name').allTextContents();
+    expect(before.length).toBeGreaterThan(0);
+
+    await context.setOffline(true);
+    await park.stop();
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('zone-name').allTextContents()).toEqual(before);
+
+    await park.start();
+    await context.setOffline(false);
+    await expect
+      .poll(() => contentCollections.filter((c) => (queries.get(c) ?? 0) < 2), { timeout: 20_000 })
+      .toEqual([]);
+    expect(await page.getByTestId('zone-name').allTextContents()).toEqual(before);
+    await context.close();
+  });
+});

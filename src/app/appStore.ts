@@ -1,0 +1,16 @@
+import { persistStore } from 'redux-persist';
+
+import { contentAdapter, fetchWaitingTimes } from '@/api';
+import { firebaseAuth } from '@/platform/firebase';
+import { deviceStorage } from '@/platform/storage';
+import { createAppStore } from '@/store';
+
+/** The app's one store; its saved `config` is restored in the background. */
+export const store = createAppStore({
+  content: contentAdapter,
+  fetchWaitingTimes,
+  auth: firebaseAuth,
+  storage: deviceStorage,
+});
+
+export const persistor = persistStore(store);

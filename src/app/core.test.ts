@@ -1,0 +1,191 @@
+import { createAppStore, type StoreServices } from '@/store';
+
+import { distanceToParkCentre, isInPark } from './inPark';
+import { createProfileSync } from './profileSync';
+import { startApp, type StartupDeps } from './startup';
+
+const centre = { latitude: 53.1, longitude: 15.6 };
+// One metre of latitude at this sphere's size.
+const metre = 180 / (Math.PI * 6371000);
+const north = (m: number) => ({
+  latitude: centre.latitude + m * metre,
+  longitude: centre.longitude,
+});
+
+describe('in-park check', () => {
+  it.each([
+    [499.4, 499, true],
+    [499.5, 500, false],
+    [500, 500, false],
+    [10, 10, true],
+  ])('%s m north is %s m away, inside: %s', (m, rounded, inside) => {
+    expect(distanceToParkCentre(north(m), centre)).toBe(rounded);
+    expect(isInPark(north(m), centre)).toBe(inside);
+  });
+});
+
+describe('profile sync', () => {
+  function sync(token: string | undefined = 'tok') {
+    let now = 1_000_000;
+    const writes: Record<string, unknown>[] = [];
+    const run = createProfileSync({
+      getToken: async () => token,
+      now: () => now,
+      currentLanguage: () => 'DE',
+      updateUser: (fields) => writes.push(fields),
+    });
+    return { run, writes, advance: (ms: number) => (now += ms) };
+  }
+
+  it.each([
+    [59_000, 1],
+    [61_000, 2],
+  ])('two unforced syncs %s ms apart write %s time(s)', async (gap, count) => {
+    const { run, writes, advance } = sync();
+    await run(false);
+    advance(gap);
+    await run(false);
+    expect(writes).toHaveLength(count);
+  });
+
+  it('writes a forced sync at once, without the park visit; an in-park sync carries it', async () => {
+    const { run, writes, advance } = sync();
+    await run(true);
+    advance(3000);
+    await run(true, false);
+    await run(false, true);
+    expect(writes).toHaveLength(2);
+    expect(writes[0]).toEqual({
+      updateDate: new Date(1_000_000),
+      lastParkVisitDate: new Date(1_000_000),
+      messagingToken: 'tok',
+      locale: 'de',
+    });
+    expect(writes[1]).not.toHaveProperty('lastParkVisitDate');
+  });
+
+  it('does nothing without a messaging token', async () => {
+    const { run, writes } = sync('');
+    await run(true, true);
+    expect(writes).toEqual([]);
+  });
+});
+
+describe('start-up', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function start() {
+    const loads: string[] = [];
+    const connection: { report?: (connected: boolean) => void } = {};
+    const auth = {
+      user: null as null | { uid: string },
+      listener: undefined as undefined | ((u: unknown) => void),
+    };
+    const updateUser = jest.fn();
+    const content = new Proxy(
+      {},
+      {
+        get: (_t, name: string) =>
+          name === 'updateUser'
+            ? updateUser
+            : async () => {
+                loads.push(name);
+                return name === 'fetchUser' || name === 'fetchOpenCloseTime' ? {} : [];
+              },
+      },
+    );
+    const services = {
+      content,
+      fetchWaitingTimes: async () => {
+        loads.push('feed');
+        return [];
+      },
+      auth: { currentUser: () => auth.user },
+      storage: {
+        getItem: async () => null,
+        setItem: async () => undefined,
+        removeItem: async () => undefined,
+      },
+    } as unknown as StoreServices;
+    const store = createAppStore(services);
+    const signIn = jest.fn(async () => {
+      auth.user = { uid: 'anon' };
+      auth.listener?.(auth.user);
+    });
+    const deps: StartupDeps = {
+      store,
+      auth: {
+        currentUser: () =>
+          auth.user
+            ? { uid: auth.user.uid, isAnonymous: true, email: null, emailVerified: false }
+            : null,
+        onAuthStateChanged: (l) => {
+          auth.listener = l;
+          l(auth.user as never);
+          return () => undefined;
+        },
+        signInAnonymously: signIn,
+        reload: async () => undefined,
+        signOut: async () => undefined,
+      },
+      messaging: { getToken: async () => 'tok', onTokenRefresh: () => () => undefined },
+      subscribeToConnection: (l) => {
+        connection.report = l;
+        return () => undefined;
+      },
+      positionSource: { requestPermission: async () => false, watch: () => () => undefined },
+      onAppActive: () => () => undefined,
+      parkCentre: centre,
+      initTranslations: async () => undefined,
+      changeStaticLanguage: () => undefined,
+      currentLanguage: () => 'PL',
+      loadPositioning: jest.fn(async () => undefined),
+    };
+    startApp(deps);
+    return { loads, connection, signIn, updateUser, deps };
+  }
+
+  const flush = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+
+  it('loads every collection, then queue times, and again each time the device is back online', async () => {
+    const { loads, connection } = start();
+    await flush();
+    const firstRound = [
+      'fetchZones',
+      'fetchAttractions',
+      'fetchShows',
+      'fetchEvents',
+      'fetchNovelties',
+      'fetchAmenities',
+    ];
+    expect(loads).toEqual(expect.arrayContaining([...firstRound, 'feed']));
+    expect(loads.indexOf('feed')).toBeGreaterThan(loads.indexOf('fetchAttractions'));
+
+    loads.length = 0;
+    connection.report?.(false);
+    await flush();
+    expect(loads).toEqual([]);
+    connection.report?.(true);
+    await flush();
+    expect(loads).toEqual(expect.arrayContaining(firstRound));
+  });
+
+  it('signs in anonymously, syncs the profile and polls the feed every minute', async () => {
+    const { loads, signIn, updateUser, deps } = start();
+    await flush();
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(updateUser).toHaveBeenCalledWith(
+      'anon',
+      expect.objectContaining({ locale: 'pl', messagingToken: 'tok' }),
+    );
+    expect(deps.loadPositioning).toHaveBeenCalledTimes(1);
+
+    loads.length = 0;
+    jest.advanceTimersByTime(60_000);
+    await flush();
+    expect(loads.filter((l) => l === 'feed')).toHaveLength(1);
+  });
+});

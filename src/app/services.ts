@@ -1,0 +1,32 @@
+import i18next from 'i18next';
+
+import { config } from '@/config';
+import { subscribeToConnection } from '@/platform/network';
+import { onAppActive } from '@/platform/appState';
+import { firebaseAuth } from '@/platform/firebase';
+import { messaging } from '@/platform/messaging';
+import type { PushMessage } from '@/platform/messaging/types';
+import { positionSource } from '@/platform/position';
+import { useLoadProximii } from '@/platform/wayfinding';
+import type { AppStore } from '@/store';
+import { changeStaticLanguage, initTranslations } from '@/translations';
+
+import { startOnce } from './startup';
+
+/** Starts, once per process, everything the root runs for the life of the app. */
+export function startAppServices(store: AppStore, holdMessage: (message: PushMessage) => void) {
+  return startOnce(() => ({
+    store,
+    auth: firebaseAuth,
+    messaging,
+    subscribeToConnection,
+    positionSource,
+    onAppActive,
+    parkCentre: config.parkCentre,
+    initTranslations,
+    changeStaticLanguage,
+    currentLanguage: () => i18next.language || 'PL',
+    loadPositioning: useLoadProximii,
+    holdMessage,
+  }));
+}

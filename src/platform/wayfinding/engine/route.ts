@@ -1,0 +1,120 @@
+import { heading, turnAngle } from './geometry';
+import { type RoutingNetwork, searchPath, snapToNetwork } from './network';
+import { type LngLat, RouteStepSymbol } from './types';
+
+/** Route points closer than this are merged, so that no zero-length leg gives a false turn. */
+const MIN_LEG_M = 0.3;
+
+export type RouteStep = {
+  symbol: RouteStepSymbol;
+  /** Index of the route point where the manoeuvre is made. */
+  pointIndex: number;
+  distanceFromStart: number;
+  /** Length from this manoeuvre to the next one. */
+  length: number;
+};
+
+/** A walking route: from the guest's position onto the paths, along them, and off to the destination. */
+export type EngineRoute = {
+  destinationId: string;
+  coordinates: LngLat[];
+  xs: Float64Array;
+  ys: Float64Array;
+  /** Distance from the start to each point. */
+  cumulative: Float64Array;
+  length: number;
+  steps: RouteStep[];
+};
+
+/** The manoeuvre for a signed turn (positive to the right), in degrees. */
+export function stepSymbolForTurn(angle: number): RouteStepSymbol {
+  const size = Math.abs(angle);
+  const right = angle > 0;
+  if (size < 20) return RouteStepSymbol.STRAIGHT;
+  if (size < 60) return right ? RouteStepSymbol.SLIGHT_RIGHT : RouteStepSymbol.SLIGHT_LEFT;
+  if (size < 120) return right ? RouteStepSymbol.RIGHT : RouteStepSymbol.LEFT;
+  if (size < 165) return right ? RouteStepSymbol.HARD_RIGHT : RouteStepSymbol.HARD_LEFT;
+  return RouteStepSymbol.TURN_AROUND;
+}
+
+/**
+ * Shortest walking route from a position to a destination feature, or undefined when the feature is
+ * unknown, has no path near it, or cannot be reached from the path nearest to the position.
+ */
+export function findRoute(
+  network: RoutingNetwork,
+  from: LngLat,
+  destinationId: string,
+): EngineRoute | undefined {
+  const destination = network.destinations.get(destinationId);
+  if (!destination) return undefined;
+  const { projection, nodeX, nodeY, isJunction } = network;
+  const startX = projection.x(from);
+  const startY = projection.y(from);
+  const snap = snapToNetwork(network, startX, startY);
+  if (!snap) return undefined;
+  const nodes = searchPath(network, snap, destination.node);
+  if (!nodes) return undefined;
+
+  const xs: number[] = [startX];
+  const ys: number[] = [startY];
+  const junction: boolean[] = [false];
+  const push = (x: number, y: number, atJunction: boolean) => {
+    const last = xs.length - 1;
+    if (Math.hypot(x - xs[last], y - ys[last]) < MIN_LEG_M) {
+      junction[last] = junction[last] || atJunction;
+      return;
+    }
+    xs.push(x);
+    ys.push(y);
+    junction.push(atJunction);
+  };
+  for (const n of nodes) push(nodeX[n], nodeY[n], isJunction[n] === 1);
+  push(projection.x(destination.point), projection.y(destination.point), false);
+  if (xs.length === 1) {
+    // Already at the destination: a route of one point, repeated so that it is a line.
+    xs.push(xs[0]);
+    ys.push(ys[0]);
+    junction.push(false);
+  }
+
+  const count = xs.length;
+  const cumulative = new Float64Array(count);
+  for (let i = 1; i < count; i++) {
+    cumulative[i] = cumulative[i - 1] + Math.hypot(xs[i] - xs[i - 1], ys[i] - ys[i - 1]);
+  }
+  const length = cumulative[count - 1];
+
+  const steps: RouteStep[] = [
+    { symbol: RouteStepSymbol.START, pointIndex: 0, distanceFromStart: 0, length: 0 },
+  ];
+  for (let i = 1; i < count - 1; i++) {
+    const angle = turnAngle(
+      heading(xs[i - 1], ys[i - 1], xs[i], ys[i]),
+      heading(xs[i], ys[i], xs[i + 1], ys[i + 1]),
+    );
+    const symbol = stepSymbolForTurn(angle);
+    // A bend of a single path is a step only when it turns; at a junction, going on is one too.
+    if (symbol === RouteStepSymbol.STRAIGHT && !junction[i]) continue;
+    steps.push({ symbol, pointIndex: i, distanceFromStart: cumulative[i], length: 0 });
+  }
+  steps.push({
+    symbol: RouteStepSymbol.FINISH,
+    pointIndex: count - 1,
+    distanceFromStart: length,
+    length: 0,
+  });
+  for (let k = 0; k < steps.length - 1; k++) {
+    steps[k].length = steps[k + 1].distanceFromStart - steps[k].distanceFromStart;
+  }
+
+  return {
+    destinationId,
+    coordinates: xs.map((x, i) => projection.toLngLat(x, ys[i])),
+    xs: Float64Array.from(xs),
+    ys: Float64Array.from(ys),
+    cumulative,
+    length,
+    steps,
+  };
+}

@@ -1,0 +1,159 @@
+import { buildQueueTimeTable, lookupQueueTime } from '@/api';
+import {
+  addFavorite,
+  changeLanguage,
+  createAppStore,
+  getAttractions,
+  getUser,
+  getWaitingTimeCyclic,
+  removeFavorite,
+  type StoreServices,
+  toggleAdvancedFilters,
+} from '@/store';
+
+function setup(options: { signedIn?: boolean; favorites?: string[]; feed?: unknown[] } = {}) {
+  const writes: unknown[] = [];
+  const userDoc: { favorites?: string[] } = { favorites: options.favorites };
+  const feed = [...(options.feed ?? [])];
+  const storage = new Map<string, string>();
+  const content = {
+    fetchAttractions: jest.fn(async () => []),
+    fetchUser: jest.fn(async () => ({ ...userDoc })),
+    updateUser: jest.fn((_uid: string, fields: { favorites?: string[] }) => {
+      writes.push(fields);
+      Object.assign(userDoc, fields);
+    }),
+  };
+  const services = {
+    content,
+    fetchWaitingTimes: jest.fn(async () => {
+      const next = feed.shift();
+      if (next instanceof Error) throw next;
+      return next;
+    }),
+    auth: { currentUser: () => (options.signedIn === false ? null : { uid: 'u1' }) },
+    storage: {
+      getItem: async (k: string) => storage.get(k) ?? null,
+      setItem: async (k: string, v: string) => void storage.set(k, v),
+      removeItem: async (k: string) => void storage.delete(k),
+    },
+  } as unknown as StoreServices;
+  return { store: createAppStore(services), writes, content, storage };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('queue-time table', () => {
+  it.each([
+    [
+      'a later duplicate wins',
+      [
+        { ID_ATRAKCJI: 12, CZAS_OCZEKIWANIA: 5 },
+        { ID_ATRAKCJI: '12', CZAS_OCZEKIWANIA: 9 },
+      ],
+      { '12': 9 },
+    ],
+    [
+      'malformed records are skipped',
+      [{ ID_ATRAKCJI: 1, CZAS_OCZEKIWANIA: 3 }, { ID_ATRAKCJI: 2 }, null],
+      { '1': 3 },
+    ],
+    ['an empty feed empties the table', [], {}],
+    ['not a list is refused', { error: 'down' }, undefined],
+    ['a list of nothing usable is refused', ['x', 1], undefined],
+  ])('%s', (_name, body, expected) => {
+    expect(buildQueueTimeTable(body)).toEqual(expected);
+  });
+
+  it('looks a place up by its queueTimeId as text', () => {
+    expect(lookupQueueTime({ '12': 7 }, { queueTimeId: 12 })).toBe(7);
+    expect(lookupQueueTime({ '12': 7 }, { queueTimeId: '13' })).toBeUndefined();
+    expect(lookupQueueTime({}, undefined)).toBeUndefined();
+  });
+
+  it('replaces the table whole on success and keeps it on a failed or garbage answer', async () => {
+    const { store } = setup({
+      feed: [
+        [
+          { ID_ATRAKCJI: 1, CZAS_OCZEKIWANIA: 10 },
+          { ID_ATRAKCJI: 2, CZAS_OCZEKIWANIA: 20 },
+        ],
+        new Error('offline'),
+        'garbage',
+        [{ ID_ATRAKCJI: 2, CZAS_OCZEKIWANIA: 25 }],
+      ],
+    });
+    const times = () => store.getState().attractions.queueTimes;
+    expect(times()).toEqual({});
+    await store.dispatch(getWaitingTimeCyclic());
+    expect(times()).toEqual({ '1': 10, '2': 20 });
+    await store.dispatch(getWaitingTimeCyclic());
+    await store.dispatch(getWaitingTimeCyclic());
+    expect(times()).toEqual({ '1': 10, '2': 20 });
+    await store.dispatch(getWaitingTimeCyclic());
+    expect(times()).toEqual({ '2': 25 });
+  });
+});
+
+describe('favourites', () => {
+  it('adds and removes through a write and a re-read', async () => {
+    const { store, writes } = setup({ favorites: ['a'] });
+    await store.dispatch(getUser());
+    await store.dispatch(addFavorite('b'));
+    await flush();
+    expect(writes).toEqual([{ favorites: ['a', 'b'] }]);
+    expect(store.getState().user.user.favorites).toEqual(['a', 'b']);
+    await store.dispatch(removeFavorite('a'));
+    await flush();
+    expect(store.getState().user.user.favorites).toEqual(['b']);
+  });
+
+  it.each([
+    ['adding one already present', { favorites: ['a'] }, addFavorite('a')],
+    ['removing from an absent list', {}, removeFavorite('a')],
+    ['adding while nobody is signed in', { signedIn: false }, addFavorite('a')],
+  ])('writes and re-reads nothing when %s', async (_name, options, action) => {
+    const { store, writes, content } = setup(options);
+    await store.dispatch(getUser());
+    content.fetchUser.mockClear();
+    await store.dispatch(action);
+    await flush();
+    expect(writes).toEqual([]);
+    expect(content.fetchUser).not.toHaveBeenCalled();
+  });
+});
+
+describe('plain actions and loads', () => {
+  it('sets the advanced-filter flag to the payload instead of flipping it', () => {
+    const { store } = setup();
+    store.dispatch(toggleAdvancedFilters(true));
+    store.dispatch(toggleAdvancedFilters(true));
+    expect(store.getState().filters.areAdvancedFiltersActive).toBe(true);
+  });
+
+  it('saves the chosen language on the device', async () => {
+    const { store, storage } = setup();
+    store.dispatch(changeLanguage('DE'));
+    await flush();
+    expect(storage.get('userLanguage')).toBe('DE');
+    expect(store.getState().config.language).toBe('DE');
+  });
+
+  it('keeps the previous section when a load fails, and the last answer wins', async () => {
+    const { store, content } = setup();
+    let resolveFirst: (v: unknown[]) => void = () => undefined;
+    content.fetchAttractions
+      .mockImplementationOnce(() => new Promise((r) => (resolveFirst = r as never)))
+      .mockImplementationOnce(async () => [{ id: 'second' }] as never)
+      .mockImplementationOnce(async () => {
+        throw new Error('denied');
+      });
+    const first = store.dispatch(getAttractions());
+    await store.dispatch(getAttractions());
+    resolveFirst([{ id: 'first' }]);
+    await first;
+    expect(store.getState().attractions.attractions).toEqual([{ id: 'first' }]);
+    await store.dispatch(getAttractions());
+    expect(store.getState().attractions.attractions).toEqual([{ id: 'first' }]);
+  });
+});
