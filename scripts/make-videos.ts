@@ -116,7 +116,7 @@ function bookFrame(t: number): string {
   const coverX = (x: number) => spine + (x - spine) * turn;
   const coverFill = turn >= 0 ? palette.blue : '#4C7CC4';
   const cover =
-    `<path d="M${n(spine)} ${top} H${n(coverX(spine + pageW + 10))} V${baseY + 8} H${n(spine)} Z" fill="${coverFill}" stroke="${palette.ink}" stroke-width="3" stroke-linejoin="round"/>` +
+    `<path d="M${n(spine)} ${top - 8} H${n(coverX(spine + pageW + 10))} V${baseY + 8} H${n(spine)} Z" fill="${coverFill}" stroke="${palette.ink}" stroke-width="3" stroke-linejoin="round"/>` +
     (turn > 0.15
       ? `<rect x="${n(Math.min(coverX(spine + 18), coverX(spine + pageW - 8)))}" y="${top + 18}" width="${n(Math.abs(turn) * (pageW - 26))}" height="${pageH - 28}" rx="8" fill="none" stroke="${palette.yellow}" stroke-width="4"/>` +
         `<ellipse cx="${n(coverX(spine + pageW / 2 + 5))}" cy="${top + pageH / 2}" rx="${n(turn * 46)}" ry="46" fill="${palette.red}"/>` +
@@ -140,11 +140,13 @@ function bookFrame(t: number): string {
     `<rect width="${width}" height="${height}" fill="#000"/>` +
     `<rect width="${width}" height="${height}" fill="url(#glow)"/>` +
     `<ellipse cx="${width / 2}" cy="${baseY + 22}" rx="${n(pageW * (1 + open))}" ry="18" fill="#0A1730"/>` +
-    (open > 0 ? page(spine - pageW, spine, palette.cream) + textLines : '') +
+    `<path d="M${n(spine)} ${top - 8} H${n(spine + pageW + 10)} V${baseY + 8} H${n(spine)} Z" fill="${palette.blue}" stroke="${palette.ink}" stroke-width="3" stroke-linejoin="round"/>` +
+    // Past half way the cover lies open under the first page; before that it hides the pages.
+    (turn < 0 ? cover + page(spine - pageW, spine, palette.cream) + textLines : '') +
     page(spine, spine + pageW, palette.cream) +
     `<path d="M${n(spine + 20)} ${baseY - 30} q50 -60 100 0 q40 -40 70 0" fill="#BFD3F0" opacity="${n(open)}"/>` +
     castle(width / 2, baseY - 34, easeOutBack((t - 2.1) / 1.2), t) +
-    cover +
+    (turn >= 0 ? cover : '') +
     sparkles;
   return svg(width, height, body);
 }
@@ -164,11 +166,11 @@ const skyStars = (() => {
 })();
 
 const bursts = [
-  { at: 0.2, x: 0.22, y: 0.22, color: palette.yellow },
-  { at: 1.6, x: 0.7, y: 0.16, color: palette.red },
-  { at: 2.9, x: 0.45, y: 0.28, color: palette.pink },
-  { at: 4.3, x: 0.85, y: 0.3, color: palette.white },
-  { at: 5.1, x: 0.1, y: 0.12, color: palette.red },
+  { at: 0.2, x: 0.3, y: 0.3, color: palette.yellow },
+  { at: 1.6, x: 0.72, y: 0.26, color: palette.red },
+  { at: 2.9, x: 0.45, y: 0.36, color: palette.pink },
+  { at: 4.3, x: 0.86, y: 0.34, color: palette.yellow },
+  { at: 5.1, x: 0.14, y: 0.24, color: palette.red },
 ];
 
 function firework(t: number, burst: (typeof bursts)[number]): string {
@@ -239,7 +241,8 @@ function parkFrame(t: number): string {
     `<path d="M${cx - 22} ${ground} V${ground - 40} a22 22 0 0 1 44 0 V${ground} Z" fill="${palette.yellow}" opacity="0.85"/>`;
 
   // A coaster car laps the track once per loop.
-  const trackPath = (x: number) => ground - 70 - 60 * Math.sin(((x - width * 0.7) / (width * 0.3)) * Math.PI) ** 2;
+  const trackPath = (x: number) =>
+    ground - 70 - 60 * Math.sin(((x - width * 0.7) / (width * 0.3)) * Math.PI) ** 2;
   const track = Array.from({ length: 31 }, (_, i) => {
     const x = width * 0.7 + (i / 30) * width * 0.3;
     return `${i === 0 ? 'M' : 'L'}${n(x)} ${n(trackPath(x))}`;
@@ -272,8 +275,20 @@ function parkFrame(t: number): string {
 }
 
 const clips: Clip[] = [
-  { name: 'welcomeVideoBook2', width: BOOK.width, height: BOOK.height, seconds: 7, frame: bookFrame },
-  { name: 'welcomeVid2', width: PARK.width, height: PARK.height, seconds: PARK.seconds, frame: parkFrame },
+  {
+    name: 'welcomeVideoBook2',
+    width: BOOK.width,
+    height: BOOK.height,
+    seconds: 7,
+    frame: bookFrame,
+  },
+  {
+    name: 'welcomeVid2',
+    width: PARK.width,
+    height: PARK.height,
+    seconds: PARK.seconds,
+    frame: parkFrame,
+  },
 ];
 
 function run(command: string, args: string[]): void {
@@ -288,12 +303,48 @@ for (const clip of clips) {
     writeFileSync(svgFile, clip.frame(i / FPS));
     run('rsvg-convert', ['-o', join(dir, `${String(i).padStart(4, '0')}.png`), svgFile]);
   }
-  const input = ['-y', '-loglevel', 'error', '-framerate', String(FPS), '-i', join(dir, '%04d.png')];
+  const input = [
+    '-y',
+    '-loglevel',
+    'error',
+    '-framerate',
+    String(FPS),
+    '-i',
+    join(dir, '%04d.png'),
+  ];
   const mp4 = join(OUT_DIR, `${clip.name}.mp4`);
   const webm = join(OUT_DIR, `${clip.name}.webm`);
   const still = join(OUT_DIR, `${clip.name}Still.jpg`);
-  run('ffmpeg', [...input, '-c:v', 'libx264', '-preset', 'slow', '-crf', '25', '-pix_fmt', 'yuv420p', '-movflags', '+faststart', '-an', mp4]);
-  run('ffmpeg', [...input, '-c:v', 'libvpx-vp9', '-crf', '36', '-b:v', '0', '-row-mt', '1', '-pix_fmt', 'yuv420p', '-an', webm]);
+  run('ffmpeg', [
+    ...input,
+    '-c:v',
+    'libx264',
+    '-preset',
+    'slow',
+    '-crf',
+    '25',
+    '-pix_fmt',
+    'yuv420p',
+    '-movflags',
+    '+faststart',
+    '-an',
+    mp4,
+  ]);
+  run('ffmpeg', [
+    ...input,
+    '-c:v',
+    'libvpx-vp9',
+    '-crf',
+    '36',
+    '-b:v',
+    '0',
+    '-row-mt',
+    '1',
+    '-pix_fmt',
+    'yuv420p',
+    '-an',
+    webm,
+  ]);
   run('ffmpeg', ['-y', '-loglevel', 'error', '-i', join(dir, '0000.png'), '-q:v', '5', still]);
   rmSync(dir, { recursive: true });
   for (const file of [mp4, webm, still]) {

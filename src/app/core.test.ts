@@ -80,7 +80,7 @@ describe('start-up', () => {
     const connection: { report?: (connected: boolean) => void } = {};
     const auth = {
       user: null as null | { uid: string },
-      listener: undefined as undefined | ((u: unknown) => void),
+      listener: undefined as undefined | ((u: never) => void),
     };
     const updateUser = jest.fn();
     const content = new Proxy(
@@ -111,7 +111,7 @@ describe('start-up', () => {
     const store = createAppStore(services);
     const signIn = jest.fn(async () => {
       auth.user = { uid: 'anon' };
-      auth.listener?.(auth.user);
+      auth.listener?.(auth.user as never);
     });
     const deps: StartupDeps = {
       store,

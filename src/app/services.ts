@@ -1,15 +1,13 @@
-import i18next from 'i18next';
-
 import { config } from '@/config';
-import { subscribeToConnection } from '@/platform/network';
 import { onAppActive } from '@/platform/appState';
 import { firebaseAuth } from '@/platform/firebase';
 import { messaging } from '@/platform/messaging';
 import type { PushMessage } from '@/platform/messaging/types';
+import { subscribeToConnection } from '@/platform/network';
 import { positionSource } from '@/platform/position';
 import { useLoadProximii } from '@/platform/wayfinding';
 import type { AppStore } from '@/store';
-import { changeStaticLanguage, initTranslations } from '@/translations';
+import { changeStaticLanguage, currentLanguage, initTranslations } from '@/translations';
 
 import { startOnce } from './startup';
 
@@ -25,7 +23,7 @@ export function startAppServices(store: AppStore, holdMessage: (message: PushMes
     parkCentre: config.parkCentre,
     initTranslations,
     changeStaticLanguage,
-    currentLanguage: () => i18next.language || 'PL',
+    currentLanguage,
     loadPositioning: useLoadProximii,
     holdMessage,
   }));

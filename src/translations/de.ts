@@ -37,7 +37,7 @@ export const de = {
     zones: { header: 'Themenbereiche' },
     mapBox: {
       header: 'Karte',
-      title: 'Zur Parkkarte',
+      title: 'Karte ansehen',
       description: 'Finden Sie Attraktionen auf der Karte',
       gotoButtonText: 'Zur\nKarte',
     },

@@ -1,4 +1,4 @@
-import type { Show, ShowSlot } from '@/api/types';
+import type { Show, ShowSlot } from '@/api';
 
 import { timeToNumber } from './timeToNumber';
 import { WeekDay } from './WeekDay';

@@ -3,16 +3,28 @@
 
 export class JsonSyntaxError extends Error {
   constructor(
-    message: string,
+    readonly reason: string,
     readonly line: number,
     readonly column: number,
+    /** Where in the value the problem is, e.g. `collections.attractions`. */
+    readonly path: string,
   ) {
-    super(`line ${line}, column ${column}: ${message}`);
+    super(`line ${line}, column ${column}: ${reason}`);
   }
 }
 
+const formatPath = (keys: ReadonlyArray<string | number>) =>
+  keys
+    .map((k, i) => {
+      if (typeof k === 'number') return `[${k}]`;
+      const isDocumentId = i === 2 && keys[0] === 'collections';
+      return !isDocumentId && /^[A-Za-z_$][\w$]*$/.test(k) ? `${i ? '.' : ''}${k}` : `[${JSON.stringify(k)}]`;
+    })
+    .join('');
+
 export function parseStrictJson(text: string): unknown {
   let pos = 0;
+  const keys: Array<string | number> = [];
 
   const fail = (message: string, at = pos): never => {
     let line = 1;
@@ -23,7 +35,7 @@ export function parseStrictJson(text: string): unknown {
         column = 1;
       } else column++;
     }
-    throw new JsonSyntaxError(message, line, column);
+    throw new JsonSyntaxError(message, line, column, formatPath(keys));
   };
 
   const skipSpace = () => {
@@ -96,7 +108,9 @@ export function parseStrictJson(text: string): unknown {
         skipSpace();
         if (text[pos] !== ':') fail('expected ":"');
         pos++;
+        keys.push(key);
         const value = parseValue(depth + 1);
+        keys.pop();
         Object.defineProperty(result, key, { value, enumerable: true, writable: true, configurable: true });
         skipSpace();
         if (text[pos] === ',') {
@@ -119,7 +133,9 @@ export function parseStrictJson(text: string): unknown {
         return result;
       }
       while (true) {
+        keys.push(result.length);
         result.push(parseValue(depth + 1));
+        keys.pop();
         skipSpace();
         if (text[pos] === ',') {
           pos++;

@@ -1,4 +1,4 @@
-import Svg, { G, Circle, Path } from 'react-native-svg';
+import Svg, { Circle, G, Path } from 'react-native-svg';
 
 import { DEFAULT_ICON_COLOR, type IconProps, stroke } from './iconStyle';
 

@@ -1,4 +1,4 @@
-import Svg, { G, Circle } from 'react-native-svg';
+import Svg, { Circle, G } from 'react-native-svg';
 
 import { DEFAULT_ICON_COLOR, type IconProps, stroke } from './iconStyle';
 

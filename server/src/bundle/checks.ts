@@ -1,0 +1,147 @@
+// Small composable checks of plain JSON. Each check reports problems through the context and
+// returns the value to store, so that picture paths can be rewritten on the way.
+
+export type CheckContext = {
+  problem(at: string, message: string): void;
+  /** Resolves a picture reference (URL or media path) to the URL to store. */
+  picture(url: string, at: string): string;
+};
+
+export type Check = (value: unknown, at: string, ctx: CheckContext) => unknown;
+
+export const LANGUAGE_CODES = ['PL', 'EN', 'DE', 'CS', 'SK', 'UK', 'LT', 'AR'] as const;
+const LANGUAGES = new Set<string>(LANGUAGE_CODES);
+
+export const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const describe = (value: unknown): string =>
+  value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`.slice(0, 60);
+
+export const text: Check = (value, at, ctx) => {
+  if (typeof value !== 'string') ctx.problem(at, `expected text, got ${describe(value)}`);
+  return value;
+};
+
+export const nonEmptyText: Check = (value, at, ctx) => {
+  if (typeof value !== 'string' || value.trim() === '') ctx.problem(at, `expected non-empty text, got ${describe(value)}`);
+  return value;
+};
+
+export const number: Check = (value, at, ctx) => {
+  if (typeof value !== 'number' || !Number.isFinite(value)) ctx.problem(at, `expected a number, got ${describe(value)}`);
+  return value;
+};
+
+export const boolean: Check = (value, at, ctx) => {
+  if (typeof value !== 'boolean') ctx.problem(at, `expected true or false, got ${describe(value)}`);
+  return value;
+};
+
+export const numberOrText: Check = (value, at, ctx) => {
+  if (typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
+    ctx.problem(at, `expected a number or text, got ${describe(value)}`);
+  }
+  return value;
+};
+
+export const anything: Check = (value) => value;
+
+export function oneOf(...allowed: string[]): Check {
+  return (value, at, ctx) => {
+    if (typeof value !== 'string' || !allowed.includes(value)) {
+      ctx.problem(at, `expected one of ${allowed.map((a) => JSON.stringify(a)).join(', ')}, got ${describe(value)}`);
+    }
+    return value;
+  };
+}
+
+export function matching(pattern: RegExp, what: string): Check {
+  return (value, at, ctx) => {
+    if (typeof value !== 'string' || !pattern.test(value)) ctx.problem(at, `expected ${what}, got ${describe(value)}`);
+    return value;
+  };
+}
+
+export function listOf(item: Check): Check {
+  return (value, at, ctx) => {
+    if (!Array.isArray(value)) {
+      ctx.problem(at, `expected a list, got ${describe(value)}`);
+      return value;
+    }
+    return value.map((v, i) => item(v, `${at}[${i}]`, ctx));
+  };
+}
+
+function languageMap(inner: Check, what: string): Check {
+  return (value, at, ctx) => {
+    if (!isObject(value)) {
+      ctx.problem(at, `expected ${what} keyed by language code (e.g. {"PL": …, "EN": …}), got ${describe(value)}`);
+      return value;
+    }
+    const out: Record<string, unknown> = {};
+    for (const [code, v] of Object.entries(value)) {
+      if (!LANGUAGES.has(code)) {
+        ctx.problem(`${at}.${code}`, `unknown language code (use ${LANGUAGE_CODES.join(', ')})`);
+        continue;
+      }
+      out[code] = inner(v, `${at}.${code}`, ctx);
+    }
+    return out;
+  };
+}
+
+const pictureUrl: Check = (value, at, ctx) => {
+  if (typeof value !== 'string' || value === '') {
+    ctx.problem(at, `expected a picture path or URL, got ${describe(value)}`);
+    return value;
+  }
+  return ctx.picture(value, at);
+};
+
+export const picture: Check = pictureUrl;
+
+const pictureEntry: Check = (value, at, ctx) => {
+  if (!isObject(value)) {
+    ctx.problem(at, `expected {"url": …}, got ${describe(value)}`);
+    return value;
+  }
+  const out = { ...value };
+  if (value.url === undefined) ctx.problem(`${at}.url`, 'missing');
+  else out.url = pictureUrl(value.url, `${at}.url`, ctx);
+  return out;
+};
+
+export const localizedText = languageMap(text, 'texts');
+export const localizedImage = languageMap(pictureEntry, 'pictures');
+export const localizedImageList = languageMap(listOf(pictureEntry), 'picture lists');
+
+export type FieldSpec = Record<string, { check: Check; required?: boolean }>;
+
+export const required = (check: Check) => ({ check, required: true });
+export const optional = (check: Check) => ({ check, required: false });
+
+/** Checks the listed fields of an object and keeps the others as they are. */
+export function record(spec: FieldSpec, options: { closed?: boolean } = {}): Check {
+  return (value, at, ctx) => {
+    if (!isObject(value)) {
+      ctx.problem(at, `expected an object, got ${describe(value)}`);
+      return value;
+    }
+    const out: Record<string, unknown> = { ...value };
+    for (const [name, field] of Object.entries(spec)) {
+      const fieldAt = at ? `${at}.${name}` : name;
+      if (value[name] === undefined) {
+        if (field.required) ctx.problem(fieldAt, 'missing');
+        continue;
+      }
+      out[name] = field.check(value[name], fieldAt, ctx);
+    }
+    if (options.closed) {
+      for (const name of Object.keys(value)) {
+        if (!(name in spec)) ctx.problem(at ? `${at}.${name}` : name, 'unknown key');
+      }
+    }
+    return out;
+  };
+}

@@ -1,0 +1,90 @@
+import { parseWayfindingData, type WayfindingData } from './engine';
+
+/** The request did not reach the data service (offline, refused, aborted). */
+export class WayfindingNetworkError extends Error {
+  name = 'WayfindingNetworkError';
+}
+
+/** The data service refused the application token. */
+export class WayfindingAuthError extends Error {
+  name = 'WayfindingAuthError';
+}
+
+/** The data service answered, but not with what was asked for. */
+export class WayfindingServiceError extends Error {
+  name = 'WayfindingServiceError';
+}
+
+export type WayfindingDataClient = {
+  /** Checks the token; resolves with the visitor id the service gives for it. */
+  authorize(): Promise<string>;
+  fetchData(): Promise<WayfindingData>;
+};
+
+type Fetch = typeof fetch;
+
+/**
+ * The one place that talks to the park server's wayfinding data service. The token goes only
+ * into the Authorization header: errors never carry it.
+ */
+export function createWayfindingDataClient(options: {
+  baseUrl: string;
+  token: string;
+  fetch?: Fetch;
+}): WayfindingDataClient {
+  const base = options.baseUrl.replace(/\/+$/, '');
+  const doFetch = options.fetch ?? ((input, init) => fetch(input, init));
+
+  async function getJson(path: string): Promise<unknown> {
+    let response: Response;
+    try {
+      response = await doFetch(`${base}${path}`, {
+        headers: { Authorization: `Bearer ${options.token}`, Accept: 'application/json' },
+      });
+    } catch (error) {
+      throw new WayfindingNetworkError(
+        `Wayfinding data service unreachable at ${base}: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+    if (response.status === 401 || response.status === 403) {
+      throw new WayfindingAuthError(`The wayfinding data service rejected the application token (${response.status})`);
+    }
+    if (!response.ok) {
+      throw new WayfindingServiceError(`Wayfinding data service answered ${response.status} for ${path}`);
+    }
+    try {
+      return await response.json();
+    } catch {
+      throw new WayfindingServiceError(`Wayfinding data service answered ${path} with a body that is not JSON`);
+    }
+  }
+
+  return {
+    async authorize() {
+      const body = await getJson('/wayfinding/v1/authorize');
+      const visitorId = (body as { visitorId?: unknown } | null)?.visitorId;
+      if (typeof visitorId !== 'string' || visitorId === '') {
+        throw new WayfindingServiceError('Wayfinding data service gave no visitor id');
+      }
+      return visitorId;
+    },
+    async fetchData() {
+      return parseWayfindingData(await getJson('/wayfinding/v1/data'));
+    },
+  };
+}
+
+/** The map style the park server serves for the park. */
+export const wayfindingStyleUrl = (baseUrl: string) =>
+  `${baseUrl.replace(/\/+$/, '')}/wayfinding/v1/style.json`;
+
+/** Production builds would reach the positioning service's own SDK, which this build does not contain. */
+export function createUnavailableDataClient(): WayfindingDataClient {
+  const unavailable = () =>
+    Promise.reject(
+      new WayfindingNetworkError(
+        'The production positioning service is not available in this build; use the local park server',
+      ),
+    );
+  return { authorize: unavailable, fetchData: unavailable };
+}

@@ -1,0 +1,29 @@
+import { centroid } from '@turf/turf';
+
+import { buildNetwork, type RoutingNetwork } from './network';
+import type { LngLat, MapFeature, WayfindingData } from './types';
+
+export type { GeofenceChanges } from './geofences';
+export { GeofenceTracker } from './geofences';
+export type { Destination, RoutingNetwork } from './network';
+export { buildNetwork } from './network';
+export { parseWayfindingData, WayfindingDataError } from './parse';
+export type { ProgressEvent, RouteProgress, RouteSettings } from './progress';
+export { defaultRouteSettings, RouteFollower } from './progress';
+export type { EngineRoute, RouteStep } from './route';
+export { findRoute, stepSymbolForTurn } from './route';
+export * from './types';
+
+/** Where a route to the feature ends: its point, or the centre of a drawn shape. */
+export function featurePoint(feature: MapFeature): LngLat {
+  if (feature.geometry.type === 'Point') return feature.geometry.coordinates;
+  const [lng, lat] = centroid(feature.geometry).geometry.coordinates;
+  return [lng, lat];
+}
+
+/** The routing network of one data sync: its paths, with every feature as a destination. */
+export const buildParkNetwork = (data: WayfindingData): RoutingNetwork =>
+  buildNetwork(
+    data.paths,
+    data.features.map((f) => ({ id: f.id, point: featurePoint(f) })),
+  );

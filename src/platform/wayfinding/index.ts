@@ -1,0 +1,92 @@
+import { config } from '@/config';
+
+import { positionSource } from '../position';
+import {
+  createUnavailableDataClient,
+  createWayfindingDataClient,
+  wayfindingStyleUrl,
+} from './client';
+import { simulatedGuest } from './guest';
+import { loadProximii } from './loadProximii';
+import { createPositioning } from './positioning';
+import { ParkSession } from './session';
+import { createWayfinding } from './wayfinding';
+
+export type {
+  AmenityCategory,
+  FeatureProperties,
+  Geometry,
+  LngLat,
+  MapFeature,
+} from './engine';
+export { ProximiioRouteUpdateType, RouteStepSymbol } from './engine';
+export type { Subscription } from './events';
+export { loadProximii, type ProximiioSdks } from './loadProximii';
+export type {
+  ProximiioEvent,
+  ProximiioEventMap,
+  ProximiioFloor,
+  ProximiioGeofence,
+  ProximiioLocation,
+} from './positioning';
+export { NotificationMode } from './positioning';
+export { ProximiioMapboxSyncStatus } from './session';
+export { simulatedGuest } from './guest';
+export type {
+  ProximiioRoute,
+  ProximiioRouteStep,
+  ProximiioRouteUpdate,
+  ProximiioRouteUpdateData,
+} from './wayfinding';
+export { ProximiioMapboxEvents } from './wayfinding';
+
+const isLocal = config.backend === 'local';
+
+// Production would use the positioning service's own SDK, which is not part of this build: there the
+// authorisation rejects with a clear error and the map stays in its loading state.
+const session = new ParkSession((token) =>
+  isLocal
+    ? createWayfindingDataClient({ baseUrl: config.localServerOrigin, token })
+    : createUnavailableDataClient(),
+);
+
+const isGuestSimulated = positionSource === simulatedGuest;
+
+/** The positioning service: visitor, position, floor and geofences. */
+export const Proximiio = createPositioning({ session, source: positionSource });
+
+/** The map and wayfinding service: park data, map style, settings and routes. */
+export const ProximiioMapbox = createWayfinding({
+  session,
+  positioning: Proximiio,
+  styleURL: isLocal ? wayfindingStyleUrl(config.localServerOrigin) : '',
+  onGuidance: isGuestSimulated ? (line) => simulatedGuest.follow(line) : undefined,
+});
+
+if (isGuestSimulated) session.events.on('data', (data) => simulatedGuest.setHome(data.entrance));
+
+let accessToken = '';
+
+/** Stands in for the map renderer's account token: the style comes from the wayfinding service. */
+export const MapRenderer = {
+  setAccessToken(token: string) {
+    accessToken = token;
+  },
+  get accessToken() {
+    return accessToken;
+  },
+};
+
+let loading: Promise<void> | undefined;
+
+/** Sets up both services once per process; later calls share the first run. Never rejects. */
+export function useLoadProximii(): Promise<void> {
+  loading ??= loadProximii({
+    renderer: MapRenderer,
+    positioning: Proximiio,
+    wayfinding: ProximiioMapbox,
+    applicationToken: config.proximiioApplicationToken,
+    setTimeout: (handler, ms) => setTimeout(handler, ms),
+  });
+  return loading;
+}

@@ -1,0 +1,85 @@
+import { WayfindingNetworkError, type WayfindingDataClient } from './client';
+import type { WayfindingData } from './engine';
+import { Emitter } from './events';
+
+export const ProximiioMapboxSyncStatus = {
+  INITIAL_RUNNING: 'INITIAL_RUNNING',
+  INITIAL_FINISHED: 'INITIAL_FINISHED',
+  INITIAL_ERROR: 'INITIAL_ERROR',
+  INITIAL_NETWORK_ERROR: 'INITIAL_NETWORK_ERROR',
+  RUNNING: 'RUNNING',
+  FINISHED: 'FINISHED',
+  ERROR: 'ERROR',
+  NETWORK_ERROR: 'NETWORK_ERROR',
+} as const;
+export type ProximiioMapboxSyncStatus =
+  (typeof ProximiioMapboxSyncStatus)[keyof typeof ProximiioMapboxSyncStatus];
+
+type SessionEvents = { syncStatus: ProximiioMapboxSyncStatus; data: WayfindingData };
+
+/**
+ * What the positioning and the wayfinding sides share: the token check and the park data, synced
+ * from the data service. The first sync starts with the first accepted token; a failed sync keeps
+ * the data of the last good one.
+ */
+export class ParkSession {
+  private client: WayfindingDataClient | undefined;
+  private running: Promise<void> | undefined;
+  private hasSynced = false;
+  private hasStarted = false;
+  private latest: WayfindingData | undefined;
+  /** Why the last sync failed, for diagnostics; cleared by a good sync. */
+  lastSyncError: string | undefined;
+  readonly events = new Emitter<SessionEvents>();
+
+  constructor(private readonly createClient: (token: string) => WayfindingDataClient) {}
+
+  get data() {
+    return this.latest;
+  }
+
+  async authorize(token: string): Promise<string> {
+    const client = this.createClient(token);
+    const visitorId = await client.authorize();
+    this.client = client;
+    if (!this.hasStarted) void this.sync();
+    return visitorId;
+  }
+
+  /** Starts a sync now, or joins the one under way; never rejects. */
+  sync(): Promise<void> {
+    const client = this.client;
+    if (!client) return Promise.resolve();
+    if (this.running) return this.running;
+    this.hasStarted = true;
+    const initial = !this.hasSynced;
+    const S = ProximiioMapboxSyncStatus;
+    this.events.emit('syncStatus', initial ? S.INITIAL_RUNNING : S.RUNNING);
+    this.running = client
+      .fetchData()
+      .then(
+        (data) => {
+          this.latest = data;
+          this.lastSyncError = undefined;
+          this.hasSynced = true;
+          this.running = undefined;
+          this.events.emit('data', data);
+          this.events.emit('syncStatus', initial ? S.INITIAL_FINISHED : S.FINISHED);
+        },
+        (error: unknown) => {
+          this.running = undefined;
+          this.lastSyncError = error instanceof Error ? error.message : String(error);
+          const network = error instanceof WayfindingNetworkError;
+          const status = initial
+            ? network
+              ? S.INITIAL_NETWORK_ERROR
+              : S.INITIAL_ERROR
+            : network
+              ? S.NETWORK_ERROR
+              : S.ERROR;
+          this.events.emit('syncStatus', status);
+        },
+      );
+    return this.running;
+  }
+}

@@ -1,0 +1,270 @@
+import {
+  type AmenityCategory,
+  buildParkNetwork,
+  defaultRouteSettings,
+  type EngineRoute,
+  findRoute,
+  type LngLat,
+  type MapFeature,
+  type ProgressEvent,
+  type ProximiioRouteUpdateType,
+  RouteFollower,
+  type RouteSettings,
+  type RouteStepSymbol,
+  type RoutingNetwork,
+} from './engine';
+import { Emitter, type Subscription } from './events';
+import { checkedThreshold, type ProximiioLocation, type ProximiioPositioning } from './positioning';
+import { type ParkSession, ProximiioMapboxSyncStatus } from './session';
+
+export const ProximiioMapboxEvents = {
+  SYNC_STATUS: 'SYNC_STATUS',
+  ROUTE: 'ROUTE',
+  ROUTE_UPDATE: 'ROUTE_UPDATE',
+} as const;
+
+export type ProximiioRouteStep = {
+  symbol: RouteStepSymbol;
+  distanceFromStart: number;
+  length: number;
+  coordinates: LngLat;
+};
+
+export type ProximiioRoute = {
+  configuration: {
+    start: ProximiioLocation;
+    destination: { id: string; title: string; coordinates: LngLat };
+  };
+  /** The line to walk, longitude first, from the guest's position to the destination. */
+  coordinates: LngLat[];
+  /** Metres. */
+  distance: number;
+  steps: ProximiioRouteStep[];
+};
+
+export type ProximiioRouteUpdateData = {
+  stepIndex: number;
+  stepDirection: RouteStepSymbol;
+  stepDistanceRemaining: number;
+  pathLength: number;
+  pathLengthRemaining: number;
+  /** Where to draw the guest: on the route when within the snapping threshold. */
+  location: ProximiioLocation;
+  isSnapped: boolean;
+  distanceFromRoute: number;
+  walked: LngLat[];
+  remaining: LngLat[];
+};
+
+export type ProximiioRouteUpdate =
+  | {
+      eventType: Exclude<ProximiioRouteUpdateType, 'ROUTE_NOT_FOUND'>;
+      data: ProximiioRouteUpdateData;
+      /** The new route, on REROUTED. */
+      route?: ProximiioRoute;
+    }
+  | {
+      eventType: 'ROUTE_NOT_FOUND';
+      data: {
+        destinationFeatureId: string;
+        reason: string;
+        stepDirection?: undefined;
+        pathLengthRemaining?: undefined;
+      };
+    };
+
+type WayfindingEvents = {
+  SYNC_STATUS: ProximiioMapboxSyncStatus;
+  ROUTE: ProximiioRoute;
+  ROUTE_UPDATE: ProximiioRouteUpdate;
+};
+
+export type ProximiioWayfinding = ReturnType<typeof createWayfinding>;
+
+/**
+ * The wayfinding side: data sync status, features and amenities, the routing settings and the
+ * route object that finds, starts and follows a route from the positioning side's position.
+ */
+export function createWayfinding(deps: {
+  session: ParkSession;
+  positioning: ProximiioPositioning;
+  styleURL: string;
+  /** Told the line the guest is guided along, or undefined when guidance stops. */
+  onGuidance?: (coordinates: LngLat[] | undefined) => void;
+}) {
+  const { session, positioning } = deps;
+  const events = new Emitter<WayfindingEvents>();
+  const settings: RouteSettings = { ...defaultRouteSettings };
+  const headingCorrection = { angle: 0, limit: 0 };
+  let authorized = false;
+  let network: RoutingNetwork | undefined;
+  let networkError: string | undefined;
+  let preview: EngineRoute | undefined;
+  let follower: RouteFollower | undefined;
+
+  session.events.on('syncStatus', (status) => events.emit('SYNC_STATUS', status));
+  session.events.on('data', (data) => {
+    try {
+      network = buildParkNetwork(data);
+      networkError = undefined;
+    } catch (error) {
+      networkError = error instanceof Error ? error.message : String(error);
+    }
+  });
+
+  const featureById = (id: string) => session.data?.features.find((f) => f.id === id);
+
+  const toRoute = (route: EngineRoute, start: LngLat): ProximiioRoute => {
+    const feature = featureById(route.destinationId);
+    const end = route.coordinates[route.coordinates.length - 1];
+    return {
+      configuration: {
+        start: { lng: start[0], lat: start[1] },
+        destination: { id: route.destinationId, title: feature?.properties.title ?? '', coordinates: end },
+      },
+      coordinates: route.coordinates,
+      distance: route.length,
+      steps: route.steps.map((s) => ({
+        symbol: s.symbol,
+        distanceFromStart: s.distanceFromStart,
+        length: s.length,
+        coordinates: route.coordinates[s.pointIndex],
+      })),
+    };
+  };
+
+  const notFound = (destinationFeatureId: string, reason: string) =>
+    events.emit('ROUTE_UPDATE', {
+      eventType: 'ROUTE_NOT_FOUND',
+      data: { destinationFeatureId, reason },
+    });
+
+  const emitProgress = (event: ProgressEvent | undefined, at: LngLat) => {
+    if (!event) return;
+    if (event.eventType === 'ROUTE_NOT_FOUND') {
+      deps.onGuidance?.(undefined);
+      notFound(event.destinationId, 'No path leads from the current position to the destination');
+      return;
+    }
+    const { data } = event;
+    const update: ProximiioRouteUpdate = {
+      eventType: event.eventType,
+      data: { ...data, location: { lng: data.location[0], lat: data.location[1] } },
+    };
+    if (event.route) {
+      update.route = toRoute(event.route, at);
+      deps.onGuidance?.(event.route.coordinates);
+    }
+    if (event.eventType === 'FINISHED') deps.onGuidance?.(undefined);
+    events.emit('ROUTE_UPDATE', update);
+  };
+
+  positioning.subscribe('ProximiioPositionUpdated', ({ lat, lng }) => {
+    if (follower && !follower.finished) emitProgress(follower.update([lng, lat]), [lng, lat]);
+  });
+
+  const stopGuidance = () => {
+    const wasGuiding = follower !== undefined;
+    preview = undefined;
+    follower = undefined;
+    if (wasGuiding) deps.onGuidance?.(undefined);
+  };
+
+  const route = {
+    /** Finds a route from the current position; answers with a ROUTE event or ROUTE_NOT_FOUND. */
+    async findAndPreview(options: { destinationFeatureId: string }): Promise<void> {
+      const id = options?.destinationFeatureId;
+      stopGuidance();
+      if (typeof id !== 'string' || id === '') return notFound(String(id), 'No destination given');
+      const location = positioning.location;
+      if (!location) return notFound(id, 'The current position is not known yet');
+      if (!network) {
+        return notFound(id, networkError ?? 'The park data has not been synchronised yet');
+      }
+      if (!featureById(id)) return notFound(id, 'No feature has this id');
+      const start: LngLat = [location.lng, location.lat];
+      const found = findRoute(network, start, id);
+      if (!found) return notFound(id, 'No path leads from the current position to the destination');
+      preview = found;
+      events.emit('ROUTE', toRoute(found, start));
+    },
+    /** Starts guidance on the previewed route; does nothing without one. */
+    async start(): Promise<void> {
+      if (!preview || !network || follower) return;
+      follower = new RouteFollower(network, preview, settings);
+      deps.onGuidance?.(preview.coordinates);
+      const location = positioning.location;
+      const at: LngLat = location ? [location.lng, location.lat] : preview.coordinates[0];
+      emitProgress(follower.start(at), at);
+    },
+    /** Ends any route, previewed or followed; completes also when there is none. */
+    async cancel(): Promise<void> {
+      stopGuidance();
+    },
+    /** The route being previewed or followed, if any. */
+    current(): ProximiioRoute | undefined {
+      const r = follower?.currentRoute ?? preview;
+      return r ? toRoute(r, r.coordinates[0]) : undefined;
+    },
+    subscribe<E extends 'ROUTE' | 'ROUTE_UPDATE'>(
+      event: E,
+      handler: (payload: WayfindingEvents[E]) => void,
+    ): Subscription {
+      return events.on(event, handler);
+    },
+  };
+
+  return {
+    async authorize(token: string): Promise<void> {
+      await session.authorize(token);
+      authorized = true;
+    },
+    isAuthorized: () => authorized,
+    subscribe(
+      event: 'SYNC_STATUS',
+      handler: (status: ProximiioMapboxSyncStatus) => void,
+    ): Subscription {
+      return events.on(event, handler);
+    },
+    startSyncNow: (): Promise<void> => session.sync(),
+    async getFeatures(): Promise<MapFeature[]> {
+      return [...(session.data?.features ?? [])];
+    },
+    async getAmenities(): Promise<AmenityCategory[]> {
+      return [...(session.data?.amenityCategories ?? [])];
+    },
+    styleURL: deps.styleURL,
+    route,
+    setRerouteEnabled(enabled: boolean) {
+      settings.rerouteEnabled = enabled;
+    },
+    setReRouteThreshold(metres: number) {
+      settings.rerouteThreshold = checkedThreshold(metres);
+    },
+    setRouteFinishThreshold(metres: number) {
+      settings.finishThreshold = checkedThreshold(metres);
+    },
+    setStepImmediateThreshold(metres: number) {
+      settings.stepImmediateThreshold = checkedThreshold(metres);
+    },
+    setStepPreparationThreshold(metres: number) {
+      settings.stepPreparationThreshold = checkedThreshold(metres);
+    },
+    setUserLocationToRouteSnappingEnabled(enabled: boolean) {
+      settings.snappingEnabled = enabled;
+    },
+    setUserLocationToRouteSnappingThreshold(metres: number) {
+      settings.snappingThreshold = checkedThreshold(metres);
+    },
+    /** Kept for the SDK's contract: this layer gives no spoken guidance to correct. */
+    ttsHeadingCorrectionThresholds(angle: number, limit: number) {
+      headingCorrection.angle = checkedThreshold(angle);
+      headingCorrection.limit = checkedThreshold(limit);
+    },
+    get settings(): Readonly<RouteSettings & { headingCorrection: typeof headingCorrection }> {
+      return { ...settings, headingCorrection: { ...headingCorrection } };
+    },
+  };
+}
+
+export { ProximiioMapboxSyncStatus };

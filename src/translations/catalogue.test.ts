@@ -1,0 +1,91 @@
+import { type LanguageCode } from '@/api/types';
+
+import { languages, resources } from '.';
+
+function leafPaths(tree: object, prefix = ''): string[] {
+  return Object.entries(tree).flatMap(([name, value]) =>
+    typeof value === 'string'
+      ? [`${prefix}${name}`]
+      : leafPaths(value as object, `${prefix}${name}.`),
+  );
+}
+
+const loginKeys = [
+  'title',
+  'register',
+  'email',
+  'password',
+  'confirmPassword',
+  'passwordHint',
+  'button.login',
+  'button.logout',
+  'button.forgotPassword',
+  'button.registerNew',
+  'button.register',
+  'alert.error',
+  'alert.wrongEmail',
+  'alert.wrongPassword',
+  'alert.passwordMatchError',
+  'alert.emailInUse',
+  'alert.weakPassword',
+  'unverified',
+  'or',
+].map((key) => `login.${key}`);
+const plLtArKeys = [
+  'homepage.faq',
+  'filters.filterCategoryGroup.amenities',
+  ...['restaurant', 'cafe', 'fastFood', 'ices', 'snacks', 'pizza'].map((key) => `subtype.${key}`),
+];
+const polishTagKeys = ['cafe', 'fastFood', 'ices', 'snacks'].map((key) => `miscTags.${key}`);
+
+const extraKeys: Record<LanguageCode, string[]> = {
+  EN: [],
+  PL: [...loginKeys, ...plLtArKeys, ...polishTagKeys],
+  DE: [],
+  CS: [],
+  SK: [],
+  UK: [],
+  LT: plLtArKeys,
+  AR: plLtArKeys,
+};
+
+const englishKeys = leafPaths(resources.EN);
+
+describe('translation catalogue', () => {
+  it('lists the eight languages in order', () => {
+    expect(languages).toEqual(['EN', 'PL', 'DE', 'CS', 'SK', 'UK', 'LT', 'AR']);
+    expect(Object.keys(resources).sort()).toEqual([...languages].sort());
+  });
+
+  it('has the English keys without any that only some languages carry', () => {
+    expect(englishKeys).toHaveLength(178);
+    expect(loginKeys).toHaveLength(19);
+    for (const key of [...loginKeys, ...plLtArKeys, ...polishTagKeys]) {
+      expect(englishKeys).not.toContain(key);
+    }
+  });
+
+  it.each(languages)('gives %s exactly the English keys plus its own', (code) => {
+    const expected = [...englishKeys, ...extraKeys[code]].sort();
+    expect(leafPaths(resources[code]).sort()).toEqual(expected);
+  });
+
+  it.each(languages)('has no empty text in %s', (code) => {
+    const empty = leafPaths(resources[code]).filter((key) => {
+      const text = key
+        .split('.')
+        .reduce<unknown>((node, part) => (node as Record<string, unknown>)[part], resources[code]);
+      return typeof text !== 'string' || text.trim() === '';
+    });
+    expect(empty).toEqual([]);
+  });
+
+  it('keeps the two-line labels on two lines in every language', () => {
+    for (const code of languages) {
+      const homepage = resources[code].homepage;
+      expect(homepage?.openingHours?.seeCalendarText).toContain('\n');
+      expect(homepage?.mapBox?.gotoButtonText).toContain('\n');
+      expect(homepage?.favoritesBox?.gotoButtonText).toContain('\n');
+    }
+  });
+});
