@@ -6,8 +6,14 @@ import { direction } from './src/platform/direction';
 // The layout direction chosen at the last language change applies from the first frame.
 void direction.applyStoredDirection();
 
-if (process.env.EXPO_PUBLIC_DESIGN_SHEET === '1') {
-  // A build that shows only the design sheet, for looking at the theme in isolation.
+// The design sheet: development builds at /__design, or a build made to show only it.
+const showsDesignSheet =
+  process.env.EXPO_PUBLIC_DESIGN_SHEET === '1' ||
+  (process.env.NODE_ENV !== 'production' &&
+    typeof location !== 'undefined' &&
+    location.pathname === '/__design');
+
+if (showsDesignSheet) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   registerRootComponent(require('./src/theme/DesignSheet').default);
 } else {

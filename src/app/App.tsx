@@ -1,30 +1,28 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Appearance, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import type { PushMessage } from '@/platform/messaging/types';
+import { hideSplash, keepSplash } from '@/platform/splash';
 import { colors, LoadingView, useLoadingOverlay, useThemeFonts } from '@/theme';
-import { initTranslations } from '@/translations';
 
 import { store } from './appStore';
 import { HomePlaceholder } from './HomePlaceholder';
 import { startAppServices } from './services';
 
-// The catalogue starts before the store and the first screen.
-initTranslations().catch(() => undefined);
+// The splash screen stays up until the fonts are loaded.
+keepSplash();
 
 // Read once when the root is created.
 const isDarkScheme = Appearance.getColorScheme() === 'dark';
 
 function Root() {
-  const [heldMessage, setHeldMessage] = useState<PushMessage | undefined>();
   const overlay = useLoadingOverlay();
 
   useEffect(() => {
-    startAppServices(store, setHeldMessage);
+    startAppServices(store);
   }, []);
 
   return (
@@ -38,13 +36,15 @@ function Root() {
       <HomePlaceholder />
       <Toast />
       {overlay.isShown && <LoadingView opacity={overlay.opacity} />}
-      {!overlay.isShown && heldMessage ? null : null}
     </View>
   );
 }
 
 export default function App() {
   const { loaded } = useThemeFonts();
+  useEffect(() => {
+    if (loaded) hideSplash();
+  }, [loaded]);
   if (!loaded) return null;
   return (
     <Provider store={store}>

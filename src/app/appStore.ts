@@ -4,6 +4,10 @@ import { contentAdapter, fetchWaitingTimes } from '@/api';
 import { firebaseAuth } from '@/platform/firebase';
 import { deviceStorage } from '@/platform/storage';
 import { createAppStore } from '@/store';
+import { initTranslations } from '@/translations';
+
+// The catalogue starts before the store and the first screen.
+initTranslations().catch(() => undefined);
 
 /** The app's one store; its saved `config` is restored in the background. */
 export const store = createAppStore({

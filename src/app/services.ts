@@ -2,7 +2,6 @@ import { config } from '@/config';
 import { onAppActive } from '@/platform/appState';
 import { firebaseAuth } from '@/platform/firebase';
 import { messaging } from '@/platform/messaging';
-import type { PushMessage } from '@/platform/messaging/types';
 import { subscribeToConnection } from '@/platform/network';
 import { positionSource } from '@/platform/position';
 import { useLoadProximii } from '@/platform/wayfinding';
@@ -12,7 +11,7 @@ import { changeStaticLanguage, currentLanguage, initTranslations } from '@/trans
 import { startOnce } from './startup';
 
 /** Starts, once per process, everything the root runs for the life of the app. */
-export function startAppServices(store: AppStore, holdMessage: (message: PushMessage) => void) {
+export function startAppServices(store: AppStore) {
   return startOnce(() => ({
     store,
     auth: firebaseAuth,
@@ -25,6 +24,5 @@ export function startAppServices(store: AppStore, holdMessage: (message: PushMes
     changeStaticLanguage,
     currentLanguage,
     loadPositioning: useLoadProximii,
-    holdMessage,
   }));
 }

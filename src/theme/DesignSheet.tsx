@@ -1,5 +1,8 @@
-import type { ReactNode } from 'react';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { type ReactNode, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { welcomeVid2 } from '@/assets/videos';
 
 import { colors } from './colors';
 import { fontFamilies, fonts } from './fonts';
@@ -13,6 +16,7 @@ import { ZentaroLogo } from './ZentaroLogo';
 const iconNames = Object.keys(icons) as IconName[];
 const flagNames = iconNames.filter((name) => name.endsWith('Flag'));
 const drawingNames = iconNames.filter((name) => !name.endsWith('Flag'));
+const FILTER_BUTTON_SIZE = { width: 47, height: 38 };
 const tints = [colors.theme.main, colors.theme.gray, colors.theme.red] as const;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -30,6 +34,21 @@ function Swatch({ name, value }: { name: string; value: string }) {
       <View style={[styles.chip, value === '' ? styles.emptyChip : { backgroundColor: value }]} />
       <Text style={fonts.h2}>{name}</Text>
       <Text style={fonts.p2}>{value || '(none)'}</Text>
+    </View>
+  );
+}
+
+function HeaderClip() {
+  const player = useVideoPlayer(welcomeVid2, (p) => {
+    p.muted = true;
+    p.loop = true;
+  });
+  useEffect(() => {
+    player.play();
+  }, [player]);
+  return (
+    <View style={styles.headerClip}>
+      <VideoView player={player} style={styles.fill} contentFit="cover" nativeControls={false} />
     </View>
   );
 }
@@ -76,7 +95,10 @@ export default function DesignSheet() {
         {drawingNames.map((name) => (
           <View key={name} style={styles.iconCell}>
             <View style={styles.iconBox}>
-              <Icon name={name} size={32} />
+              {/* Each at its own size, enlarged alike, so line weights compare truly. */}
+              <View style={styles.enlarged}>
+                <Icon name={name} {...(name === 'filters_active' ? FILTER_BUTTON_SIZE : {})} />
+              </View>
             </View>
             <Text style={fonts.p2}>{name}</Text>
           </View>
@@ -87,7 +109,12 @@ export default function DesignSheet() {
         {tints.map((tint) => (
           <View key={tint} style={styles.tintRow}>
             {drawingNames.map((name) => (
-              <Icon key={name} name={name} color={tint} size={24} />
+              <Icon
+                key={name}
+                name={name}
+                color={tint}
+                {...(name === 'filters_active' ? FILTER_BUTTON_SIZE : {})}
+              />
             ))}
           </View>
         ))}
@@ -102,13 +129,14 @@ export default function DesignSheet() {
         ))}
       </Section>
 
-      <Section title="Welcome mask and loading overlay">
+      <Section title="Welcome mask, loading overlay, header clip">
         <View style={styles.maskBox}>
           <WelcomeMask color={colors.theme.main} />
         </View>
         <View style={styles.overlayBox}>
           <LoadingView opacity={1} />
         </View>
+        <HeaderClip />
       </Section>
     </ScrollView>
   );
@@ -121,7 +149,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'center' },
   column: { gap: 8 },
   logoOnBlue: { backgroundColor: colors.theme.main, padding: 12, borderRadius: 8 },
-  swatch: { width: 120, gap: 2 },
+  swatch: { width: 140, gap: 2 },
   chip: {
     height: 44,
     borderRadius: 8,
@@ -132,16 +160,19 @@ const styles = StyleSheet.create({
   emptyChip: { borderStyle: 'dashed', borderColor: colors.theme.disabledText },
   brushBand: { backgroundColor: colors.theme.main, padding: 12, borderRadius: 8 },
   brush: { fontFamily: fontFamilies.caveatBrush, fontSize: 38, color: colors.theme.background },
-  iconCell: { width: 96, alignItems: 'center', gap: 6 },
+  iconCell: { width: 104, alignItems: 'center', gap: 6 },
   iconBox: {
-    width: 48,
-    height: 48,
+    width: 80,
+    height: 64,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.theme.filterBackground,
     borderRadius: 8,
   },
-  tintRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, width: '100%' },
+  enlarged: { transform: [{ scale: 1.5 }] },
+  tintRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, width: '100%' },
   maskBox: { width: 375, height: 198, backgroundColor: colors.theme.filterBackground },
+  headerClip: { width: 375, height: 230, overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   overlayBox: { width: 180, height: 390, position: 'relative', overflow: 'hidden' },
 });

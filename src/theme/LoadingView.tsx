@@ -40,7 +40,7 @@ export function LoadingView({ opacity }: Props) {
       <View style={styles.videoBox}>
         <VideoView
           player={player}
-          style={StyleSheet.absoluteFill}
+          style={styles.fill}
           contentFit="contain"
           nativeControls={false}
           playsInline
@@ -71,6 +71,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
+  // Explicit size: on the web this style lands on a bare <video>, which insets alone do not stretch.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   videoBox: {
     width: '100%',
     aspectRatio: 1080 / 1920,

@@ -93,7 +93,7 @@ function readJsonFile(file: string, name: string, problems: string[]): unknown {
 }
 
 /** Resolves picture references against the bundle's media folder. */
-function pictureResolver(mediaDir: string, origin: string) {
+export function pictureResolver(mediaDir: string, origin: string) {
   const realMedia = fs.existsSync(mediaDir) ? fs.realpathSync(mediaDir) : null;
   return (url: string): { url?: string; problem?: string } => {
     if (/^(https?:)?\/\//i.test(url) || url.startsWith('data:image/')) return { url };

@@ -47,15 +47,21 @@ export function createWayfindingDataClient(options: {
       );
     }
     if (response.status === 401 || response.status === 403) {
-      throw new WayfindingAuthError(`The wayfinding data service rejected the application token (${response.status})`);
+      throw new WayfindingAuthError(
+        `The wayfinding data service rejected the application token (${response.status})`,
+      );
     }
     if (!response.ok) {
-      throw new WayfindingServiceError(`Wayfinding data service answered ${response.status} for ${path}`);
+      throw new WayfindingServiceError(
+        `Wayfinding data service answered ${response.status} for ${path}`,
+      );
     }
     try {
       return await response.json();
     } catch {
-      throw new WayfindingServiceError(`Wayfinding data service answered ${path} with a body that is not JSON`);
+      throw new WayfindingServiceError(
+        `Wayfinding data service answered ${path} with a body that is not JSON`,
+      );
     }
   }
 

@@ -12,15 +12,10 @@ import { createPositioning } from './positioning';
 import { ParkSession } from './session';
 import { createWayfinding } from './wayfinding';
 
-export type {
-  AmenityCategory,
-  FeatureProperties,
-  Geometry,
-  LngLat,
-  MapFeature,
-} from './engine';
+export type { AmenityCategory, FeatureProperties, Geometry, LngLat, MapFeature } from './engine';
 export { ProximiioRouteUpdateType, RouteStepSymbol } from './engine';
 export type { Subscription } from './events';
+export { simulatedGuest } from './guest';
 export { loadProximii, type ProximiioSdks } from './loadProximii';
 export type {
   ProximiioEvent,
@@ -31,7 +26,6 @@ export type {
 } from './positioning';
 export { NotificationMode } from './positioning';
 export { ProximiioMapboxSyncStatus } from './session';
-export { simulatedGuest } from './guest';
 export type {
   ProximiioRoute,
   ProximiioRouteStep,

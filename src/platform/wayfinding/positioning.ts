@@ -1,5 +1,5 @@
 import type { DevicePosition, PositionSource } from '../position/types';
-import { GeofenceTracker, type Geofence, type LngLat } from './engine';
+import { type Geofence, GeofenceTracker, type LngLat } from './engine';
 import { Emitter, type Subscription } from './events';
 import type { ParkSession } from './session';
 
@@ -121,7 +121,9 @@ export function createPositioning(deps: { session: ParkSession; source: Position
 
 export function checkedThreshold(value: number): number {
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
-    throw new RangeError(`A threshold must be a number of metres of at least 0, not ${String(value)}`);
+    throw new RangeError(
+      `A threshold must be a number of metres of at least 0, not ${String(value)}`,
+    );
   }
   return value;
 }

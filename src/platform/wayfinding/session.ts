@@ -1,4 +1,4 @@
-import { WayfindingNetworkError, type WayfindingDataClient } from './client';
+import { type WayfindingDataClient, WayfindingNetworkError } from './client';
 import type { WayfindingData } from './engine';
 import { Emitter } from './events';
 
@@ -55,31 +55,29 @@ export class ParkSession {
     const initial = !this.hasSynced;
     const S = ProximiioMapboxSyncStatus;
     this.events.emit('syncStatus', initial ? S.INITIAL_RUNNING : S.RUNNING);
-    this.running = client
-      .fetchData()
-      .then(
-        (data) => {
-          this.latest = data;
-          this.lastSyncError = undefined;
-          this.hasSynced = true;
-          this.running = undefined;
-          this.events.emit('data', data);
-          this.events.emit('syncStatus', initial ? S.INITIAL_FINISHED : S.FINISHED);
-        },
-        (error: unknown) => {
-          this.running = undefined;
-          this.lastSyncError = error instanceof Error ? error.message : String(error);
-          const network = error instanceof WayfindingNetworkError;
-          const status = initial
-            ? network
-              ? S.INITIAL_NETWORK_ERROR
-              : S.INITIAL_ERROR
-            : network
-              ? S.NETWORK_ERROR
-              : S.ERROR;
-          this.events.emit('syncStatus', status);
-        },
-      );
+    this.running = client.fetchData().then(
+      (data) => {
+        this.latest = data;
+        this.lastSyncError = undefined;
+        this.hasSynced = true;
+        this.running = undefined;
+        this.events.emit('data', data);
+        this.events.emit('syncStatus', initial ? S.INITIAL_FINISHED : S.FINISHED);
+      },
+      (error: unknown) => {
+        this.running = undefined;
+        this.lastSyncError = error instanceof Error ? error.message : String(error);
+        const network = error instanceof WayfindingNetworkError;
+        const status = initial
+          ? network
+            ? S.INITIAL_NETWORK_ERROR
+            : S.INITIAL_ERROR
+          : network
+            ? S.NETWORK_ERROR
+            : S.ERROR;
+        this.events.emit('syncStatus', status);
+      },
+    );
     return this.running;
   }
 }

@@ -35,10 +35,7 @@ const globalTimers: Timers = {
 };
 
 /** A guest for local mode: stands at the entrance, can be placed anywhere, walks the active route. */
-export function createSimulatedGuest(options: {
-  speed: number;
-  timers?: Timers;
-}): SimulatedGuest {
+export function createSimulatedGuest(options: { speed: number; timers?: Timers }): SimulatedGuest {
   const timers = options.timers ?? globalTimers;
   const listeners = new Set<(position: DevicePosition) => void>();
   let speed = options.speed > 0 && Number.isFinite(options.speed) ? options.speed : 1;
@@ -50,7 +47,12 @@ export function createSimulatedGuest(options: {
 
   const emit = () => {
     if (!current) return;
-    const position: DevicePosition = { latitude: current[1], longitude: current[0], accuracy: 1, heading };
+    const position: DevicePosition = {
+      latitude: current[1],
+      longitude: current[0],
+      accuracy: 1,
+      heading,
+    };
     for (const listener of [...listeners]) listener(position);
   };
 
@@ -76,7 +78,10 @@ export function createSimulatedGuest(options: {
         leg++;
       } else {
         const f = budget / remaining;
-        current = [current[0] + (target[0] - current[0]) * f, current[1] + (target[1] - current[1]) * f];
+        current = [
+          current[0] + (target[0] - current[0]) * f,
+          current[1] + (target[1] - current[1]) * f,
+        ];
         budget = 0;
       }
     }
@@ -97,10 +102,17 @@ export function createSimulatedGuest(options: {
       return () => listeners.delete(onPosition);
     },
     get position() {
-      return current ? { latitude: current[1], longitude: current[0], accuracy: 1, heading } : undefined;
+      return current
+        ? { latitude: current[1], longitude: current[0], accuracy: 1, heading }
+        : undefined;
     },
     placeAt(lat, lng) {
-      if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+      if (
+        !Number.isFinite(lat) ||
+        !Number.isFinite(lng) ||
+        Math.abs(lat) > 90 ||
+        Math.abs(lng) > 180
+      ) {
         throw new RangeError(`Not a position: ${String(lat)}, ${String(lng)}`);
       }
       current = [lng, lat];
@@ -108,7 +120,9 @@ export function createSimulatedGuest(options: {
     },
     setSpeed(multiplier) {
       if (!(multiplier > 0) || !Number.isFinite(multiplier)) {
-        throw new RangeError(`A walking-speed multiplier must be above 0, not ${String(multiplier)}`);
+        throw new RangeError(
+          `A walking-speed multiplier must be above 0, not ${String(multiplier)}`,
+        );
       }
       speed = multiplier;
     },

@@ -120,7 +120,11 @@ export function createWayfinding(deps: {
     return {
       configuration: {
         start: { lng: start[0], lat: start[1] },
-        destination: { id: route.destinationId, title: feature?.properties.title ?? '', coordinates: end },
+        destination: {
+          id: route.destinationId,
+          title: feature?.properties.title ?? '',
+          coordinates: end,
+        },
       },
       coordinates: route.coordinates,
       distance: route.length,

@@ -64,7 +64,8 @@ export class Grid {
     if (this.cells.size === 0) return undefined;
     const cx = Math.floor(x / this.cellSize);
     const cy = Math.floor(y / this.cellSize);
-    const outside = (c: number, min: number, max: number) => (c < min ? min - c : c > max ? c - max : 0);
+    const outside = (c: number, min: number, max: number) =>
+      c < min ? min - c : c > max ? c - max : 0;
     // A point outside the grid starts at the first ring that reaches it.
     const firstRing = Math.max(
       outside(cx, this.minCellX, this.maxCellX),

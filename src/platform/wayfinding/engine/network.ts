@@ -171,15 +171,21 @@ export function buildNetwork(
   for (let n = 0; n < pointCount; n++) {
     const x = xs[n];
     const y = ys[n];
-    rawGrid.forEachInBox(x - JOIN_DISTANCE_M, y - JOIN_DISTANCE_M, x + JOIN_DISTANCE_M, y + JOIN_DISTANCE_M, (s) => {
-      const a = rawA[s];
-      const b = rawB[s];
-      if (a === n || b === n) return;
-      const hit = projectOnSegment(x, y, xs[a], ys[a], xs[b], ys[b]);
-      if (hit.distance > JOIN_DISTANCE_M || hit.t <= EPSILON_T || hit.t >= 1 - EPSILON_T) return;
-      const list = splits.get(s);
-      if (!list?.some((split) => split.node === n)) addSplit(s, hit.t, n);
-    });
+    rawGrid.forEachInBox(
+      x - JOIN_DISTANCE_M,
+      y - JOIN_DISTANCE_M,
+      x + JOIN_DISTANCE_M,
+      y + JOIN_DISTANCE_M,
+      (s) => {
+        const a = rawA[s];
+        const b = rawB[s];
+        if (a === n || b === n) return;
+        const hit = projectOnSegment(x, y, xs[a], ys[a], xs[b], ys[b]);
+        if (hit.distance > JOIN_DISTANCE_M || hit.t <= EPSILON_T || hit.t >= 1 - EPSILON_T) return;
+        const list = splits.get(s);
+        if (!list?.some((split) => split.node === n)) addSplit(s, hit.t, n);
+      },
+    );
   }
 
   const snapRaw = (x: number, y: number) =>
@@ -285,7 +291,14 @@ export function snapToNetwork(network: RoutingNetwork, x: number, y: number): Sn
   );
   if (!found) return undefined;
   const s = found.item;
-  const hit = projectOnSegment(x, y, nodeX[segA[s]], nodeY[segA[s]], nodeX[segB[s]], nodeY[segB[s]]);
+  const hit = projectOnSegment(
+    x,
+    y,
+    nodeX[segA[s]],
+    nodeY[segA[s]],
+    nodeX[segB[s]],
+    nodeY[segB[s]],
+  );
   return { segment: s, ...hit };
 }
 

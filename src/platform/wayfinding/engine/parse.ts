@@ -48,7 +48,8 @@ function translations(value: unknown, where: string): Record<string, string> | u
   if (value === undefined || value === null) return undefined;
   const entries = Object.entries(object(value, where));
   for (const [code, label] of entries) {
-    if (typeof label !== 'string') throw new WayfindingDataError(`${where}.${code}`, 'expected a text');
+    if (typeof label !== 'string')
+      throw new WayfindingDataError(`${where}.${code}`, 'expected a text');
   }
   return Object.fromEntries(entries) as Record<string, string>;
 }
@@ -72,7 +73,8 @@ function position(value: unknown, where: string): LngLat {
 
 const positions = (value: unknown, where: string, least: number): LngLat[] => {
   const list = array(value, where);
-  if (list.length < least) throw new WayfindingDataError(where, `expected at least ${least} positions`);
+  if (list.length < least)
+    throw new WayfindingDataError(where, `expected at least ${least} positions`);
   return list.map((p, i) => position(p, `${where}[${i}]`));
 };
 

@@ -42,12 +42,22 @@ export type RouteProgress = {
 };
 
 export type ProgressEvent =
-  | { eventType: Exclude<ProximiioRouteUpdateType, 'ROUTE_NOT_FOUND'>; data: RouteProgress; route?: EngineRoute }
+  | {
+      eventType: Exclude<ProximiioRouteUpdateType, 'ROUTE_NOT_FOUND'>;
+      data: RouteProgress;
+      route?: EngineRoute;
+    }
   | { eventType: 'ROUTE_NOT_FOUND'; destinationId: string };
 
 type Match = { segment: number; t: number; x: number; y: number; distance: number };
 
-function matchOnRoute(route: EngineRoute, x: number, y: number, from: number, until: number): Match | undefined {
+function matchOnRoute(
+  route: EngineRoute,
+  x: number,
+  y: number,
+  from: number,
+  until: number,
+): Match | undefined {
   let best: Match | undefined;
   const { xs, ys } = route;
   for (let k = from; k < until; k++) {
@@ -63,6 +73,7 @@ function matchOnRoute(route: EngineRoute, x: number, y: number, from: number, un
  */
 export class RouteFollower {
   private segment = 0;
+  private along = 0;
   private stepIndex = 0;
   private isFinished = false;
 
@@ -96,20 +107,21 @@ export class RouteFollower {
       rerouted = findRoute(this.network, position, this.route.destinationId);
       if (!rerouted) {
         this.isFinished = true;
-        return { eventType: ProximiioRouteUpdateType.ROUTE_NOT_FOUND, destinationId: this.route.destinationId };
+        return {
+          eventType: ProximiioRouteUpdateType.ROUTE_NOT_FOUND,
+          destinationId: this.route.destinationId,
+        };
       }
       this.route = rerouted;
       this.segment = 0;
+      this.along = 0;
       this.stepIndex = 0;
       match = this.match(x, y);
     }
 
     const progress = this.progress(position, match);
     const destination = this.route.coordinates[this.route.coordinates.length - 1];
-    const toDestination = Math.hypot(
-      x - projection.x(destination),
-      y - projection.y(destination),
-    );
+    const toDestination = Math.hypot(x - projection.x(destination), y - projection.y(destination));
     if (
       progress.pathLengthRemaining <= this.settings.finishThreshold ||
       toDestination <= this.settings.finishThreshold
@@ -120,13 +132,14 @@ export class RouteFollower {
         data: { ...progress, stepDirection: RouteStepSymbol.FINISH, pathLengthRemaining: 0 },
       };
     }
-    if (rerouted) return { eventType: ProximiioRouteUpdateType.REROUTED, data: progress, route: rerouted };
+    const stepChanged = progress.stepIndex !== this.stepIndex;
+    this.stepIndex = progress.stepIndex;
+    if (rerouted)
+      return { eventType: ProximiioRouteUpdateType.REROUTED, data: progress, route: rerouted };
     if (eventType) return { eventType, data: progress };
     if (match.distance > this.settings.rerouteThreshold) {
       return { eventType: ProximiioRouteUpdateType.OFF_ROUTE, data: progress };
     }
-    const stepChanged = progress.stepIndex !== this.stepIndex;
-    this.stepIndex = progress.stepIndex;
     const { stepImmediateThreshold, stepPreparationThreshold } = this.settings;
     const toStep = progress.stepDistanceRemaining;
     const type =
@@ -145,7 +158,7 @@ export class RouteFollower {
     const { cumulative } = this.route;
     const last = cumulative.length - 1;
     let until = this.segment;
-    const reach = cumulative[this.segment] + LOOK_AHEAD_M;
+    const reach = this.along + LOOK_AHEAD_M;
     while (until < last && cumulative[until] <= reach) until++;
     let match = matchOnRoute(this.route, x, y, this.segment, Math.max(until, this.segment + 1));
     if (!match || match.distance > this.settings.rerouteThreshold) {
@@ -154,7 +167,11 @@ export class RouteFollower {
       if (anywhere && (!match || anywhere.distance < match.distance)) match = anywhere;
     }
     if (!match) return { segment: 0, t: 0, x, y, distance: Infinity };
-    if (match.distance <= this.settings.rerouteThreshold) this.segment = match.segment;
+    if (match.distance <= this.settings.rerouteThreshold) {
+      this.segment = match.segment;
+      const { segment, t } = match;
+      this.along = cumulative[segment] + t * (cumulative[segment + 1] - cumulative[segment]);
+    }
     return match;
   }
 
@@ -162,15 +179,14 @@ export class RouteFollower {
     const { route, settings, network } = this;
     const { cumulative, steps, coordinates } = route;
     const along =
-      cumulative[match.segment] + match.t * (cumulative[match.segment + 1] - cumulative[match.segment]);
+      cumulative[match.segment] +
+      match.t * (cumulative[match.segment + 1] - cumulative[match.segment]);
     let next = 1;
     while (next < steps.length - 1 && steps[next].distanceFromStart <= along) next++;
     const onRoute = network.projection.toLngLat(match.x, match.y);
     const isSnapped = settings.snappingEnabled && match.distance <= settings.snappingThreshold;
     const stepDirection =
-      along < settings.stepImmediateThreshold
-        ? RouteStepSymbol.START
-        : steps[next].symbol;
+      along < settings.stepImmediateThreshold ? RouteStepSymbol.START : steps[next].symbol;
     return {
       stepIndex: next,
       stepDirection,

@@ -1,0 +1,439 @@
+import { createHash, randomBytes, scrypt as scryptCallback, type ScryptOptions, timingSafeEqual } from 'node:crypto';
+
+import type { Db } from '../db';
+import { decodeJwt, signJwt, verifyJwt } from './jwt';
+
+/** An error in the Identity Toolkit's terms: its code is what the Firebase SDK maps. */
+export class AuthError extends Error {
+  constructor(
+    readonly code: string,
+    readonly detail?: string,
+    readonly status = 400,
+  ) {
+    super(detail ? `${code} : ${detail}` : code);
+  }
+}
+
+export type Provider = 'anonymous' | 'password' | 'google.com' | 'apple.com';
+
+export type Account = {
+  uid: string;
+  provider: Provider;
+  email: string | null;
+  passwordHash: string | null;
+  emailVerified: boolean;
+  federatedId: string | null;
+  displayName: string | null;
+  photoUrl: string | null;
+  createdAt: number;
+  lastLoginAt: number;
+  validSince: number;
+};
+
+export type Session = { account: Account; idToken: string; refreshToken: string; expiresIn: string; isNewUser: boolean };
+
+export type VerifiedUser = { uid: string; provider: Provider; emailVerified: boolean };
+
+type AccountRow = {
+  uid: string;
+  provider: Provider;
+  email: string | null;
+  password_hash: string | null;
+  email_verified: number;
+  federated_id: string | null;
+  display_name: string | null;
+  photo_url: string | null;
+  created_at: number;
+  last_login_at: number;
+  valid_since: number;
+};
+
+const toAccount = (row: AccountRow): Account => ({
+  uid: row.uid,
+  provider: row.provider,
+  email: row.email,
+  passwordHash: row.password_hash,
+  emailVerified: row.email_verified === 1,
+  federatedId: row.federated_id,
+  displayName: row.display_name,
+  photoUrl: row.photo_url,
+  createdAt: row.created_at,
+  lastLoginAt: row.last_login_at,
+  validSince: row.valid_since,
+});
+
+const ID_TOKEN_SECONDS = 3600;
+const ACTION_CODE_MS = 3 * 24 * 3600 * 1000;
+/** Failed password sign-ins tolerated per window, per account and per client address. */
+export const SIGN_IN_LIMITS = { windowMs: 15 * 60 * 1000, perAccount: 5, perAddress: 20 };
+const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+const MAX_PASSWORD = 1024;
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+function scrypt(password: string, salt: Buffer, keylen: number, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scryptCallback(password, salt, keylen, options, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+}
+
+export function newUid(): string {
+  const bytes = randomBytes(28);
+  let uid = '';
+  for (const byte of bytes) uid += ALPHABET[byte % ALPHABET.length];
+  return uid;
+}
+
+async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await scrypt(password, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+async function passwordMatches(password: string, stored: string): Promise<boolean> {
+  const [scheme, n, r, p, salt, hash] = stored.split('$');
+  if (scheme !== 'scrypt') return false;
+  const expected = Buffer.from(hash, 'base64');
+  const key = await scrypt(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p) });
+  return timingSafeEqual(key, expected);
+}
+
+export type AuthServiceOptions = {
+  projectId: string;
+  tokenSecret: string;
+  testIdentityProvider: boolean;
+  origin: () => string;
+};
+
+export class AuthService {
+  private readonly q;
+  private readonly idpSecret: string;
+
+  constructor(
+    private readonly db: Db,
+    private readonly options: AuthServiceOptions,
+  ) {
+    this.idpSecret = `${options.tokenSecret}:test-idp`;
+    this.q = {
+      byUid: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE uid = ?'),
+      byEmail: db.prepare<[string], AccountRow>("SELECT * FROM accounts WHERE email = ? AND provider = 'password'"),
+      byFederated: db.prepare<[string, string], AccountRow>('SELECT * FROM accounts WHERE provider = ? AND federated_id = ?'),
+      insert: db.prepare(
+        `INSERT INTO accounts (uid, provider, email, password_hash, email_verified, federated_id, display_name, photo_url, created_at, last_login_at, valid_since)
+         VALUES (@uid, @provider, @email, @passwordHash, @emailVerified, @federatedId, @displayName, @photoUrl, @createdAt, @lastLoginAt, @validSince)`,
+      ),
+      touch: db.prepare('UPDATE accounts SET last_login_at = ? WHERE uid = ?'),
+      verifyEmail: db.prepare('UPDATE accounts SET email_verified = 1 WHERE uid = ? AND email = ?'),
+      setDisplayName: db.prepare('UPDATE accounts SET display_name = ? WHERE uid = ?'),
+      deleteAccount: db.prepare('DELETE FROM accounts WHERE uid = ?'),
+      all: db.prepare<[], AccountRow>('SELECT * FROM accounts ORDER BY created_at, uid'),
+      insertRefresh: db.prepare('INSERT INTO refresh_tokens (token_hash, uid, created_at) VALUES (?, ?, ?)'),
+      refresh: db.prepare<[string], { uid: string }>('SELECT uid FROM refresh_tokens WHERE token_hash = ?'),
+      deleteRefreshOf: db.prepare('DELETE FROM refresh_tokens WHERE uid = ?'),
+      insertCode: db.prepare('INSERT INTO action_codes (code_hash, uid, email, kind, created_at) VALUES (?, ?, ?, ?, ?)'),
+      code: db.prepare<[string], { uid: string; email: string; kind: string; created_at: number }>('SELECT * FROM action_codes WHERE code_hash = ?'),
+      deleteCode: db.prepare('DELETE FROM action_codes WHERE code_hash = ?'),
+      insertMail: db.prepare('INSERT INTO outbox (to_address, subject, body, link, sent_at) VALUES (?, ?, ?, ?, ?)'),
+      outbox: db.prepare<[], { to_address: string; subject: string; body: string; link: string; sent_at: string }>('SELECT * FROM outbox ORDER BY id'),
+      failures: db.prepare<[string], { window_start: number; failures: number }>('SELECT * FROM sign_in_failures WHERE key = ?'),
+      putFailures: db.prepare(
+        'INSERT INTO sign_in_failures (key, window_start, failures) VALUES (?, ?, ?) ON CONFLICT (key) DO UPDATE SET window_start = excluded.window_start, failures = excluded.failures',
+      ),
+      clearFailures: db.prepare('DELETE FROM sign_in_failures WHERE key = ?'),
+    };
+  }
+
+  // Accounts and sessions
+
+  private insertAccount(account: Account): void {
+    this.q.insert.run({ ...account, emailVerified: account.emailVerified ? 1 : 0 });
+  }
+
+  private newAccount(provider: Provider, fields: Partial<Account> = {}): Account {
+    const now = Date.now();
+    return {
+      uid: newUid(),
+      provider,
+      email: null,
+      passwordHash: null,
+      emailVerified: false,
+      federatedId: null,
+      displayName: null,
+      photoUrl: null,
+      createdAt: now,
+      lastLoginAt: now,
+      validSince: Math.floor(now / 1000) - 1,
+      ...fields,
+    };
+  }
+
+  account(uid: string): Account | undefined {
+    const row = this.q.byUid.get(uid);
+    return row ? toAccount(row) : undefined;
+  }
+
+  private idTokenFor(account: Account): string {
+    const now = Math.floor(Date.now() / 1000);
+    const identities: Record<string, string[]> = {};
+    if (account.email) identities.email = [account.email];
+    if (account.federatedId) identities[account.provider] = [account.federatedId];
+    const claims: Record<string, unknown> = {
+      iss: `https://securetoken.google.com/${this.options.projectId}`,
+      aud: this.options.projectId,
+      auth_time: Math.floor(account.lastLoginAt / 1000),
+      user_id: account.uid,
+      sub: account.uid,
+      iat: now,
+      exp: now + ID_TOKEN_SECONDS,
+      firebase: { identities, sign_in_provider: account.provider },
+    };
+    if (account.provider === 'anonymous') claims.provider_id = 'anonymous';
+    if (account.email) {
+      claims.email = account.email;
+      claims.email_verified = account.emailVerified;
+    }
+    if (account.displayName) claims.name = account.displayName;
+    return signJwt(claims, this.options.tokenSecret);
+  }
+
+  private session(account: Account, isNewUser: boolean): Session {
+    const refreshToken = `prt_${randomBytes(32).toString('base64url')}`;
+    this.q.insertRefresh.run(sha256(refreshToken), account.uid, Date.now());
+    return { account, idToken: this.idTokenFor(account), refreshToken, expiresIn: String(ID_TOKEN_SECONDS), isNewUser };
+  }
+
+  /** The user of a valid ID token of this server; throws INVALID_ID_TOKEN or TOKEN_EXPIRED. */
+  verifyIdToken(token: unknown): VerifiedUser {
+    if (typeof token !== 'string' || token === '') throw new AuthError('MISSING_ID_TOKEN');
+    const claims = verifyJwt(token, this.options.tokenSecret);
+    if (!claims || claims.aud !== this.options.projectId || claims.iss !== `https://securetoken.google.com/${this.options.projectId}`) {
+      throw new AuthError('INVALID_ID_TOKEN', 'the token was not issued by this park server');
+    }
+    const now = Math.floor(Date.now() / 1000);
+    if (typeof claims.exp !== 'number' || claims.exp <= now) throw new AuthError('TOKEN_EXPIRED');
+    const account = typeof claims.sub === 'string' ? this.account(claims.sub) : undefined;
+    if (!account) throw new AuthError('USER_NOT_FOUND');
+    if (typeof claims.iat !== 'number' || claims.iat < account.validSince) throw new AuthError('TOKEN_EXPIRED', 'the token was revoked');
+    return { uid: account.uid, provider: account.provider, emailVerified: account.emailVerified };
+  }
+
+  signUpAnonymously(): Session {
+    const account = this.newAccount('anonymous');
+    this.insertAccount(account);
+    return this.session(account, true);
+  }
+
+  private static checkEmail(email: unknown): string {
+    if (typeof email !== 'string' || email.length > 254 || !EMAIL.test(email)) throw new AuthError('INVALID_EMAIL');
+    return email.toLowerCase();
+  }
+
+  async signUpWithPassword(emailInput: unknown, password: unknown): Promise<Session> {
+    const email = AuthService.checkEmail(emailInput);
+    if (password === undefined || password === '') throw new AuthError('MISSING_PASSWORD');
+    if (typeof password !== 'string') throw new AuthError('INVALID_PASSWORD', 'the password must be text');
+    if (password.length < 6) throw new AuthError('WEAK_PASSWORD', 'Password should be at least 6 characters');
+    if (password.length > MAX_PASSWORD) throw new AuthError('INVALID_PASSWORD', `the password is longer than ${MAX_PASSWORD} characters`);
+    if (this.q.byEmail.get(email)) throw new AuthError('EMAIL_EXISTS');
+    const passwordHash = await hashPassword(password);
+    const account = this.newAccount('password', { email, passwordHash });
+    try {
+      this.insertAccount(account);
+    } catch (error) {
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new AuthError('EMAIL_EXISTS');
+      throw error;
+    }
+    return this.session(account, true);
+  }
+
+  private failureCount(key: string, now: number): number {
+    const row = this.q.failures.get(key);
+    return row && now - row.window_start < SIGN_IN_LIMITS.windowMs ? row.failures : 0;
+  }
+
+  private recordFailure(key: string, now: number): void {
+    const row = this.q.failures.get(key);
+    if (row && now - row.window_start < SIGN_IN_LIMITS.windowMs) this.q.putFailures.run(key, row.window_start, row.failures + 1);
+    else this.q.putFailures.run(key, now, 1);
+  }
+
+  async signInWithPassword(emailInput: unknown, password: unknown, clientAddress: string): Promise<Session> {
+    const email = AuthService.checkEmail(emailInput);
+    if (password === undefined || password === '') throw new AuthError('MISSING_PASSWORD');
+    if (typeof password !== 'string' || password.length > MAX_PASSWORD) throw new AuthError('INVALID_PASSWORD');
+    const now = Date.now();
+    const accountKey = `account:${email}`;
+    const addressKey = `address:${clientAddress}`;
+    if (this.failureCount(accountKey, now) >= SIGN_IN_LIMITS.perAccount || this.failureCount(addressKey, now) >= SIGN_IN_LIMITS.perAddress) {
+      throw new AuthError(
+        'TOO_MANY_ATTEMPTS_TRY_LATER',
+        'Access to this account has been temporarily disabled due to many failed login attempts. Try again later.',
+      );
+    }
+    const row = this.q.byEmail.get(email);
+    if (!row || !row.password_hash) {
+      this.recordFailure(addressKey, now);
+      throw new AuthError('EMAIL_NOT_FOUND');
+    }
+    if (!(await passwordMatches(password, row.password_hash))) {
+      this.recordFailure(accountKey, now);
+      this.recordFailure(addressKey, now);
+      throw new AuthError('INVALID_PASSWORD');
+    }
+    this.q.clearFailures.run(accountKey);
+    this.q.touch.run(now, row.uid);
+    return this.session(toAccount({ ...row, last_login_at: now }), false);
+  }
+
+  // Sign-in with Google or Apple through the local test identity provider
+
+  issueTestIdpToken(input: Record<string, unknown>): string {
+    if (!this.options.testIdentityProvider) throw new AuthError('OPERATION_NOT_ALLOWED', 'the local test identity provider is off', 404);
+    const providerId = input.providerId ?? 'google.com';
+    if (providerId !== 'google.com' && providerId !== 'apple.com') throw new AuthError('INVALID_PROVIDER_ID', 'use google.com or apple.com');
+    const sub = input.sub ?? `test-${randomBytes(8).toString('hex')}`;
+    if (typeof sub !== 'string' || sub.length > 128) throw new AuthError('INVALID_IDP_RESPONSE', 'sub must be text');
+    for (const key of ['email', 'name', 'nonce'] as const) {
+      if (input[key] !== undefined && typeof input[key] !== 'string') throw new AuthError('INVALID_IDP_RESPONSE', `${key} must be text`);
+    }
+    const now = Math.floor(Date.now() / 1000);
+    const claims: Record<string, unknown> = { iss: 'park-test-idp', aud: providerId, sub, iat: now, exp: now + 3600 };
+    if (input.email) claims.email = String(input.email).toLowerCase();
+    if (input.email) claims.email_verified = true;
+    if (input.name) claims.name = input.name;
+    if (input.nonce) claims.nonce = createHash('sha256').update(String(input.nonce)).digest('hex');
+    return signJwt(claims, this.idpSecret, 'test-idp');
+  }
+
+  private idpClaims(idToken: string): Record<string, unknown> {
+    const signed = verifyJwt(idToken, this.idpSecret);
+    if (signed) return signed;
+    const decoded = decodeJwt(idToken);
+    if (decoded && decoded.header.alg === 'none') return decoded.payload;
+    try {
+      const raw = JSON.parse(idToken);
+      if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) return raw;
+    } catch {
+      // not a JSON claim set either
+    }
+    throw new AuthError('INVALID_IDP_RESPONSE', 'the identity token was not issued by the local test identity provider');
+  }
+
+  signInWithIdp(postBody: unknown): Session & { providerId: Provider; oauthIdToken: string; rawUserInfo: string } {
+    if (typeof postBody !== 'string' || postBody === '') throw new AuthError('INVALID_IDP_RESPONSE', 'postBody is missing');
+    const params = new URLSearchParams(postBody);
+    const providerId = params.get('providerId');
+    if (providerId !== 'google.com' && providerId !== 'apple.com') {
+      throw new AuthError('INVALID_PROVIDER_ID', `sign-in with ${providerId ?? 'no provider'} is not offered`);
+    }
+    if (!this.options.testIdentityProvider) {
+      throw new AuthError(
+        'OPERATION_NOT_ALLOWED',
+        `sign-in with ${providerId} is not available on this park server (start it with PARK_TEST_IDP=1 for the local test identity provider)`,
+      );
+    }
+    const idToken = params.get('id_token');
+    if (!idToken) throw new AuthError('INVALID_IDP_RESPONSE', 'id_token is missing');
+    const claims = this.idpClaims(idToken);
+    if (typeof claims.sub !== 'string' || claims.sub === '' || claims.sub.length > 128) {
+      throw new AuthError('INVALID_IDP_RESPONSE', 'the identity token has no subject');
+    }
+    if (typeof claims.exp === 'number' && claims.exp <= Date.now() / 1000) throw new AuthError('INVALID_IDP_RESPONSE', 'the identity token has expired');
+    if (typeof claims.nonce === 'string') {
+      const raw = params.get('nonce') ?? '';
+      const hashed = createHash('sha256').update(raw).digest('hex');
+      if (claims.nonce !== raw && claims.nonce !== hashed) throw new AuthError('INVALID_IDP_RESPONSE', 'the nonce does not match the identity token');
+    }
+    const email = typeof claims.email === 'string' ? claims.email.toLowerCase() : null;
+    const name = typeof claims.name === 'string' ? claims.name : null;
+    const existing = this.q.byFederated.get(providerId, claims.sub);
+    let account: Account;
+    let isNewUser = false;
+    if (existing) {
+      const now = Date.now();
+      this.q.touch.run(now, existing.uid);
+      account = toAccount({ ...existing, last_login_at: now });
+    } else {
+      account = this.newAccount(providerId, { email, emailVerified: email !== null, federatedId: claims.sub, displayName: name });
+      this.insertAccount(account);
+      isNewUser = true;
+    }
+    return {
+      ...this.session(account, isNewUser),
+      providerId,
+      oauthIdToken: idToken,
+      rawUserInfo: JSON.stringify({ sub: claims.sub, email, name }),
+    };
+  }
+
+  refresh(refreshToken: unknown): Session {
+    if (typeof refreshToken !== 'string' || refreshToken === '') throw new AuthError('MISSING_REFRESH_TOKEN');
+    const row = this.q.refresh.get(sha256(refreshToken));
+    if (!row) throw new AuthError('INVALID_REFRESH_TOKEN');
+    const account = this.account(row.uid);
+    if (!account) throw new AuthError('USER_NOT_FOUND');
+    return { account, idToken: this.idTokenFor(account), refreshToken, expiresIn: String(ID_TOKEN_SECONDS), isNewUser: false };
+  }
+
+  deleteAccount(idToken: unknown): void {
+    const user = this.verifyIdToken(idToken);
+    this.db.transaction(() => {
+      this.q.deleteRefreshOf.run(user.uid);
+      this.q.deleteAccount.run(user.uid);
+    })();
+  }
+
+  setDisplayName(idToken: unknown, displayName: unknown): Account {
+    const user = this.verifyIdToken(idToken);
+    if (displayName !== undefined && (typeof displayName !== 'string' || displayName.length > 256)) {
+      throw new AuthError('INVALID_DISPLAY_NAME');
+    }
+    if (typeof displayName === 'string') this.q.setDisplayName.run(displayName, user.uid);
+    return this.account(user.uid)!;
+  }
+
+  // Verification e-mail
+
+  sendVerificationEmail(idToken: unknown): string {
+    const user = this.verifyIdToken(idToken);
+    const account = this.account(user.uid)!;
+    if (!account.email) throw new AuthError('MISSING_EMAIL', 'the account has no e-mail address');
+    const code = randomBytes(24).toString('base64url');
+    const link = `${this.options.origin()}/__/auth/action?mode=verifyEmail&oobCode=${code}&lang=en`;
+    this.db.transaction(() => {
+      this.q.insertCode.run(sha256(code), account.uid, account.email, 'VERIFY_EMAIL', Date.now());
+      this.q.insertMail.run(
+        account.email,
+        'Verify your e-mail address for Zentaro',
+        `Hello,\n\nfollow this link to verify your e-mail address:\n\n${link}\n\nIf you did not ask for it, ignore this message.\n`,
+        link,
+        new Date().toISOString(),
+      );
+    })();
+    return account.email;
+  }
+
+  applyActionCode(code: unknown): Account {
+    if (typeof code !== 'string' || code === '') throw new AuthError('MISSING_OOB_CODE');
+    const row = this.q.code.get(sha256(code));
+    if (!row) throw new AuthError('INVALID_OOB_CODE');
+    if (Date.now() - row.created_at > ACTION_CODE_MS) throw new AuthError('EXPIRED_OOB_CODE');
+    this.db.transaction(() => {
+      this.q.verifyEmail.run(row.uid, row.email);
+      this.q.deleteCode.run(sha256(code));
+    })();
+    const account = this.account(row.uid);
+    if (!account) throw new AuthError('USER_NOT_FOUND');
+    return account;
+  }
+
+  accounts(): Account[] {
+    return this.q.all.all().map(toAccount);
+  }
+
+  outbox() {
+    return this.q.outbox.all().map((m) => ({ to: m.to_address, subject: m.subject, link: m.link, sentAt: m.sent_at, body: m.body }));
+  }
+}

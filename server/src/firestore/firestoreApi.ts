@@ -1,0 +1,330 @@
+// The subset of the Cloud Firestore REST API that firebase/firestore/lite uses: runQuery with one
+// equality filter and one ordering, batchGet, commit of (merge) writes with server timestamps,
+// and GET of one document. Anything else answers a 4xx or 501 naming what is missing.
+
+import type { Db } from '../db';
+import { HttpError, PROJECT_ID } from '../http/errors';
+import type { DocumentStore, StoredDocument } from './documentStore';
+import { deleteAt, getAt, parseFieldPath, setAt } from './fieldPaths';
+import { checkQuery, checkRead, checkWrite, type RequestAuth } from './rules';
+import { checkFields, checkValue, compareValues, type Fields, nowTimestamp, type Value, ValueError, valuesEqual } from './values';
+
+export const DATABASE_PATH = `projects/${PROJECT_ID}/databases/(default)`;
+export const DOCUMENTS_PATH = `${DATABASE_PATH}/documents`;
+const MAX_DOCUMENT_BYTES = 1_048_576;
+const MAX_WRITES = 500;
+const MAX_BATCH_GET = 1000;
+
+const invalid = (message: string): never => {
+  throw new HttpError(400, message, 'INVALID_ARGUMENT');
+};
+const unimplemented = (what: string): never => {
+  throw new HttpError(501, `${what} is not implemented by the park server`, 'UNIMPLEMENTED');
+};
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function checkKeys(object: Record<string, unknown>, allowed: readonly string[], where: string): void {
+  for (const key of Object.keys(object)) if (!allowed.includes(key)) unimplemented(`${where}.${key}`);
+}
+
+/** Checks the segments of a path below `documents`. */
+export function checkSegments(segments: readonly string[], what: string): void {
+  for (const segment of segments) {
+    if (segment === '') invalid(`${what} has an empty segment`);
+    if (segment === '.' || segment === '..') invalid(`${what} contains the segment "${segment}"`);
+    if (/^__.*__$/.test(segment)) invalid(`${what} contains the reserved id "${segment}"`);
+    if (Buffer.byteLength(segment) > 1500) invalid(`${what} has a segment longer than 1500 bytes`);
+    if (/[\u0000-\u001f]/.test(segment)) invalid(`${what} contains a control character`);
+  }
+}
+
+/** The path below `documents` of a full document name, e.g. ["users", "abc"]. */
+export function documentPath(name: unknown): string[] {
+  if (typeof name !== 'string') return invalid('a document name must be text');
+  if (!name.startsWith('projects/')) invalid(`"${name}" is not a document name (projects/${PROJECT_ID}/databases/(default)/documents/…)`);
+  const parts = name.split('/');
+  if (parts[1] !== PROJECT_ID) invalid(`project "${parts[1]}" is not served here; this server holds only ${PROJECT_ID}`);
+  if (parts[2] !== 'databases' || parts[3] !== '(default)') invalid(`only the database "(default)" exists, not "${parts[3]}"`);
+  if (parts[4] !== 'documents') invalid(`"${name}" is not a document name`);
+  const segments = parts.slice(5);
+  checkSegments(segments, `document name "${name}"`);
+  if (segments.length === 0 || segments.length % 2 !== 0) invalid(`"${name}" names a collection, not a document`);
+  return segments;
+}
+
+export const documentName = (collection: string, id: string) => `${DOCUMENTS_PATH}/${collection}/${id}`;
+
+function restDocument(doc: StoredDocument) {
+  return { name: documentName(doc.collection, doc.id), fields: doc.fields, createTime: doc.createTime, updateTime: doc.updateTime };
+}
+
+const readDocument = (store: DocumentStore, path: readonly string[]) =>
+  path.length === 2 ? store.get(path[0], path[1]) : undefined;
+
+export function getDocument(store: DocumentStore, auth: RequestAuth, path: string[]) {
+  checkRead(auth, path);
+  const doc = readDocument(store, path);
+  if (!doc) throw new HttpError(404, `Document "${DOCUMENTS_PATH}/${path.join('/')}" not found.`, 'NOT_FOUND');
+  return restDocument(doc);
+}
+
+export function batchGet(store: DocumentStore, auth: RequestAuth, body: unknown) {
+  if (!isObject(body)) return invalid('the request body must be a JSON object');
+  checkKeys(body, ['documents', 'mask'], 'batchGet');
+  if (body.mask !== undefined) unimplemented('batchGet with a field mask');
+  if (!Array.isArray(body.documents) || body.documents.length === 0) invalid('"documents" must be a non-empty list of document names');
+  const documents = body.documents as unknown[];
+  if (documents.length > MAX_BATCH_GET) invalid(`at most ${MAX_BATCH_GET} documents per batchGet`);
+  const paths = documents.map(documentPath);
+  for (const path of paths) checkRead(auth, path);
+  const readTime = nowTimestamp();
+  return paths.map((path, i) => {
+    const doc = readDocument(store, path);
+    return doc ? { found: restDocument(doc), readTime } : { missing: documents[i], readTime };
+  });
+}
+
+type Ordering = { path: string[] | null; descending: boolean };
+
+function parseDirection(direction: unknown): boolean {
+  if (direction === undefined || direction === 'ASCENDING' || direction === 'DIRECTION_UNSPECIFIED') return false;
+  if (direction === 'DESCENDING') return true;
+  return invalid(`unknown ordering direction ${JSON.stringify(direction)}`);
+}
+
+function fieldPathOf(field: unknown, where: string): string[] | null {
+  if (!isObject(field) || typeof field.fieldPath !== 'string') return invalid(`${where}.field must be {"fieldPath": …}`);
+  if (field.fieldPath === '__name__') return null;
+  try {
+    return parseFieldPath(field.fieldPath);
+  } catch (error) {
+    if (error instanceof ValueError) invalid(`${where}: ${error.reason}`);
+    throw error;
+  }
+}
+
+function parseEqualityFilter(where: unknown): { path: string[]; value: Value } | null {
+  if (where === undefined) return null;
+  if (!isObject(where)) return invalid('structuredQuery.where must be an object');
+  let filter: unknown = where;
+  if (isObject(where.compositeFilter)) {
+    const filters = where.compositeFilter.filters;
+    if (where.compositeFilter.op !== 'AND' || !Array.isArray(filters) || filters.length !== 1) {
+      unimplemented('a query with more than one filter (one equality filter is supported)');
+    }
+    filter = (filters as unknown[])[0];
+  }
+  if (!isObject(filter)) return invalid('structuredQuery.where must hold a filter');
+  if (filter.unaryFilter !== undefined) unimplemented(`the unary filter ${JSON.stringify((filter.unaryFilter as { op?: unknown })?.op ?? '')}`);
+  if (filter.compositeFilter !== undefined) unimplemented('nested composite filters');
+  const fieldFilter = filter.fieldFilter;
+  if (!isObject(fieldFilter)) return invalid('structuredQuery.where must hold a fieldFilter');
+  if (fieldFilter.op !== 'EQUAL') unimplemented(`the filter operator ${JSON.stringify(fieldFilter.op)} (only EQUAL is supported)`);
+  const path = fieldPathOf(fieldFilter.field, 'structuredQuery.where.fieldFilter');
+  if (!path) return unimplemented('a filter on the document id');
+  try {
+    return { path, value: checkValue(fieldFilter.value, 'structuredQuery.where.fieldFilter.value') };
+  } catch (error) {
+    if (error instanceof ValueError) {
+      if (error.unsupported) unimplemented(`a filter on a ${error.reason.split(' ')[0]}`);
+      invalid(error.message);
+    }
+    throw error;
+  }
+}
+
+function parseOrderBy(orderBy: unknown): Ordering[] {
+  if (orderBy === undefined) return [];
+  if (!Array.isArray(orderBy)) return invalid('structuredQuery.orderBy must be a list');
+  const orderings = orderBy.map((o: unknown, i) => {
+    if (!isObject(o)) return invalid(`structuredQuery.orderBy[${i}] must be an object`);
+    return { path: fieldPathOf(o.field, `structuredQuery.orderBy[${i}]`), descending: parseDirection(o.direction) };
+  });
+  const fields = orderings.filter((o) => o.path !== null);
+  if (fields.length > 1) unimplemented('ordering by more than one field');
+  const nameAt = orderings.findIndex((o) => o.path === null);
+  if (nameAt !== -1 && nameAt !== orderings.length - 1) unimplemented('ordering by the document id before another field');
+  return orderings;
+}
+
+function parseCount(value: unknown, what: string): number | undefined {
+  if (value === undefined) return undefined;
+  const n = isObject(value) ? value.value : value;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) return invalid(`structuredQuery.${what} must be a whole number of zero or more`);
+  return n;
+}
+
+export function runQuery(store: DocumentStore, auth: RequestAuth, parent: string[], body: unknown) {
+  if (!isObject(body)) return invalid('the request body must be a JSON object');
+  checkKeys(body, ['structuredQuery'], 'runQuery');
+  const query = body.structuredQuery;
+  if (!isObject(query)) return invalid('runQuery needs a structuredQuery');
+  checkKeys(query, ['from', 'where', 'orderBy', 'limit', 'offset'], 'structuredQuery');
+  const from = query.from;
+  if (!Array.isArray(from) || from.length !== 1 || !isObject(from[0]) || typeof from[0].collectionId !== 'string') {
+    return invalid('structuredQuery.from must name exactly one collection');
+  }
+  if (from[0].allDescendants === true) unimplemented('a collection-group query');
+  const collectionId = from[0].collectionId as string;
+  checkSegments([collectionId], `collection id "${collectionId}"`);
+  const collectionPath = [...parent, collectionId];
+  checkQuery(auth, collectionPath);
+  const filter = parseEqualityFilter(query.where);
+  const orderings = parseOrderBy(query.orderBy);
+  const limit = parseCount(query.limit, 'limit');
+  const offset = parseCount(query.offset, 'offset') ?? 0;
+
+  const fieldOrder = orderings.find((o) => o.path !== null);
+  const nameOrder = orderings.find((o) => o.path === null);
+  const nameDescending = nameOrder ? nameOrder.descending : (fieldOrder?.descending ?? false);
+  const keyed: Array<{ doc: StoredDocument; key?: Value }> = [];
+  for (const doc of store.list(collectionId)) {
+    if (filter) {
+      const value = getAt(doc.fields, filter.path);
+      if (value === undefined || !valuesEqual(value, filter.value)) continue;
+    }
+    if (fieldOrder) {
+      const key = getAt(doc.fields, fieldOrder.path!);
+      if (key === undefined) continue;
+      keyed.push({ doc, key });
+    } else keyed.push({ doc });
+  }
+  keyed.sort((a, b) => {
+    if (fieldOrder) {
+      const c = compareValues(a.key!, b.key!);
+      if (c !== 0) return fieldOrder.descending ? -c : c;
+    }
+    const c = a.doc.id < b.doc.id ? -1 : a.doc.id > b.doc.id ? 1 : 0;
+    return nameDescending ? -c : c;
+  });
+  const selected = keyed.slice(offset, limit === undefined ? undefined : offset + limit);
+  const readTime = nowTimestamp();
+  if (selected.length === 0) return [{ readTime }];
+  return selected.map(({ doc }) => ({ document: restDocument(doc), readTime }));
+}
+
+type PreparedWrite = {
+  path: string[];
+  kind: 'update' | 'delete';
+  fields?: Fields;
+  mask?: string[][];
+  transforms: string[][];
+  exists?: boolean;
+  updateTime?: string;
+};
+
+function parseWrite(write: unknown, index: number): PreparedWrite {
+  const at = `writes[${index}]`;
+  if (!isObject(write)) return invalid(`${at} must be an object`);
+  for (const key of Object.keys(write)) {
+    if (!['update', 'delete', 'updateMask', 'updateTransforms', 'currentDocument'].includes(key)) {
+      unimplemented(key === 'transform' || key === 'verify' ? `the "${key}" write` : `${at}.${key}`);
+    }
+  }
+  const transforms: string[][] = [];
+  if (write.updateTransforms !== undefined) {
+    if (!Array.isArray(write.updateTransforms)) invalid(`${at}.updateTransforms must be a list`);
+    (write.updateTransforms as unknown[]).forEach((t, i) => {
+      if (!isObject(t)) return invalid(`${at}.updateTransforms[${i}] must be an object`);
+      const kind = Object.keys(t).find((k) => k !== 'fieldPath');
+      if (kind !== 'setToServerValue' || t.setToServerValue !== 'REQUEST_TIME') {
+        unimplemented(`the field transform ${JSON.stringify(kind ?? '')} (only the server timestamp is supported)`);
+      }
+      transforms.push(checkedFieldPath(t.fieldPath, `${at}.updateTransforms[${i}].fieldPath`));
+    });
+  }
+  let exists: boolean | undefined;
+  let updateTime: string | undefined;
+  if (write.currentDocument !== undefined) {
+    const pre = write.currentDocument;
+    if (!isObject(pre)) return invalid(`${at}.currentDocument must be an object`);
+    if (typeof pre.exists === 'boolean') exists = pre.exists;
+    else if (typeof pre.updateTime === 'string') updateTime = pre.updateTime;
+    else invalid(`${at}.currentDocument needs "exists" or "updateTime"`);
+  }
+  if (write.delete !== undefined) {
+    if (write.update !== undefined) invalid(`${at} has both update and delete`);
+    return { path: documentPath(write.delete), kind: 'delete', transforms, exists, updateTime };
+  }
+  if (!isObject(write.update)) return invalid(`${at} needs "update" or "delete"`);
+  const update = write.update;
+  checkKeys(update, ['name', 'fields', 'createTime', 'updateTime'], `${at}.update`);
+  const path = documentPath(update.name);
+  let fields: Fields;
+  try {
+    fields = checkFields(update.fields ?? {}, '');
+  } catch (error) {
+    if (error instanceof ValueError) {
+      if (error.unsupported) unimplemented(`${at}: ${error.reason.replace(' is not supported by the park server', '')}`);
+      invalid(`${at}.update.fields.${error.message}`);
+    }
+    throw error;
+  }
+  let mask: string[][] | undefined;
+  if (write.updateMask !== undefined) {
+    const paths = isObject(write.updateMask) ? write.updateMask.fieldPaths : undefined;
+    if (paths !== undefined && !Array.isArray(paths)) invalid(`${at}.updateMask.fieldPaths must be a list`);
+    mask = ((paths as unknown[] | undefined) ?? []).map((p, i) => checkedFieldPath(p, `${at}.updateMask.fieldPaths[${i}]`));
+  }
+  return { path, kind: 'update', fields, mask, transforms, exists, updateTime };
+}
+
+function checkedFieldPath(text: unknown, where: string): string[] {
+  try {
+    return parseFieldPath(text);
+  } catch (error) {
+    if (error instanceof ValueError) invalid(`${where}: ${error.reason}`);
+    throw error;
+  }
+}
+
+const clone = (fields: Fields): Fields => structuredClone(fields);
+
+export function commit(db: Db, store: DocumentStore, auth: RequestAuth, body: unknown) {
+  if (!isObject(body)) return invalid('the request body must be a JSON object');
+  if (body.transaction !== undefined) unimplemented('a commit inside a transaction');
+  checkKeys(body, ['writes'], 'commit');
+  if (!Array.isArray(body.writes)) return invalid('"writes" must be a list');
+  if (body.writes.length > MAX_WRITES) invalid(`at most ${MAX_WRITES} writes per commit`);
+  const writes = body.writes.map(parseWrite);
+  const commitTime = nowTimestamp();
+  const apply = db.transaction(() =>
+    writes.map((write) => {
+      const existing = readDocument(store, write.path);
+      if (write.exists === true && !existing) throw new HttpError(404, `No document to update: ${DOCUMENTS_PATH}/${write.path.join('/')}`, 'NOT_FOUND');
+      if (write.exists === false && existing) throw new HttpError(409, `Document already exists: ${DOCUMENTS_PATH}/${write.path.join('/')}`, 'ALREADY_EXISTS');
+      if (write.updateTime !== undefined && existing?.updateTime !== write.updateTime) {
+        throw new HttpError(400, 'the document was changed since it was read (updateTime precondition)', 'FAILED_PRECONDITION');
+      }
+      if (write.kind === 'delete') {
+        checkWrite(auth, write.path, null);
+        if (write.path.length === 2) store.remove(write.path[0], write.path[1]);
+        return { updateTime: commitTime };
+      }
+      let fields: Fields;
+      if (write.mask) {
+        fields = existing ? clone(existing.fields) : {};
+        for (const path of write.mask) {
+          const value = getAt(write.fields!, path);
+          if (value === undefined) deleteAt(fields, path);
+          else setAt(fields, path, value);
+        }
+      } else fields = write.fields!;
+      for (const path of write.transforms) setAt(fields, path, { timestampValue: commitTime });
+      checkWrite(auth, write.path, fields);
+      if (Buffer.byteLength(JSON.stringify(fields)) > MAX_DOCUMENT_BYTES) invalid('a document may hold at most 1 MiB');
+      store.put(write.path[0], write.path[1], fields, commitTime);
+      return write.transforms.length > 0
+        ? { updateTime: commitTime, transformResults: write.transforms.map(() => ({ timestampValue: commitTime })) }
+        : { updateTime: commitTime };
+    }),
+  );
+  try {
+    return { writeResults: apply(), commitTime };
+  } catch (error) {
+    store.forget();
+    throw error;
+  }
+}

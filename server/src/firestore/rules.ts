@@ -1,0 +1,79 @@
+// The park's access rules, the same that firebase/firestore.rules states for production:
+// content is readable by every signed-in user and writable by nobody through the client API;
+// users/{uid} belongs to the user of that uid and holds only the fields of the user document.
+
+import { isContentCollection } from '../bundle/contentSchema';
+import { HttpError } from '../http/errors';
+import type { Fields, Value } from './values';
+
+export type RequestAuth = { uid: string } | null;
+
+const DENIED = 'Missing or insufficient permissions.';
+
+const deny = (reason: string): never => {
+  throw new HttpError(403, `${DENIED} (${reason})`, 'PERMISSION_DENIED');
+};
+
+export const MAX_FAVORITES = 500;
+
+const isText = (v: Value) => 'stringValue' in v;
+const isTimestamp = (v: Value) => 'timestampValue' in v;
+
+export const USER_FIELDS: Record<string, { type: string; accepts: (v: Value) => boolean }> = {
+  favorites: {
+    type: `a list of at most ${MAX_FAVORITES} texts`,
+    accepts: (v) => 'arrayValue' in v && (v.arrayValue.values ?? []).length <= MAX_FAVORITES && (v.arrayValue.values ?? []).every(isText),
+  },
+  messagingToken: { type: 'text', accepts: isText },
+  locale: { type: 'text', accepts: isText },
+  updateDate: { type: 'a timestamp', accepts: isTimestamp },
+  lastParkVisitDate: { type: 'a timestamp', accepts: isTimestamp },
+};
+
+/** The reason a user document is refused, or null when its fields are those of the user document. */
+export function userDocumentProblem(fields: Fields): string | null {
+  for (const [name, value] of Object.entries(fields)) {
+    const field = USER_FIELDS[name];
+    if (!field) return `field "${name}" is not a field of the user document (${Object.keys(USER_FIELDS).join(', ')})`;
+    if (!field.accepts(value)) return `field "${name}" must be ${field.type}`;
+  }
+  return null;
+}
+
+const describePath = (path: readonly string[]) => path.join('/');
+
+export function checkRead(auth: RequestAuth, path: readonly string[]): void {
+  if (path.length === 2 && isContentCollection(path[0])) {
+    if (!auth) deny(`sign in to read ${describePath(path)}`);
+    return;
+  }
+  if (path.length === 2 && path[0] === 'users') {
+    if (!auth) deny(`sign in to read ${describePath(path)}`);
+    if (auth!.uid !== path[1]) deny(`${describePath(path)} belongs to another user`);
+    return;
+  }
+  deny(`no client may read ${describePath(path)}`);
+}
+
+export function checkQuery(auth: RequestAuth, collectionPath: readonly string[]): void {
+  if (collectionPath.length === 1 && isContentCollection(collectionPath[0])) {
+    if (!auth) deny(`sign in to read ${collectionPath[0]}`);
+    return;
+  }
+  deny(`no client may query ${describePath(collectionPath)}`);
+}
+
+/** Checks a write; `fields` is the document after the write, or null for a delete. */
+export function checkWrite(auth: RequestAuth, path: readonly string[], fields: Fields | null): void {
+  if (path.length === 2 && path[0] === 'users') {
+    if (!auth) deny(`sign in to write ${describePath(path)}`);
+    if (auth!.uid !== path[1]) deny(`${describePath(path)} belongs to another user`);
+    if (fields) {
+      const problem = userDocumentProblem(fields);
+      if (problem) deny(problem);
+    }
+    return;
+  }
+  if (path.length === 2 && isContentCollection(path[0])) deny(`${path[0]} is read-only for clients`);
+  deny(`no client may write ${describePath(path)}`);
+}

@@ -1,0 +1,196 @@
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { safeEqual } from '../auth/jwt';
+import { isContentCollection } from '../bundle/contentSchema';
+import { BundleError, checkContentDocument, makeCheckContext, pictureResolver } from '../bundle/readBundle';
+import { userDocumentProblem } from '../firestore/rules';
+import { type Fields, fieldsToPlain, nowTimestamp, plainToFields, ValueError } from '../firestore/values';
+import type { Park } from '../park';
+import { bearer, isLoopback, jsonObject } from './body';
+import { HttpError } from './errors';
+import { currentFeed } from './feedServer';
+
+const BODY_LIMIT = 1_200_000;
+const USER_ID = /^[A-Za-z0-9_-]{1,128}$/;
+const CONTENT_ID = /^[A-Za-z0-9_-]{1,100}$/;
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Merges like a Firestore merge write: maps merge key by key, everything else is replaced. */
+function deepMerge(base: Record<string, unknown>, patch: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(patch)) {
+    const isTime = isPlainObject(value) && '__time' in value;
+    out[key] = isPlainObject(value) && !isTime && isPlainObject(out[key]) ? deepMerge(out[key] as Record<string, unknown>, value) : value;
+  }
+  return out;
+}
+
+function text(value: unknown, name: string, max: number, required: boolean): string | undefined {
+  if (value === undefined && !required) return undefined;
+  if (typeof value !== 'string' || value.trim() === '') throw new HttpError(400, `"${name}" must be non-empty text`);
+  if (value.length > max) throw new HttpError(400, `"${name}" is longer than ${max} characters`);
+  return value;
+}
+
+export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
+  app.register(
+    async (admin) => {
+      admin.addHook('onRequest', async (request) => {
+        if (!isLoopback(request.socket.remoteAddress)) throw new HttpError(403, 'the admin API answers only on loopback');
+        const token = bearer(request);
+        if (!token || !safeEqual(token, park.config.adminToken)) {
+          throw new HttpError(401, token ? 'the admin token is not valid' : 'send the admin token as Authorization: Bearer …');
+        }
+      });
+
+      const collectionOf = (request: FastifyRequest) => {
+        const { collection } = request.params as { collection: string };
+        if (collection !== 'users' && !isContentCollection(collection)) {
+          throw new HttpError(400, `unknown collection "${collection}" (users or a content collection)`);
+        }
+        return collection;
+      };
+      const idOf = (request: FastifyRequest, collection: string) => {
+        const { id } = request.params as { id: string };
+        if (!(collection === 'users' ? USER_ID : CONTENT_ID).test(id)) throw new HttpError(400, `"${id}" is not a valid document id`);
+        return id;
+      };
+
+      admin.get('/docs/:collection', async (request) => {
+        const collection = collectionOf(request);
+        return Object.fromEntries(park.store.list(collection).map((d) => [d.id, fieldsToPlain(d.fields)]));
+      });
+
+      admin.get('/docs/:collection/:id', async (request) => {
+        const collection = collectionOf(request);
+        const id = idOf(request, collection);
+        const doc = park.store.get(collection, id);
+        if (!doc) throw new HttpError(404, `no document ${collection}/${id}`);
+        return fieldsToPlain(doc.fields);
+      });
+
+      const write = (request: FastifyRequest, reply: FastifyReply, merge: boolean) => {
+        const collection = collectionOf(request);
+        const id = idOf(request, collection);
+        const patch = jsonObject(request);
+        const existing = park.store.get(collection, id);
+        const merged = merge && existing ? deepMerge(fieldsToPlain(existing.fields), patch) : patch;
+        let fields: Fields | undefined;
+        if (isContentCollection(collection)) {
+          const problems: string[] = [];
+          const resolve = pictureResolver(path.join(park.config.bundlePath, 'media'), park.config.origin);
+          fields = checkContentDocument(collection, id, merged, `${collection}/${id}`, makeCheckContext('document', problems, resolve));
+          if (problems.length > 0 || !fields) throw new HttpError(400, problems.join('\n'));
+        } else {
+          try {
+            fields = plainToFields(merged);
+          } catch (error) {
+            if (error instanceof ValueError) throw new HttpError(400, error.message);
+            throw error;
+          }
+          const problem = userDocumentProblem(fields);
+          if (problem) throw new HttpError(400, problem);
+        }
+        const stored = park.store.put(collection, id, fields, nowTimestamp());
+        return reply.code(existing ? 200 : 201).send(fieldsToPlain(stored.fields));
+      };
+
+      admin.patch('/docs/:collection/:id', { bodyLimit: BODY_LIMIT }, async (request, reply) => write(request, reply, true));
+      admin.put('/docs/:collection/:id', { bodyLimit: BODY_LIMIT }, async (request, reply) => write(request, reply, false));
+
+      admin.delete('/docs/:collection/:id', async (request) => {
+        const collection = collectionOf(request);
+        const id = idOf(request, collection);
+        if (!park.store.remove(collection, id)) throw new HttpError(404, `no document ${collection}/${id}`);
+        return { deleted: `${collection}/${id}` };
+      });
+
+      admin.get('/users', async () =>
+        park.auth.accounts().map((a) => ({
+          uid: a.uid,
+          anonymous: a.provider === 'anonymous',
+          email: a.email,
+          emailVerified: a.emailVerified,
+          provider: a.provider,
+          createdAt: new Date(a.createdAt).toISOString(),
+        })),
+      );
+
+      admin.get('/queue', async () => ({
+        overrides: Object.fromEntries(park.overrides.all()),
+        feed: currentFeed(park),
+      }));
+
+      admin.put('/queue', { bodyLimit: 256 * 1024 }, async (request) => {
+        const times = jsonObject(request).times;
+        if (!isPlainObject(times)) throw new HttpError(400, '"times" must be an object of feed id to minutes (or null to hide a ride)');
+        for (const [id, minutes] of Object.entries(times)) {
+          if (id === '' || id.length > 64) throw new HttpError(400, `"${id}" is not a feed id`);
+          if (minutes !== null && !(Number.isInteger(minutes) && (minutes as number) >= 0 && (minutes as number) <= 999)) {
+            throw new HttpError(400, `the time of "${id}" must be whole minutes from 0 to 999, or null`);
+          }
+        }
+        park.overrides.set(times as Record<string, number | null>);
+        return { overrides: Object.fromEntries(park.overrides.all()) };
+      });
+
+      admin.delete('/queue', async () => ({ cleared: park.overrides.clear() }));
+
+      admin.post('/push', { bodyLimit: 16 * 1024 }, async (request) => {
+        const body = jsonObject(request);
+        const linkUrl = text(body.linkUrl, 'linkUrl', 2000, false);
+        if (linkUrl !== undefined && !URL.canParse(linkUrl)) throw new HttpError(400, '"linkUrl" must be an absolute URL');
+        const token = body.token === undefined ? undefined : text(body.token, 'token', 200, true);
+        return park.push.send(
+          {
+            title: text(body.title, 'title', 200, true)!,
+            body: text(body.body, 'body', 2000, true)!,
+            linkTitle: text(body.linkTitle, 'linkTitle', 100, false),
+            linkUrl,
+          },
+          token,
+        );
+      });
+
+      admin.get('/outbox', async () => park.auth.outbox().map(({ to, subject, link, sentAt }) => ({ to, subject, link, sentAt })));
+
+      admin.post('/reload', async () => {
+        try {
+          return { reloaded: park.reload() };
+        } catch (error) {
+          if (error instanceof BundleError) throw new HttpError(422, error.message);
+          throw error;
+        }
+      });
+
+      admin.get('/clock', async () => ({ now: park.clock.now().toISOString(), overridden: park.clock.isOverridden() }));
+
+      admin.put('/clock', { bodyLimit: 4 * 1024 }, async (request) => {
+        const now = jsonObject(request).now;
+        if (now !== null && (typeof now !== 'string' || Number.isNaN(Date.parse(now)))) {
+          throw new HttpError(400, '"now" must be an ISO time or null');
+        }
+        park.clock.set(now === null ? null : new Date(now as string));
+        return { now: park.clock.now().toISOString(), overridden: park.clock.isOverridden() };
+      });
+
+      admin.get('/status', async () => ({
+        park: park.state.settings.name,
+        bundle: park.state.source,
+        loadedAt: park.state.loadedAt,
+        origin: park.config.origin,
+        feedUrl: park.config.feedUrl,
+        documents: Object.fromEntries(
+          ['attractions', 'zones', 'shows', 'events', 'novelties', 'amenities', 'questions', 'pages', 'users'].map((c) => [c, park.store.list(c).length]),
+        ),
+        accounts: park.auth.accounts().length,
+        pushStreams: park.push.openStreams(),
+      }));
+    },
+    { prefix: '/admin/v1' },
+  );
+}

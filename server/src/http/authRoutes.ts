@@ -1,0 +1,186 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { type Account, AuthError, type Session } from '../auth/authService';
+import type { Park } from '../park';
+import { formOrJson, jsonObject } from './body';
+import { HttpError, PROJECT_ID } from './errors';
+
+const BODY_LIMIT = 64 * 1024;
+
+function providerUserInfo(account: Account) {
+  if (account.provider === 'password') {
+    return [{ providerId: 'password', email: account.email, federatedId: account.email, rawId: account.email }];
+  }
+  if (account.provider === 'google.com' || account.provider === 'apple.com') {
+    return [
+      {
+        providerId: account.provider,
+        federatedId: account.federatedId,
+        rawId: account.federatedId,
+        ...(account.email ? { email: account.email } : {}),
+        ...(account.displayName ? { displayName: account.displayName } : {}),
+      },
+    ];
+  }
+  return [];
+}
+
+/** An account as the Identity Toolkit's lookup describes it (the SDK derives isAnonymous from it). */
+export function accountInfo(account: Account) {
+  return {
+    localId: account.uid,
+    ...(account.email ? { email: account.email } : {}),
+    emailVerified: account.emailVerified,
+    ...(account.displayName ? { displayName: account.displayName } : {}),
+    ...(account.photoUrl ? { photoUrl: account.photoUrl } : {}),
+    ...(account.passwordHash ? { passwordHash: 'UkVEQUNURUQ=', passwordUpdatedAt: account.createdAt } : {}),
+    providerUserInfo: providerUserInfo(account),
+    validSince: String(account.validSince),
+    createdAt: String(account.createdAt),
+    lastLoginAt: String(account.lastLoginAt),
+    lastRefreshAt: new Date().toISOString(),
+  };
+}
+
+const tokens = (session: Session) => ({
+  localId: session.account.uid,
+  idToken: session.idToken,
+  refreshToken: session.refreshToken,
+  expiresIn: session.expiresIn,
+});
+
+type Handler = (body: Record<string, unknown>, request: FastifyRequest) => unknown;
+
+export function registerAuthRoutes(app: FastifyInstance, park: Park): void {
+  const { auth } = park;
+
+  const accountsMethods: Record<string, Handler> = {
+    signUp: async (body) => {
+      if (body.idToken !== undefined) {
+        throw new AuthError('OPERATION_NOT_ALLOWED', 'linking a credential to an account is not supported by the park server', 501);
+      }
+      if (body.email !== undefined || body.password !== undefined) {
+        const session = await auth.signUpWithPassword(body.email, body.password);
+        return { kind: 'identitytoolkit#SignupNewUserResponse', ...tokens(session), email: session.account.email };
+      }
+      return { kind: 'identitytoolkit#SignupNewUserResponse', ...tokens(auth.signUpAnonymously()) };
+    },
+    signInWithPassword: async (body, request) => {
+      const session = await auth.signInWithPassword(body.email, body.password, request.ip);
+      return {
+        kind: 'identitytoolkit#VerifyPasswordResponse',
+        ...tokens(session),
+        email: session.account.email,
+        displayName: session.account.displayName ?? '',
+        registered: true,
+      };
+    },
+    lookup: (body) => {
+      const user = auth.verifyIdToken(body.idToken);
+      return { kind: 'identitytoolkit#GetAccountInfoResponse', users: [accountInfo(auth.account(user.uid)!)] };
+    },
+    sendOobCode: (body) => {
+      if (body.requestType !== 'VERIFY_EMAIL') {
+        throw new AuthError('OPERATION_NOT_ALLOWED', `the e-mail action ${String(body.requestType)} is not supported by the park server`, 501);
+      }
+      return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: auth.sendVerificationEmail(body.idToken) };
+    },
+    update: (body) => {
+      if (body.oobCode !== undefined) {
+        const account = auth.applyActionCode(body.oobCode);
+        return { kind: 'identitytoolkit#SetAccountInfoResponse', localId: account.uid, email: account.email, emailVerified: true };
+      }
+      const unsupported = Object.keys(body).filter((k) => !['idToken', 'displayName', 'returnSecureToken', 'tenantId'].includes(k));
+      if (unsupported.length > 0) {
+        throw new AuthError('OPERATION_NOT_ALLOWED', `changing ${unsupported.join(', ')} is not supported by the park server`, 501);
+      }
+      const account = auth.setDisplayName(body.idToken, body.displayName);
+      return { kind: 'identitytoolkit#SetAccountInfoResponse', ...accountInfo(account) };
+    },
+    delete: (body) => {
+      auth.deleteAccount(body.idToken);
+      return { kind: 'identitytoolkit#DeleteAccountResponse' };
+    },
+    signInWithIdp: (body) => {
+      const session = auth.signInWithIdp(body.postBody);
+      const account = session.account;
+      return {
+        kind: 'identitytoolkit#VerifyAssertionResponse',
+        ...tokens(session),
+        providerId: session.providerId,
+        federatedId: account.federatedId,
+        ...(account.email ? { email: account.email, emailVerified: account.emailVerified } : {}),
+        ...(account.displayName ? { displayName: account.displayName } : {}),
+        oauthIdToken: session.oauthIdToken,
+        rawUserInfo: session.rawUserInfo,
+        isNewUser: session.isNewUser,
+      };
+    },
+  };
+
+  const respond = async (request: FastifyRequest, reply: FastifyReply, handler: Handler | undefined, name: string) => {
+    if (!handler) throw new AuthError('OPERATION_NOT_ALLOWED', `${name} is not implemented by the park server`, 501);
+    const body = jsonObject(request, { emptyAs: {} });
+    return reply.type('application/json; charset=utf-8').send(await handler(body, request));
+  };
+
+  app.post('/identitytoolkit.googleapis.com/v1/*', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+    const name = (request.params as { '*': string })['*'];
+    const method = name.startsWith('accounts:') ? name.slice('accounts:'.length) : '';
+    return respond(request, reply, Object.hasOwn(accountsMethods, method) ? accountsMethods[method] : undefined, name);
+  });
+
+  app.get('/identitytoolkit.googleapis.com/v2/passwordPolicy', async () => ({
+    customStrengthOptions: { minPasswordLength: 6, maxPasswordLength: 1024 },
+    enforcementState: 'OFF',
+    allowedNonAlphanumericCharacters: [],
+    forceUpgradeOnSignin: false,
+    schemaVersion: 1,
+  }));
+
+  app.get('/identitytoolkit.googleapis.com/v2/recaptchaConfig', async () => ({ recaptchaEnforcementState: [] }));
+
+  app.post('/securetoken.googleapis.com/v1/token', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+    const body = formOrJson(request);
+    if (body.grant_type !== 'refresh_token') throw new AuthError('INVALID_GRANT_TYPE');
+    const session = auth.refresh(body.refresh_token);
+    return reply.send({
+      access_token: session.idToken,
+      expires_in: session.expiresIn,
+      token_type: 'Bearer',
+      refresh_token: session.refreshToken,
+      id_token: session.idToken,
+      user_id: session.account.uid,
+      project_id: PROJECT_ID,
+    });
+  });
+
+  app.get('/__/auth/action', async (request, reply) => {
+    const query = request.query as Record<string, string | undefined>;
+    const page = (title: string, text: string) =>
+      `<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title>` +
+      `<body style="font-family:sans-serif;max-width:32rem;margin:4rem auto;padding:0 1rem"><h1>${title}</h1><p>${text}</p></body></html>`;
+    if (query.mode !== 'verifyEmail') {
+      return reply.code(400).type('text/html; charset=utf-8').send(page('Unknown action', 'This link does not name an action of the park server.'));
+    }
+    try {
+      const account = auth.applyActionCode(query.oobCode);
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(page('E-mail address verified', `The address ${escapeHtml(account.email ?? '')} is verified. You can return to the app.`));
+    } catch (error) {
+      if (!(error instanceof AuthError)) throw error;
+      return reply
+        .code(400)
+        .type('text/html; charset=utf-8')
+        .send(page('This link cannot be used', 'The link has expired or has been used already. Ask the app for a new verification e-mail.'));
+    }
+  });
+
+  app.post('/test-idp/v1/token', { bodyLimit: BODY_LIMIT }, async (request) => {
+    if (!park.config.testIdentityProvider) throw new HttpError(404, 'the local test identity provider is off (PARK_TEST_IDP=1 turns it on)');
+    return { idToken: auth.issueTestIdpToken(jsonObject(request, { emptyAs: {} })) };
+  });
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

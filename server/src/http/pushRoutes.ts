@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Park } from '../park';
+import { jsonObject } from './body';
+
+const BODY_LIMIT = 4 * 1024;
+
+export function registerPushRoutes(app: FastifyInstance, park: Park): void {
+  const { push } = park;
+
+  app.post('/push/v1/register', { bodyLimit: BODY_LIMIT }, async (request) => {
+    jsonObject(request, { emptyAs: {} });
+    return { token: push.register() };
+  });
+
+  app.post('/push/v1/refresh', { bodyLimit: BODY_LIMIT }, async (request) => ({ token: push.refresh(jsonObject(request).token) }));
+
+  app.post('/push/v1/ack', { bodyLimit: BODY_LIMIT }, async (request) => {
+    const body = jsonObject(request);
+    return { removed: push.ack(body.token, body.messageId) };
+  });
+
+  app.get('/push/v1/stream', async (request, reply) => {
+    const { token } = request.query as { token?: string };
+    const lastEventId = request.headers['last-event-id'];
+    push.checkToken(token);
+    reply.hijack();
+    reply.raw.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+      'access-control-allow-origin': '*',
+    });
+    push.attach(token, reply.raw, typeof lastEventId === 'string' ? lastEventId : undefined);
+  });
+}

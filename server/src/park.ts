@@ -1,0 +1,50 @@
+import type { AuthService } from './auth/authService';
+import { loadParkContent, type ParkState } from './bundle/parkContent';
+import { readBundle } from './bundle/readBundle';
+import type { ParkClock } from './clock';
+import type { Db } from './db';
+import type { QueueOverrides } from './feed/queueFeed';
+import type { DocumentStore } from './firestore/documentStore';
+import type { PushHub } from './push/pushHub';
+
+/** Everything the routes share: storage, services and the loaded park. */
+export class Park {
+  private current: ParkState;
+  /** Bumped on every change of the park data, for caches derived from it. */
+  version = 0;
+
+  constructor(
+    readonly db: Db,
+    readonly store: DocumentStore,
+    readonly auth: AuthService,
+    readonly clock: ParkClock,
+    readonly push: PushHub,
+    readonly overrides: QueueOverrides,
+    state: ParkState,
+    readonly config: {
+      bundlePath: string;
+      distDir: string;
+      adminToken: string;
+      appToken: string;
+      testIdentityProvider: boolean;
+      origin: string;
+      feedUrl: string;
+    },
+  ) {
+    this.current = state;
+  }
+
+  get state(): ParkState {
+    return this.current;
+  }
+
+  /** Reads the bundle again and replaces the content collections; throws BundleError untouched. */
+  reload(): Record<string, number> {
+    const bundle = readBundle(this.config.bundlePath, this.config.origin);
+    const loaded = loadParkContent(this.db, this.store, bundle, this.config.origin);
+    const { counts, ...state } = loaded;
+    this.current = state;
+    this.version++;
+    return counts;
+  }
+}

@@ -1,0 +1,63 @@
+import path from 'node:path';
+
+/** What `startParkServer` needs; every field but the two paths has a local default. */
+export type ParkServerOptions = {
+  dbPath: string;
+  bundlePath: string;
+  host?: string;
+  port?: number;
+  feedPort?: number;
+  publicOrigin?: string;
+  adminToken?: string;
+  appToken?: string;
+  tokenSecret?: string;
+  distDir?: string;
+  testIdentityProvider?: boolean;
+};
+
+export const DEFAULTS = {
+  host: '127.0.0.1',
+  port: 8080,
+  feedPort: 8091,
+  dbPath: 'var/park.db',
+  bundlePath: 'data/demo-park',
+  distDir: 'dist',
+};
+
+function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`${name} must be a port number (0-65535), got "${text}"`);
+  return value;
+}
+
+const flag = (text: string | undefined) => text !== undefined && /^(1|true|yes|on)$/i.test(text);
+
+/** Reads the PARK_* environment variables; relative paths are taken from the working directory. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Required<Omit<ParkServerOptions, 'publicOrigin' | 'adminToken' | 'appToken' | 'tokenSecret'>> &
+  Pick<ParkServerOptions, 'publicOrigin' | 'adminToken' | 'appToken' | 'tokenSecret'> {
+  const origin = env.PARK_PUBLIC_ORIGIN?.replace(/\/+$/, '');
+  if (origin !== undefined && origin !== '' && !/^https?:\/\/[^/]+$/.test(origin)) {
+    throw new Error(`PARK_PUBLIC_ORIGIN must be an origin such as http://192.168.1.20:8080, got "${env.PARK_PUBLIC_ORIGIN}"`);
+  }
+  return {
+    host: env.PARK_HOST || DEFAULTS.host,
+    port: port(env, 'PARK_PORT', DEFAULTS.port),
+    feedPort: port(env, 'FEED_PORT', DEFAULTS.feedPort),
+    dbPath: path.resolve(env.PARK_DB || DEFAULTS.dbPath),
+    bundlePath: path.resolve(env.PARK_BUNDLE || DEFAULTS.bundlePath),
+    distDir: path.resolve(env.PARK_DIST || DEFAULTS.distDir),
+    publicOrigin: origin || undefined,
+    adminToken: env.PARK_ADMIN_TOKEN || undefined,
+    tokenSecret: env.PARK_TOKEN_SECRET || undefined,
+    appToken: env.PARK_APP_TOKEN || undefined,
+    testIdentityProvider: flag(env.PARK_TEST_IDP),
+  };
+}
+
+/** The address a client on this machine uses to reach a server listening on `host`. */
+export function clientHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::' || host === '') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}

@@ -1,0 +1,52 @@
+import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+
+import { colors, fontFamilies } from '@/theme';
+
+type Props = {
+  time: number | string;
+  topText?: string;
+  bottomText?: string;
+  containerStyle?: ViewStyle;
+  wrapperStyle?: ViewStyle;
+  numberStyle?: TextStyle;
+  textStyle?: TextStyle;
+  testID?: string;
+};
+
+export function QueueTimeBadge({
+  time,
+  topText,
+  bottomText = 'min',
+  containerStyle,
+  wrapperStyle,
+  numberStyle,
+  textStyle,
+  testID,
+}: Props) {
+  const label = [topText, String(time), bottomText].filter(Boolean).join(' ');
+  return (
+    <View style={[styles.container, containerStyle]} accessibilityLabel={label} accessible>
+      <View style={[styles.wrapper, wrapperStyle]}>
+        {!!topText && <Text style={[styles.text, textStyle]}>{topText}</Text>}
+        <Text style={[styles.number, numberStyle]} testID={testID}>
+          {time}
+        </Text>
+        <Text style={[styles.text, textStyle]}>{bottomText}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    width: 36,
+    backgroundColor: colors.theme.red,
+    borderRadius: 2,
+    borderTopRightRadius: 10,
+    borderBottomLeftRadius: 10,
+    paddingVertical: 3,
+  },
+  wrapper: { alignItems: 'center', justifyContent: 'center' },
+  text: { fontFamily: fontFamilies.caveatBrush, fontSize: 12, lineHeight: 13, color: colors.theme.background },
+  number: { fontFamily: fontFamilies.caveatBrush, fontSize: 20, lineHeight: 21, color: colors.theme.background },
+});

@@ -1,0 +1,45 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { colors, fonts } from '@/theme';
+
+import { cardStyles } from '../cardStyles';
+
+type Props = {
+  id: string;
+  width?: number;
+  title: string;
+  img?: string;
+  onPress: (id: string) => void;
+  margins?: ViewStyle;
+  testID?: string;
+};
+
+export function SquareSliderCard({ id, width = 124, title, img, onPress, margins, testID }: Props) {
+  return (
+    <Pressable
+      onPress={() => onPress(id)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={[cardStyles.card, { width }, margins]}
+    >
+      <Image
+        source={img ? { uri: img } : undefined}
+        style={styles.image}
+        contentFit="cover"
+        accessibilityLabel={title}
+      />
+      <View style={styles.panel}>
+        <Text style={[fonts.h2, styles.title]} numberOfLines={2} allowFontScaling={false} testID={testID}>
+          {title}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { width: '100%', height: 96, backgroundColor: colors.theme.filterBackground },
+  panel: { height: 24, justifyContent: 'center', paddingHorizontal: 6 },
+  title: { fontSize: 10, lineHeight: 11, textAlign: 'center' },
+});

@@ -1,0 +1,44 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+
+import { colors } from '@/theme';
+
+import { SwiperPagination } from './SwiperPagination';
+
+type Props = { images?: readonly string[]; style?: ViewStyle; label?: string };
+
+export function ImageSwiper({ images, style, label = '' }: Props) {
+  const { width } = useWindowDimensions();
+  const pageWidth = width - 40;
+  const [offset, setOffset] = useState(0);
+  const list = (images ?? []).filter((url) => typeof url === 'string' && url !== '');
+  return (
+    <View style={[styles.area, style]}>
+      <FlatList
+        data={list}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator
+        keyExtractor={(url, index) => `${index}:${url}`}
+        onScroll={(event) => setOffset(event.nativeEvent.contentOffset.x)}
+        scrollEventThrottle={16}
+        renderItem={({ item, index }) => (
+          <Image
+            source={{ uri: item }}
+            style={[styles.image, { width: pageWidth }]}
+            contentFit="fill"
+            accessibilityLabel={list.length > 1 ? `${label} ${index + 1}/${list.length}` : label}
+          />
+        )}
+      />
+      {list.length > 0 && <SwiperPagination data={list} parentWidth={pageWidth} scrollOffset={offset} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { height: 180, marginHorizontal: 20, marginVertical: 14 },
+  image: { height: 180, borderRadius: 10, backgroundColor: colors.theme.filterBackground },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors, fontFamilies } from '@/theme';
+
+export function InfoText({ text }: { text: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.box, { width: width - 40 }]}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'center',
+    marginVertical: 14,
+    padding: 16,
+    borderRadius: 4,
+    borderTopLeftRadius: 30,
+    borderBottomRightRadius: 30,
+    backgroundColor: colors.theme.filterBackground,
+  },
+  text: {
+    fontFamily: fontFamilies.notoSans,
+    fontSize: 13,
+    lineHeight: 20,
+    color: colors.theme.defaultTextColor,
+    textAlign: 'left',
+    writingDirection: 'auto',
+  },
+});

@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamilies } from '@/theme';
+
+export function ItemTitle({ text }: { text: string }) {
+  return (
+    <View style={styles.band}>
+      <Text style={styles.text} accessibilityRole="header">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.theme.filterBackground,
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+  },
+  text: {
+    fontFamily: fontFamilies.notoSans,
+    fontSize: 25,
+    color: colors.theme.defaultTextColor,
+    textAlign: 'center',
+  },
+});

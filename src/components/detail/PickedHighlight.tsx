@@ -1,0 +1,88 @@
+import { Image } from 'expo-image';
+import { type ReactNode, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { colors } from '@/theme';
+
+import { ActionButton } from './ActionButton';
+
+type Props = {
+  image?: string;
+  imageLabel?: string;
+  closeModal: () => void;
+  hasFavorite?: boolean;
+  isFavorite?: boolean;
+  favoriteAction?: () => void;
+  children?: ReactNode;
+};
+
+/** The frame of every sheet: header picture with its mirrored reflection, back and heart buttons. */
+export function PickedHighlight({
+  image,
+  imageLabel = '',
+  closeModal,
+  hasFavorite = false,
+  isFavorite = false,
+  favoriteAction,
+  children,
+}: Props) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const [hasLoaded, setHasLoaded] = useState(false);
+  const box = { width, height: width * 0.67 };
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <View style={box}>
+          {!!image && (
+            <Image
+              source={{ uri: image }}
+              style={box}
+              contentFit="fill"
+              accessibilityLabel={imageLabel}
+              onLoad={() => setHasLoaded(true)}
+            />
+          )}
+        </View>
+        {hasLoaded && !!image && (
+          // Drawn only once the header picture is in the cache, so it never downloads twice.
+          <Image
+            source={{ uri: image }}
+            cachePolicy="memory-disk"
+            style={[box, styles.reflection, { top: box.height }]}
+            contentFit="fill"
+            accessibilityLabel=""
+            accessibilityElementsHidden
+          />
+        )}
+        <View style={styles.body}>{children}</View>
+        <ActionButton
+          icon="backArrow"
+          onClick={closeModal}
+          position={{ top: 20, left: 20 }}
+          label={t('misc.close')}
+          testID="sheet-back"
+        />
+        {hasFavorite && favoriteAction && (
+          <ActionButton
+            icon={isFavorite ? 'heartFill' : 'heart'}
+            isFav
+            onClick={favoriteAction}
+            position={{ top: 20, right: 20 }}
+            label={t('map.filterList.favorite')}
+            selected={isFavorite}
+            testID={isFavorite ? 'sheet-heart-filled' : 'sheet-heart'}
+          />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.theme.background },
+  content: { flexGrow: 1 },
+  reflection: { position: 'absolute', left: 0, transform: [{ scaleY: -1 }] },
+  body: { marginTop: -16, zIndex: 1 },
+});

@@ -1,0 +1,88 @@
+import type { GestureResponderEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { type Attraction, type LocalizedText, lookupQueueTime } from '@/api';
+import { selectAttractions, selectConfig, useAppSelector } from '@/store';
+import { colors } from '@/theme';
+
+import { ImageSwiper } from './ImageSwiper';
+import { InfoRow } from './InfoRow';
+import { InfoTag } from './InfoTag';
+import { InfoText } from './InfoText';
+import { ItemTitle } from './ItemTitle';
+import { NavigateButton } from './NavigateButton';
+import { sectionStyles } from './sectionStyles';
+import { drawerTagKey, drawerTagNames, isTagWithinTagPermissionNames } from './tagPermissionNames';
+
+type Props = {
+  data: Attraction;
+  type: string;
+  zoneName?: LocalizedText;
+  navigate?: (event: GestureResponderEvent) => void;
+  prepareNavigate?: (record: Attraction) => void;
+};
+
+const isClosed = (open: unknown) => open === false || open === 0;
+
+export function PlaceContent({ data, type, zoneName, navigate, prepareNavigate }: Props) {
+  const { t } = useTranslation();
+  const { language } = useAppSelector(selectConfig);
+  const { queueTimes } = useAppSelector(selectAttractions);
+  const tags = drawerTagNames(data);
+  const hasDrawerTags = Array.isArray(data.drawerTags);
+  const queueTime = lookupQueueTime(queueTimes, data);
+  const name = data.name?.[language] ?? '';
+  const image = data.image?.[language];
+
+  const onNavigate = (event: GestureResponderEvent) => {
+    if (prepareNavigate) prepareNavigate(data);
+    else navigate?.(event);
+  };
+
+  return (
+    <View style={sectionStyles.section}>
+      <ItemTitle text={name} />
+      {type !== 'attraction' && type !== 'show' && tags.length > 0 && (
+        <View style={styles.chips}>
+          {tags.map((tag, index) => (
+            <InfoTag key={`${index}:${tag}`} tagContent={t(drawerTagKey(tag))} />
+          ))}
+        </View>
+      )}
+      {!!data.description?.EN && <InfoText text={data.description[language] ?? ''} />}
+      {type === 'attraction' && (
+        <View style={styles.rows}>
+          {hasDrawerTags && isClosed(data.open) && <InfoRow text={t('drawerTags.closed')} icon="closed" />}
+          {queueTime !== undefined && (
+            <InfoRow text={`${t('queueTime')}: ${queueTime}min`} icon="clock" />
+          )}
+          {zoneName && <InfoRow text={zoneName[language] ?? ''} icon="zone" />}
+          {tags.filter(isTagWithinTagPermissionNames).map((tag, index) => (
+            <InfoRow key={`${index}:${tag}`} text={t(drawerTagKey(tag))} icon={tag} />
+          ))}
+        </View>
+      )}
+      <View>
+        <ImageSwiper images={image ? [image] : []} label={name} />
+        {(navigate || prepareNavigate) && (
+          <NavigateButton onClick={onNavigate} position={{ bottom: -10, right: 40 }} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.theme.filterBackground,
+  },
+  rows: { paddingVertical: 6 },
+});

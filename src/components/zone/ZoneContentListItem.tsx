@@ -1,0 +1,99 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { type Attraction, type LocalizedText, lookupQueueTime } from '@/api';
+import { selectAttractions, selectConfig, useAppSelector } from '@/store';
+import { colors, fontFamilies, fonts, Icon } from '@/theme';
+
+import { mirrored } from '../cardStyles';
+import { CustomModal } from '../detail/CustomModal';
+import { PickedHighlight } from '../detail/PickedHighlight';
+import { PlaceContent } from '../detail/PlaceContent';
+import { useFavoriteFlag } from '../useFavoriteFlag';
+import { useIsRTL } from '../useIsRTL';
+
+type Props = {
+  data: Attraction;
+  zoneName?: LocalizedText;
+  navigate: (record: Attraction) => void;
+};
+
+export function ZoneContentListItem({ data, zoneName, navigate }: Props) {
+  const { t } = useTranslation();
+  const isRTL = useIsRTL();
+  const { language } = useAppSelector(selectConfig);
+  const { queueTimes } = useAppSelector(selectAttractions);
+  const [isOpen, setIsOpen] = useState(false);
+  const { isFavorite, toggle } = useFavoriteFlag(data.id);
+  const queueTime = lookupQueueTime(queueTimes, data);
+  const name = data.name?.[language] ?? '';
+  const image = data.image?.[language];
+  const close = () => setIsOpen(false);
+
+  return (
+    <>
+      <Pressable
+        style={styles.row}
+        onPress={() => setIsOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID="zone-place-row"
+      >
+        <Image
+          source={image ? { uri: image } : undefined}
+          style={styles.image}
+          contentFit="cover"
+          accessibilityLabel={name}
+        />
+        <View style={styles.column}>
+          <Text style={[fonts.p1, styles.name]}>{name}</Text>
+          {queueTime !== undefined && (
+            <Text style={styles.detail} testID="zone-place-queue-time">
+              {`${t('queueTime')}: ${queueTime}min`}
+            </Text>
+          )}
+          {zoneName && <Text style={styles.detail}>{zoneName[language]}</Text>}
+        </View>
+        <View style={isRTL && mirrored}>
+          <Icon name="backArrowRight" size={16} color={colors.theme.black} />
+        </View>
+      </Pressable>
+      <CustomModal visible={isOpen} onRequestClose={close} label={name}>
+        <PickedHighlight
+          image={image}
+          imageLabel={name}
+          closeModal={close}
+          hasFavorite={data.type === 'place' || data.type === 'attraction'}
+          isFavorite={isFavorite}
+          favoriteAction={toggle}
+        >
+          <PlaceContent
+            data={data}
+            type={data.type}
+            zoneName={zoneName}
+            navigate={() => {
+              close();
+              navigate(data);
+            }}
+          />
+        </PickedHighlight>
+      </CustomModal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  image: { width: 70, height: 70, borderRadius: 10, backgroundColor: colors.theme.filterBackground },
+  column: { flex: 1, gap: 3 },
+  name: { fontSize: 14, color: colors.theme.black },
+  detail: { fontFamily: fontFamilies.notoSans, fontSize: 11, color: colors.theme.main },
+});

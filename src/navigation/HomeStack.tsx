@@ -1,0 +1,23 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { FavoritesPage } from '@/screens/favorites/FavoritesPage';
+import { Home } from '@/screens/home/Home';
+import { ContactPage } from '@/screens/pages/ContactPage';
+import { DisabledPeoplePage } from '@/screens/pages/DisabledPeoplePage';
+import { FaqPage } from '@/screens/pages/FaqPage';
+
+import type { HomeStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+export function HomeStack() {
+  return (
+    <Stack.Navigator initialRouteName="DrawerNavigator" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="DrawerNavigator" component={Home} />
+      <Stack.Screen name="DisabledPeople" component={DisabledPeoplePage} />
+      <Stack.Screen name="Contact" component={ContactPage} />
+      <Stack.Screen name="FAQ" component={FaqPage} />
+      <Stack.Screen name="Favorite" component={FavoritesPage} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,15 @@
+/** Route names that screens navigate to by constant. */
+export const ScreenNames = {
+  DrawerNavigator: 'DrawerNavigator',
+  AppBottomStack: 'AppBottomStack',
+  Home: 'Home',
+  Map: 'Map',
+  Menu: 'Menu',
+  Login: 'Login',
+  Register: 'Register',
+  NotFound: 'NotFound',
+  DisabledPeople: 'DisabledPeople',
+  Contact: 'Contact',
+  FAQ: 'FAQ',
+  Favorite: 'Favorite',
+} as const;

@@ -1,0 +1,3 @@
+export { AppNavigator } from './AppNavigator';
+export { ScreenNames } from './ScreenNames';
+export type * from './types';

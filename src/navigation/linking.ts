@@ -1,0 +1,40 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { RootStackParamList } from './types';
+
+// Records handed to the map stay in memory: they are not written into the address bar.
+const notInPath = () => 'undefined';
+
+/** Paths of the web build, so that the browser's back and forward buttons walk the history. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'DrawerNavigator',
+    screens: {
+      DrawerNavigator: {
+        screens: {
+          AppBottomStack: {
+            initialRouteName: 'Home',
+            screens: {
+              Home: {
+                initialRouteName: 'DrawerNavigator',
+                screens: {
+                  DrawerNavigator: '',
+                  DisabledPeople: 'disabled-people',
+                  Contact: 'contact',
+                  FAQ: 'faq',
+                  Favorite: 'favorites',
+                },
+              },
+              Map: { path: 'map', stringify: { navigateTo: notInPath, time: notInPath } },
+              Menu: 'menu',
+            },
+          },
+        },
+      },
+      Login: 'login',
+      Register: 'register',
+      NotFound: '*',
+    },
+  },
+};

@@ -1,0 +1,48 @@
+import { ScrollView, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { Novelty } from '@/api';
+import { SliderCard } from '@/components/cards/SliderCard';
+import { selectAttractions, selectConfig, selectHome, useAppSelector } from '@/store';
+import { fonts } from '@/theme';
+
+import type { SetModalData } from '../modalData';
+import { sectionStyles } from './sectionStyles';
+
+export function Novelties({ setModalData }: { setModalData: SetModalData }) {
+  const { t } = useTranslation();
+  const { language } = useAppSelector(selectConfig);
+  const { novelties } = useAppSelector(selectHome);
+  const { zones, attractions } = useAppSelector(selectAttractions);
+
+  const open = (novelty: Novelty) => {
+    const isZone = novelty.type === 'zone';
+    if (isZone ? !novelty.zoneId : !novelty.placeId) return;
+    setModalData({
+      isModalVisible: true,
+      selectedDataSet: isZone ? zones : attractions,
+      selectedId: isZone ? novelty.zoneId : novelty.placeId,
+      type: novelty.type,
+    });
+  };
+
+  return (
+    <View style={sectionStyles.section}>
+      <Text style={[fonts.h1, sectionStyles.header]} accessibilityRole="header">
+        {t('homepage.novelties.header')}
+      </Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={sectionStyles.slider}>
+        {novelties.map((novelty) => (
+          <SliderCard
+            key={novelty.id}
+            id={novelty.id}
+            title={novelty.name?.[language] ?? ''}
+            description={novelty.description?.[language]}
+            img={novelty.image?.[language]}
+            onPress={() => open(novelty)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { lightShadow } from '@/components/cardStyles';
+import { linking } from '@/platform/linking';
+import { colors, fontFamilies, fonts, Icon } from '@/theme';
+
+import type { OpeningHoursRow } from '../openingHours';
+import { calendarPage } from '../webPages';
+
+export function OpeningHours({ openingHoursContent }: { openingHoursContent: OpeningHoursRow[] }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.card} testID="opening-hours">
+      <View style={styles.texts}>
+        <Text style={fonts.h1} accessibilityRole="header">
+          {t('homepage.openingHours.header')}
+        </Text>
+        {openingHoursContent.map(([label, value], index) => (
+          <Text key={index} style={styles.line}>
+            <Text style={styles.label} testID="opening-hours-label">
+              {label}
+            </Text>
+            <Text style={styles.value} testID="opening-hours-value">
+              {value}
+            </Text>
+          </Text>
+        ))}
+      </View>
+      <Pressable
+        style={styles.calendar}
+        onPress={() => void linking.openURL(calendarPage())}
+        accessibilityRole="link"
+        accessibilityLabel={t('homepage.openingHours.seeCalendarText').replace('\n', ' ')}
+      >
+        <Icon name="calendar" size={21} color={colors.theme.background} />
+        <Text style={styles.calendarText} numberOfLines={2} allowFontScaling={false}>
+          {t('homepage.openingHours.seeCalendarText')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const corner = { borderRadius: 4, borderTopLeftRadius: 30, borderBottomRightRadius: 30 };
+
+const styles = StyleSheet.create({
+  card: {
+    ...corner,
+    width: '85%',
+    alignSelf: 'center',
+    minHeight: 96,
+    backgroundColor: colors.theme.background,
+    boxShadow: '0px 4px 14px rgba(32, 91, 171, 0.16)',
+    flexDirection: 'row',
+  },
+  texts: { flex: 1, paddingStart: 20, paddingTop: 16, paddingBottom: 14, paddingEnd: 8, gap: 8 },
+  line: { fontSize: 12, color: colors.theme.black },
+  label: { fontFamily: fontFamilies.notoSansBold, fontSize: 12, minWidth: 54, color: colors.theme.black },
+  value: { fontFamily: fontFamilies.notoSans, fontSize: 12, color: colors.theme.black },
+  calendar: {
+    ...corner,
+    alignSelf: 'flex-end',
+    width: 80,
+    height: 72,
+    backgroundColor: colors.theme.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    boxShadow: lightShadow,
+  },
+  calendarText: {
+    fontFamily: fontFamilies.notoSansBold,
+    fontSize: 11,
+    lineHeight: 13,
+    color: colors.theme.background,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,40 @@
+import { ScrollView, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { SliderCard } from '@/components/cards/SliderCard';
+import { selectConfig, selectEvents, useAppSelector } from '@/store';
+import { fonts } from '@/theme';
+
+import type { SetModalData } from '../modalData';
+import { sectionStyles } from './sectionStyles';
+
+export function UpcomingEvents({ setModalData }: { setModalData: SetModalData }) {
+  const { t } = useTranslation();
+  const { language } = useAppSelector(selectConfig);
+  const { events } = useAppSelector(selectEvents);
+  const open = (id: string) =>
+    setModalData({ isModalVisible: true, selectedDataSet: events, selectedId: id, type: 'event' });
+  return (
+    <View style={sectionStyles.section}>
+      <Text style={[fonts.h1, sectionStyles.header]} accessibilityRole="header">
+        {t('homepage.upcomingEvents.header')}
+      </Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={sectionStyles.slider}>
+        {events.map((event) => {
+          const slides = event.sliderImages?.[language];
+          const dates = Array.isArray(event.dates) ? event.dates : [];
+          return (
+            <SliderCard
+              key={event.id}
+              id={event.id}
+              title={event.name?.[language] ?? ''}
+              description={dates.length > 0 ? dates.join(' - ') : undefined}
+              img={Array.isArray(slides) && slides.length > 0 ? slides[0] : event.image?.[language]}
+              onPress={open}
+            />
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
