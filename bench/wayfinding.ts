@@ -1,4 +1,5 @@
-// Route search and route progress timings of the wayfinding engine: `npx tsx bench/wayfinding.ts`.
+// Route search and route progress timings of the wayfinding engine:
+// `npx tsx bench/wayfinding.ts [wayfinding.json]` (the demo park's by default).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -30,7 +31,7 @@ function random(seed: number) {
 }
 
 function demoPark(): { data: WayfindingData; source: string } {
-  const file = join(__dirname, '..', 'data', 'demo-park', 'wayfinding.json');
+  const file = process.argv[2] ?? join(__dirname, '..', 'data', 'demo-park', 'wayfinding.json');
   if (existsSync(file)) {
     return { data: parseWayfindingData(JSON.parse(readFileSync(file, 'utf8'))), source: file };
   }

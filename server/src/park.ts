@@ -9,7 +9,7 @@ import type { PushHub } from './push/pushHub';
 
 /** Everything the routes share: storage, services and the loaded park. */
 export class Park {
-  private current: ParkState;
+  private current: ParkState | null = null;
   /** Bumped on every change of the park data, for caches derived from it. */
   version = 0;
 
@@ -20,7 +20,6 @@ export class Park {
     readonly clock: ParkClock,
     readonly push: PushHub,
     readonly overrides: QueueOverrides,
-    state: ParkState,
     readonly config: {
       bundlePath: string;
       distDir: string;
@@ -30,12 +29,16 @@ export class Park {
       origin: string;
       feedUrl: string;
     },
-  ) {
-    this.current = state;
-  }
+  ) {}
 
   get state(): ParkState {
+    if (!this.current) throw new Error('the park is not loaded yet');
     return this.current;
+  }
+
+  set state(state: ParkState) {
+    this.current = state;
+    this.version++;
   }
 
   /** Reads the bundle again and replaces the content collections; throws BundleError untouched. */
@@ -43,8 +46,7 @@ export class Park {
     const bundle = readBundle(this.config.bundlePath, this.config.origin);
     const loaded = loadParkContent(this.db, this.store, bundle, this.config.origin);
     const { counts, ...state } = loaded;
-    this.current = state;
-    this.version++;
+    this.state = state;
     return counts;
   }
 }

@@ -5,11 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { AppNavigator } from '@/navigation';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { colors, LoadingView, useLoadingOverlay, useThemeFonts } from '@/theme';
 
 import { store } from './appStore';
-import { HomePlaceholder } from './HomePlaceholder';
 import { startAppServices } from './services';
 
 // The splash screen stays up until the fonts are loaded.
@@ -33,7 +33,7 @@ function Root() {
       ]}
     >
       <StatusBar style={isDarkScheme ? 'light' : 'dark'} animated />
-      <HomePlaceholder />
+      <AppNavigator />
       <Toast />
       {overlay.isShown && <LoadingView opacity={overlay.opacity} />}
     </View>

@@ -10,7 +10,12 @@ type Props = { content: string; icon: IconName; onPress: () => void };
 export function FooterItem({ content, icon, onPress }: Props) {
   const isRTL = useIsRTL();
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="link" accessibilityLabel={content}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={content}
+    >
       <Icon name={icon} size={20} color={colors.theme.main} />
       <Text style={[fonts.h2, styles.text]}>{content}</Text>
       <View style={isRTL && mirrored}>

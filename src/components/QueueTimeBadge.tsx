@@ -47,6 +47,16 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   wrapper: { alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: fontFamilies.caveatBrush, fontSize: 12, lineHeight: 13, color: colors.theme.background },
-  number: { fontFamily: fontFamilies.caveatBrush, fontSize: 20, lineHeight: 21, color: colors.theme.background },
+  text: {
+    fontFamily: fontFamilies.caveatBrush,
+    fontSize: 12,
+    lineHeight: 13,
+    color: colors.theme.background,
+  },
+  number: {
+    fontFamily: fontFamilies.caveatBrush,
+    fontSize: 20,
+    lineHeight: 21,
+    color: colors.theme.background,
+  },
 });

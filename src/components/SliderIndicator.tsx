@@ -14,14 +14,24 @@ type Props = {
 export function SliderIndicator({ data, cardWidth, compensation, scrollOffset }: Props) {
   const step = compensation ? cardWidth + compensation : cardWidth;
   return (
-    <View style={styles.row} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.row}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {data.map((_, index) => (
         <View
           key={index}
           testID="slider-dot"
           style={[
             styles.dot,
-            dotStyle(index, scrollOffset, step, [14, 30], [colors.theme.background, colors.theme.yellow]),
+            dotStyle(
+              index,
+              scrollOffset,
+              step,
+              [14, 30],
+              [colors.theme.background, colors.theme.yellow],
+            ),
           ]}
         />
       ))}

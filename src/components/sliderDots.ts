@@ -1,5 +1,9 @@
 /** Linear interpolation of `value` over three reference points, clamped at both ends. */
-export function interpolate3(value: number, inputs: [number, number, number], outputs: [number, number, number]): number {
+export function interpolate3(
+  value: number,
+  inputs: [number, number, number],
+  outputs: [number, number, number],
+): number {
   const [a, b, c] = inputs;
   if (value <= a) return outputs[0];
   if (value >= c) return outputs[2];

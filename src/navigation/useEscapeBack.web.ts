@@ -8,7 +8,8 @@ type AnyState = { routes: { state?: unknown }[]; index?: number; history?: unkno
 function isDrawerOpen(state: AnyState | undefined): boolean {
   if (!state) return false;
   const open = state.history?.some(
-    (entry) => (entry as { type?: string; status?: string }).type === 'drawer' &&
+    (entry) =>
+      (entry as { type?: string; status?: string }).type === 'drawer' &&
       (entry as { status?: string }).status === 'open',
   );
   if (open) return true;

@@ -1,4 +1,4 @@
-import { random, type Random } from './ids';
+import { type Random, random } from './ids';
 import type { IconKind, QuestionSpec } from './services';
 import type { ArtKind } from './types';
 
@@ -94,7 +94,8 @@ function backdrop(c: Ctx, mood: Mood): { defs: string; body: string } {
     const sy = n(mood === 'sunset' ? r.range(170, 220) : r.range(45, 90));
     body += `<circle cx="${sx}" cy="${sy}" r="${mood === 'sunset' ? 44 : 30}" fill="${sun}" opacity=".95"/>`;
     const clouds = r.int(2, 4);
-    for (let i = 0; i < clouds; i++) body += cloud(r.range(20, 600), r.range(30, 130), r.range(0.6, 1.2));
+    for (let i = 0; i < clouds; i++)
+      body += cloud(r.range(20, 600), r.range(30, 130), r.range(0.6, 1.2));
   }
   const hill = (base: number, amp: number, color: string) => {
     let d = `M0 ${H} L0 ${n(base)}`;
@@ -103,8 +104,18 @@ function backdrop(c: Ctx, mood: Mood): { defs: string; body: string } {
       d += ` L${x} ${n(base - amp * (0.5 + 0.5 * Math.sin(x / 90 + phase)))}`;
     return `<path d="${d} L${W} ${H}Z" fill="${color}"/>`;
   };
-  const far = mood === 'night' ? hsl(250, 35, 20) : mood === 'winter' ? '#e8f3fb' : hsl(110 + r.range(-15, 20), 40, 55);
-  const near = mood === 'night' ? hsl(240, 35, 14) : mood === 'winter' ? '#ffffff' : hsl(100 + r.range(-15, 25), 55, 42);
+  const far =
+    mood === 'night'
+      ? hsl(250, 35, 20)
+      : mood === 'winter'
+        ? '#e8f3fb'
+        : hsl(110 + r.range(-15, 20), 40, 55);
+  const near =
+    mood === 'night'
+      ? hsl(240, 35, 14)
+      : mood === 'winter'
+        ? '#ffffff'
+        : hsl(100 + r.range(-15, 25), 55, 42);
   body += hill(GROUND - 40, 40, far) + hill(GROUND, 14, near);
   return { defs, body };
 }
@@ -116,7 +127,8 @@ const bright = (c: Ctx, shift = 0, l = 55) => hsl(c.hue + shift + c.r.range(-15,
 
 /** A smooth track as a polyline over the given bumps (centre x, height, width). */
 function track(bumps: [number, number, number][], base = GROUND - 22) {
-  const y = (x: number) => base - bumps.reduce((s, [cx, h, w]) => s + h * Math.exp(-(((x - cx) / w) ** 2)), 0);
+  const y = (x: number) =>
+    base - bumps.reduce((s, [cx, h, w]) => s + h * Math.exp(-(((x - cx) / w) ** 2)), 0);
   const points: [number, number][] = [];
   for (let x = 10; x <= 630; x += 8) points.push([x, y(x)]);
   return { y, d: 'M' + points.map(([a, b]) => `${n(a)} ${n(b)}`).join(' L') };
@@ -190,7 +202,11 @@ function carousel(c: Ctx): string {
     canopy += `<path d="M320 40 L${n(x0)} 130 L${n(x0 + 42.5)} 130Z" fill="${i % 2 ? a : b}"/>`;
     canopy += `<path d="M${n(x0)} 130 Q${n(x0 + 21)} 152 ${n(x0 + 42.5)} 130Z" fill="${i % 2 ? b : a}"/>`;
   }
-  return s + canopy + `<line x1="320" y1="40" x2="320" y2="14" stroke="#555" stroke-width="3"/><path d="M320 14 L346 22 L320 30Z" fill="${bright(c, 180)}"/>`;
+  return (
+    s +
+    canopy +
+    `<line x1="320" y1="40" x2="320" y2="14" stroke="#555" stroke-width="3"/><path d="M320 14 L346 22 L320 30Z" fill="${bright(c, 180)}"/>`
+  );
 }
 
 function teacups(c: Ctx): string {
@@ -206,7 +222,8 @@ function teacups(c: Ctx): string {
 
 function tower(c: Ctx): string {
   let s = `<rect x="300" y="30" width="40" height="${GROUND - 30}" fill="${hsl(c.hue + 200, 25, 40)}"/>`;
-  for (let y = 40; y < GROUND; y += 30) s += `<rect x="300" y="${y}" width="40" height="12" fill="${bright(c)}"/>`;
+  for (let y = 40; y < GROUND; y += 30)
+    s += `<rect x="300" y="${y}" width="40" height="12" fill="${bright(c)}"/>`;
   const ring = c.r.range(80, 180);
   s += `<rect x="270" y="${n(ring)}" width="100" height="20" rx="8" fill="${bright(c, 120, 50)}"/>`;
   for (let i = 0; i < 6; i++)
@@ -250,7 +267,8 @@ function water(c: Ctx, top: number): string {
 function flume(c: Ctx): string {
   let s = `<path d="M40 60 L200 70 L470 270 L520 270" fill="none" stroke="${hsl(15, 60, 45)}" stroke-width="26" stroke-linejoin="round"/>`;
   s += `<path d="M40 60 L200 70 L470 270" fill="none" stroke="#7fd3ff" stroke-width="12"/>`;
-  for (let x = 80; x < 470; x += 40) s += `<line x1="${x}" y1="${n(x < 200 ? 70 : 70 + (x - 200) * 0.74)}" x2="${x}" y2="${GROUND}" stroke="${hsl(25, 40, 35)}" stroke-width="5"/>`;
+  for (let x = 80; x < 470; x += 40)
+    s += `<line x1="${x}" y1="${n(x < 200 ? 70 : 70 + (x - 200) * 0.74)}" x2="${x}" y2="${GROUND}" stroke="${hsl(25, 40, 35)}" stroke-width="5"/>`;
   s += water(c, GROUND - 10);
   s += `<g transform="translate(470 262) rotate(36)"><rect x="-34" y="-12" width="68" height="24" rx="12" fill="${hsl(30, 60, 40)}"/><circle cx="-10" cy="-16" r="7" fill="#ffd8b0"/><circle cx="12" cy="-16" r="7" fill="#ffd8b0"/></g>`;
   for (let i = 0; i < 12; i++)
@@ -282,7 +300,8 @@ function slides(c: Ctx): string {
 function pool(c: Ctx): string {
   let s = `<rect x="60" y="${GROUND - 40}" width="520" height="${H - GROUND + 40}" rx="20" fill="#e9f6fb"/>`;
   s += `<rect x="80" y="${GROUND - 30}" width="480" height="${H - GROUND + 30}" rx="14" fill="${hsl(190, 85, 55)}"/>`;
-  for (let i = 0; i < 5; i++) s += `<path d="M${100 + i * 90} ${GROUND + 10} q20 -8 40 0" stroke="#fff" stroke-width="3" fill="none"/>`;
+  for (let i = 0; i < 5; i++)
+    s += `<path d="M${100 + i * 90} ${GROUND + 10} q20 -8 40 0" stroke="#fff" stroke-width="3" fill="none"/>`;
   s += `<g transform="translate(${n(c.r.range(180, 460))} ${GROUND + 20})"><ellipse rx="26" ry="16" fill="#ffd93d"/><circle cx="20" cy="-18" r="13" fill="#ffd93d"/><path d="M31 -19 l14 4 l-14 4Z" fill="#ff8c1a"/><circle cx="24" cy="-22" r="2.5" fill="#222"/></g>`;
   s += `<line x1="540" y1="100" x2="540" y2="${GROUND - 30}" stroke="#666" stroke-width="4"/><path d="M470 110 Q540 50 610 110Z" fill="${bright(c, 0, 55)}"/>`;
   return s;
@@ -300,7 +319,10 @@ function darkRide(c: Ctx): string {
     [430, 210],
     [480, 210],
     [240, 240],
-  ].forEach(([x, y]) => (s += `<rect x="${x}" y="${y}" width="22" height="26" rx="10" fill="${glow}" opacity=".9"/>`));
+  ].forEach(
+    ([x, y]) =>
+      (s += `<rect x="${x}" y="${y}" width="22" height="26" rx="10" fill="${glow}" opacity=".9"/>`),
+  );
   for (let i = 0; i < 5; i++) {
     const x = c.r.range(100, 560);
     const y = c.r.range(40, 140);
@@ -322,12 +344,16 @@ function balloons(c: Ctx): string {
 
 function karts(c: Ctx): string {
   let s = `<ellipse cx="320" cy="${GROUND + 20}" rx="300" ry="50" fill="#3b3b44"/><ellipse cx="320" cy="${GROUND + 20}" rx="210" ry="24" fill="${hsl(110, 50, 40)}"/>`;
-  for (let x = 30; x < 620; x += 24) s += `<rect x="${x}" y="${GROUND - 36}" width="12" height="10" fill="${x % 48 ? '#e33' : '#fff'}"/>`;
+  for (let x = 30; x < 620; x += 24)
+    s += `<rect x="${x}" y="${GROUND - 36}" width="12" height="10" fill="${x % 48 ? '#e33' : '#fff'}"/>`;
   [150, 330, 490].forEach((x, i) => {
     const y = GROUND + 26 + (i % 2) * 12;
     s += `<g transform="translate(${x} ${y})"><rect x="-30" y="-14" width="60" height="16" rx="6" fill="${hsl(c.hue + i * 120, 85, 52)}"/><circle cx="-20" cy="4" r="8" fill="#111"/><circle cx="20" cy="4" r="8" fill="#111"/><circle cx="-4" cy="-22" r="9" fill="${hsl(c.hue + i * 120 + 40, 70, 60)}"/></g>`;
   });
-  return s + `<line x1="560" y1="80" x2="560" y2="${GROUND - 30}" stroke="#444" stroke-width="4"/><path d="M560 80 h50 v30 h-50Z" fill="#fff"/><path d="M560 80h12.5v15h-12.5ZM585 80h12.5v15h-12.5ZM572.5 95h12.5v15h-12.5ZM597.5 95h12.5v15h-12.5Z" fill="#111"/>`;
+  return (
+    s +
+    `<line x1="560" y1="80" x2="560" y2="${GROUND - 30}" stroke="#444" stroke-width="4"/><path d="M560 80 h50 v30 h-50Z" fill="#fff"/><path d="M560 80h12.5v15h-12.5ZM585 80h12.5v15h-12.5ZM572.5 95h12.5v15h-12.5ZM597.5 95h12.5v15h-12.5Z" fill="#111"/>`
+  );
 }
 
 function trees(c: Ctx, count: number, snowy = false): string {
@@ -338,20 +364,23 @@ function trees(c: Ctx, count: number, snowy = false): string {
     const y = GROUND + c.r.range(-6, 10);
     const g = hsl(120 + c.r.range(-20, 30), 45, c.r.range(24, 38));
     s += `<rect x="${n(x - 4)}" y="${n(y - 20)}" width="8" height="20" fill="#5b3a1e"/><path d="M${n(x)} ${n(y - h)} L${n(x - h / 3)} ${n(y - 16)} L${n(x + h / 3)} ${n(y - 16)}Z" fill="${g}"/>`;
-    if (snowy) s += `<path d="M${n(x)} ${n(y - h)} L${n(x - h / 9)} ${n(y - h * 0.7)} L${n(x + h / 9)} ${n(y - h * 0.7)}Z" fill="#fff"/>`;
+    if (snowy)
+      s += `<path d="M${n(x)} ${n(y - h)} L${n(x - h / 9)} ${n(y - h * 0.7)} L${n(x + h / 9)} ${n(y - h * 0.7)}Z" fill="#fff"/>`;
   }
   return s;
 }
 
 function train(c: Ctx): string {
   let s = trees(c, 7) + `<rect y="${GROUND + 18}" width="${W}" height="5" fill="#555"/>`;
-  for (let x = 0; x < W; x += 18) s += `<rect x="${x}" y="${GROUND + 22}" width="10" height="5" fill="#7a5230"/>`;
+  for (let x = 0; x < W; x += 18)
+    s += `<rect x="${x}" y="${GROUND + 22}" width="10" height="5" fill="#7a5230"/>`;
   s += `<g transform="translate(150 ${GROUND - 40})"><rect width="110" height="50" rx="8" fill="${bright(c, 0, 45)}"/><rect x="70" y="-30" width="40" height="40" rx="4" fill="${bright(c, 0, 35)}"/><rect x="10" y="-24" width="18" height="26" fill="#333"/><circle cx="25" cy="54" r="12" fill="#222"/><circle cx="85" cy="54" r="12" fill="#222"/></g>`;
   for (let i = 0; i < 3; i++) {
     const x = 270 + i * 110;
     s += `<g transform="translate(${x} ${GROUND - 20})"><rect width="96" height="34" rx="6" fill="${hsl(c.hue + 60 + i * 70, 70, 58)}"/><circle cx="22" cy="38" r="9" fill="#222"/><circle cx="74" cy="38" r="9" fill="#222"/><circle cx="30" cy="-6" r="8" fill="#ffd8b0"/><circle cx="64" cy="-6" r="8" fill="#ffd8b0"/></g>`;
   }
-  for (let i = 0; i < 4; i++) s += `<circle cx="${168 + i * 14}" cy="${GROUND - 78 - i * 22}" r="${12 + i * 5}" fill="#fff" opacity="${n(0.85 - i * 0.15)}"/>`;
+  for (let i = 0; i < 4; i++)
+    s += `<circle cx="${168 + i * 14}" cy="${GROUND - 78 - i * 22}" r="${12 + i * 5}" fill="#fff" opacity="${n(0.85 - i * 0.15)}"/>`;
   return s;
 }
 
@@ -408,7 +437,9 @@ function tablecloth(c: Ctx) {
   let s = `<rect y="${GROUND - 40}" width="${W}" height="${H - GROUND + 40}" fill="#fff"/>`;
   const col = bright(c, 0, 55);
   for (let x = 0; x < W; x += 40)
-    for (let y = GROUND - 40; y < H; y += 40) if (((x + y) / 40) % 2 < 1) s += `<rect x="${x}" y="${y}" width="40" height="40" fill="${col}" opacity=".6"/>`;
+    for (let y = GROUND - 40; y < H; y += 40)
+      if (((x + y) / 40) % 2 < 1)
+        s += `<rect x="${x}" y="${y}" width="40" height="40" fill="${col}" opacity=".6"/>`;
   return s;
 }
 
@@ -417,7 +448,8 @@ function food(c: Ctx, kind: ArtKind): string {
   switch (kind) {
     case 'burger':
       s += `<path d="M220 250 Q320 130 420 250Z" fill="#e8a23a"/><rect x="212" y="248" width="216" height="14" rx="6" fill="#5fbf3a"/><rect x="216" y="262" width="208" height="22" rx="10" fill="#6b3a1d"/><rect x="210" y="282" width="220" height="8" fill="#ffcc33"/><path d="M218 290 L422 290 Q420 312 320 312 Q220 312 218 290Z" fill="#e8a23a"/>`;
-      for (let i = 0; i < 8; i++) s += `<ellipse cx="${n(250 + i * 20)}" cy="${n(205 + (i % 3) * 8)}" rx="4" ry="2" fill="#fff6d0"/>`;
+      for (let i = 0; i < 8; i++)
+        s += `<ellipse cx="${n(250 + i * 20)}" cy="${n(205 + (i % 3) * 8)}" rx="4" ry="2" fill="#fff6d0"/>`;
       s += `<rect x="470" y="190" width="50" height="100" rx="6" fill="#e53935"/><rect x="478" y="170" width="10" height="40" fill="#ffd93d"/><rect x="492" y="164" width="10" height="40" fill="#ffd93d"/><rect x="506" y="172" width="10" height="40" fill="#ffd93d"/>`;
       break;
     case 'pizza':
@@ -431,12 +463,16 @@ function food(c: Ctx, kind: ArtKind): string {
     case 'iceCream':
       s = tablecloth(c);
       s += `<path d="M280 200 L320 330 L360 200Z" fill="#e0a45a"/><path d="M290 214 L350 214 M296 236 L344 236 M303 258 L337 258" stroke="#b8793a" stroke-width="3"/>`;
-      [0, 1, 2].forEach((i) => (s += `<circle cx="${[300, 340, 320][i]}" cy="${[196, 196, 160][i]}" r="34" fill="${hsl(c.hue + i * 100, 75, 72)}"/>`));
+      [0, 1, 2].forEach(
+        (i) =>
+          (s += `<circle cx="${[300, 340, 320][i]}" cy="${[196, 196, 160][i]}" r="34" fill="${hsl(c.hue + i * 100, 75, 72)}"/>`),
+      );
       s += `<circle cx="320" cy="118" r="9" fill="#d32f2f"/>`;
       break;
     case 'coffee':
       s += `<ellipse cx="320" cy="${GROUND + 10}" rx="120" ry="20" fill="#fff" stroke="#ddd"/><path d="M240 190 L400 190 L386 290 Q320 306 254 290Z" fill="${bright(c, 0, 50)}"/><path d="M398 206 q44 0 38 36 q-6 26 -46 26" fill="none" stroke="${bright(c, 0, 50)}" stroke-width="12"/><ellipse cx="320" cy="190" rx="80" ry="14" fill="#6b3a1d"/>`;
-      for (let i = 0; i < 3; i++) s += `<path d="M${290 + i * 30} 170 q-14 -24 0 -44 q14 -20 0 -44" fill="none" stroke="#fff" stroke-width="5" opacity=".8" stroke-linecap="round"/>`;
+      for (let i = 0; i < 3; i++)
+        s += `<path d="M${290 + i * 30} 170 q-14 -24 0 -44 q14 -20 0 -44" fill="none" stroke="#fff" stroke-width="5" opacity=".8" stroke-linecap="round"/>`;
       break;
     case 'bakery':
       for (let i = 0; i < 3; i++) {
@@ -447,14 +483,17 @@ function food(c: Ctx, kind: ArtKind): string {
       break;
     case 'fish':
       s += `<path d="M200 ${GROUND} Q280 ${GROUND - 50} 370 ${GROUND} Q280 ${GROUND + 40} 200 ${GROUND}Z" fill="#e8a23a"/><path d="M370 ${GROUND} L410 ${GROUND - 24} L410 ${GROUND + 24}Z" fill="#d9902a"/><circle cx="232" cy="${GROUND - 6}" r="5" fill="#fff"/>`;
-      for (let i = 0; i < 6; i++) s += `<rect x="${410 + i * 12}" y="${GROUND - 40 + (i % 2) * 8}" width="9" height="46" rx="3" fill="#ffd54f" transform="rotate(${i * 6 - 15} ${414 + i * 12} ${GROUND})"/>`;
+      for (let i = 0; i < 6; i++)
+        s += `<rect x="${410 + i * 12}" y="${GROUND - 40 + (i % 2) * 8}" width="9" height="46" rx="3" fill="#ffd54f" transform="rotate(${i * 6 - 15} ${414 + i * 12} ${GROUND})"/>`;
       s += `<circle cx="290" cy="${GROUND + 30}" r="16" fill="#fff176"/><circle cx="290" cy="${GROUND + 30}" r="11" fill="#fff59d" stroke="#fbc02d"/>`;
       break;
     case 'popcorn':
       s = tablecloth(c);
       s += `<path d="M250 170 L390 170 L370 320 L270 320Z" fill="#fff"/>`;
-      for (let i = 0; i < 4; i++) s += `<path d="M${258 + i * 35} 170 L${275 + i * 25} 320 L${290 + i * 25} 320 L${276 + i * 35} 170Z" fill="#e53935"/>`;
-      for (let i = 0; i < 18; i++) s += `<circle cx="${n(c.r.range(255, 385))}" cy="${n(c.r.range(130, 175))}" r="${n(c.r.range(10, 16))}" fill="${i % 3 ? '#fff6d0' : '#ffe082'}"/>`;
+      for (let i = 0; i < 4; i++)
+        s += `<path d="M${258 + i * 35} 170 L${275 + i * 25} 320 L${290 + i * 25} 320 L${276 + i * 35} 170Z" fill="#e53935"/>`;
+      for (let i = 0; i < 18; i++)
+        s += `<circle cx="${n(c.r.range(255, 385))}" cy="${n(c.r.range(130, 175))}" r="${n(c.r.range(10, 16))}" fill="${i % 3 ? '#fff6d0' : '#ffe082'}"/>`;
       break;
     default:
       // Feast: a roast, a mug and a loaf on a long table.
@@ -483,8 +522,10 @@ function shop(c: Ctx): string {
   s += `<rect x="230" y="92" width="180" height="26" rx="6" fill="${hsl(c.hue + 200, 40, 30)}"/>`;
   s += awning(c, 140, 126, 360);
   s += `<rect x="170" y="180" width="120" height="90" fill="#bfe6ff" stroke="#fff" stroke-width="6"/><rect x="360" y="180" width="110" height="90" fill="#bfe6ff" stroke="#fff" stroke-width="6"/><rect x="300" y="190" width="50" height="${GROUND - 190}" fill="${hsl(c.hue + 10, 50, 40)}"/>`;
-  for (let i = 0; i < 5; i++) s += `<circle cx="${185 + i * 22}" cy="${250 - (i % 2) * 14}" r="10" fill="${hsl(c.hue + i * 60, 80, 60)}"/>`;
-  for (let i = 0; i < 4; i++) s += `<rect x="${372 + i * 24}" y="${230 - (i % 2) * 20}" width="18" height="${30 + (i % 2) * 20}" rx="3" fill="${hsl(c.hue + 180 + i * 40, 70, 58)}"/>`;
+  for (let i = 0; i < 5; i++)
+    s += `<circle cx="${185 + i * 22}" cy="${250 - (i % 2) * 14}" r="10" fill="${hsl(c.hue + i * 60, 80, 60)}"/>`;
+  for (let i = 0; i < 4; i++)
+    s += `<rect x="${372 + i * 24}" y="${230 - (i % 2) * 20}" width="18" height="${30 + (i % 2) * 20}" rx="3" fill="${hsl(c.hue + 180 + i * 40, 70, 58)}"/>`;
   return s;
 }
 
@@ -495,7 +536,8 @@ function arcade(c: Ctx): string {
     const col = hsl(c.hue + i * 80, 85, 55);
     s += `<rect x="${x}" y="110" width="90" height="${GROUND - 110}" rx="10" fill="#1b1b2f" stroke="${col}" stroke-width="4"/><rect x="${x + 12}" y="130" width="66" height="56" rx="6" fill="${col}" opacity=".85"/><rect x="${x + 22}" y="146" width="12" height="12" fill="#fff"/><rect x="${x + 50}" y="160" width="16" height="8" fill="#fff" opacity=".7"/><circle cx="${x + 30}" cy="214" r="8" fill="#ff5252"/><circle cx="${x + 58}" cy="214" r="8" fill="#ffd740"/><rect x="${x + 10}" y="94" width="70" height="18" rx="4" fill="${col}"/>`;
   }
-  for (let i = 0; i < 10; i++) s += `<circle cx="${n(c.r.range(20, 620))}" cy="${n(c.r.range(20, 80))}" r="3" fill="${hsl(c.r.range(0, 360), 90, 70)}"/>`;
+  for (let i = 0; i < 10; i++)
+    s += `<circle cx="${n(c.r.range(20, 620))}" cy="${n(c.r.range(20, 80))}" r="3" fill="${hsl(c.r.range(0, 360), 90, 70)}"/>`;
   return s;
 }
 
@@ -507,14 +549,16 @@ function booth(c: Ctx): string {
     s += `<circle cx="${x}" cy="206" r="16" fill="${hsl(c.hue + i * 55, 80, 62)}"/><circle cx="${x - 10}" cy="192" r="6" fill="${hsl(c.hue + i * 55, 80, 62)}"/><circle cx="${x + 10}" cy="192" r="6" fill="${hsl(c.hue + i * 55, 80, 62)}"/><circle cx="${x - 5}" cy="204" r="2" fill="#222"/><circle cx="${x + 5}" cy="204" r="2" fill="#222"/>`;
   }
   s += `<rect x="150" y="260" width="340" height="34" fill="${hsl(c.hue + 40, 70, 50)}"/>`;
-  for (let i = 0; i < 5; i++) s += `<path d="M${200 + i * 60} 250 q10 -12 20 0 q-10 8 -20 0Z" fill="#ffeb3b"/>`;
+  for (let i = 0; i < 5; i++)
+    s += `<path d="M${200 + i * 60} 250 q10 -12 20 0 q-10 8 -20 0Z" fill="#ffeb3b"/>`;
   return s;
 }
 
 function targets(c: Ctx): string {
   let s = booth(c);
   [200, 320, 440].forEach((x, i) => {
-    for (let k = 0; k < 4; k++) s += `<circle cx="${x}" cy="200" r="${34 - k * 9}" fill="${k % 2 ? '#fff' : hsl(c.hue + i * 30, 85, 50)}"/>`;
+    for (let k = 0; k < 4; k++)
+      s += `<circle cx="${x}" cy="200" r="${34 - k * 9}" fill="${k % 2 ? '#fff' : hsl(c.hue + i * 30, 85, 50)}"/>`;
   });
   for (let i = 0; i < 6; i++) {
     const x = 110 + i * 90 + c.r.range(-10, 10);
@@ -535,16 +579,22 @@ function wheelOfFortune(c: Ctx): string {
     const a = (i / 24) * Math.PI * 2;
     s += `<circle cx="${n(320 + 122 * Math.cos(a))}" cy="${n(170 + 122 * Math.sin(a))}" r="3" fill="#fff"/>`;
   }
-  return s + `<circle cx="320" cy="170" r="16" fill="#fff"/><path d="M320 30 l-12 -20 h24Z" fill="#d32f2f"/>`;
+  return (
+    s +
+    `<circle cx="320" cy="170" r="16" fill="#fff"/><path d="M320 30 l-12 -20 h24Z" fill="#d32f2f"/>`
+  );
 }
 
 function playground(c: Ctx): string {
   let s = `<rect x="180" y="150" width="160" height="${GROUND - 150}" fill="${bright(c, 0, 60)}"/>`;
-  for (let i = 0; i < 5; i++) s += `<rect x="${180 + i * 34}" y="136" width="22" height="18" fill="${bright(c, 0, 60)}"/>`;
+  for (let i = 0; i < 5; i++)
+    s += `<rect x="${180 + i * 34}" y="136" width="22" height="18" fill="${bright(c, 0, 60)}"/>`;
   s += `<path d="M240 ${GROUND} v-50 q20 -24 40 0 v50Z" fill="#5d4037"/><path d="M340 170 C420 170 430 ${GROUND} 520 ${GROUND}" fill="none" stroke="${bright(c, 150, 55)}" stroke-width="22" stroke-linecap="round"/>`;
-  for (let i = 0; i < 3; i++) s += `<line x1="${120 + i * 14}" y1="150" x2="${120 + i * 14}" y2="${GROUND}" stroke="#8d6e63" stroke-width="5"/>`;
+  for (let i = 0; i < 3; i++)
+    s += `<line x1="${120 + i * 14}" y1="150" x2="${120 + i * 14}" y2="${GROUND}" stroke="#8d6e63" stroke-width="5"/>`;
   s += `<path d="M260 100 v36 M260 100 l30 10 l-30 10" stroke="#333" stroke-width="3" fill="${bright(c, 200, 55)}"/>`;
-  for (let i = 0; i < 8; i++) s += `<circle cx="${n(c.r.range(380, 600))}" cy="${n(GROUND + c.r.range(0, 40))}" r="9" fill="${hsl(c.r.range(0, 360), 85, 60)}"/>`;
+  for (let i = 0; i < 8; i++)
+    s += `<circle cx="${n(c.r.range(380, 600))}" cy="${n(GROUND + c.r.range(0, 40))}" r="9" fill="${hsl(c.r.range(0, 360), 85, 60)}"/>`;
   return s;
 }
 
@@ -552,7 +602,8 @@ function castle(c: Ctx): string {
   const stone = hsl(c.hue + 220, 12, c.r.range(38, 52));
   const crenel = (x: number, y: number, w: number) => {
     let s = '';
-    for (let i = 0; i < w; i += 20) s += `<rect x="${x + i}" y="${y - 14}" width="12" height="14" fill="${stone}"/>`;
+    for (let i = 0; i < w; i += 20)
+      s += `<rect x="${x + i}" y="${y - 14}" width="12" height="14" fill="${stone}"/>`;
     return s;
   };
   let s = `<rect x="170" y="170" width="300" height="${GROUND - 170}" fill="${stone}"/>${crenel(170, 170, 300)}`;
@@ -565,7 +616,8 @@ function castle(c: Ctx): string {
     s += `<line x1="${x + w / 2}" y1="${y - 60}" x2="${x + w / 2}" y2="${y - 86}" stroke="#333" stroke-width="2"/><path d="M${x + w / 2} ${y - 86} l24 6 l-24 6Z" fill="${bright(c, 180)}"/>`;
   });
   s += `<path d="M285 ${GROUND} v-60 q35 -40 70 0 v60Z" fill="#3e2723"/>`;
-  for (let i = 0; i < 8; i++) s += `<ellipse cx="${n(c.r.range(120, 520))}" cy="${n(c.r.range(60, 140))}" rx="4" ry="8" fill="#ff9800" opacity=".7"/>`;
+  for (let i = 0; i < 8; i++)
+    s += `<ellipse cx="${n(c.r.range(120, 520))}" cy="${n(c.r.range(60, 140))}" rx="4" ry="8" fill="#ff9800" opacity=".7"/>`;
   return s;
 }
 
@@ -609,7 +661,8 @@ const boatsSilhouette = (c: Ctx) =>
 function harbour(c: Ctx): string {
   let s = water(c, GROUND - 20);
   s += `<rect x="0" y="${GROUND - 26}" width="230" height="16" fill="#8d6e63"/>`;
-  for (let x = 10; x < 230; x += 40) s += `<rect x="${x}" y="${GROUND - 14}" width="8" height="40" fill="#5d4037"/>`;
+  for (let x = 10; x < 230; x += 40)
+    s += `<rect x="${x}" y="${GROUND - 14}" width="8" height="40" fill="#5d4037"/>`;
   s += `<g transform="translate(400 ${GROUND - 20})"><path d="M-130 0 L130 0 L100 50 L-100 50Z" fill="#6d4c41"/><rect x="-130" y="-8" width="260" height="10" fill="#8d6e63"/>`;
   [-60, 10, 80].forEach((x, i) => {
     s += `<line x1="${x}" y1="0" x2="${x}" y2="${-170 + i * 20}" stroke="#4e342e" stroke-width="6"/><path d="M${x - 44} ${-150 + i * 20} Q${x} ${-120 + i * 20} ${x + 44} ${-150 + i * 20} L${x + 40} ${-60 + i * 10} Q${x} ${-40 + i * 10} ${x - 40} ${-60 + i * 10}Z" fill="#fffde7"/>`;
@@ -638,7 +691,10 @@ function meadow(c: Ctx): string {
     const y = c.r.range(120, 230);
     s += `<g transform="translate(${n(x)} ${n(y)})"><ellipse rx="16" ry="11" fill="#ffca28"/><path d="M-6 -10 v20 M4 -10 v20" stroke="#3e2723" stroke-width="4"/><ellipse cx="-4" cy="-14" rx="9" ry="6" fill="#e3f2fd" opacity=".9"/><ellipse cx="8" cy="-14" rx="9" ry="6" fill="#e3f2fd" opacity=".9"/></g>`;
   }
-  return s + `<path d="M420 200 q30 -50 60 0 v40 h-60Z" fill="#f9a825"/><path d="M420 212 h60 M420 226 h60" stroke="#e65100" stroke-width="3"/>`;
+  return (
+    s +
+    `<path d="M420 200 q30 -50 60 0 v40 h-60Z" fill="#f9a825"/><path d="M420 212 h60 M420 226 h60" stroke="#e65100" stroke-width="3"/>`
+  );
 }
 
 function fireworks(c: Ctx): string {
@@ -656,7 +712,7 @@ function fireworks(c: Ctx): string {
     s += `<circle cx="${n(x)}" cy="${n(y)}" r="5" fill="#fff"/>`;
   }
   let d = `M0 ${GROUND}`;
-  for (let x = 0; x < W; x += 40) d += ` v-${c.r.int(10, 60)} h40`;
+  for (let x = 0; x < W; x += 40) d += ` V${GROUND - c.r.int(10, 60)} h40`;
   return s + `<path d="${d} V${H} H0Z" fill="#0b0b18"/>`;
 }
 
@@ -764,7 +820,9 @@ export function scene(kind: ArtKind, seed: string, square = false): string {
   const c: Ctx = { r, hue: r.range(0, 360), id: shortId(seed) };
   const { defs, body } = backdrop(c, moods[kind]);
   const content = subject(c, kind);
-  const box = square ? `viewBox="140 0 360 360" width="400" height="400"` : `viewBox="0 0 ${W} ${H}" width="${W}" height="${H}"`;
+  const box = square
+    ? `viewBox="140 0 360 360" width="400" height="400"`
+    : `viewBox="0 0 ${W} ${H}" width="${W}" height="${H}"`;
   return `<svg xmlns="http://www.w3.org/2000/svg" ${box}><defs>${defs}</defs>${body}${content}</svg>\n`;
 }
 

@@ -35,7 +35,8 @@ function duplicates(values: string[]): string[] {
 function mediaPaths(value: unknown, out: string[] = []): string[] {
   if (typeof value === 'string' && value.startsWith('media/')) out.push(value);
   else if (Array.isArray(value)) value.forEach((v) => mediaPaths(v, out));
-  else if (value && typeof value === 'object') Object.values(value).forEach((v) => mediaPaths(v, out));
+  else if (value && typeof value === 'object')
+    Object.values(value).forEach((v) => mediaPaths(v, out));
   return out;
 }
 
@@ -48,18 +49,24 @@ export function checkBundle(bundle: Bundle, folder: string): string[] {
   for (const [name, docs] of Object.entries(collections)) {
     if (name === 'pages') continue;
     for (const id of Object.keys(docs))
-      if (!/^[A-Za-z0-9]{20}$/.test(id)) problems.push(`${name}/${id}: document id is not 20 letters or digits`);
+      if (!/^[A-Za-z0-9]{20}$/.test(id))
+        problems.push(`${name}/${id}: document id is not 20 letters or digits`);
   }
-  const allDocIds = Object.entries(collections).flatMap(([name, docs]) => Object.keys(docs).map((id) => `${name}/${id}`));
+  const allDocIds = Object.entries(collections).flatMap(([name, docs]) =>
+    Object.keys(docs).map((id) => `${name}/${id}`),
+  );
   for (const d of duplicates(allDocIds)) problems.push(`duplicate document ${d}`);
   for (const d of duplicates(features.map((f) => f.id))) problems.push(`duplicate feature id ${d}`);
-  for (const d of duplicates(geofences.map((g) => g.id))) problems.push(`duplicate geofence id ${d}`);
-  for (const d of duplicates(amenityCategories.map((c) => c.id))) problems.push(`duplicate amenity category ${d}`);
+  for (const d of duplicates(geofences.map((g) => g.id)))
+    problems.push(`duplicate geofence id ${d}`);
+  for (const d of duplicates(amenityCategories.map((c) => c.id)))
+    problems.push(`duplicate amenity category ${d}`);
 
   for (const [name, docs] of Object.entries(collections))
     for (const [id, doc] of Object.entries(docs))
       for (const path of mediaPaths(doc))
-        if (!existsSync(join(folder, path))) problems.push(`${name}/${id}: picture ${path} is missing`);
+        if (!existsSync(join(folder, path)))
+          problems.push(`${name}/${id}: picture ${path} is missing`);
 
   const featureIds = new Set(features.map((f) => f.id));
   const categoryIds = new Set(amenityCategories.map((c) => c.id));
@@ -75,19 +82,23 @@ export function checkBundle(bundle: Bundle, folder: string): string[] {
   }
   for (const [id, amenity] of Object.entries(collections.amenities))
     for (const place of amenity.places as { proximioId: string }[]) {
-      if (!featureIds.has(place.proximioId)) problems.push(`amenities/${id}: no POI for ${place.proximioId}`);
-      if (linked.has(place.proximioId)) problems.push(`amenities/${id}: POI ${place.proximioId} is used twice`);
+      if (!featureIds.has(place.proximioId))
+        problems.push(`amenities/${id}: no POI for ${place.proximioId}`);
+      if (linked.has(place.proximioId))
+        problems.push(`amenities/${id}: POI ${place.proximioId} is used twice`);
       linked.add(place.proximioId);
     }
   for (const f of features) {
     if (!linked.has(f.id)) problems.push(`feature ${f.id} belongs to no record`);
-    if (!categoryIds.has(f.properties.amenity)) problems.push(`feature ${f.id}: unknown amenity category`);
+    if (!categoryIds.has(f.properties.amenity))
+      problems.push(`feature ${f.id}: unknown amenity category`);
   }
   for (const c of Object.values(ids.amenityCategories).flat())
     if (!categoryIds.has(c.id)) problems.push(`amenity category ${c.title} is missing`);
   for (const f of ids.sharedDestinationFeatureIds)
     if (!featureIds.has(f)) problems.push(`shared destination ${f} has no POI`);
-  if (!attractions[ids.allShowsHeaderAttractionId]) problems.push('the all-shows header attraction is missing');
+  if (!attractions[ids.allShowsHeaderAttractionId])
+    problems.push('the all-shows header attraction is missing');
 
   const venues = new Set(
     Object.values(attractions)
@@ -95,21 +106,27 @@ export function checkBundle(bundle: Bundle, folder: string): string[] {
       .map((a) => ((a.name as { EN: string }).EN ?? '').toLowerCase()),
   );
   for (const [id, show] of Object.entries(collections.shows))
-    for (const slots of Object.values(show.timetable as Record<string, { place?: { EN: string } }[]>))
+    for (const slots of Object.values(
+      show.timetable as Record<string, { place?: { EN: string } }[]>,
+    ))
       for (const slot of slots)
         if (slot.place && !venues.has(slot.place.EN.toLowerCase()))
           problems.push(`shows/${id}: slot place ${slot.place.EN} is no show venue`);
   for (const [id, novelty] of Object.entries(collections.novelties)) {
-    if (novelty.type === 'zone' && !zoneIds.has(novelty.zoneId as string)) problems.push(`novelties/${id}: unknown zoneId`);
-    if (novelty.type === 'place' && !attractions[novelty.placeId as string]) problems.push(`novelties/${id}: unknown placeId`);
+    if (novelty.type === 'zone' && !zoneIds.has(novelty.zoneId as string))
+      problems.push(`novelties/${id}: unknown zoneId`);
+    if (novelty.type === 'place' && !attractions[novelty.placeId as string])
+      problems.push(`novelties/${id}: unknown placeId`);
   }
 
   const covered = geofences.find((g) => g.id === ids.coveredAreaGeofenceId);
   if (!covered) problems.push('the covered-area geofence is missing');
   const centre: LngLat = [ids.parkCentre.longitude, ids.parkCentre.latitude];
-  if (metres(entrance, centre) >= 500) problems.push('the entrance is 500 m or more from the centre');
+  if (metres(entrance, centre) >= 500)
+    problems.push('the entrance is 500 m or more from the centre');
   const area = covered && polygon(covered.polygon.coordinates);
-  if (area && !booleanPointInPolygon(point(entrance), area)) problems.push('the entrance is outside the covered area');
+  if (area && !booleanPointInPolygon(point(entrance), area))
+    problems.push('the entrance is outside the covered area');
 
   // Routing graph: one node per distinct path vertex, as a router builds it.
   const key = (p: LngLat) => `${p[0]},${p[1]}`;
@@ -128,9 +145,16 @@ export function checkBundle(bundle: Bundle, folder: string): string[] {
 
   const reached = new Set<string>([key(start)]);
   const queue = [key(start)];
-  while (queue.length) graph.forEachLinkedNode(queue.pop()!, (n) => void (reached.has(String(n.id)) || (reached.add(String(n.id)), queue.push(String(n.id)))));
+  while (queue.length)
+    graph.forEachLinkedNode(
+      queue.pop()!,
+      (n) =>
+        void (reached.has(String(n.id)) || (reached.add(String(n.id)), queue.push(String(n.id)))),
+    );
   if (reached.size !== graph.getNodeCount())
-    problems.push(`${graph.getNodeCount() - reached.size} path vertices are cut off from the entrance`);
+    problems.push(
+      `${graph.getNodeCount() - reached.size} path vertices are cut off from the entrance`,
+    );
   const loops = graph.getLinkCount() - graph.getNodeCount() + 1;
   if (loops < 10) problems.push(`the path network has only ${loops} loops`);
 
@@ -140,9 +164,11 @@ export function checkBundle(bundle: Bundle, folder: string): string[] {
   });
   for (const f of features) {
     const at = f.geometry.coordinates;
-    if (area && !booleanPointInPolygon(point(at), area)) problems.push(`POI ${f.id} is outside the covered area`);
+    if (area && !booleanPointInPolygon(point(at), area))
+      problems.push(`POI ${f.id} is outside the covered area`);
     const v = nearest(at);
-    if (metres(at, v) > NEAR_METRES) problems.push(`POI ${f.id} is ${Math.round(metres(at, v))} m from the paths`);
+    if (metres(at, v) > NEAR_METRES)
+      problems.push(`POI ${f.id} is ${Math.round(metres(at, v))} m from the paths`);
     else if (key(v) !== key(start) && router.find(key(start), key(v)).length === 0)
       problems.push(`POI ${f.id} cannot be reached from the entrance`);
   }

@@ -42,7 +42,6 @@ const placeDocId = (p: PlaceSpec) => p.docId ?? docIdFor(`place:${p.key}`);
 const placeFeatureId = (p: PlaceSpec) => p.featureId ?? featureIdFor(`place:${p.key}`);
 const placeByKey = new Map(places.map((p) => [p.key, p]));
 
-
 // Rides get running numbers in list order; a few places are left unnumbered on purpose.
 let nextNumber = 1;
 const unnumbered = new Set(['little-drivers', 'duckling-pool']);
@@ -78,7 +77,13 @@ const attractions = Object.fromEntries(
 const zoneDocs = Object.fromEntries(
   zones.map((z) => [
     zoneIds.get(z.key)!,
-    { active: true, order: z.order, name: z.name, description: z.description, img: image(`zones/${z.key}.svg`, z.art) },
+    {
+      active: true,
+      order: z.order,
+      name: z.name,
+      description: z.description,
+      img: image(`zones/${z.key}.svg`, z.art),
+    },
   ]),
 );
 
@@ -95,7 +100,11 @@ const showDocs = Object.fromEntries(
       const slots = s.timetable
         .filter((g) => g.days.includes(day))
         .flatMap((g) => g.slots)
-        .map(([time, venue, active]) => ({ time, place: venueName(venue), ...(active === false ? { active } : {}) }))
+        .map(([time, venue, active]) => ({
+          time,
+          place: venueName(venue),
+          ...(active === false ? { active } : {}),
+        }))
         .sort((a, b) => Number(a.time.replace(':', '')) - Number(b.time.replace(':', '')));
       if (slots.length) timetable[day] = slots;
     }
@@ -108,7 +117,7 @@ const showDocs = Object.fromEntries(
         img: image(`shows/${s.key}.svg`, s.art),
         imgSquare: image(`shows/${s.key}-square.svg`, s.art, true),
         sliderImages: {
-          PL: (['stage', s.art, 'parade'] as ArtKind[]).map((kind, i) => ({
+          PL: s.slides.map((kind, i) => ({
             url: picture(`shows/${s.key}-${i + 1}.svg`, scene(kind, `${s.key}-${i + 1}`)),
           })),
         },
@@ -144,7 +153,8 @@ const eventDocs = Object.fromEntries(
 
 const noveltyDocs = Object.fromEntries(
   novelties.map((nv) => {
-    if (nv.type === 'place' && !placeByKey.has(nv.target)) throw new Error(`Novelty ${nv.key}: no place ${nv.target}`);
+    if (nv.type === 'place' && !placeByKey.has(nv.target))
+      throw new Error(`Novelty ${nv.key}: no place ${nv.target}`);
     const target =
       nv.type === 'zone'
         ? { zoneId: zoneIds.get(nv.target as ZoneKey)! }
@@ -169,7 +179,9 @@ const noveltyDocs = Object.fromEntries(
 // Path network and POI positions.
 const network = buildNetwork(zones);
 const byZone = new Map<ZoneKey, string[]>(zones.map((z) => [z.key, []]));
-const arcadeRooms = places.filter((p) => p.featureId && p.featureId !== ids.sharedDestinationFeatureIds[0]);
+const arcadeRooms = places.filter(
+  (p) => p.featureId && p.featureId !== ids.sharedDestinationFeatureIds[0],
+);
 for (const p of places) if (!arcadeRooms.includes(p)) byZone.get(p.zone)!.push(`place:${p.key}`);
 const ringSpots: string[] = [];
 const gateSpots: string[] = [];
@@ -210,7 +222,8 @@ for (const p of places) {
 }
 amenities.forEach((a, n) => {
   const placesOfAmenity = amenityPlaces[n].map(({ spot, key }) => {
-    const at = a.key === 'entrance' ? GATE : network.pois.get(spot.startsWith('parking') ? spot : key);
+    const at =
+      a.key === 'entrance' ? GATE : network.pois.get(spot.startsWith('parking') ? spot : key);
     if (!at) throw new Error(`Amenity place ${key} has no position`);
     const id = featureIdFor(key);
     poi(id, toLngLat(at), a.name, categoryId('facility', a.category));
@@ -274,7 +287,9 @@ const amenityCategories = Object.values(ids.amenityCategories)
     return { id: c.id, title: c.title, title_i18n: i18n(names) };
   });
 
-const lines = nodeLines(network.lines.map((l) => ({ kind: l.kind, points: l.points.map(toLngLat) })));
+const lines = nodeLines(
+  network.lines.map((l) => ({ kind: l.kind, points: l.points.map(toLngLat) })),
+);
 const paths = {
   type: 'FeatureCollection',
   features: lines.map((l, i) => ({
@@ -294,22 +309,30 @@ const geofences = [
   ...zones.map((z) => ({
     id: uuidFor(`geofence:${z.key}`),
     name: z.name.EN,
-    polygon: { type: 'Polygon', coordinates: [circleOutline(z.centre, z.radius + 30, `geofence:${z.key}`)] },
+    polygon: {
+      type: 'Polygon',
+      coordinates: [circleOutline(z.centre, z.radius + 30, `geofence:${z.key}`)],
+    },
   })),
 ];
 
 const entrance = toLngLat(GATE);
 const centre = ids.parkCentre;
+const round = (v: number) => Math.round(v * 1e7) / 1e7;
 const park = {
   settings: {
     name: 'Zentaro',
     centre,
     timeZone: ids.timeZone,
     mapBounds: {
-      northEast: { latitude: centre.latitude + 0.008, longitude: centre.longitude + 0.012 },
-      southWest: { latitude: centre.latitude - 0.008, longitude: centre.longitude - 0.012 },
+      west: round(centre.longitude - 0.012),
+      south: round(centre.latitude - 0.008),
+      east: round(centre.longitude + 0.012),
+      north: round(centre.latitude + 0.008),
     },
     entrance: { latitude: entrance[1], longitude: entrance[0] },
+    coveredAreaGeofenceId: ids.coveredAreaGeofenceId,
+    allShowsHeaderAttractionId: ids.allShowsHeaderAttractionId,
   },
   collections: {
     attractions,
@@ -324,7 +347,11 @@ const park = {
   openingCalendar,
   queueSimulation: places
     .filter((p) => p.queueTimeId !== undefined && p.open !== false)
-    .map((p) => ({ id: p.queueTimeId!, typicalWait: p.typicalWait ?? 10 })),
+    .map((p) => ({
+      id: p.queueTimeId!,
+      typical: p.typicalWait ?? 10,
+      ...(p.missingShare !== undefined ? { missingShare: p.missingShare } : {}),
+    })),
 };
 
 const wayfinding = {

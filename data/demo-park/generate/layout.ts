@@ -1,4 +1,4 @@
-import { ids, random, type Random } from './ids';
+import { ids, type Random, random } from './ids';
 import type { Spot } from './services';
 import type { ZoneKey, ZoneSpec } from './types';
 
@@ -109,7 +109,8 @@ export function buildNetwork(zones: ZoneSpec[]) {
   };
 
   lines.push({ kind: 'promenade', points: [...ring.vertices, ring.vertices[0]] });
-  for (const l of loops.values()) lines.push({ kind: 'zone', points: [...l.vertices, l.vertices[0]] });
+  for (const l of loops.values())
+    lines.push({ kind: 'zone', points: [...l.vertices, l.vertices[0]] });
 
   // The lake loop of Tidewell sits inside the ring, joined at four bridges.
   const lake = zoneLoop('tidewell');
@@ -134,7 +135,9 @@ export function buildNetwork(zones: ZoneSpec[]) {
     'waterpark',
     'honeyMeadow',
   ];
-  around.forEach((key, i) => connect(zoneLoop(key), zoneLoop(around[(i + 1) % around.length]), 'trail'));
+  around.forEach((key, i) =>
+    connect(zoneLoop(key), zoneLoop(around[(i + 1) % around.length]), 'trail'),
+  );
 
   // The gate: a short plaza path up to Beacon Court, with the car parks on either side.
   const beacon = zoneLoop('beaconCourt');

@@ -210,7 +210,11 @@ export const places: PlaceSpec[] = [
     type: 'game',
     category: 'Arcades',
     art: 'booth',
-    name: { PL: 'Fotobudka Latarnika', EN: 'Keeper’s Photo Booth', DE: 'Fotobox des Leuchtturmwärters' },
+    name: {
+      PL: 'Fotobudka Latarnika',
+      EN: 'Keeper’s Photo Booth',
+      DE: 'Fotobox des Leuchtturmwärters',
+    },
     description: {
       PL: 'Zdjęcie z czapką latarnika i ramką Zentaro, wydrukowane w kilka sekund.',
       EN: 'A snapshot with a keeper’s cap and a Zentaro frame, printed in seconds.',
@@ -305,7 +309,11 @@ export const places: PlaceSpec[] = [
     art: 'mineTrain',
     queueTimeId: 102,
     typicalWait: 35,
-    name: { PL: 'Kolejka Omszała Kopalnia', EN: 'Mossbrook Mine Train', DE: 'Mossbrook-Grubenbahn' },
+    name: {
+      PL: 'Kolejka Omszała Kopalnia',
+      EN: 'Mossbrook Mine Train',
+      DE: 'Mossbrook-Grubenbahn',
+    },
     description: {
       PL: 'Rodzinna kolejka górska pędząca przez opuszczoną kopalnię, wodospad i korzenie starego dębu.',
       EN: 'A family coaster racing through an abandoned mine, past a waterfall and under the roots of an ancient oak.',
@@ -338,7 +346,11 @@ export const places: PlaceSpec[] = [
     art: 'darkRide',
     queueTimeId: 104,
     typicalWait: 25,
-    name: { PL: 'Tajemnice Dziupli', EN: 'Secrets of the Hollow Oak', DE: 'Geheimnisse der hohlen Eiche' },
+    name: {
+      PL: 'Tajemnice Dziupli',
+      EN: 'Secrets of the Hollow Oak',
+      DE: 'Geheimnisse der hohlen Eiche',
+    },
     description: {
       PL: 'Wagoniki wjeżdżają do wnętrza olbrzymiego dębu, gdzie sowy, świetliki i skrzaty strzegą leśnego skarbu.',
       EN: 'Cars roll inside a giant oak where owls, fireflies and gnomes guard the forest’s treasure.',
@@ -370,7 +382,11 @@ export const places: PlaceSpec[] = [
     category: 'Shows',
     art: 'stage',
     number: 202,
-    name: { PL: 'Teatrzyk pod Dębem', EN: 'Oak Puppet Theatre', DE: 'Puppentheater unter der Eiche' },
+    name: {
+      PL: 'Teatrzyk pod Dębem',
+      EN: 'Oak Puppet Theatre',
+      DE: 'Puppentheater unter der Eiche',
+    },
     description: {
       PL: 'Kameralna scena lalkowa w cieniu dębu, z ławeczkami dla 150 małych widzów.',
       EN: 'An intimate puppet stage in the shade of an oak, with benches for 150 young spectators.',
@@ -498,7 +514,11 @@ export const places: PlaceSpec[] = [
     type: 'game',
     category: 'Ball games',
     art: 'playground',
-    name: { PL: 'Plac Zabaw Zameczek', EN: 'Little Castle Playground', DE: 'Spielplatz Burgschloss' },
+    name: {
+      PL: 'Plac Zabaw Zameczek',
+      EN: 'Little Castle Playground',
+      DE: 'Spielplatz Burgschloss',
+    },
     description: {
       PL: 'Zamek ze zjeżdżalniami, basen z piłkami i piaskownica. Wstęp wolny, opiekunowie mile widziani.',
       EN: 'A castle with slides, a ball pit and a sandpit. Free to play, grown-ups welcome.',
@@ -557,6 +577,7 @@ export const places: PlaceSpec[] = [
   },
   {
     key: 'sky-scream',
+    missingShare: 0.2,
     zone: 'ekstremalna',
     type: 'attraction',
     category: 'Thrill rides',
@@ -642,7 +663,11 @@ export const places: PlaceSpec[] = [
     type: 'game',
     category: 'Shooting galleries',
     art: 'targets',
-    name: { PL: 'Strzelnica Adrenalina', EN: 'Adrenaline Shooting Range', DE: 'Schießbude Adrenalin' },
+    name: {
+      PL: 'Strzelnica Adrenalina',
+      EN: 'Adrenaline Shooting Range',
+      DE: 'Schießbude Adrenalin',
+    },
     description: {
       PL: 'Laserowa strzelnica z ruchomymi celami. Trzy trafienia w dziesiątkę i wygrywasz dużego pluszaka.',
       EN: 'A laser shooting gallery with moving targets. Three bullseyes win you a big plush toy.',
@@ -671,6 +696,7 @@ export const places: PlaceSpec[] = [
   },
   {
     key: 'wild-rapids',
+    missingShare: 0.15,
     zone: 'waterpark',
     type: 'attraction',
     category: 'Water rides',

@@ -1,6 +1,7 @@
 import type { ArtKind, Text } from './types';
 
-export type Day = 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'sunday';
+export type Day =
+  'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'sunday';
 export const days: Day[] = [
   'monday',
   'tuesday',
@@ -20,6 +21,7 @@ export type ShowSpec = {
   description: Text;
   duration: number;
   art: ArtKind;
+  slides: ArtKind[];
   /** Slots per day group; later groups add to earlier ones. */
   timetable: { days: Day[]; slots: SlotSpec[] }[];
   active?: false;
@@ -32,21 +34,33 @@ const weekdays: Day[] = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday']
 export const shows: ShowSpec[] = [
   {
     key: 'pirates-of-tidewell',
+    slides: ['harbour', 'swingShip', 'fireworks'],
     art: 'swingShip',
     duration: 25,
-    name: { PL: 'Piraci z Tidewell', EN: 'The Pirates of Tidewell', DE: 'Die Piraten von Tidewell' },
+    name: {
+      PL: 'Piraci z Tidewell',
+      EN: 'The Pirates of Tidewell',
+      DE: 'Die Piraten von Tidewell',
+    },
     description: {
       PL: 'Kapitan Czarna Mewa i jego załoga walczą o skrzynię złota na pływającej scenie. Wybuchy, skoki do wody i pojedynki na szable – pierwsze rzędy zmokną!',
       EN: 'Captain Blackgull and his crew battle for a chest of gold on the floating stage. Explosions, high dives and sword fights – the front rows will get wet!',
       DE: 'Kapitän Schwarzmöwe und seine Crew kämpfen auf der schwimmenden Bühne um eine Goldtruhe. Explosionen, Sprünge ins Wasser und Säbelduelle – die ersten Reihen werden nass!',
     },
     timetable: [
-      { days: everyDay, slots: [['12:00', 'lagoon-stage'], ['15:00', 'lagoon-stage']] },
+      {
+        days: everyDay,
+        slots: [
+          ['12:00', 'lagoon-stage'],
+          ['15:00', 'lagoon-stage'],
+        ],
+      },
       { days: weekend, slots: [['18:00', 'lagoon-stage']] },
     ],
   },
   {
     key: 'frost-queen',
+    slides: ['snow', 'stage', 'carousel'],
     art: 'snow',
     duration: 30,
     name: { PL: 'Królowa Lodu', EN: 'The Frost Queen on Ice', DE: 'Die Frostkönigin auf dem Eis' },
@@ -56,15 +70,26 @@ export const shows: ShowSpec[] = [
       DE: 'Ein Eislaufspektakel über die Königin, die Frost Hollow einfror, und den Yeti, der sich nur aufwärmen wollte.',
     },
     timetable: [
-      { days: everyDay, slots: [['11:30', 'ice-arena'], ['14:00', 'ice-arena']] },
+      {
+        days: everyDay,
+        slots: [
+          ['11:30', 'ice-arena'],
+          ['14:00', 'ice-arena'],
+        ],
+      },
       { days: ['friday', 'saturday', 'sunday'], slots: [['16:30', 'ice-arena']] },
     ],
   },
   {
     key: 'fire-dragons',
+    slides: ['fireworks', 'castle', 'stage'],
     art: 'fireworks',
     duration: 20,
-    name: { PL: 'Tańczące Smoki Ognia', EN: 'Dance of the Fire Dragons', DE: 'Tanz der Feuerdrachen' },
+    name: {
+      PL: 'Tańczące Smoki Ognia',
+      EN: 'Dance of the Fire Dragons',
+      DE: 'Tanz der Feuerdrachen',
+    },
     description: {
       PL: 'Połykacze ognia, kule płomieni i smok, który budzi się na murach twierdzy. Pokaz nie jest zalecany dla dzieci poniżej 4 lat.',
       EN: 'Fire eaters, balls of flame and a dragon awakening on the fortress walls. Not recommended for children under 4.',
@@ -77,6 +102,7 @@ export const shows: ShowSpec[] = [
   },
   {
     key: 'lights-of-the-beacon',
+    slides: ['lighthouse', 'fireworks', 'harbour'],
     art: 'lighthouse',
     duration: 25,
     name: { PL: 'Światła Latarni', EN: 'Lights of the Beacon', DE: 'Lichter des Leuchtturms' },
@@ -92,6 +118,7 @@ export const shows: ShowSpec[] = [
   },
   {
     key: 'forest-tales',
+    slides: ['forest', 'stage', 'mushrooms'],
     art: 'forest',
     duration: 20,
     name: { PL: 'Leśne Opowieści', EN: 'Forest Tales', DE: 'Waldmärchen' },
@@ -100,12 +127,19 @@ export const shows: ShowSpec[] = [
       EN: 'A puppet show about Wise Owl, who teaches the forest animals to look after their home. For children aged 2 and up.',
     },
     timetable: [
-      { days: everyDay, slots: [['10:30', 'oak-puppet-theatre'], ['12:30', 'oak-puppet-theatre']] },
+      {
+        days: everyDay,
+        slots: [
+          ['10:30', 'oak-puppet-theatre'],
+          ['12:30', 'oak-puppet-theatre'],
+        ],
+      },
       { days: weekend, slots: [['14:30', 'oak-puppet-theatre']] },
     ],
   },
   {
     key: 'meadow-acrobats',
+    slides: ['stage', 'meadow', 'balloons'],
     art: 'stage',
     duration: 35,
     name: { PL: 'Akrobaci z Łąki', EN: 'The Meadow Acrobats', DE: 'Die Wiesenakrobaten' },
@@ -115,26 +149,51 @@ export const shows: ShowSpec[] = [
       DE: 'Trapez, Vertikaltuch und Jonglage im Summen der Hummeln. Ein Zirkus ohne Tiere, aber mit viel Humor.',
     },
     timetable: [
-      { days: weekdays, slots: [['13:00', 'meadow-big-top'], ['16:00', 'meadow-big-top']] },
-      { days: weekend, slots: [['12:00', 'meadow-big-top'], ['14:30', 'meadow-big-top'], ['17:00', 'meadow-big-top']] },
+      {
+        days: weekdays,
+        slots: [
+          ['13:00', 'meadow-big-top'],
+          ['16:00', 'meadow-big-top'],
+        ],
+      },
+      {
+        days: weekend,
+        slots: [
+          ['12:00', 'meadow-big-top'],
+          ['14:30', 'meadow-big-top'],
+          ['17:00', 'meadow-big-top'],
+        ],
+      },
     ],
   },
   {
     key: 'grand-parade',
+    slides: ['parade', 'balloons', 'lighthouse'],
     art: 'parade',
     duration: 40,
-    name: { PL: 'Wielka Parada Zentaro', EN: 'The Grand Zentaro Parade', DE: 'Die große Zentaro-Parade' },
+    name: {
+      PL: 'Wielka Parada Zentaro',
+      EN: 'The Grand Zentaro Parade',
+      DE: 'Die große Zentaro-Parade',
+    },
     description: {
       PL: 'Platformy wszystkich dziewięciu krain, maskotki, muzyka i konfetti. Parada rusza spod Namiotu na Łące i kończy się przed Amfiteatrem Latarni.',
       EN: 'Floats from all nine lands, mascots, music and confetti. The parade sets off from the Meadow Big Top and ends in front of the Lighthouse Amphitheatre.',
       DE: 'Festwagen aus allen neun Welten, Maskottchen, Musik und Konfetti. Die Parade startet am Zirkuszelt auf der Wiese und endet vor dem Leuchtturm-Amphitheater.',
     },
     timetable: [
-      { days: weekend, slots: [['15:30', 'meadow-big-top'], ['16:10', 'lighthouse-amphitheatre']] },
+      {
+        days: weekend,
+        slots: [
+          ['15:30', 'meadow-big-top'],
+          ['16:10', 'lighthouse-amphitheatre'],
+        ],
+      },
     ],
   },
   {
     key: 'mascot-party',
+    slides: ['stage', 'parade', 'balloons'],
     art: 'balloons',
     duration: 15,
     name: { PL: 'Impreza z Maskotkami', EN: 'Mascot Dance Party', DE: 'Maskottchen-Tanzparty' },
@@ -145,7 +204,13 @@ export const shows: ShowSpec[] = [
     },
     timetable: [
       { days: weekend, slots: [['9:50', 'lighthouse-amphitheatre']] },
-      { days: everyDay, slots: [['11:00', 'lighthouse-amphitheatre'], ['13:30', 'lighthouse-amphitheatre']] },
+      {
+        days: everyDay,
+        slots: [
+          ['11:00', 'lighthouse-amphitheatre'],
+          ['13:30', 'lighthouse-amphitheatre'],
+        ],
+      },
       { days: ['monday'], slots: [['17:30', 'meadow-big-top', false]] },
     ],
   },
@@ -182,7 +247,11 @@ export const events: EventSpec[] = [
     dates: ['01.06.2026'],
     art: 'balloons',
     slides: ['balloons', 'mushrooms', 'carousel'],
-    name: { PL: 'Dzień Dziecka w Zentaro', EN: 'Children’s Day at Zentaro', DE: 'Kindertag in Zentaro' },
+    name: {
+      PL: 'Dzień Dziecka w Zentaro',
+      EN: 'Children’s Day at Zentaro',
+      DE: 'Kindertag in Zentaro',
+    },
     description: {
       PL: 'Dzieci do lat 12 wchodzą za pół ceny. Warsztaty malowania twarzy, bańki mydlane gigantów i spotkania z maskotkami przez cały dzień.',
       EN: 'Children under 12 get in at half price. Face painting, giant soap bubbles and mascot meet-and-greets all day long.',
@@ -207,7 +276,11 @@ export const events: EventSpec[] = [
     dates: ['15.08.2026'],
     art: 'fireworks',
     slides: ['fireworks', 'harbour'],
-    name: { PL: 'Wielki Pokaz Sztucznych Ogni', EN: 'The Great Fireworks Night', DE: 'Die große Feuerwerksnacht' },
+    name: {
+      PL: 'Wielki Pokaz Sztucznych Ogni',
+      EN: 'The Great Fireworks Night',
+      DE: 'Die große Feuerwerksnacht',
+    },
     description: {
       PL: 'Dwadzieścia minut fajerwerków nad zatoką Tidewell zsynchronizowanych z muzyką. Najlepsze miejsca na trybunach Sceny Laguny.',
       EN: 'Twenty minutes of fireworks over Tidewell bay, choreographed to music. The best seats are in the Lagoon Stage stands.',
@@ -219,7 +292,11 @@ export const events: EventSpec[] = [
     dates: ['02.10.2026', '31.10.2026'],
     art: 'darkRide',
     slides: ['darkRide', 'castle'],
-    name: { PL: 'Halloween w Ember Keep', EN: 'Halloween at Ember Keep', DE: 'Halloween in Ember Keep' },
+    name: {
+      PL: 'Halloween w Ember Keep',
+      EN: 'Halloween at Ember Keep',
+      DE: 'Halloween in Ember Keep',
+    },
     description: {
       PL: 'Nawiedzona twierdza, labirynt strachu i jazdy w ciemności na Furii Smoka. W weekendy park czynny do 21:00.',
       EN: 'A haunted fortress, a maze of fear and Dragon’s Fury in the dark. The park stays open until 21:00 at weekends.',
@@ -297,7 +374,11 @@ export const novelties: NoveltySpec[] = [
     type: 'zone',
     target: 'frostHollow',
     art: 'snow',
-    name: { PL: 'Nowa kraina: Frost Hollow', EN: 'New land: Frost Hollow', DE: 'Neue Welt: Frost Hollow' },
+    name: {
+      PL: 'Nowa kraina: Frost Hollow',
+      EN: 'New land: Frost Hollow',
+      DE: 'Neue Welt: Frost Hollow',
+    },
     description: {
       PL: 'Wieczna zima przez cały rok: Ekspres Yeti, Lodowa Arena i Wyprawa po Zorzę.',
       EN: 'Eternal winter all year round: Yeti Express, the Ice Arena and Aurora Quest.',

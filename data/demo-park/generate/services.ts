@@ -4,14 +4,7 @@ import type { Text, ZoneKey } from './types';
 export type Spot = ZoneKey | 'ring' | 'gate' | 'parkingWest' | 'parkingEast';
 
 export type IconKind =
-  | 'toilets'
-  | 'firstAid'
-  | 'lockers'
-  | 'atm'
-  | 'babyCare'
-  | 'information'
-  | 'parking'
-  | 'entrance';
+  'toilets' | 'firstAid' | 'lockers' | 'atm' | 'babyCare' | 'information' | 'parking' | 'entrance';
 
 export type AmenitySpec = {
   key: IconKind;
@@ -85,7 +78,17 @@ export const amenities: AmenitySpec[] = [
 export type QuestionSpec = {
   key: string;
   order: number;
-  icon: 'ticket' | 'clock' | 'paw' | 'stroller' | 'umbrella' | 'food' | 'lock' | 'wheelchair' | 'car' | 'child';
+  icon:
+    | 'ticket'
+    | 'clock'
+    | 'paw'
+    | 'stroller'
+    | 'umbrella'
+    | 'food'
+    | 'lock'
+    | 'wheelchair'
+    | 'car'
+    | 'child';
   question: Text;
   answer: Text;
   active?: false;
@@ -96,7 +99,11 @@ export const questions: QuestionSpec[] = [
     key: 'tickets',
     order: 1,
     icon: 'ticket',
-    question: { PL: 'Gdzie mogę kupić bilety?', EN: 'Where can I buy tickets?', DE: 'Wo kann ich Tickets kaufen?' },
+    question: {
+      PL: 'Gdzie mogę kupić bilety?',
+      EN: 'Where can I buy tickets?',
+      DE: 'Wo kann ich Tickets kaufen?',
+    },
     answer: {
       PL: 'Bilety kupisz online w naszym sklepie internetowym (taniej niż w kasach) albo w kasach przy wejściu. Bilet online pokaż przy bramce na telefonie – nie trzeba go drukować.',
       EN: 'Buy tickets online in our ticket shop (cheaper than at the gate) or at the ticket office by the entrance. Show your online ticket on your phone at the turnstile; there is no need to print it.',
@@ -107,7 +114,11 @@ export const questions: QuestionSpec[] = [
     key: 'hours',
     order: 2,
     icon: 'clock',
-    question: { PL: 'W jakich godzinach park jest otwarty?', EN: 'When is the park open?', DE: 'Wann ist der Park geöffnet?' },
+    question: {
+      PL: 'W jakich godzinach park jest otwarty?',
+      EN: 'When is the park open?',
+      DE: 'Wann ist der Park geöffnet?',
+    },
     answer: {
       PL: 'Godziny otwarcia zmieniają się w ciągu sezonu. Dzisiejsze godziny znajdziesz na stronie głównej aplikacji, a pełny kalendarz na naszej stronie internetowej. Kasy zamykamy godzinę przed zamknięciem parku.',
       EN: 'Opening hours change through the season. Today’s hours are on the app’s home screen and the full calendar is on our website. The ticket office closes one hour before the park.',
@@ -118,7 +129,10 @@ export const questions: QuestionSpec[] = [
     key: 'height',
     order: 3,
     icon: 'child',
-    question: { PL: 'Jak sprawdzić, czy moje dziecko może wsiąść na atrakcję?', EN: 'How do I know if my child can ride?' },
+    question: {
+      PL: 'Jak sprawdzić, czy moje dziecko może wsiąść na atrakcję?',
+      EN: 'How do I know if my child can ride?',
+    },
     answer: {
       PL: 'Przy każdej atrakcji w aplikacji podajemy wymagany wzrost i wiek oraz informację, czy potrzebny jest opiekun. Przy wejściu na atrakcję stoi miarka, a obsługa może poprosić o zmierzenie dziecka.',
       EN: 'Every ride in the app lists the required height and age and whether a guardian must ride along. There is a measuring post at each ride entrance and staff may ask to measure your child.',
@@ -128,7 +142,11 @@ export const questions: QuestionSpec[] = [
     key: 'food',
     order: 4,
     icon: 'food',
-    question: { PL: 'Czy mogę wnieść własne jedzenie?', EN: 'Can I bring my own food?', DE: 'Darf ich eigenes Essen mitbringen?' },
+    question: {
+      PL: 'Czy mogę wnieść własne jedzenie?',
+      EN: 'Can I bring my own food?',
+      DE: 'Darf ich eigenes Essen mitbringen?',
+    },
     answer: {
       PL: 'Tak, zapraszamy z własnymi kanapkami i napojami w plastikowych butelkach. Nie wnosimy alkoholu ani szklanych opakowań. Przy Miodowej Łące jest strefa piknikowa ze stołami.',
       EN: 'Yes, you are welcome to bring sandwiches and drinks in plastic bottles. Alcohol and glass are not allowed. There is a picnic area with tables by Honey Meadow.',
@@ -149,7 +167,11 @@ export const questions: QuestionSpec[] = [
     key: 'strollers',
     order: 6,
     icon: 'stroller',
-    question: { PL: 'Czy w parku można wypożyczyć wózek?', EN: 'Can I rent a pushchair?', DE: 'Kann ich einen Kinderwagen leihen?' },
+    question: {
+      PL: 'Czy w parku można wypożyczyć wózek?',
+      EN: 'Can I rent a pushchair?',
+      DE: 'Kann ich einen Kinderwagen leihen?',
+    },
     answer: {
       PL: 'Tak, wózki spacerowe i wózki-samochodziki wypożyczysz w punkcie informacji przy wejściu. Liczba wózków jest ograniczona.',
       EN: 'Yes, pushchairs and toddler cars can be rented at the guest information desk by the entrance. Numbers are limited.',
@@ -170,7 +192,11 @@ export const questions: QuestionSpec[] = [
     key: 'rain',
     order: 8,
     icon: 'umbrella',
-    question: { PL: 'Co jeśli pada deszcz?', EN: 'What happens when it rains?', DE: 'Was passiert bei Regen?' },
+    question: {
+      PL: 'Co jeśli pada deszcz?',
+      EN: 'What happens when it rains?',
+      DE: 'Was passiert bei Regen?',
+    },
     answer: {
       PL: 'Park działa również w deszczu. Przy burzy niektóre atrakcje wysokie i wodne mogą zostać czasowo zatrzymane. Kryte atrakcje to m.in. Salon Gier Pipworth, Lodowa Arena i Tajemnice Dziupli.',
       EN: 'The park stays open in the rain. During a thunderstorm some tall rides and water rides may stop for a while. Indoor attractions include the Pipworth Arcade, the Ice Arena and Secrets of the Hollow Oak.',
@@ -181,7 +207,10 @@ export const questions: QuestionSpec[] = [
     key: 'accessibility',
     order: 9,
     icon: 'wheelchair',
-    question: { PL: 'Czy park jest dostępny dla osób z niepełnosprawnościami?', EN: 'Is the park accessible?' },
+    question: {
+      PL: 'Czy park jest dostępny dla osób z niepełnosprawnościami?',
+      EN: 'Is the park accessible?',
+    },
     answer: {
       PL: 'Tak. Wszystkie alejki są utwardzone i bez schodów, a przy wielu atrakcjach działa osobne wejście. Szczegóły znajdziesz na stronie „Dla niepełnosprawnych”.',
       EN: 'Yes. All paths are paved and step-free, and many rides have a separate entrance. See the page “For the disabled” for details.',
@@ -191,7 +220,11 @@ export const questions: QuestionSpec[] = [
     key: 'parking',
     order: 10,
     icon: 'car',
-    question: { PL: 'Ile kosztuje parking?', EN: 'How much is parking?', DE: 'Was kostet das Parken?' },
+    question: {
+      PL: 'Ile kosztuje parking?',
+      EN: 'How much is parking?',
+      DE: 'Was kostet das Parken?',
+    },
     answer: {
       PL: 'Parking przy wejściu kosztuje 20 zł za cały dzień. Miejsca dla osób z niepełnosprawnościami i stacje ładowania aut elektrycznych są najbliżej bramy.',
       EN: 'The car park by the entrance costs 20 zł for the whole day. Disabled bays and electric-car chargers are closest to the gate.',
@@ -203,7 +236,10 @@ export const questions: QuestionSpec[] = [
     order: 11,
     icon: 'child',
     active: false,
-    question: { PL: 'Zgubiłem dziecko – co robić?', EN: 'I have lost my child – what should I do?' },
+    question: {
+      PL: 'Zgubiłem dziecko – co robić?',
+      EN: 'I have lost my child – what should I do?',
+    },
     answer: {
       PL: 'Zgłoś się do najbliższego pracownika lub do punktu informacji.',
       EN: 'Speak to the nearest member of staff or go to guest information.',

@@ -74,6 +74,8 @@ export type PlaceSpec = {
   subtype?: Subtype;
   queueTimeId?: number | string;
   typicalWait?: number;
+  /** Share of the day the ride is missing from the feed (breakdowns, test runs). */
+  missingShare?: number;
   open?: false;
   number?: number;
   docId?: string;

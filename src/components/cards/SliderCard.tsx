@@ -22,7 +22,16 @@ type Props = {
 // Shown for records that come without a picture of their own.
 const defaultImage = welcomeVid2Still;
 
-export function SliderCard({ id, width = 220, title, description, img, onPress, margins, overlay }: Props) {
+export function SliderCard({
+  id,
+  width = 220,
+  title,
+  description,
+  img,
+  onPress,
+  margins,
+  overlay,
+}: Props) {
   const isRTL = useIsRTL();
   return (
     <Pressable
@@ -58,7 +67,13 @@ export function SliderCard({ id, width = 220, title, description, img, onPress, 
 
 const styles = StyleSheet.create({
   image: { width: '100%', height: 110, backgroundColor: colors.theme.filterBackground },
-  panel: { paddingVertical: 10, paddingStart: 12, paddingEnd: 45, minHeight: 58, justifyContent: 'center' },
+  panel: {
+    paddingVertical: 10,
+    paddingStart: 12,
+    paddingEnd: 45,
+    minHeight: 58,
+    justifyContent: 'center',
+  },
   description: { marginTop: 2 },
   arrow: { position: 'absolute', end: 12, top: '50%', marginTop: -5 },
 });

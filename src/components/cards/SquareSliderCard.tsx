@@ -30,7 +30,12 @@ export function SquareSliderCard({ id, width = 124, title, img, onPress, margins
         accessibilityLabel={title}
       />
       <View style={styles.panel}>
-        <Text style={[fonts.h2, styles.title]} numberOfLines={2} allowFontScaling={false} testID={testID}>
+        <Text
+          style={[fonts.h2, styles.title]}
+          numberOfLines={2}
+          allowFontScaling={false}
+          testID={testID}
+        >
           {title}
         </Text>
       </View>

@@ -12,7 +12,15 @@ type Props = {
   testID?: string;
 };
 
-export function ActionButton({ icon, onClick, position, isFav = false, label, selected, testID }: Props) {
+export function ActionButton({
+  icon,
+  onClick,
+  position,
+  isFav = false,
+  label,
+  selected,
+  testID,
+}: Props) {
   return (
     <Pressable
       onPress={onClick}

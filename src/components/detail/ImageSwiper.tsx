@@ -33,7 +33,9 @@ export function ImageSwiper({ images, style, label = '' }: Props) {
           />
         )}
       />
-      {list.length > 0 && <SwiperPagination data={list} parentWidth={pageWidth} scrollOffset={offset} />}
+      {list.length > 0 && (
+        <SwiperPagination data={list} parentWidth={pageWidth} scrollOffset={offset} />
+      )}
     </View>
   );
 }

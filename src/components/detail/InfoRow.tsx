@@ -18,7 +18,13 @@ export function InfoRow({ text, icon }: { text: string; icon?: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: 25, flexDirection: 'row', alignItems: 'center', paddingStart: 24, marginVertical: 3 },
+  row: {
+    minHeight: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 24,
+    marginVertical: 3,
+  },
   icon: { width: 24, marginEnd: 8, alignItems: 'center' },
   text: { fontSize: 14, color: colors.theme.black, flexShrink: 1 },
 });

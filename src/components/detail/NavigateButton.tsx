@@ -1,5 +1,5 @@
-import { type GestureResponderEvent, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { type GestureResponderEvent, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors, Icon } from '@/theme';
 

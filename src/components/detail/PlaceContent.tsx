@@ -1,6 +1,6 @@
+import { useTranslation } from 'react-i18next';
 import type { GestureResponderEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { type Attraction, type LocalizedText, lookupQueueTime } from '@/api';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
@@ -53,7 +53,9 @@ export function PlaceContent({ data, type, zoneName, navigate, prepareNavigate }
       {!!data.description?.EN && <InfoText text={data.description[language] ?? ''} />}
       {type === 'attraction' && (
         <View style={styles.rows}>
-          {hasDrawerTags && isClosed(data.open) && <InfoRow text={t('drawerTags.closed')} icon="closed" />}
+          {hasDrawerTags && isClosed(data.open) && (
+            <InfoRow text={t('drawerTags.closed')} icon="closed" />
+          )}
           {queueTime !== undefined && (
             <InfoRow text={`${t('queueTime')}: ${queueTime}min`} icon="clock" />
           )}

@@ -8,14 +8,24 @@ type Props = { data: readonly string[]; parentWidth: number; scrollOffset: numbe
 
 export function SwiperPagination({ data, parentWidth, scrollOffset }: Props) {
   return (
-    <View style={styles.row} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.row}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {data.map((_, index) => (
         <View
           key={index}
           testID="swiper-dot"
           style={[
             styles.dot,
-            dotStyle(index, scrollOffset, parentWidth, [10, 20], [colors.theme.gray, colors.theme.yellow]),
+            dotStyle(
+              index,
+              scrollOffset,
+              parentWidth,
+              [10, 20],
+              [colors.theme.gray, colors.theme.yellow],
+            ),
           ]}
         />
       ))}

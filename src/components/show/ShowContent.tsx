@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Attraction, Show } from '@/api';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Show } from '@/api';
 import { selectConfig, useAppSelector } from '@/store';
@@ -63,8 +63,19 @@ export function ShowContentListItem({ data }: { data: Show }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 8 },
-  image: { width: 70, height: 70, borderRadius: 10, backgroundColor: colors.theme.filterBackground },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  image: {
+    width: 70,
+    height: 70,
+    borderRadius: 10,
+    backgroundColor: colors.theme.filterBackground,
+  },
   column: { flex: 1, minHeight: 70, gap: 2 },
   name: {
     fontFamily: fontFamilies.notoSansBold,

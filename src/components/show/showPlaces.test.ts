@@ -3,8 +3,18 @@ import { WeekDay } from '@/utils';
 
 import { placesNamed, showPlaceNames, sortShowsByName, todaysTimes } from './showPlaces';
 
-const text = (value: string) => ({ EN: value, PL: value, DE: value, CS: value, SK: value, UK: value, LT: value, AR: value });
-const show = (name: string, timetable: Show['timetable'] = {}) => ({ id: name, name: text(name), timetable }) as Show;
+const text = (value: string) => ({
+  EN: value,
+  PL: value,
+  DE: value,
+  CS: value,
+  SK: value,
+  UK: value,
+  LT: value,
+  AR: value,
+});
+const show = (name: string, timetable: Show['timetable'] = {}) =>
+  ({ id: name, name: text(name), timetable }) as Show;
 
 describe('show places and times', () => {
   const parade = show('Parade', {
@@ -23,14 +33,18 @@ describe('show places and times', () => {
     expect(showPlaceNames(parade, 'EN', activeOnly)).toEqual(names);
   });
 
-  it('lists today\'s active times as stored, in stored order', () => {
-    const s = show('S', { friday: [{ time: '15:00' }, { time: '12:00' }, { time: '13:00', active: false }] });
+  it("lists today's active times as stored, in stored order", () => {
+    const s = show('S', {
+      friday: [{ time: '15:00' }, { time: '12:00' }, { time: '13:00', active: false }],
+    });
     expect(todaysTimes(s, WeekDay.FRI)).toEqual(['15:00', '12:00']);
     expect(todaysTimes(s, WeekDay.MON)).toEqual([]);
   });
 
   it('sorts by plain character codes', () => {
-    const names = sortShowsByName([show('Zeta'), show('alpha'), show('Beta')], 'EN').map((s) => s.name.EN);
+    const names = sortShowsByName([show('Zeta'), show('alpha'), show('Beta')], 'EN').map(
+      (s) => s.name.EN,
+    );
     expect(names).toEqual(['Beta', 'Zeta', 'alpha']);
   });
 

@@ -31,11 +31,21 @@ export function showPlaceNames(
 
 /** Today's active times of a show, as stored and in stored order. */
 export const todaysTimes = (show: Pick<Show, 'timetable'>, day: WeekDay | undefined): string[] =>
-  day ? slotsOf(show, day).filter(isActiveSlot).map((slot) => String(slot.time)) : [];
+  day
+    ? slotsOf(show, day)
+        .filter(isActiveSlot)
+        .map((slot) => String(slot.time))
+    : [];
 
 /** Places whose name matches a place chip's text, in store order. */
-export const placesNamed = (attractions: readonly Attraction[], chip: string, language: LanguageCode) =>
-  attractions.filter((place) => (place.name?.[language] ?? '').toLowerCase() === chip.toLowerCase());
+export const placesNamed = (
+  attractions: readonly Attraction[],
+  chip: string,
+  language: LanguageCode,
+) =>
+  attractions.filter(
+    (place) => (place.name?.[language] ?? '').toLowerCase() === chip.toLowerCase(),
+  );
 
 /** Shows by name, comparing plain character codes. */
 export function sortShowsByName(shows: readonly Show[], language: LanguageCode): Show[] {

@@ -7,7 +7,11 @@ const show = (id: string, monday: string[]) =>
   ({ id, timetable: { monday: monday.map((time) => ({ time })) } }) as unknown as Show;
 
 describe('upcoming shows', () => {
-  const shows = [show('a', ['14:05', '16:00']), show('b', ['14:30', '17:00']), show('c', ['15:00'])];
+  const shows = [
+    show('a', ['14:05', '16:00']),
+    show('b', ['14:30', '17:00']),
+    show('c', ['15:00']),
+  ];
 
   it.each([
     ['14:05', ['14:30', '15:00', '16:00'], [25, 55, 115]],

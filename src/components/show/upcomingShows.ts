@@ -13,7 +13,10 @@ export function readClock(now: Date): ClockReading {
 }
 
 /** The next three of today's shows strictly after the reading. */
-export function upcomingShows(shows: readonly Show[], reading: ClockReading): ShowsTimetableEntry[] {
+export function upcomingShows(
+  shows: readonly Show[],
+  reading: ClockReading,
+): ShowsTimetableEntry[] {
   const now = timeToNumber(reading.time);
   return computeShowsTimetable(shows)
     [reading.weekDay].filter((entry) => timeToNumber(entry.time) > now)

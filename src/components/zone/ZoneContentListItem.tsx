@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Attraction, type LocalizedText, lookupQueueTime } from '@/api';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
@@ -92,7 +92,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
-  image: { width: 70, height: 70, borderRadius: 10, backgroundColor: colors.theme.filterBackground },
+  image: {
+    width: 70,
+    height: 70,
+    borderRadius: 10,
+    backgroundColor: colors.theme.filterBackground,
+  },
   column: { flex: 1, gap: 3 },
   name: { fontSize: 14, color: colors.theme.black },
   detail: { fontFamily: fontFamilies.notoSans, fontSize: 11, color: colors.theme.main },

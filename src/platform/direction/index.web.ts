@@ -6,18 +6,20 @@ export type { DirectionService } from './types';
 
 const forcedRTLStorageKey = 'forcedRTL';
 
+// Read synchronously where the browser allows it, so the direction applies before the first frame.
+const local = typeof localStorage !== 'undefined' ? localStorage : undefined;
+
 // react-native-web lays out by the document's dir attribute, not by I18nManager.
 export const direction = {
   async setForcedRTL(isRTL) {
-    await AsyncStorage.setItem(forcedRTLStorageKey, JSON.stringify(isRTL));
+    const value = JSON.stringify(isRTL);
+    if (local) local.setItem(forcedRTLStorageKey, value);
+    else await AsyncStorage.setItem(forcedRTLStorageKey, value);
   },
   async applyStoredDirection() {
-    // AsyncStorage keeps its keys in localStorage on the web: reading it directly applies the
-    // direction before the first frame, so the layout never flips after the page shows.
-    const stored =
-      typeof localStorage !== 'undefined'
-        ? localStorage.getItem(forcedRTLStorageKey)
-        : await AsyncStorage.getItem(forcedRTLStorageKey);
+    const stored = local
+      ? local.getItem(forcedRTLStorageKey)
+      : await AsyncStorage.getItem(forcedRTLStorageKey);
     if (typeof document !== 'undefined')
       document.documentElement.dir = stored === 'true' ? 'rtl' : 'ltr';
   },

@@ -21,7 +21,12 @@ describe('toTwelveHour', () => {
 
 describe('openingHoursRows', () => {
   const rule: OpenCloseTime = { openTime: '10:00', closeTime: '20:00', message: 'Closed today' };
-  const closedDay: OpenCloseTime = { openTime: '', closeTime: '20:00', message: 'Zamknięte', messages: { DE: 'Geschlossen' } };
+  const closedDay: OpenCloseTime = {
+    openTime: '',
+    closeTime: '20:00',
+    message: 'Zamknięte',
+    messages: { DE: 'Geschlossen' },
+  };
 
   it.each([
     ['no rule yet', null, 'EN', ['', '']],
@@ -30,7 +35,12 @@ describe('openingHoursRows', () => {
     ['noon to midnight', { openTime: '12:00', closeTime: '0:00' }, 'EN', ['Today', ' 12pm-12am']],
     ['closed day in German', closedDay, 'DE', ['Geschlossen', '']],
     ['closed day in Lithuanian', closedDay, 'LT', ['Zamknięte', '']],
-    ['times of the wrong type', { openTime: 10, closeTime: 20, message: 'm' } as unknown as OpenCloseTime, 'EN', ['m', '']],
+    [
+      'times of the wrong type',
+      { openTime: 10, closeTime: 20, message: 'm' } as unknown as OpenCloseTime,
+      'EN',
+      ['m', ''],
+    ],
   ] as const)('%s', (_name, value, language, row) => {
     expect(openingHoursRows(value, language, 'Today')).toEqual([row]);
   });

@@ -16,7 +16,9 @@ export function toTwelveHour(time: string): string {
     suffix = 'pm';
   } else if (hour === 12) suffix = 'pm';
   else if (hour === 0) hour = 12;
-  return minutes === 0 ? `${hour}${suffix}` : `${hour}:${String(minutes).padStart(2, '0')}${suffix}`;
+  return minutes === 0
+    ? `${hour}${suffix}`
+    : `${hour}:${String(minutes).padStart(2, '0')}${suffix}`;
 }
 
 /** The one row of today's opening hours, for the rule and the language in force. */

@@ -122,9 +122,9 @@ describe('RouteFollower', () => {
     const rerouted = step(10, 0);
     expect(
       rerouted?.eventType === 'REROUTED' && rerouted.route?.steps.map((s) => s.symbol),
-    ).toEqual([S.START, S.STRAIGHT, S.FINISH]);
+    ).toEqual([S.START, S.FINISH]);
     expect(follower.currentRoute.coordinates[0]).toEqual(at(10, 0));
-    expect(step(-50, 0)?.eventType).toBe('STEP_NEXT');
+    expect(step(-50, 0)?.eventType).toBe('PROGRESS');
     expect(step(-99, 0)?.eventType).toBe('FINISHED');
   });
 });

@@ -52,6 +52,24 @@ const PLUS: Sketch = {
   ],
 };
 
+// A fork: the branch bears off about 40° to the right of the straight path.
+const FORK: Sketch = {
+  lines: [
+    [
+      [0, -100],
+      [0, 100],
+    ],
+    [
+      [0, 0],
+      [50, 60],
+    ],
+  ],
+  pois: [
+    ['ahead', 0, 100],
+    ['branch', 50, 60],
+  ],
+};
+
 const ISLANDS: Sketch = {
   lines: [
     [
@@ -75,14 +93,17 @@ describe('findRoute', () => {
     ['L, south then west', L, [100, 100], 'west', [S.START, S.RIGHT, S.FINISH], 200],
     ['T, stem to west', T, [0, -100], 'west', [S.START, S.LEFT, S.FINISH], 200],
     ['T, stem to east', T, [0, -100], 'east', [S.START, S.RIGHT, S.FINISH], 200],
+    // No branch competes with going on along the bar: nothing to say at the junction.
+    ['T, along the bar past the junction', T, [-100, 0], 'east', [S.START, S.FINISH], 200],
     [
-      'T, along the bar past the junction',
-      T,
-      [-100, 0],
-      'east',
+      'fork, straight on past the branch',
+      FORK,
+      [0, -100],
+      'ahead',
       [S.START, S.STRAIGHT, S.FINISH],
       200,
     ],
+    ['fork, onto the branch', FORK, [0, -100], 'branch', [S.START, S.SLIGHT_RIGHT, S.FINISH], 178],
     ['T, east into the stem', T, [100, 0], 'south', [S.START, S.LEFT, S.FINISH], 200],
     ['crossing lines are joined', PLUS, [-50, 0], 'north', [S.START, S.LEFT, S.FINISH], 100],
     // From 10 m beside the path: the route joins it and turns right onto it, eastwards.

@@ -4,6 +4,8 @@ import { type LngLat, RouteStepSymbol } from './types';
 
 /** Route points closer than this are merged, so that no zero-length leg gives a false turn. */
 const MIN_LEG_M = 0.3;
+/** Going straight on is worth saying only where another path leaves within this angle of it. */
+const COMPETING_BRANCH_DEG = 45;
 
 export type RouteStep = {
   symbol: RouteStepSymbol;
@@ -58,25 +60,45 @@ export function findRoute(
 
   const xs: number[] = [startX];
   const ys: number[] = [startY];
-  const junction: boolean[] = [false];
-  const push = (x: number, y: number, atJunction: boolean) => {
+  // The junction node at each route point, or -1.
+  const junction: number[] = [-1];
+  const push = (x: number, y: number, node: number) => {
     const last = xs.length - 1;
     if (Math.hypot(x - xs[last], y - ys[last]) < MIN_LEG_M) {
-      junction[last] = junction[last] || atJunction;
+      if (node >= 0) junction[last] = node;
       return;
     }
     xs.push(x);
     ys.push(y);
-    junction.push(atJunction);
+    junction.push(node);
   };
-  for (const n of nodes) push(nodeX[n], nodeY[n], isJunction[n] === 1);
-  push(projection.x(destination.point), projection.y(destination.point), false);
+  for (const n of nodes) push(nodeX[n], nodeY[n], isJunction[n] === 1 ? n : -1);
+  push(projection.x(destination.point), projection.y(destination.point), -1);
   if (xs.length === 1) {
     // Already at the destination: a route of one point, repeated so that it is a line.
     xs.push(xs[0]);
     ys.push(ys[0]);
-    junction.push(false);
+    junction.push(-1);
   }
+
+  const hasCompetingBranch = (i: number, headingIn: number) => {
+    const node = junction[i];
+    let competing = false;
+    network.graph.forEachLinkedNode(
+      node,
+      (other) => {
+        const ox = nodeX[other.data];
+        const oy = nodeY[other.data];
+        const isOnRoute =
+          Math.hypot(ox - xs[i - 1], oy - ys[i - 1]) < MIN_LEG_M ||
+          Math.hypot(ox - xs[i + 1], oy - ys[i + 1]) < MIN_LEG_M;
+        const branch = turnAngle(headingIn, heading(nodeX[node], nodeY[node], ox, oy));
+        if (!isOnRoute && Math.abs(branch) < COMPETING_BRANCH_DEG) competing = true;
+      },
+      false,
+    );
+    return competing;
+  };
 
   const count = xs.length;
   const cumulative = new Float64Array(count);
@@ -89,13 +111,16 @@ export function findRoute(
     { symbol: RouteStepSymbol.START, pointIndex: 0, distanceFromStart: 0, length: 0 },
   ];
   for (let i = 1; i < count - 1; i++) {
-    const angle = turnAngle(
-      heading(xs[i - 1], ys[i - 1], xs[i], ys[i]),
-      heading(xs[i], ys[i], xs[i + 1], ys[i + 1]),
+    const headingIn = heading(xs[i - 1], ys[i - 1], xs[i], ys[i]);
+    const symbol = stepSymbolForTurn(
+      turnAngle(headingIn, heading(xs[i], ys[i], xs[i + 1], ys[i + 1])),
     );
-    const symbol = stepSymbolForTurn(angle);
-    // A bend of a single path is a step only when it turns; at a junction, going on is one too.
-    if (symbol === RouteStepSymbol.STRAIGHT && !junction[i]) continue;
+    if (
+      symbol === RouteStepSymbol.STRAIGHT &&
+      (junction[i] < 0 || !hasCompetingBranch(i, headingIn))
+    ) {
+      continue;
+    }
     steps.push({ symbol, pointIndex: i, distanceFromStart: cumulative[i], length: 0 });
   }
   steps.push({

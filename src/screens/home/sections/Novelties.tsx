@@ -1,5 +1,5 @@
-import { ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { Novelty } from '@/api';
 import { SliderCard } from '@/components/cards/SliderCard';
@@ -31,7 +31,11 @@ export function Novelties({ setModalData }: { setModalData: SetModalData }) {
       <Text style={[fonts.h1, sectionStyles.header]} accessibilityRole="header">
         {t('homepage.novelties.header')}
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={sectionStyles.slider}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={sectionStyles.slider}
+      >
         {novelties.map((novelty) => (
           <SliderCard
             key={novelty.id}

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lightShadow } from '@/components/cardStyles';
 import { linking } from '@/platform/linking';
@@ -56,7 +56,12 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, paddingStart: 20, paddingTop: 16, paddingBottom: 14, paddingEnd: 8, gap: 8 },
   line: { fontSize: 12, color: colors.theme.black },
-  label: { fontFamily: fontFamilies.notoSansBold, fontSize: 12, minWidth: 54, color: colors.theme.black },
+  label: {
+    fontFamily: fontFamilies.notoSansBold,
+    fontSize: 12,
+    minWidth: 54,
+    color: colors.theme.black,
+  },
   value: { fontFamily: fontFamilies.notoSans, fontSize: 12, color: colors.theme.black },
   calendar: {
     ...corner,

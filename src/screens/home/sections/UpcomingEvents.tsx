@@ -1,5 +1,5 @@
-import { ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { ScrollView, Text, View } from 'react-native';
 
 import { SliderCard } from '@/components/cards/SliderCard';
 import { selectConfig, selectEvents, useAppSelector } from '@/store';
@@ -19,7 +19,11 @@ export function UpcomingEvents({ setModalData }: { setModalData: SetModalData })
       <Text style={[fonts.h1, sectionStyles.header]} accessibilityRole="header">
         {t('homepage.upcomingEvents.header')}
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={sectionStyles.slider}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={sectionStyles.slider}
+      >
         {events.map((event) => {
           const slides = event.sliderImages?.[language];
           const dates = Array.isArray(event.dates) ? event.dates : [];

@@ -1,0 +1,168 @@
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { AuthError, AuthService } from './auth/authService';
+import { loadParkContent, moveMediaOrigin, readParkState } from './bundle/parkContent';
+import { readBundle } from './bundle/readBundle';
+import { ParkClock } from './clock';
+import { openDatabase } from './db';
+import { QueueOverrides } from './feed/queueFeed';
+import { DocumentStore } from './firestore/documentStore';
+import { registerAdminRoutes } from './http/adminRoutes';
+import { registerAuthRoutes } from './http/authRoutes';
+import { HttpError, PROJECT_ID, sendError } from './http/errors';
+import { createFeedServer } from './http/feedServer';
+import { registerFirestoreRoutes } from './http/firestoreRoutes';
+import { registerFunctionsRoutes } from './http/functionsRoutes';
+import { registerPushRoutes } from './http/pushRoutes';
+import { registerStaticRoutes } from './http/staticRoutes';
+import { registerWayfindingRoutes } from './http/wayfindingRoutes';
+import { logError } from './log';
+import { Park } from './park';
+import { PushHub } from './push/pushHub';
+import { resolveSecrets } from './secrets';
+import { clientHost, DEFAULTS, type ParkServerOptions } from './settings';
+
+export type { ParkServerOptions } from './settings';
+export { BundleError } from './bundle/readBundle';
+
+export type RunningParkServer = {
+  url: string;
+  feedUrl: string;
+  adminToken: string;
+  appToken: string;
+  close(): Promise<void>;
+};
+
+const pathOnly = (url: string) => url.split('?')[0];
+
+function buildApp(park: Park, ready: Promise<void>): FastifyInstance {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1_200_000,
+    maxParamLength: 2000,
+    requestTimeout: 30_000,
+    return503OnClosing: true,
+    forceCloseConnections: true,
+  });
+
+  // Bodies stay raw: the Firestore SDK posts JSON as text/plain and the token endpoint posts a
+  // form, so each route parses what it expects and answers its own protocol's error.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (request, reply) => {
+    await ready;
+    if (!request.url.startsWith('/admin/')) reply.header('access-control-allow-origin', '*');
+  });
+
+  app.options('/*', async (request, reply) => {
+    if (request.url.startsWith('/admin/')) throw new HttpError(404, 'the admin API is not open to other origins');
+    return reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS')
+      .header('access-control-allow-headers', String(request.headers['access-control-request-headers'] ?? 'authorization, content-type'))
+      .header('access-control-max-age', '86400')
+      .send();
+  });
+
+  app.setErrorHandler(async (error: FastifyError | Error, request, reply) => {
+    if (error instanceof HttpError) return sendError(request, reply, error.status, error.message, error.code);
+    if (error instanceof AuthError) return sendError(request, reply, error.status, error.detail ?? '', error.code);
+    const fastifyError = error as FastifyError;
+    if (fastifyError.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return sendError(request, reply, 413, 'the request body is larger than this endpoint accepts');
+    }
+    const status = fastifyError.statusCode;
+    if (status !== undefined && status >= 400 && status < 500) return sendError(request, reply, status, error.message);
+    logError(`internal error on ${request.method} ${pathOnly(request.url)}`, error);
+    return sendError(request, reply, 500, 'internal error of the park server');
+  });
+
+  app.setNotFoundHandler(async (request, reply) => sendError(request, reply, 404, `unknown path ${request.method} ${pathOnly(request.url)}`));
+
+  registerAuthRoutes(app, park);
+  registerFirestoreRoutes(app, park);
+  registerFunctionsRoutes(app, park);
+  registerPushRoutes(app, park);
+  registerWayfindingRoutes(app, park);
+  registerAdminRoutes(app, park);
+  registerStaticRoutes(app, park);
+  return app;
+}
+
+/**
+ * Starts the park server: checks the bundle, opens the database, listens on the main port and the
+ * feed port, and loads the bundle into a fresh database. Port 0 picks free ports.
+ */
+export async function startParkServer(options: ParkServerOptions): Promise<RunningParkServer> {
+  const host = options.host ?? DEFAULTS.host;
+  const dbPath = path.resolve(options.dbPath);
+  const bundlePath = path.resolve(options.bundlePath);
+
+  // A broken bundle stops the start before anything is written.
+  readBundle(bundlePath, 'http://origin.invalid');
+
+  const secrets = resolveSecrets(dbPath, { adminToken: options.adminToken, appToken: options.appToken, tokenSecret: options.tokenSecret });
+  const db = openDatabase(dbPath);
+  const config = {
+    bundlePath,
+    distDir: path.resolve(options.distDir ?? DEFAULTS.distDir),
+    adminToken: secrets.adminToken,
+    appToken: secrets.appToken,
+    testIdentityProvider: options.testIdentityProvider ?? false,
+    origin: '',
+    feedUrl: '',
+  };
+  const store = new DocumentStore(db);
+  const auth = new AuthService(db, {
+    projectId: PROJECT_ID,
+    tokenSecret: secrets.tokenSecret,
+    testIdentityProvider: config.testIdentityProvider,
+    origin: () => config.origin,
+  });
+  const push = new PushHub(db);
+  const park = new Park(db, store, auth, new ParkClock(db), push, new QueueOverrides(db), config);
+
+  let markReady!: () => void;
+  let markFailed!: (error: Error) => void;
+  const ready = new Promise<void>((resolve, reject) => {
+    markReady = resolve;
+    markFailed = reject;
+  });
+  ready.catch(() => undefined);
+  const app = buildApp(park, ready);
+  const feed = createFeedServer(park, ready);
+
+  let closed = false;
+  const close = async () => {
+    if (closed) return;
+    closed = true;
+    push.close();
+    await Promise.allSettled([app.close(), feed.close()]);
+    db.close();
+  };
+
+  try {
+    await app.listen({ host, port: options.port ?? DEFAULTS.port });
+    await feed.listen({ host, port: options.feedPort ?? DEFAULTS.feedPort });
+    const port = (app.server.address() as AddressInfo).port;
+    const feedPort = (feed.server.address() as AddressInfo).port;
+    const url = `http://${clientHost(host)}:${port}`;
+    config.origin = options.publicOrigin?.replace(/\/+$/, '') || url;
+    config.feedUrl = `http://${options.publicOrigin ? new URL(config.origin).hostname : clientHost(host)}:${feedPort}/`;
+
+    const stored = readParkState(db);
+    park.state = stored
+      ? moveMediaOrigin(db, store, stored, config.origin)
+      : (({ counts: _counts, ...state }) => state)(loadParkContent(db, store, readBundle(bundlePath, config.origin), config.origin));
+    markReady();
+    return { url, feedUrl: `http://${clientHost(host)}:${feedPort}/`, adminToken: secrets.adminToken, appToken: secrets.appToken, close };
+  } catch (error) {
+    markFailed(error as Error);
+    await close();
+    throw error;
+  }
+}

@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { HomeStackScreenProps } from '@/navigation/types';
+import { firebaseAuth } from '@/platform/firebase';
+import { hideSplash } from '@/platform/splash';
+import { getOpenCloseTime, selectHome, useAppDispatch, useAppSelector } from '@/store';
+
+import { HomeView } from './HomeView';
+import { initialModalData, type ModalData } from './modalData';
+import { openingHoursRows } from './openingHours';
+import { useAccount } from './useAccount';
+import { useLanguageChoice } from './useLanguageChoice';
+
+export function Home({ navigation }: HomeStackScreenProps<'DrawerNavigator'>) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const { openCloseTime } = useAppSelector(selectHome);
+  const { language, choose } = useLanguageChoice();
+  const account = useAccount();
+  const [modalData, setModalData] = useState<ModalData>(initialModalData);
+  const [isUserMenuOpen, setIsUserMenuOpen] = useState(false);
+
+  useEffect(() => {
+    hideSplash();
+    void dispatch(getOpenCloseTime());
+  }, [dispatch]);
+
+  const openingHoursContent = useMemo(
+    () => openingHoursRows(openCloseTime, language, t('homepage.openingHours.todayOpeningHours')),
+    [openCloseTime, language, t],
+  );
+  const selectedParkElement = useMemo(
+    () => modalData.selectedDataSet.find((record) => record.id === modalData.selectedId),
+    [modalData],
+  );
+  const closeModal = useCallback(
+    () => setModalData((data) => ({ ...data, isModalVisible: false })),
+    [],
+  );
+
+  const user = {
+    account,
+    isMenuOpen: isUserMenuOpen && !!account,
+    onPress: () => (account ? setIsUserMenuOpen(true) : navigation.navigate('Login')),
+    onCloseMenu: () => setIsUserMenuOpen(false),
+    onSignOut: () => {
+      setIsUserMenuOpen(false);
+      void firebaseAuth.signOut().catch(() => undefined);
+    },
+  };
+
+  return (
+    <HomeView
+      navigation={navigation}
+      openingHoursContent={openingHoursContent}
+      modalData={modalData}
+      setModalData={setModalData}
+      closeModal={closeModal}
+      selectedParkElement={selectedParkElement}
+      language={language}
+      onChooseLanguage={choose}
+      user={user}
+    />
+  );
+}

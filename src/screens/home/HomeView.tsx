@@ -1,0 +1,189 @@
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Attraction, Event, LanguageCode, Show, Zone } from '@/api';
+import { CustomModal } from '@/components/detail/CustomModal';
+import { EventContent } from '@/components/detail/EventContent';
+import { PickedHighlight } from '@/components/detail/PickedHighlight';
+import { PlaceContent } from '@/components/detail/PlaceContent';
+import { FooterItem } from '@/components/FooterItem';
+import { GotoMapBox } from '@/components/GotoMapBox';
+import { ShowContent } from '@/components/show/ShowContent';
+import { ShowListContent } from '@/components/show/ShowListContent';
+import { useFavoriteFlag } from '@/components/useFavoriteFlag';
+import { ZoneContent } from '@/components/zone/ZoneContent';
+import type { HomeNavigation } from '@/navigation/types';
+import { linking } from '@/platform/linking';
+import { selectAttractions, selectEvents, selectHome, selectShows, useAppSelector } from '@/store';
+import { colors } from '@/theme';
+
+import type { UserControls } from './LogoBar';
+import type { ModalData, ParkRecord, SetModalData } from './modalData';
+import type { OpeningHoursRow } from './openingHours';
+import { Novelties } from './sections/Novelties';
+import { OpeningHours } from './sections/OpeningHours';
+import { Shows } from './sections/Shows';
+import { UpcomingEvents } from './sections/UpcomingEvents';
+import { Zones } from './sections/Zones';
+import { privacyPolicyPage, termsPage } from './webPages';
+import { HEADER_HEIGHT, WelcomeHeader } from './WelcomeHeader';
+
+type Props = {
+  navigation: HomeNavigation;
+  openingHoursContent: OpeningHoursRow[];
+  modalData: ModalData;
+  setModalData: SetModalData;
+  closeModal: () => void;
+  selectedParkElement: ParkRecord | undefined;
+  language: LanguageCode;
+  onChooseLanguage: (code: LanguageCode) => void;
+  user: UserControls;
+};
+
+export function HomeView({
+  navigation,
+  openingHoursContent,
+  modalData,
+  setModalData,
+  closeModal,
+  selectedParkElement,
+  language,
+  onChooseLanguage,
+  user,
+}: Props) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { shows } = useAppSelector(selectShows);
+  const { events } = useAppSelector(selectEvents);
+  const { novelties } = useAppSelector(selectHome);
+  const { zones } = useAppSelector(selectAttractions);
+  const { isFavorite, toggle } = useFavoriteFlag(selectedParkElement?.id);
+
+  const openOnMap = (record: Attraction) => {
+    closeModal();
+    navigation.navigate('Map', { navigateTo: record, time: Date.now() });
+  };
+
+  const footer = [
+    {
+      key: 'faq',
+      label: t('homepage.faq'),
+      icon: 'questions',
+      onPress: () => navigation.navigate('FAQ'),
+    },
+    {
+      key: 'contact',
+      label: t('homepage.contact'),
+      icon: 'contact',
+      onPress: () => navigation.navigate('Contact'),
+    },
+    {
+      key: 'disabled',
+      label: t('homepage.forDisabled'),
+      icon: 'forDisabled',
+      onPress: () => navigation.navigate('DisabledPeople'),
+    },
+    {
+      key: 'terms',
+      label: t('homepage.regulations'),
+      icon: 'regulations',
+      onPress: () => void linking.openURL(termsPage(language)),
+    },
+    {
+      key: 'privacy',
+      label: t('homepage.privacyPolicy'),
+      icon: 'policy',
+      onPress: () => void linking.openURL(privacyPolicyPage(language)),
+    },
+  ] as const;
+
+  const record = selectedParkElement;
+  const name = record && 'name' in record ? (record.name?.[language] ?? '') : '';
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={{ paddingBottom: 32 }}
+        testID="home-feed"
+      >
+        <WelcomeHeader language={language} onChooseLanguage={onChooseLanguage} user={user} />
+        <View style={{ paddingTop: HEADER_HEIGHT + insets.top }}>
+          <OpeningHours openingHoursContent={openingHoursContent} />
+          {events.length > 0 && <UpcomingEvents setModalData={setModalData} />}
+          {novelties.length > 0 && <Novelties setModalData={setModalData} />}
+          {shows.length > 0 && <Shows setModalData={setModalData} />}
+          {zones.length > 0 && <Zones setModalData={setModalData} />}
+          <GotoMapBox navigation={navigation} />
+          <View style={styles.footer}>
+            {footer.map((item) => (
+              <FooterItem
+                key={item.key}
+                content={item.label}
+                icon={item.icon}
+                onPress={item.onPress}
+              />
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+      <CustomModal
+        visible={modalData.isModalVisible && !!record}
+        onRequestClose={closeModal}
+        label={name}
+      >
+        {record && (
+          <PickedHighlight
+            image={'image' in record ? record.image?.[language] : undefined}
+            imageLabel={name}
+            closeModal={closeModal}
+            hasFavorite={modalData.type === 'place'}
+            isFavorite={isFavorite}
+            favoriteAction={toggle}
+          >
+            {sheetContent(modalData.type, record, { zones, shows, openOnMap })}
+          </PickedHighlight>
+        )}
+      </CustomModal>
+    </View>
+  );
+}
+
+type SheetContext = {
+  zones: readonly Zone[];
+  shows: readonly Show[];
+  openOnMap: (record: Attraction) => void;
+};
+
+function sheetContent(kind: string, record: ParkRecord, { zones, shows, openOnMap }: SheetContext) {
+  switch (kind) {
+    case 'place': {
+      const place = record as Attraction;
+      return (
+        <PlaceContent
+          data={place}
+          type={place.type}
+          zoneName={zones.find((zone) => zone.id === place.zoneId)?.name}
+          navigate={() => openOnMap(place)}
+        />
+      );
+    }
+    case 'event':
+      return <EventContent data={record as Event} />;
+    case 'zone':
+      return <ZoneContent data={record as Zone} navigate={openOnMap} />;
+    case 'show':
+      return <ShowContent data={record as Show} navigate={openOnMap} />;
+    case 'showsDisplayAll':
+      return <ShowListContent data={shows} />;
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.theme.background },
+  footer: { marginTop: 24 },
+});

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LanguageCode } from '@/api';
+import { colors, fontFamilies, Icon, type IconName } from '@/theme';
+
+/** The picker's entries in display order, with their flags. */
+export const pickerLanguages: readonly { code: LanguageCode; flag: IconName }[] = [
+  { code: 'PL', flag: 'plFlag' },
+  { code: 'EN', flag: 'enFlag' },
+  { code: 'DE', flag: 'deFlag' },
+  { code: 'CS', flag: 'csFlag' },
+  { code: 'SK', flag: 'skFlag' },
+  { code: 'UK', flag: 'ukFlag' },
+  { code: 'LT', flag: 'ltFlag' },
+  { code: 'AR', flag: 'arFlag' },
+];
+
+type Props = { language: LanguageCode; onChoose: (code: LanguageCode) => void };
+
+export function LanguagePicker({ language, onChoose }: Props) {
+  const [isOpen, setIsOpen] = useState(false);
+  const flag = pickerLanguages.find((entry) => entry.code === language)?.flag ?? 'plFlag';
+  const choose = (code: LanguageCode) => {
+    setIsOpen(false);
+    onChoose(code);
+  };
+  return (
+    <View style={styles.picker}>
+      <Pressable
+        style={styles.button}
+        onPress={() => setIsOpen((open) => !open)}
+        accessibilityRole="button"
+        accessibilityLabel={`${language}, ${pickerLanguages.map((e) => e.code).join(' ')}`}
+        accessibilityState={{ expanded: isOpen }}
+        testID="language-picker"
+      >
+        <Text style={styles.code}>{language}</Text>
+        <Icon name="arrowDown" size={8} color={colors.theme.background} />
+      </Pressable>
+      <Pressable
+        onPress={() => setIsOpen((open) => !open)}
+        accessibilityRole="button"
+        accessibilityLabel={language}
+        accessibilityState={{ expanded: isOpen }}
+      >
+        <Icon name={flag} width={32} height={22} />
+      </Pressable>
+      {isOpen && (
+        <View style={styles.list} accessibilityRole="menu">
+          {pickerLanguages.map(({ code }) => (
+            <Pressable
+              key={code}
+              style={[styles.row, code === language && styles.current]}
+              onPress={() => choose(code)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={code}
+              testID={`language-${code}`}
+            >
+              <Text style={styles.rowText}>{code}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  button: {
+    width: 45,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.8)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+  },
+  code: { fontFamily: fontFamilies.notoSansBold, fontSize: 11, color: colors.theme.background },
+  list: {
+    position: 'absolute',
+    top: 28,
+    end: 38,
+    width: 56,
+    backgroundColor: colors.theme.background,
+    borderRadius: 8,
+    paddingVertical: 4,
+    boxShadow: '0px 6px 18px rgba(0, 0, 0, 0.2)',
+    zIndex: 20,
+  },
+  row: { height: 32, alignItems: 'center', justifyContent: 'center' },
+  current: { backgroundColor: colors.theme.filterBackground },
+  rowText: { fontFamily: fontFamilies.notoSansBold, fontSize: 13, color: colors.theme.black },
+});

@@ -1,0 +1,78 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useEvent } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { welcomeVid2, welcomeVid2Still } from '@/assets/videos';
+import { colors } from '@/theme';
+
+export const WELCOME_VIDEO_DELAY_MS = 5000;
+
+/** The header's looping video; the still picture covers it until the player has buffered. */
+export function WelcomeVideo() {
+  const [isBuffering, setIsBuffering] = useState(true);
+  const [isShown, setIsShown] = useState(false);
+  const [hasDelayPassed, setHasDelayPassed] = useState(false);
+  const player = useVideoPlayer(welcomeVid2, (p) => {
+    p.muted = true;
+    p.loop = true;
+    p.playbackRate = 1;
+  });
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
+
+  useEffect(() => {
+    const timer = setTimeout(() => setHasDelayPassed(true), WELCOME_VIDEO_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      setIsShown(true);
+      return () => {
+        setIsShown(false);
+        setIsBuffering(true);
+      };
+    }, []),
+  );
+
+  useEffect(() => {
+    if (status === 'loading') setIsBuffering(true);
+    else if (status === 'readyToPlay') setIsBuffering(false);
+  }, [status]);
+
+  const isPlaying = isShown && hasDelayPassed;
+  useEffect(() => {
+    if (isPlaying) player.play();
+    else player.pause();
+  }, [isPlaying, player]);
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      {isPlaying && (
+        <>
+          <VideoView
+            player={player}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            nativeControls={false}
+            playsInline
+          />
+          <View style={styles.tint} />
+        </>
+      )}
+      {(isBuffering || !isShown || !isPlaying) && (
+        <Image
+          source={welcomeVid2Still}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          alt=""
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tint: { ...StyleSheet.absoluteFill, backgroundColor: `${colors.theme.main}AA` },
+});

@@ -1,0 +1,83 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SliderCard } from '@/components/cards/SliderCard';
+import { SliderCardButton } from '@/components/cards/SliderCardButton';
+import { QueueTimeBadge } from '@/components/QueueTimeBadge';
+import { upcomingShows } from '@/components/show/upcomingShows';
+import { useShowsClock } from '@/components/show/useShowsClock';
+import { config } from '@/config';
+import { selectAttractions, selectConfig, selectShows, useAppSelector } from '@/store';
+import { fonts } from '@/theme';
+import { timeDifferenceInMinutes } from '@/utils';
+
+import type { SetModalData } from '../modalData';
+import { sectionStyles } from './sectionStyles';
+
+export const SHOWS_DISPLAY_ALL_ID = 'showsDisplayAll';
+
+export function Shows({ setModalData }: { setModalData: SetModalData }) {
+  const { t } = useTranslation();
+  const { language } = useAppSelector(selectConfig);
+  const { shows } = useAppSelector(selectShows);
+  const { attractions } = useAppSelector(selectAttractions);
+  const reading = useShowsClock();
+  const upcoming = useMemo(() => upcomingShows(shows, reading), [shows, reading]);
+
+  const openShow = (id: string) =>
+    setModalData({ isModalVisible: true, selectedDataSet: shows, selectedId: id, type: 'show' });
+  const openAll = () =>
+    setModalData({
+      isModalVisible: true,
+      selectedDataSet: attractions,
+      selectedId: config.allShowsHeaderAttractionId,
+      type: 'showsDisplayAll',
+    });
+
+  return (
+    <View style={sectionStyles.section} testID="shows-section">
+      <Text style={[fonts.h1, sectionStyles.header]} accessibilityRole="header">
+        {t('homepage.shows.header')}
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={sectionStyles.slider}
+      >
+        {upcoming.map((entry, index) => {
+          const show = shows.find((s) => s.id === entry.id);
+          if (!show) return null;
+          return (
+            <SliderCard
+              key={`${index}:${entry.id}:${entry.time}`}
+              id={show.id}
+              title={show.name?.[language] ?? ''}
+              description={entry.time}
+              img={show.image?.[language]}
+              onPress={openShow}
+              overlay={
+                <QueueTimeBadge
+                  time={timeDifferenceInMinutes(entry.time, reading.time)}
+                  topText={t('misc.in')}
+                  bottomText={t('misc.minuteShort')}
+                  containerStyle={styles.badge}
+                  testID="show-badge"
+                />
+              }
+            />
+          );
+        })}
+        <SliderCardButton
+          id={SHOWS_DISPLAY_ALL_ID}
+          title={t('homepage.shows.displayAll')}
+          onPress={openAll}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { position: 'absolute', top: 4, right: 4, width: 48 },
+});

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SquareSliderCard } from '@/components/cards/SquareSliderCard';
+import { SliderIndicator } from '@/components/SliderIndicator';
+import { useIsRTL } from '@/components/useIsRTL';
+import { selectAttractions, selectConfig, useAppSelector } from '@/store';
+import { colors, fontFamilies, Icon } from '@/theme';
+
+import type { SetModalData } from '../modalData';
+
+const CARD_WIDTH = 124;
+
+export function Zones({ setModalData }: { setModalData: SetModalData }) {
+  const { t } = useTranslation();
+  const isRTL = useIsRTL();
+  const { language } = useAppSelector(selectConfig);
+  const { zones } = useAppSelector(selectAttractions);
+  const [offset, setOffset] = useState(0);
+  const open = (id: string) =>
+    setModalData({ isModalVisible: true, selectedDataSet: zones, selectedId: id, type: 'zone' });
+  return (
+    <View style={styles.section}>
+      <View style={[styles.ellipse, isRTL ? { right: -350 } : { left: -350 }]} pointerEvents="none">
+        <Icon name="ellipse" width={1093} height={235} color={colors.theme.main} />
+      </View>
+      <Text style={styles.header} accessibilityRole="header">
+        {t('homepage.zones.header')}
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.slider}
+        onScroll={(event) => setOffset(Math.abs(event.nativeEvent.contentOffset.x))}
+        scrollEventThrottle={16}
+      >
+        {zones.map((zone) => (
+          <SquareSliderCard
+            key={zone.id}
+            id={zone.id}
+            width={CARD_WIDTH}
+            title={zone.name?.[language] ?? ''}
+            img={zone.image?.[language]}
+            onPress={open}
+            testID="zone-name"
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.indicator}>
+        <SliderIndicator
+          data={zones}
+          cardWidth={CARD_WIDTH}
+          compensation={-10}
+          scrollOffset={offset}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 40, paddingTop: 14, paddingBottom: 18 },
+  ellipse: { position: 'absolute', top: -24 },
+  header: {
+    fontFamily: fontFamilies.caveatBrush,
+    fontSize: 20,
+    color: colors.theme.background,
+    marginHorizontal: 28,
+    marginBottom: 10,
+  },
+  slider: { paddingHorizontal: 28, gap: 24, paddingBottom: 8 },
+  indicator: { alignSelf: 'flex-end', marginEnd: 28, marginTop: 6 },
+});
