@@ -22,7 +22,9 @@ const USAGE = `usage: npm run park -- <command>
 
 class CliError extends Error {}
 
-const print = (value: unknown) => process.stdout.write(`${JSON.stringify(value, null, 2)}\n`);
+const print = (value: unknown): void => {
+  process.stdout.write(`${JSON.stringify(value, null, 2)}\n`);
+};
 
 function flags(args: string[]): Record<string, string> {
   const out: Record<string, string> = {};

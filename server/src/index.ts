@@ -42,7 +42,7 @@ function buildApp(park: Park, ready: Promise<void>): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: 1_200_000,
-    maxParamLength: 2000,
+    routerOptions: { maxParamLength: 2000 },
     requestTimeout: 30_000,
     return503OnClosing: true,
     forceCloseConnections: true,

@@ -92,6 +92,16 @@ const notices = {
     LT: 'Sveiki atvykę į Zentaro!',
     AR: 'مرحبًا بكم في زينتارو!',
   },
+  winterLights: {
+    PL: 'Zimowe Światła: codziennie w okresie świątecznym.',
+    EN: 'Winter Lights: open every day over the holidays.',
+    DE: 'Winterlichter: in den Feiertagen täglich geöffnet.',
+    CS: 'Zimní světla: o svátcích otevřeno denně.',
+    SK: 'Zimné svetlá: cez sviatky otvorené denne.',
+    UK: 'Зимові вогні: у святковий період працюємо щодня.',
+    LT: 'Žiemos šviesos: per šventes dirbame kasdien.',
+    AR: 'أضواء الشتاء: مفتوح يوميًا خلال العطلات.',
+  },
   summerNights: {
     PL: 'Letnie Noce: park czynny do 22:00!',
     EN: 'Summer Nights: open until 10pm!',
@@ -164,7 +174,7 @@ function year(y: number): CalendarEntry[] {
   const easter = easterSunday(y);
   return [
     entry(`${y}-01-01`, `${y}-12-31`, 'closed'),
-    entry(`${y}-01-02`, `${y}-01-06`, 'welcome', ['11:00', '17:00']),
+    entry(`${y}-01-02`, `${y}-01-06`, 'winterLights', ['11:00', '18:00']),
     entry(`${y}-01-07`, dayBefore(opening), 'welcome', ['11:00', '17:00'], weekend),
     entry(opening, `${y}-04-30`, 'welcome', ['10:00', '18:00']),
     entry(`${y}-05-01`, `${y}-05-31`, 'welcome', ['10:00', '19:00']),
@@ -177,7 +187,7 @@ function year(y: number): CalendarEntry[] {
     entry(`${y}-10-01`, `${y}-10-31`, 'welcome', ['10:00', '21:00'], [6]),
     entry(`${y}-11-01`, `${y}-11-27`, 'offSeason'),
     entry(`${y}-11-28`, `${y}-12-31`, 'welcome', ['11:00', '17:00'], weekend),
-    entry(`${y}-12-27`, `${y}-12-31`, 'welcome', ['11:00', '18:00']),
+    entry(`${y}-12-19`, `${y}-12-31`, 'winterLights', ['11:00', '18:00']),
     entry(`${y}-01-01`, `${y}-01-01`, 'newYear'),
     entry(easter, easter, 'easter'),
     entry(`${y}-06-10`, `${y}-06-10`, 'private'),

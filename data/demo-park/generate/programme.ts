@@ -230,11 +230,11 @@ export type EventSpec = {
 export const events: EventSpec[] = [
   {
     key: 'season-opening',
-    order: 1,
-    dates: ['28.03.2026'],
+    order: 2,
+    dates: ['27.03.2027'],
     art: 'fireworks',
     slides: ['parade', 'fireworks'],
-    name: { PL: 'Otwarcie sezonu 2026', EN: 'Season opening 2026', DE: 'Saisoneröffnung 2026' },
+    name: { PL: 'Otwarcie sezonu 2027', EN: 'Season opening 2027', DE: 'Saisoneröffnung 2027' },
     description: {
       PL: 'Zentaro budzi się po zimie! W dniu otwarcia parada maskotek, koncert na Beacon Court i pokaz fajerwerków o zmroku. Pierwsze 500 osób dostaje pamiątkowe przypinki.',
       EN: 'Zentaro wakes up after winter! Opening day brings a mascot parade, a concert on Beacon Court and fireworks at dusk. The first 500 guests get a souvenir pin.',
@@ -243,8 +243,8 @@ export const events: EventSpec[] = [
   },
   {
     key: 'childrens-day',
-    order: 2,
-    dates: ['01.06.2026'],
+    order: 3,
+    dates: ['01.06.2027'],
     art: 'balloons',
     slides: ['balloons', 'mushrooms', 'carousel'],
     name: {
@@ -259,8 +259,8 @@ export const events: EventSpec[] = [
   },
   {
     key: 'summer-nights',
-    order: 3,
-    dates: ['03.07.2026', '29.08.2026'],
+    order: 4,
+    dates: ['02.07.2027', '28.08.2027'],
     art: 'lighthouse',
     slides: ['lighthouse', 'fireworks', 'wheel'],
     name: { PL: 'Letnie Noce', EN: 'Summer Nights', DE: 'Sommernächte' },
@@ -272,8 +272,8 @@ export const events: EventSpec[] = [
   },
   {
     key: 'beacon-fireworks',
-    order: 4,
-    dates: ['15.08.2026'],
+    order: 5,
+    dates: ['14.08.2027'],
     art: 'fireworks',
     slides: ['fireworks', 'harbour'],
     name: {
@@ -288,8 +288,8 @@ export const events: EventSpec[] = [
   },
   {
     key: 'halloween',
-    order: 5,
-    dates: ['02.10.2026', '31.10.2026'],
+    order: 6,
+    dates: ['01.10.2027', '31.10.2027'],
     art: 'darkRide',
     slides: ['darkRide', 'castle'],
     name: {
@@ -305,7 +305,7 @@ export const events: EventSpec[] = [
   },
   {
     key: 'winter-lights',
-    order: 6,
+    order: 1,
     dates: ['28.11.2026', '06.01.2027'],
     art: 'snow',
     slides: ['snow', 'carousel'],
@@ -320,7 +320,7 @@ export const events: EventSpec[] = [
     order: 7,
     art: 'parade',
     slides: [],
-    name: { PL: 'Karnet Roczny 2026', EN: 'Annual Pass 2026', DE: 'Jahreskarte 2026' },
+    name: { PL: 'Karnet Roczny 2027', EN: 'Annual Pass 2027', DE: 'Jahreskarte 2027' },
     description: {
       PL: 'Nielimitowane wejścia przez cały sezon, 10% rabatu w restauracjach i sklepach oraz wcześniejsze wejście w soboty. Kup w kasach lub online.',
       EN: 'Unlimited visits all season, 10% off in restaurants and shops and early entry on Saturdays. Buy at the ticket office or online.',
@@ -330,7 +330,7 @@ export const events: EventSpec[] = [
     key: 'easter-egg-hunt',
     order: 8,
     active: false,
-    dates: ['04.04.2026'],
+    dates: ['27.03.2027'],
     art: 'meadow',
     slides: ['meadow'],
     name: { PL: 'Wielkanocne Poszukiwania', EN: 'Easter Egg Hunt' },

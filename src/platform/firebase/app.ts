@@ -6,8 +6,8 @@ import {
   initializeAuth,
   type Persistence,
 } from 'firebase/auth';
-import { connectFirestoreEmulator, type Firestore,getFirestore } from 'firebase/firestore/lite';
-import { connectFunctionsEmulator, type Functions,getFunctions } from 'firebase/functions';
+import { connectFirestoreEmulator, type Firestore, getFirestore } from 'firebase/firestore/lite';
+import { connectFunctionsEmulator, type Functions, getFunctions } from 'firebase/functions';
 
 import { config } from '@/config';
 
