@@ -5,9 +5,9 @@ import { colors, fonts, Icon, type IconName } from '@/theme';
 import { lightShadow, mirrored } from './cardStyles';
 import { useIsRTL } from './useIsRTL';
 
-type Props = { content: string; icon: IconName; onPress: () => void };
+type Props = { content: string; icon: IconName; onPress: () => void; testID?: string };
 
-export function FooterItem({ content, icon, onPress }: Props) {
+export function FooterItem({ content, icon, onPress, testID }: Props) {
   const isRTL = useIsRTL();
   return (
     <Pressable
@@ -15,6 +15,7 @@ export function FooterItem({ content, icon, onPress }: Props) {
       onPress={onPress}
       accessibilityRole="link"
       accessibilityLabel={content}
+      testID={testID}
     >
       <Icon name={icon} size={20} color={colors.theme.main} />
       <Text style={[fonts.h2, styles.text]}>{content}</Text>

@@ -827,7 +827,14 @@ export function scene(kind: ArtKind, seed: string, square = false): string {
 }
 
 // Pictograms are drawn white on a 100×100 grid.
-const pictograms: Record<IconKind | QuestionSpec['icon'], string> = {
+export type CategoryPictogram = 'coaster' | 'food' | 'show' | 'shop' | 'game';
+
+const pictograms: Record<IconKind | QuestionSpec['icon'] | CategoryPictogram, string> = {
+  coaster:
+    '<path d="M8 78C20 18 36 18 44 58S64 28 70 42s14 26 22 6" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/><path d="M22 86V50M44 86V60M70 86V46" stroke="#fff" stroke-width="4"/>',
+  show: '<path d="M50 8l11 27h29L66 52l9 30-25-18-25 18 9-30L10 35h29z"/>',
+  shop: '<path d="M20 34h60l-6 52H26z"/><path d="M36 36v-8a14 14 0 0128 0v8" stroke="#fff" stroke-width="6" fill="none"/>',
+  game: '<circle cx="50" cy="50" r="38"/><circle cx="50" cy="50" r="26" fill="#000" opacity=".3"/><circle cx="50" cy="50" r="13"/>',
   toilets:
     '<circle cx="32" cy="22" r="8"/><path d="M24 34h16v26h-4v22h-8V60h-4z"/><circle cx="68" cy="22" r="8"/><path d="M68 32l14 32h-8v18h-12V64h-8z"/>',
   firstAid: '<path d="M40 16h20v24h24v20H60v24H40V60H16V40h24z"/>',
@@ -869,11 +876,14 @@ const iconHues: Record<IconKind, number> = {
   entrance: 170,
 };
 
+const badge = (pictogram: keyof typeof pictograms, h: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="128" height="128"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${hsl(h, 80, 58)}"/><stop offset="1" stop-color="${hsl(h, 80, 40)}"/></linearGradient></defs><circle cx="50" cy="50" r="48" fill="url(#g)"/><circle cx="50" cy="50" r="44" fill="none" stroke="#fff" stroke-width="2" opacity=".6"/><g fill="#fff" transform="translate(18 18) scale(.64)">${pictograms[pictogram]}</g></svg>\n`;
+
 /** A round amenity badge. */
-export function amenityIcon(kind: IconKind): string {
-  const h = iconHues[kind];
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="128" height="128"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${hsl(h, 80, 58)}"/><stop offset="1" stop-color="${hsl(h, 80, 40)}"/></linearGradient></defs><circle cx="50" cy="50" r="48" fill="url(#g)"/><circle cx="50" cy="50" r="44" fill="none" stroke="#fff" stroke-width="2" opacity=".6"/><g fill="#fff" transform="translate(18 18) scale(.64)">${pictograms[kind]}</g></svg>\n`;
-}
+export const amenityIcon = (kind: IconKind) => badge(kind, iconHues[kind]);
+
+/** A round badge for a map category; each category of a kind gets its own colour. */
+export const categoryIcon = (pictogram: CategoryPictogram, hue: number) => badge(pictogram, hue);
 
 /** A rounded tile with a pictogram, used beside FAQ questions. */
 export function questionPicture(icon: QuestionSpec['icon'], seed: string): string {

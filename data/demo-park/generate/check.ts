@@ -68,6 +68,11 @@ export function checkBundle(bundle: Bundle, folder: string): string[] {
         if (!existsSync(join(folder, path)))
           problems.push(`${name}/${id}: picture ${path} is missing`);
 
+  for (const c of amenityCategories)
+    for (const path of mediaPaths(c))
+      if (!existsSync(join(folder, path)))
+        problems.push(`amenity category ${c.id}: picture ${path} is missing`);
+
   const featureIds = new Set(features.map((f) => f.id));
   const categoryIds = new Set(amenityCategories.map((c) => c.id));
   const zoneIds = new Set(Object.keys(collections.zones));

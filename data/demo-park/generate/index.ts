@@ -4,7 +4,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { amenityIcon, questionPicture, scene } from './art';
+import { amenityIcon, categoryIcon, type CategoryPictogram, questionPicture, scene } from './art';
 import { openingCalendar } from './calendar';
 import { checkBundle } from './check';
 import { categoryId, docIdFor, featureIdFor, ids, organisationId, uuidFor } from './ids';
@@ -279,13 +279,30 @@ const categoryNames: Record<string, Text> = {
   Entrance: { PL: 'Wejście', EN: 'Entrance', DE: 'Eingang' },
 };
 
-const amenityCategories = Object.values(ids.amenityCategories)
-  .flat()
-  .map((c) => {
+const categoryPictograms: Record<string, CategoryPictogram> = {
+  attraction: 'coaster',
+  restaurant: 'food',
+  show: 'show',
+  shop: 'shop',
+  game: 'game',
+};
+const facilityIcons = new Map(amenities.map((a) => [a.category, a.key]));
+const slug = (title: string) => title.toLowerCase().replace(/[^a-z]+/g, '-');
+
+const amenityCategories = Object.entries(ids.amenityCategories).flatMap(([kind, list]) =>
+  list.map((c, i) => {
     const names = categoryNames[c.title];
     if (!names) throw new Error(`No translations for amenity category ${c.title}`);
-    return { id: c.id, title: c.title, title_i18n: i18n(names) };
-  });
+    const facility = facilityIcons.get(c.title);
+    const icon = facility
+      ? `media/icons/${facility}.svg`
+      : picture(
+          `icons/categories/${slug(c.title)}.svg`,
+          categoryIcon(categoryPictograms[kind], 200 + i * 47 + kind.length * 31),
+        );
+    return { id: c.id, title: c.title, title_i18n: i18n(names), icon };
+  }),
+);
 
 const lines = nodeLines(
   network.lines.map((l) => ({ kind: l.kind, points: l.points.map(toLngLat) })),

@@ -124,6 +124,7 @@ export function HomeView({
                 content={item.label}
                 icon={item.icon}
                 onPress={item.onPress}
+                testID={`footer-${item.key}`}
               />
             ))}
           </View>

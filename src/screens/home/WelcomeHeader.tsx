@@ -26,6 +26,8 @@ export function WelcomeHeader(props: Props) {
       <View style={[styles.band, { height: BAND_HEIGHT + insets.top }]}>
         <WelcomeVideo />
         <Svg
+          width="100%"
+          height="100%"
           style={StyleSheet.absoluteFill}
           viewBox={`0 0 ${WELCOME_MASK_WIDTH} ${WELCOME_MASK_HEIGHT}`}
           preserveAspectRatio="none"

@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { admin, setParkClock, startTestServer, type TestServer } from './helpers';
+
+type FeedRecord = { ID_ATRAKCJI: number | string; CZAS_OCZEKIWANIA: number };
+
+describe('the queue-time feed', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  const readFeed = async () => {
+    const response = await fetch(server.feedUrl);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    return (await response.json()) as FeedRecord[];
+  };
+  const table = (records: FeedRecord[]) => Object.fromEntries(records.map((r) => [String(r.ID_ATRAKCJI), r.CZAS_OCZEKIWANIA]));
+
+  it('answers a JSON array of ride ids and whole minutes on the root path', async () => {
+    await setParkClock(server, '2026-06-01T14:00');
+    const records = await readFeed();
+    expect(Array.isArray(records)).toBe(true);
+    expect(records.length).toBeGreaterThan(0);
+    for (const record of records) {
+      expect(['number', 'string']).toContain(typeof record.ID_ATRAKCJI);
+      expect(Number.isInteger(record.CZAS_OCZEKIWANIA)).toBe(true);
+      expect(record.CZAS_OCZEKIWANIA).toBeGreaterThanOrEqual(0);
+    }
+    expect(table(records)['104']).toBeGreaterThan(0);
+    const preflight = await fetch(server.feedUrl, { method: 'OPTIONS', headers: { origin: 'http://elsewhere', 'access-control-request-method': 'GET' } });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect((await fetch(`${server.feedUrl}other`)).status).toBe(404);
+  });
+
+  it('changes over the day and leaves rides out at times', async () => {
+    const morning: Record<string, number>[] = [];
+    const afternoon: Record<string, number>[] = [];
+    const seen = new Map<string, number>();
+    for (let quarter = 0; quarter < 24; quarter++) {
+      const minutes = String(quarter * 15 % 60).padStart(2, '0');
+      const hour = 10 + Math.floor(quarter / 4);
+      await setParkClock(server, `2026-06-01T${String(hour).padStart(2, '0')}:${minutes}`);
+      const t = table(await readFeed());
+      for (const id of Object.keys(t)) seen.set(id, (seen.get(id) ?? 0) + 1);
+      (hour < 11 ? morning : hour >= 13 && hour < 15 ? afternoon : []).push(t);
+    }
+    const mean = (rows: Record<string, number>[]) => rows.reduce((sum, row) => sum + (row['104'] ?? 0), 0) / rows.length;
+    await setParkClock(server, '2026-06-01T10:00');
+    const coasterMorning = table(await readFeed())['101'];
+    await setParkClock(server, '2026-06-01T14:00');
+    const coasterAfternoon = table(await readFeed())['101'];
+    if (coasterMorning !== undefined && coasterAfternoon !== undefined) expect(coasterAfternoon).toBeGreaterThan(coasterMorning);
+    expect(mean(afternoon)).toBeGreaterThan(mean(morning));
+    expect(seen.get('W2')).toBeGreaterThan(0);
+    expect(seen.get('W2')).toBeLessThan(24);
+  });
+
+  it('lets operator values win until they are cleared', async () => {
+    await setParkClock(server, '2026-06-01T14:00');
+    await admin(server, 'PUT', '/queue', { times: { '101': 77, W2: null, '999': 3 } });
+    let t = table(await readFeed());
+    expect(t['101']).toBe(77);
+    expect(t.W2).toBeUndefined();
+    expect(t['999']).toBe(3);
+    const records = await readFeed();
+    expect(records.find((r) => r.ID_ATRAKCJI === 999)).toBeDefined();
+    await admin(server, 'DELETE', '/queue');
+    t = table(await readFeed());
+    expect(t['101']).not.toBe(77);
+    expect(t['999']).toBeUndefined();
+  });
+});
