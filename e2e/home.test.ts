@@ -138,7 +138,7 @@ describe('home feed', () => {
     await rows.filter({ hasText: first.EN }).click();
     await page.getByTestId('navigate-button').last().click();
     await expect.poll(() => page.getByTestId('map-navigate-to').textContent()).toBe(first.EN);
-    expect(await page.getByTestId('sheet-back').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('sheet-back').count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/map');
     await context.close();
   });
@@ -147,7 +147,7 @@ describe('home feed', () => {
     const { page, context } = await guestAt(browser, mondayAt1405);
     await openApp(page, park.url);
     await chooseLanguage(page, 'EN');
-    const homeTab = page.getByRole('tab', { name: 'Zentaro' });
+    const homeTab = page.locator('[role="tab"][aria-label="Zentaro"]');
     await page.getByRole('tab', { name: 'Menu' }).click();
     await page.getByTestId('side-menu').waitFor();
     await expect

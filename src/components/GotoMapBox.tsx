@@ -22,7 +22,6 @@ export function GotoMapBox({ navigation }: Props) {
         style={styles.card}
         onPress={() => navigation.navigate(ScreenNames.Map)}
         accessibilityRole="button"
-        accessibilityLabel={t('homepage.mapBox.title')}
         testID="goto-map-box"
       >
         <View style={styles.texts}>

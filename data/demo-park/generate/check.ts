@@ -1,7 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { booleanPointInPolygon, distance, point, polygon } from '@turf/turf';
+import { booleanPointInPolygon } from '@turf/boolean-point-in-polygon';
+import { distance } from '@turf/distance';
+import { point, polygon } from '@turf/helpers';
 import createGraph from 'ngraph.graph';
 import { aStar } from 'ngraph.path';
 

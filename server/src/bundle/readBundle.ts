@@ -84,8 +84,8 @@ function readJsonFile(file: string, name: string, problems: string[]): unknown {
     if (!(error instanceof JsonSyntaxError)) throw error;
     const where = error.path ? `${error.path}: ` : '';
     problems.push(
-      error.reason.startsWith('duplicate key')
-        ? `${name}: ${where}${error.reason} (line ${error.line}, column ${error.column})`
+      error.reason === 'duplicate key'
+        ? `${name}: ${where}duplicate ${/^collections\.\w+\[[^\]]+\]$/.test(error.path) ? 'document id' : 'key'} (line ${error.line}, column ${error.column})`
         : `${name}: malformed JSON at line ${error.line}, column ${error.column}${error.path ? ` (in ${error.path})` : ''}: ${error.reason}`,
     );
     return undefined;

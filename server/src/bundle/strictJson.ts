@@ -103,7 +103,10 @@ export function parseStrictJson(text: string): unknown {
         if (text[pos] !== '"') fail('expected a key in double quotes');
         const keyAt = pos;
         const key = parseString();
-        if (seen.has(key)) fail(`duplicate key "${key}"`, keyAt);
+        if (seen.has(key)) {
+          keys.push(key);
+          fail('duplicate key', keyAt);
+        }
         seen.add(key);
         skipSpace();
         if (text[pos] !== ':') fail('expected ":"');

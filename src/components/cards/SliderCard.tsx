@@ -37,7 +37,6 @@ export function SliderCard({
     <Pressable
       onPress={() => onPress(id)}
       accessibilityRole="button"
-      accessibilityLabel={description ? `${title}, ${description}` : title}
       style={[cardStyles.card, { width }, margins]}
       testID={`slider-card-${id}`}
     >

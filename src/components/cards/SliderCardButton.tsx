@@ -17,7 +17,6 @@ export function SliderCardButton({ id, width = 220, title, onPress, margins }: P
     <Pressable
       onPress={() => onPress(id)}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={[cardStyles.card, styles.card, { width }, margins]}
       testID={`slider-card-${id}`}
     >

@@ -1,4 +1,4 @@
-import { centroid } from '@turf/turf';
+import { centroid } from '@turf/centroid';
 
 import { buildNetwork, type RoutingNetwork } from './network';
 import type { LngLat, MapFeature, WayfindingData } from './types';
