@@ -10,6 +10,7 @@ import {
   guestAt,
   openApp,
   reveal,
+  settledSheet,
   texts,
 } from './fixtures/homeSteps';
 import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
@@ -116,6 +117,7 @@ describe('home feed', () => {
       return doc.favorites?.includes(placeId);
     });
     await page.getByTestId('sheet-heart-filled').waitFor();
+    await settledSheet(page);
     await page.screenshot({ path: join(artifacts, 'place-sheet.png') });
     await page.getByTestId('sheet-heart-filled').click();
     await page.getByTestId('sheet-heart').waitFor();
@@ -132,6 +134,7 @@ describe('home feed', () => {
     await expect
       .poll(() => page.getByTestId('zone-place-queue-time').allTextContents())
       .toEqual(zonePlaces.map((_, i) => `Queue Time: ${10 + i}min`));
+    await settledSheet(page);
     await page.screenshot({ path: join(artifacts, 'zone-sheet.png') });
 
     const first = zonePlaces[0][1].name as Record<string, string>;
@@ -209,9 +212,7 @@ describe('home feed', () => {
         const axe = (
           window as unknown as {
             axe: {
-              run: (
-                c: unknown,
-              ) => Promise<{
+              run: (c: unknown) => Promise<{
                 violations: { id: string; impact: string; nodes: { html: string }[] }[];
               }>;
             };
@@ -225,7 +226,7 @@ describe('home feed', () => {
     expect(await serious()).toEqual([]);
     await reveal(page, 'zone-name');
     await page.getByTestId('zone-name').first().click();
-    await page.getByTestId('sheet-back').waitFor();
+    await page.getByRole('dialog').waitFor();
     expect(await serious()).toEqual([]);
     await context.close();
   });

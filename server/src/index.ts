@@ -25,8 +25,8 @@ import { PushHub } from './push/pushHub';
 import { resolveSecrets } from './secrets';
 import { clientHost, DEFAULTS, type ParkServerOptions } from './settings';
 
-export type { ParkServerOptions } from './settings';
 export { BundleError } from './bundle/readBundle';
+export type { ParkServerOptions } from './settings';
 
 export type RunningParkServer = {
   url: string;
@@ -46,6 +46,10 @@ function buildApp(park: Park, ready: Promise<void>): FastifyInstance {
     requestTimeout: 30_000,
     return503OnClosing: true,
     forceCloseConnections: true,
+    frameworkErrors: (error, request, reply) => {
+      const reason = (error as FastifyError).code === 'FST_ERR_BAD_URL' ? 'malformed URL (bad percent-encoding)' : error.message;
+      void sendError(request, reply, 400, `malformed request: ${reason}`);
+    },
   });
 
   // Bodies stay raw: the Firestore SDK posts JSON as text/plain and the token endpoint posts a

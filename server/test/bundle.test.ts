@@ -17,6 +17,8 @@ function brokenPark(change: (dir: string) => void): string {
   return dir;
 }
 
+// Edits reach deep into the fixture's JSON; typing every level would only restate the fixture.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const editJson = (file: string, edit: (value: Record<string, any>) => void) => (dir: string) => {
   const value = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8'));
   edit(value);

@@ -1,4 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { StyleSheet, View } from 'react-native';
 
 import { Menu } from '@/screens/menu/Menu';
 
@@ -10,15 +11,20 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 export function DrawerNavigator() {
   return (
-    <Drawer.Navigator
-      drawerContent={(props) => <Menu {...props} />}
-      screenOptions={{
-        headerShown: false,
-        drawerType: 'front',
-        drawerPosition: isLayoutRTL() ? 'left' : 'right',
-      }}
-    >
-      <Drawer.Screen name="AppBottomStack" component={BottomTabs} />
-    </Drawer.Navigator>
+    // Clipped: a closed drawer waits beside the screen, which right-to-left pages would let scroll into view.
+    <View style={styles.frame}>
+      <Drawer.Navigator
+        drawerContent={(props) => <Menu {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerType: 'front',
+          drawerPosition: isLayoutRTL() ? 'left' : 'right',
+        }}
+      >
+        <Drawer.Screen name="AppBottomStack" component={BottomTabs} />
+      </Drawer.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1, overflow: 'hidden' } });

@@ -8,7 +8,6 @@ import {
   type CheckContext,
   describe,
   isObject,
-  listOf,
   matching,
   nonEmptyText,
   number,

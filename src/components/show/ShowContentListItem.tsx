@@ -31,7 +31,6 @@ export function ShowContentListItem({ data }: { data: Show }) {
         style={styles.row}
         onPress={() => setIsOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={name}
         testID="show-row"
       >
         <Image

@@ -38,7 +38,6 @@ export function ZoneContentListItem({ data, zoneName, navigate }: Props) {
         style={styles.row}
         onPress={() => setIsOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={name}
         testID="zone-place-row"
       >
         <Image

@@ -27,7 +27,7 @@ export function Novelties({ setModalData }: { setModalData: SetModalData }) {
   };
 
   return (
-    <View style={sectionStyles.section}>
+    <View style={sectionStyles.section} testID="novelties-section">
       <Text style={[fonts.h1, sectionStyles.header]} accessibilityRole="header">
         {t('homepage.novelties.header')}
       </Text>

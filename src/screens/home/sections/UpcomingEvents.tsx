@@ -15,7 +15,7 @@ export function UpcomingEvents({ setModalData }: { setModalData: SetModalData })
   const open = (id: string) =>
     setModalData({ isModalVisible: true, selectedDataSet: events, selectedId: id, type: 'event' });
   return (
-    <View style={sectionStyles.section}>
+    <View style={sectionStyles.section} testID="events-section">
       <Text style={[fonts.h1, sectionStyles.header]} accessibilityRole="header">
         {t('homepage.upcomingEvents.header')}
       </Text>

@@ -23,7 +23,13 @@ export function Zones({ setModalData }: { setModalData: SetModalData }) {
   return (
     <View style={styles.section}>
       <View style={[styles.ellipse, isRTL ? { right: -350 } : { left: -350 }]} pointerEvents="none">
-        <Icon name="ellipse" width={1093} height={235} color={colors.theme.main} />
+        <Icon
+          name="ellipse"
+          width={1093}
+          height={235}
+          preserveAspectRatio="none"
+          color={colors.theme.main}
+        />
       </View>
       <Text style={styles.header} accessibilityRole="header">
         {t('homepage.zones.header')}
