@@ -54,10 +54,12 @@ type Target = { port: number; method: string; path: string; headers: Record<stri
 function once(agent: http.Agent, target: Target): Promise<void> {
   return new Promise((resolve, reject) => {
     const request = http.request({ host: '127.0.0.1', port: target.port, method: target.method, path: target.path, headers: target.headers, agent }, (response) => {
-      let body = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk) => (body += chunk));
-      response.on('end', () => (target.check(response.statusCode ?? 0, body) ? resolve() : reject(new Error(`unexpected answer ${response.statusCode}: ${body.slice(0, 200)}`))));
+      // Only the head of the body is kept: the clients must not become the bottleneck.
+      let head = '';
+      response.on('data', (chunk: Buffer) => {
+        if (head.length < 64) head += chunk.toString('utf8', 0, 64);
+      });
+      response.on('end', () => (target.check(response.statusCode ?? 0, head) ? resolve() : reject(new Error(`unexpected answer ${response.statusCode}: ${head}`))));
     });
     request.on('error', reject);
     request.end(target.body);
@@ -158,7 +160,7 @@ async function main(): Promise<void> {
       path: '/v1/projects/demo-zentaro/databases/(default)/documents:runQuery?key=bench',
       headers: { 'content-type': 'text/plain', authorization: `Bearer ${idToken}`, 'content-length': String(Buffer.byteLength(query)) },
       body: query,
-      check: (status, body) => status === 200 && body.includes('"document"'),
+      check: (status, head) => status === 200 && head.startsWith('[{"document"'),
     });
   } finally {
     await server.stop();

@@ -7,7 +7,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { startParkServer } from '../server/src/index';
 
 const root = resolve(__dirname, '..');
-export const testBundle = join(root, 'server/test/fixtures/test-park');
+export const testBundle = join(root, 'server/test/fixtures/mini-park');
 
 type Running = Awaited<ReturnType<typeof startParkServer>>;
 

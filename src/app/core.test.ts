@@ -27,14 +27,21 @@ describe('in-park check', () => {
 describe('profile sync', () => {
   function sync(token: string | undefined = 'tok') {
     let now = 1_000_000;
+    let signedIn = true;
     const writes: Record<string, unknown>[] = [];
     const run = createProfileSync({
       getToken: async () => token,
       now: () => now,
       currentLanguage: () => 'DE',
       updateUser: (fields) => writes.push(fields),
+      isSignedIn: () => signedIn,
     });
-    return { run, writes, advance: (ms: number) => (now += ms) };
+    return {
+      run,
+      writes,
+      advance: (ms: number) => (now += ms),
+      signIn: (value: boolean) => (signedIn = value),
+    };
   }
 
   it.each([
@@ -68,6 +75,16 @@ describe('profile sync', () => {
     const { run, writes } = sync('');
     await run(true, true);
     expect(writes).toEqual([]);
+  });
+
+  it('does not count a sync made before anyone signed in, so the first sign-in syncs at once', async () => {
+    const { run, writes, advance, signIn } = sync();
+    signIn(false);
+    await run(false);
+    signIn(true);
+    advance(2000);
+    await run(false);
+    expect(writes).toHaveLength(1);
   });
 });
 

@@ -8,6 +8,7 @@ export type ProfileSyncDeps = {
   /** The catalogue's current language code, such as "PL". */
   currentLanguage: () => string;
   updateUser: (fields: UserFields) => void;
+  isSignedIn: () => boolean;
 };
 
 /** The profile sync with its own last sync time (one per process). */
@@ -17,7 +18,9 @@ export function createProfileSync(deps: ProfileSyncDeps) {
   return async function profileSync(inPark: boolean, forced = false): Promise<void> {
     const token = await deps.getToken();
     const now = deps.now();
-    if (!token) return;
+    // A sync that cannot write (no token, or nobody signed in yet) does not count as carried out:
+    // otherwise the first sync after the anonymous sign-in would wait out the threshold.
+    if (!token || !deps.isSignedIn()) return;
     const isDue = lastSyncTime === undefined || now - lastSyncTime > PROFILE_SYNC_THRESHOLD_MS;
     if (!isDue && !forced) return;
     lastSyncTime = now;

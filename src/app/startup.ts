@@ -82,6 +82,7 @@ export function startApp(deps: StartupDeps) {
     now,
     currentLanguage: deps.currentLanguage,
     updateUser: (fields) => void store.dispatch(updateUser(fields)),
+    isSignedIn: () => auth.currentUser() !== null,
   });
 
   startLoader(deps);

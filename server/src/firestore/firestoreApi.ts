@@ -60,6 +60,18 @@ function restDocument(doc: StoredDocument) {
   return { name: documentName(doc.collection, doc.id), fields: doc.fields, createTime: doc.createTime, updateTime: doc.updateTime };
 }
 
+// Stored documents are immutable between writes, so their REST form is serialised once.
+const serialised = new WeakMap<StoredDocument, string>();
+
+function restDocumentJson(doc: StoredDocument): string {
+  let json = serialised.get(doc);
+  if (json === undefined) {
+    json = JSON.stringify(restDocument(doc));
+    serialised.set(doc, json);
+  }
+  return json;
+}
+
 const readDocument = (store: DocumentStore, path: readonly string[]) =>
   path.length === 2 ? store.get(path[0], path[1]) : undefined;
 
@@ -156,7 +168,8 @@ function parseCount(value: unknown, what: string): number | undefined {
   return n;
 }
 
-export function runQuery(store: DocumentStore, auth: RequestAuth, parent: string[], body: unknown) {
+/** Runs a query and answers the RunQuery response stream as JSON text. */
+export function runQuery(store: DocumentStore, auth: RequestAuth, parent: string[], body: unknown): string {
   if (!isObject(body)) return invalid('the request body must be a JSON object');
   checkKeys(body, ['structuredQuery'], 'runQuery');
   const query = body.structuredQuery;
@@ -200,9 +213,9 @@ export function runQuery(store: DocumentStore, auth: RequestAuth, parent: string
     return nameDescending ? -c : c;
   });
   const selected = keyed.slice(offset, limit === undefined ? undefined : offset + limit);
-  const readTime = nowTimestamp();
-  if (selected.length === 0) return [{ readTime }];
-  return selected.map(({ doc }) => ({ document: restDocument(doc), readTime }));
+  const readTime = JSON.stringify(nowTimestamp());
+  if (selected.length === 0) return `[{"readTime":${readTime}}]`;
+  return `[${selected.map(({ doc }) => `{"document":${restDocumentJson(doc)},"readTime":${readTime}}`).join(',')}]`;
 }
 
 type PreparedWrite = {
