@@ -23,9 +23,12 @@ const CONCURRENCY = 200;
 const WARM_UP_MS = 1000;
 const MEASURE_MS = Number(process.env.BENCH_SECONDS ?? 5) * 1000;
 
-const print = (name: string, value: number, unit: string) => console.log(`${name}: ${value.toFixed(unit === 'req/s' ? 0 : 1)} ${unit}`);
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (sorted: Float64Array, p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+const print = (name: string, value: number, unit: string) =>
+  console.log(`${name}: ${value.toFixed(unit === 'req/s' ? 0 : 1)} ${unit}`);
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const percentile = (sorted: Float64Array, p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 async function measureLoad(): Promise<void> {
   const loads: number[] = [];
@@ -40,7 +43,13 @@ async function measureLoad(): Promise<void> {
     loads.push(performance.now() - t);
 
     t = performance.now();
-    const server = await startParkServer({ dbPath: path.join(dir, 'start.db'), bundlePath: BUNDLE, port: 0, feedPort: 0, distDir: path.join(dir, 'none') });
+    const server = await startParkServer({
+      dbPath: path.join(dir, 'start.db'),
+      bundlePath: BUNDLE,
+      port: 0,
+      feedPort: 0,
+      distDir: path.join(dir, 'none'),
+    });
     starts.push(performance.now() - t);
     await server.close();
     fs.rmSync(dir, { recursive: true, force: true });
@@ -49,18 +58,39 @@ async function measureLoad(): Promise<void> {
   print('server_start_on_fresh_db', median(starts), 'ms');
 }
 
-type Target = { port: number; method: string; path: string; headers: Record<string, string>; body?: string; check: (status: number, body: string) => boolean };
+type Target = {
+  port: number;
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body?: string;
+  check: (status: number, body: string) => boolean;
+};
 
 function once(agent: http.Agent, target: Target): Promise<void> {
   return new Promise((resolve, reject) => {
-    const request = http.request({ host: '127.0.0.1', port: target.port, method: target.method, path: target.path, headers: target.headers, agent }, (response) => {
-      // Only the head of the body is kept: the clients must not become the bottleneck.
-      let head = '';
-      response.on('data', (chunk: Buffer) => {
-        if (head.length < 64) head += chunk.toString('utf8', 0, 64);
-      });
-      response.on('end', () => (target.check(response.statusCode ?? 0, head) ? resolve() : reject(new Error(`unexpected answer ${response.statusCode}: ${head}`))));
-    });
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port: target.port,
+        method: target.method,
+        path: target.path,
+        headers: target.headers,
+        agent,
+      },
+      (response) => {
+        // Only the head of the body is kept: the clients must not become the bottleneck.
+        let head = '';
+        response.on('data', (chunk: Buffer) => {
+          if (head.length < 64) head += chunk.toString('utf8', 0, 64);
+        });
+        response.on('end', () =>
+          target.check(response.statusCode ?? 0, head)
+            ? resolve()
+            : reject(new Error(`unexpected answer ${response.statusCode}: ${head}`)),
+        );
+      },
+    );
     request.on('error', reject);
     request.end(target.body);
   });
@@ -95,12 +125,33 @@ async function load(name: string, target: Target): Promise<void> {
   print(`${name}_latency_p99`, percentile(sorted, 99), 'ms');
 }
 
-async function startChild(dir: string): Promise<{ url: string; feedUrl: string; stop(): Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO, 'server/src/cli.ts'), 'start'], {
-    cwd: REPO,
-    env: { ...process.env, PARK_DB: path.join(dir, 'park.db'), PARK_BUNDLE: BUNDLE, PARK_PORT: '0', FEED_PORT: '0', PARK_DIST: path.join(dir, 'none') },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+async function startChild(
+  dir: string,
+): Promise<{ url: string; feedUrl: string; stop(): Promise<void> }> {
+  const child = spawn(
+    process.execPath,
+    [
+      ...(process.env.BENCH_PROFILE
+        ? ['--cpu-prof', '--cpu-prof-dir=' + process.env.BENCH_PROFILE]
+        : []),
+      '--import',
+      'tsx',
+      path.join(REPO, 'server/src/cli.ts'),
+      'start',
+    ],
+    {
+      cwd: REPO,
+      env: {
+        ...process.env,
+        PARK_DB: path.join(dir, 'park.db'),
+        PARK_BUNDLE: BUNDLE,
+        PARK_PORT: '0',
+        FEED_PORT: '0',
+        PARK_DIST: path.join(dir, 'none'),
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   let out = '';
   const started = await new Promise<{ url: string; feedUrl: string }>((resolve, reject) => {
     child.stdout!.on('data', (chunk) => {
@@ -124,7 +175,9 @@ async function startChild(dir: string): Promise<{ url: string; feedUrl: string; 
 }
 
 async function main(): Promise<void> {
-  console.log(`# park server benchmark: bundle ${path.relative(REPO, BUNDLE) || BUNDLE}, ${CONCURRENCY} concurrent clients, ${MEASURE_MS / 1000} s per run, Node ${process.version}, ${os.cpus().length} CPUs`);
+  console.log(
+    `# park server benchmark: bundle ${path.relative(REPO, BUNDLE) || BUNDLE}, ${CONCURRENCY} concurrent clients, ${MEASURE_MS / 1000} s per run, Node ${process.version}, ${os.cpus().length} CPUs`,
+  );
   await measureLoad();
 
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'park-bench-'));
@@ -132,11 +185,14 @@ async function main(): Promise<void> {
   try {
     const main = new URL(server.url);
     const feed = new URL(server.feedUrl);
-    const signUp = await fetch(`${server.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=bench`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ returnSecureToken: true }),
-    });
+    const signUp = await fetch(
+      `${server.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=bench`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ returnSecureToken: true }),
+      },
+    );
     const { idToken } = (await signUp.json()) as { idToken: string };
 
     await load('feed', {
@@ -150,7 +206,13 @@ async function main(): Promise<void> {
     const query = JSON.stringify({
       structuredQuery: {
         from: [{ collectionId: 'attractions' }],
-        where: { fieldFilter: { field: { fieldPath: 'active' }, op: 'EQUAL', value: { booleanValue: true } } },
+        where: {
+          fieldFilter: {
+            field: { fieldPath: 'active' },
+            op: 'EQUAL',
+            value: { booleanValue: true },
+          },
+        },
         orderBy: [{ field: { fieldPath: '__name__' }, direction: 'ASCENDING' }],
       },
     });
@@ -158,7 +220,11 @@ async function main(): Promise<void> {
       port: Number(main.port),
       method: 'POST',
       path: '/v1/projects/demo-zentaro/databases/(default)/documents:runQuery?key=bench',
-      headers: { 'content-type': 'text/plain', authorization: `Bearer ${idToken}`, 'content-length': String(Buffer.byteLength(query)) },
+      headers: {
+        'content-type': 'text/plain',
+        authorization: `Bearer ${idToken}`,
+        'content-length': String(Buffer.byteLength(query)),
+      },
       body: query,
       check: (status, head) => status === 200 && head.startsWith('[{"document"'),
     });

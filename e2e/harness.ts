@@ -4,6 +4,8 @@ import { join, resolve } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+// @ts-expect-error plain JavaScript helper shared with the npm scripts
+import { findChromium } from '../scripts/chromium.mjs';
 import { startParkServer } from '../server/src/index';
 
 const root = resolve(__dirname, '..');
@@ -66,7 +68,7 @@ export type TestPark = Awaited<ReturnType<typeof startTestPark>>;
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
+    executablePath: (process.env.CHROMIUM_PATH ?? findChromium()) as string | undefined,
     args: [
       '--use-gl=angle',
       '--use-angle=swiftshader',

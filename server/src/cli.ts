@@ -42,14 +42,19 @@ async function admin(method: string, path: string, body?: unknown): Promise<unkn
   const settings = readSettings();
   const token = settings.adminToken ?? readStoredSecrets(settings.dbPath).adminToken;
   if (!token) {
-    throw new CliError(`no admin token: set PARK_ADMIN_TOKEN, or start the server once so that it writes ${secretsPathFor(settings.dbPath)}`);
+    throw new CliError(
+      `no admin token: set PARK_ADMIN_TOKEN, or start the server once so that it writes ${secretsPathFor(settings.dbPath)}`,
+    );
   }
   const base = `http://${clientHost(settings.host)}:${settings.port}`;
   let response: Response;
   try {
     response = await fetch(`${base}/admin/v1${path}`, {
       method,
-      headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      headers: {
+        authorization: `Bearer ${token}`,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
   } catch {
@@ -70,7 +75,8 @@ async function admin(method: string, path: string, body?: unknown): Promise<unkn
 }
 
 function documentPath(text: string | undefined, needsId: boolean): string {
-  if (!text || !/^[A-Za-z]+(\/[A-Za-z0-9_-]+)?$/.test(text)) throw new CliError('name a document as <collection>/<id>');
+  if (!text || !/^[A-Za-z]+(\/[A-Za-z0-9_-]+)?$/.test(text))
+    throw new CliError('name a document as <collection>/<id>');
   if (needsId && !text.includes('/')) throw new CliError('name a document as <collection>/<id>');
   return text;
 }
@@ -78,7 +84,13 @@ function documentPath(text: string | undefined, needsId: boolean): string {
 async function start(): Promise<void> {
   const settings = readSettings();
   const server = await startParkServer(settings);
-  print({ url: server.url, feedUrl: server.feedUrl, db: settings.dbPath, bundle: settings.bundlePath, secrets: secretsPathFor(settings.dbPath) });
+  print({
+    url: server.url,
+    feedUrl: server.feedUrl,
+    db: settings.dbPath,
+    bundle: settings.bundlePath,
+    secrets: secretsPathFor(settings.dbPath),
+  });
   let stopping = false;
   const stop = async () => {
     if (stopping) return;
@@ -109,14 +121,16 @@ async function run(args: string[]): Promise<void> {
         }
         return print(await admin('PATCH', `/docs/${documentPath(rest[0], true)}`, patch));
       }
-      if (sub === 'delete') return print(await admin('DELETE', `/docs/${documentPath(rest[0], true)}`));
+      if (sub === 'delete')
+        return print(await admin('DELETE', `/docs/${documentPath(rest[0], true)}`));
       throw new CliError('doc get | doc set | doc delete');
     case 'users':
       return print(await admin('GET', '/users'));
     case 'queue': {
       if (sub === undefined) return print(await admin('GET', '/queue'));
       if (sub === 'clear') return print(await admin('DELETE', '/queue'));
-      if (sub !== 'set' || rest.length === 0) throw new CliError('queue set <feedId>=<minutes>… | queue clear');
+      if (sub !== 'set' || rest.length === 0)
+        throw new CliError('queue set <feedId>=<minutes>… | queue clear');
       const times: Record<string, number | null> = {};
       for (const pair of rest) {
         const match = /^([^=]+)=(\d{1,3}|none|null)$/.exec(pair);
@@ -128,7 +142,8 @@ async function run(args: string[]): Promise<void> {
     case 'push': {
       const given = flags(args.slice(1));
       for (const key of Object.keys(given)) {
-        if (!['title', 'body', 'link-title', 'link-url', 'token'].includes(key)) throw new CliError(`unknown option --${key}`);
+        if (!['title', 'body', 'link-title', 'link-url', 'token'].includes(key))
+          throw new CliError(`unknown option --${key}`);
       }
       if (!given.title || !given.body) throw new CliError('push needs --title and --body');
       return print(

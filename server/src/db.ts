@@ -107,7 +107,9 @@ export function openDatabase(file: string): Db {
   } catch (error) {
     db.close();
     if ((error as { code?: string }).code === 'SQLITE_BUSY') {
-      throw new DatabaseInUseError(`The database ${file} is in use by another park server; stop it or set PARK_DB to another file.`);
+      throw new DatabaseInUseError(
+        `The database ${file} is in use by another park server; stop it or set PARK_DB to another file.`,
+      );
     }
     throw error;
   }
@@ -116,11 +118,15 @@ export function openDatabase(file: string): Db {
 }
 
 export function getMeta<T>(db: Db, key: string): T | undefined {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+    { value: string } | undefined;
   return row ? (JSON.parse(row.value) as T) : undefined;
 }
 
 export function setMeta(db: Db, key: string, value: unknown): void {
   if (value === undefined) db.prepare('DELETE FROM meta WHERE key = ?').run(key);
-  else db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(key, JSON.stringify(value));
+  else
+    db.prepare(
+      'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+    ).run(key, JSON.stringify(value));
 }

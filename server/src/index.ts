@@ -5,7 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { AuthError, AuthService } from './auth/authService';
 import { loadParkContent, moveMediaOrigin, readParkState } from './bundle/parkContent';
-import { readBundle } from './bundle/readBundle';
+import { bundleFingerprint, readBundle } from './bundle/readBundle';
 import { ParkClock } from './clock';
 import { openDatabase } from './db';
 import { QueueOverrides } from './feed/queueFeed';
@@ -19,7 +19,7 @@ import { registerFunctionsRoutes } from './http/functionsRoutes';
 import { registerPushRoutes } from './http/pushRoutes';
 import { registerStaticRoutes } from './http/staticRoutes';
 import { registerWayfindingRoutes } from './http/wayfindingRoutes';
-import { logError } from './log';
+import { logError, logInfo } from './log';
 import { Park } from './park';
 import { PushHub } from './push/pushHub';
 import { resolveSecrets } from './secrets';
@@ -47,7 +47,10 @@ function buildApp(park: Park, ready: Promise<void>): FastifyInstance {
     return503OnClosing: true,
     forceCloseConnections: true,
     frameworkErrors: (error, request, reply) => {
-      const reason = (error as FastifyError).code === 'FST_ERR_BAD_URL' ? 'malformed URL (bad percent-encoding)' : error.message;
+      const reason =
+        (error as FastifyError).code === 'FST_ERR_BAD_URL'
+          ? 'malformed URL (bad percent-encoding)'
+          : error.message;
       void sendError(request, reply, 400, `malformed request: ${reason}`);
     },
   });
@@ -63,29 +66,43 @@ function buildApp(park: Park, ready: Promise<void>): FastifyInstance {
   });
 
   app.options('/*', async (request, reply) => {
-    if (request.url.startsWith('/admin/')) throw new HttpError(404, 'the admin API is not open to other origins');
+    if (request.url.startsWith('/admin/'))
+      throw new HttpError(404, 'the admin API is not open to other origins');
     return reply
       .code(204)
       .header('access-control-allow-methods', 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS')
-      .header('access-control-allow-headers', String(request.headers['access-control-request-headers'] ?? 'authorization, content-type'))
+      .header(
+        'access-control-allow-headers',
+        String(request.headers['access-control-request-headers'] ?? 'authorization, content-type'),
+      )
       .header('access-control-max-age', '86400')
       .send();
   });
 
   app.setErrorHandler(async (error: FastifyError | Error, request, reply) => {
-    if (error instanceof HttpError) return sendError(request, reply, error.status, error.message, error.code);
-    if (error instanceof AuthError) return sendError(request, reply, error.status, error.detail ?? '', error.code);
+    if (error instanceof HttpError)
+      return sendError(request, reply, error.status, error.message, error.code);
+    if (error instanceof AuthError)
+      return sendError(request, reply, error.status, error.detail ?? '', error.code);
     const fastifyError = error as FastifyError;
     if (fastifyError.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      return sendError(request, reply, 413, 'the request body is larger than this endpoint accepts');
+      return sendError(
+        request,
+        reply,
+        413,
+        'the request body is larger than this endpoint accepts',
+      );
     }
     const status = fastifyError.statusCode;
-    if (status !== undefined && status >= 400 && status < 500) return sendError(request, reply, status, error.message);
+    if (status !== undefined && status >= 400 && status < 500)
+      return sendError(request, reply, status, error.message);
     logError(`internal error on ${request.method} ${pathOnly(request.url)}`, error);
     return sendError(request, reply, 500, 'internal error of the park server');
   });
 
-  app.setNotFoundHandler(async (request, reply) => sendError(request, reply, 404, `unknown path ${request.method} ${pathOnly(request.url)}`));
+  app.setNotFoundHandler(async (request, reply) =>
+    sendError(request, reply, 404, `unknown path ${request.method} ${pathOnly(request.url)}`),
+  );
 
   registerAuthRoutes(app, park);
   registerFirestoreRoutes(app, park);
@@ -109,7 +126,11 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
   // A broken bundle stops the start before anything is written.
   readBundle(bundlePath, 'http://origin.invalid');
 
-  const secrets = resolveSecrets(dbPath, { adminToken: options.adminToken, appToken: options.appToken, tokenSecret: options.tokenSecret });
+  const secrets = resolveSecrets(dbPath, {
+    adminToken: options.adminToken,
+    appToken: options.appToken,
+    tokenSecret: options.tokenSecret,
+  });
   const db = openDatabase(dbPath);
   const config = {
     bundlePath,
@@ -159,11 +180,24 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
     config.feedUrl = `http://${options.publicOrigin ? new URL(config.origin).hostname : clientHost(host)}:${feedPort}/`;
 
     const stored = readParkState(db);
+    if (stored && stored.fingerprint !== bundleFingerprint(bundlePath)) {
+      logInfo(
+        `the bundle ${bundlePath} changed since ${dbPath} was loaded; "npm run park -- reload" loads it (accounts and users stay)`,
+      );
+    }
     park.state = stored
       ? moveMediaOrigin(db, store, stored, config.origin)
-      : (({ counts: _counts, ...state }) => state)(loadParkContent(db, store, readBundle(bundlePath, config.origin), config.origin));
+      : (({ counts: _counts, ...state }) => state)(
+          loadParkContent(db, store, readBundle(bundlePath, config.origin), config.origin),
+        );
     markReady();
-    return { url, feedUrl: `http://${clientHost(host)}:${feedPort}/`, adminToken: secrets.adminToken, appToken: secrets.appToken, close };
+    return {
+      url,
+      feedUrl: `http://${clientHost(host)}:${feedPort}/`,
+      adminToken: secrets.adminToken,
+      appToken: secrets.appToken,
+      close,
+    };
   } catch (error) {
     markFailed(error as Error);
     await close();

@@ -6,6 +6,11 @@ export function logInfo(message: string): void {
 }
 
 export function logError(message: string, error?: unknown): void {
-  const detail = error instanceof Error ? (error.stack ?? error.message) : error === undefined ? '' : String(error);
+  const detail =
+    error instanceof Error
+      ? (error.stack ?? error.message)
+      : error === undefined
+        ? ''
+        : String(error);
   process.stderr.write(`park: ${message}${detail ? `\n${detail}` : ''}\n`);
 }

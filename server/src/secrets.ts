@@ -45,9 +45,14 @@ export function resolveSecrets(dbPath: string, given: Partial<Secrets>): Secrets
   const tokenSecret = pick('tokenSecret', () => randomBytes(32).toString('base64url'));
   const adminToken = pick('adminToken', () => `pat_${randomBytes(24).toString('base64url')}`);
   const appToken = pick('appToken', () =>
-    signJwt({ type: 'application', application_id: randomUUID(), iat: Math.floor(Date.now() / 1000) }, randomBytes(32).toString('base64url'), 'app'),
+    signJwt(
+      { type: 'application', application_id: randomUUID(), iat: Math.floor(Date.now() / 1000) },
+      randomBytes(32).toString('base64url'),
+      'app',
+    ),
   );
-  if (Object.keys(generated).length > 0) writeOwnerOnly(file, `${JSON.stringify({ ...stored, ...generated }, null, 2)}\n`);
+  if (Object.keys(generated).length > 0)
+    writeOwnerOnly(file, `${JSON.stringify({ ...stored, ...generated }, null, 2)}\n`);
   else if (fs.existsSync(file)) fs.chmodSync(file, 0o600);
   return { tokenSecret, adminToken, appToken };
 }

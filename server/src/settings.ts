@@ -28,18 +28,23 @@ function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   const text = env[name];
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`${name} must be a port number (0-65535), got "${text}"`);
+  if (!Number.isInteger(value) || value < 0 || value > 65535)
+    throw new Error(`${name} must be a port number (0-65535), got "${text}"`);
   return value;
 }
 
 const flag = (text: string | undefined) => text !== undefined && /^(1|true|yes|on)$/i.test(text);
 
 /** Reads the PARK_* environment variables; relative paths are taken from the working directory. */
-export function readSettings(env: NodeJS.ProcessEnv = process.env): Required<Omit<ParkServerOptions, 'publicOrigin' | 'adminToken' | 'appToken' | 'tokenSecret'>> &
+export function readSettings(
+  env: NodeJS.ProcessEnv = process.env,
+): Required<Omit<ParkServerOptions, 'publicOrigin' | 'adminToken' | 'appToken' | 'tokenSecret'>> &
   Pick<ParkServerOptions, 'publicOrigin' | 'adminToken' | 'appToken' | 'tokenSecret'> {
   const origin = env.PARK_PUBLIC_ORIGIN?.replace(/\/+$/, '');
   if (origin !== undefined && origin !== '' && !/^https?:\/\/[^/]+$/.test(origin)) {
-    throw new Error(`PARK_PUBLIC_ORIGIN must be an origin such as http://192.168.1.20:8080, got "${env.PARK_PUBLIC_ORIGIN}"`);
+    throw new Error(
+      `PARK_PUBLIC_ORIGIN must be an origin such as http://192.168.1.20:8080, got "${env.PARK_PUBLIC_ORIGIN}"`,
+    );
   }
   return {
     host: env.PARK_HOST || DEFAULTS.host,

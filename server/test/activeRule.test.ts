@@ -2,24 +2,69 @@ import { signInAnonymously } from 'firebase/auth';
 import { httpsCallable } from 'firebase/functions';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { activeRuleAt, type OpeningCalendarEntry } from '../../firebase/functions/src/openingCalendar';
-import { type Client, connectClient, expectFirebaseError, setParkClock, startTestServer, type TestServer, warsawToIso } from './helpers';
+import {
+  activeRuleAt,
+  type OpeningCalendarEntry,
+} from '../../firebase/functions/src/openingCalendar';
+import {
+  type Client,
+  connectClient,
+  expectFirebaseError,
+  setParkClock,
+  startTestServer,
+  type TestServer,
+  warsawToIso,
+} from './helpers';
 
 describe('the opening calendar rule', () => {
   const calendar: OpeningCalendarEntry[] = [
-    { from: '2026-01-01', to: '2026-12-31', open: '10:00', close: '18:00', message: 'Dzień', messageEN: 'Day' },
+    {
+      from: '2026-01-01',
+      to: '2026-12-31',
+      open: '10:00',
+      close: '18:00',
+      message: 'Dzień',
+      messageEN: 'Day',
+    },
     { from: '2026-06-01', to: '2026-08-31', weekdays: [6, 7], open: '09:00', close: '22:00' },
-    { from: '2026-07-04', to: '2026-07-04', message: 'Zamknięte', messageEN: 'Closed', messages: { DE: 'Geschlossen' } },
+    {
+      from: '2026-07-04',
+      to: '2026-07-04',
+      message: 'Zamknięte',
+      messageEN: 'Closed',
+      messages: { DE: 'Geschlossen' },
+    },
   ];
-  const at = (local: string) => activeRuleAt(calendar, new Date(warsawToIso(local)), 'Europe/Warsaw');
+  const at = (local: string) =>
+    activeRuleAt(calendar, new Date(warsawToIso(local)), 'Europe/Warsaw');
 
   it.each([
-    ['a plain day', '2026-03-10T12:00', { open: '10:00', close: '18:00', message: 'Dzień', messageEN: 'Day', messages: {} }],
-    ['a summer weekend (a later entry wins)', '2026-06-06T12:00', { open: '09:00', close: '22:00', message: '', messageEN: '', messages: {} }],
-    ['a summer weekday', '2026-06-08T12:00', { open: '10:00', close: '18:00', message: 'Dzień', messageEN: 'Day', messages: {} }],
-    ['a closed day', '2026-07-04T12:00', { message: 'Zamknięte', messageEN: 'Closed', messages: { DE: 'Geschlossen' } }],
+    [
+      'a plain day',
+      '2026-03-10T12:00',
+      { open: '10:00', close: '18:00', message: 'Dzień', messageEN: 'Day', messages: {} },
+    ],
+    [
+      'a summer weekend (a later entry wins)',
+      '2026-06-06T12:00',
+      { open: '09:00', close: '22:00', message: '', messageEN: '', messages: {} },
+    ],
+    [
+      'a summer weekday',
+      '2026-06-08T12:00',
+      { open: '10:00', close: '18:00', message: 'Dzień', messageEN: 'Day', messages: {} },
+    ],
+    [
+      'a closed day',
+      '2026-07-04T12:00',
+      { message: 'Zamknięte', messageEN: 'Closed', messages: { DE: 'Geschlossen' } },
+    ],
     ['a day no entry covers', '2027-01-01T12:00', null],
-    ['just after local midnight, while UTC is still on the day before', '2026-07-04T00:30', { message: 'Zamknięte', messageEN: 'Closed', messages: { DE: 'Geschlossen' } }],
+    [
+      'just after local midnight, while UTC is still on the day before',
+      '2026-07-04T00:30',
+      { message: 'Zamknięte', messageEN: 'Closed', messages: { DE: 'Geschlossen' } },
+    ],
   ])('gives %s its rule', (_case, local, expected) => {
     expect(at(local)).toEqual(expected);
   });
@@ -43,7 +88,13 @@ describe('the activeRule callable through firebase/functions', () => {
 
   it('answers an open day with its hours and messages', async () => {
     await setParkClock(server, '2026-06-01T09:00');
-    expect((await activeRule()).data).toEqual({ open: '10:00', close: '20:00', message: 'Zapraszamy!', messageEN: 'Welcome!', messages: { DE: 'Willkommen!' } });
+    expect((await activeRule()).data).toEqual({
+      open: '10:00',
+      close: '20:00',
+      message: 'Zapraszamy!',
+      messageEN: 'Welcome!',
+      messages: { DE: 'Willkommen!' },
+    });
   });
 
   it('answers a closed day without times, with its messages', async () => {
@@ -52,7 +103,11 @@ describe('the activeRule callable through firebase/functions', () => {
     expect(data).toEqual({
       message: 'Wigilia: park zamknięty',
       messageEN: 'Christmas Eve: the park is closed',
-      messages: expect.objectContaining({ DE: 'Heiligabend: der Park ist geschlossen', CS: expect.any(String), UK: expect.any(String) }),
+      messages: expect.objectContaining({
+        DE: 'Heiligabend: der Park ist geschlossen',
+        CS: expect.any(String),
+        UK: expect.any(String),
+      }),
     });
   });
 
@@ -68,7 +123,12 @@ describe('the activeRule callable through firebase/functions', () => {
   });
 
   it('refuses arguments and unknown callables', async () => {
-    expect((await expectFirebaseError(httpsCallable(client.functions, 'activeRule')({ day: 'monday' }))).code).toBe('functions/invalid-argument');
-    expect((await expectFirebaseError(httpsCallable(client.functions, 'deleteEverything')())).code).toBe('functions/not-found');
+    expect(
+      (await expectFirebaseError(httpsCallable(client.functions, 'activeRule')({ day: 'monday' })))
+        .code,
+    ).toBe('functions/invalid-argument');
+    expect(
+      (await expectFirebaseError(httpsCallable(client.functions, 'deleteEverything')())).code,
+    ).toBe('functions/not-found');
   });
 });

@@ -10,25 +10,37 @@ import { admin, type Client, connectClient, startTestServer, type TestServer } f
 type Answer = { status: number; reason: string };
 
 /** One raw HTTP request (no URL normalisation, so path tricks reach the server as written). */
-function send(base: string, method: string, path: string, headers: Record<string, string>, body?: string | Buffer): Promise<Answer> {
+function send(
+  base: string,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: string | Buffer,
+): Promise<Answer> {
   const url = new URL(base);
   return new Promise((resolve, reject) => {
-    const request = http.request({ host: url.hostname, port: url.port, method, path, headers, agent: false }, (response) => {
-      let text = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk) => (text += chunk));
-      response.on('end', () => {
-        let reason = text;
-        try {
-          const value = JSON.parse(text);
-          const error = value?.error;
-          reason = typeof error === 'string' ? error : `${error?.message ?? ''} ${error?.status ?? ''}`.trim();
-        } catch {
-          // an HTML page or plain text is its own reason
-        }
-        resolve({ status: response.statusCode ?? 0, reason });
-      });
-    });
+    const request = http.request(
+      { host: url.hostname, port: url.port, method, path, headers, agent: false },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => {
+          let reason = text;
+          try {
+            const value = JSON.parse(text);
+            const error = value?.error;
+            reason =
+              typeof error === 'string'
+                ? error
+                : `${error?.message ?? ''} ${error?.status ?? ''}`.trim();
+          } catch {
+            // an HTML page or plain text is its own reason
+          }
+          resolve({ status: response.statusCode ?? 0, reason });
+        });
+      },
+    );
     request.on('error', reject);
     if (body !== undefined) request.end(body);
     else request.end();
@@ -53,7 +65,11 @@ describe('bad input against every endpoint', () => {
     const { user } = await signInAnonymously(client.auth);
     uid = user.uid;
     idToken = await user.getIdToken();
-    await setDoc(doc(client.db, 'users', uid), { favorites: ['cloudCoaster'], locale: 'pl' }, { merge: true });
+    await setDoc(
+      doc(client.db, 'users', uid),
+      { favorites: ['cloudCoaster'], locale: 'pl' },
+      { merge: true },
+    );
   });
   afterAll(async () => {
     await client.close();
@@ -67,102 +83,806 @@ describe('bad input against every endpoint', () => {
   const userName = () => `projects/demo-zentaro/databases/(default)/documents/users/${uid}`;
 
   // [what, target, method, path, headers, body, status, reason]
-  const cases: Array<[string, 'main' | 'feed', string, string | (() => string), () => Record<string, string>, (() => string | Buffer) | undefined, number, RegExp]> = [
-    ['auth: malformed JSON', 'main', 'POST', `${AUTH}:signUp?key=k`, () => json, () => '{"returnSecureToken":', 400, /malformed JSON/],
-    ['auth: a list instead of an object', 'main', 'POST', `${AUTH}:signUp?key=k`, () => json, () => '[1,2]', 400, /JSON object/],
-    ['auth: an e-mail of the wrong type', 'main', 'POST', `${AUTH}:signInWithPassword?key=k`, () => json, () => '{"email":5,"password":"secret1"}', 400, /INVALID_EMAIL/],
-    ['auth: a password too long to hash', 'main', 'POST', `${AUTH}:signUp?key=k`, () => json, () => JSON.stringify({ email: 'long@example.com', password: 'p'.repeat(5000) }), 400, /INVALID_PASSWORD/],
-    ['auth: a huge body', 'main', 'POST', `${AUTH}:signUp?key=k`, () => json, () => huge(200_000), 413, /larger/],
-    ['auth: a forged ID token', 'main', 'POST', `${AUTH}:lookup?key=k`, () => json, () => '{"idToken":"eyJhbGciOiJIUzI1NiJ9.e30.c2ln"}', 400, /INVALID_ID_TOKEN/],
-    ['auth: no ID token', 'main', 'POST', `${AUTH}:lookup?key=k`, () => json, () => '{}', 400, /MISSING_ID_TOKEN/],
-    ['auth: an unimplemented method', 'main', 'POST', `${AUTH}:createAuthUri?key=k`, () => json, () => '{}', 501, /createAuthUri is not implemented/],
-    ['auth: a wrong grant type', 'main', 'POST', '/securetoken.googleapis.com/v1/token?key=k', () => ({ 'content-type': 'application/x-www-form-urlencoded' }), () => 'grant_type=password', 400, /INVALID_GRANT_TYPE/],
-    ['auth: an unknown refresh token', 'main', 'POST', '/securetoken.googleapis.com/v1/token?key=k', () => ({ 'content-type': 'application/x-www-form-urlencoded' }), () => 'grant_type=refresh_token&refresh_token=prt_nothing', 400, /INVALID_REFRESH_TOKEN/],
-    ['auth: GET of a POST method', 'main', 'GET', `${AUTH}:lookup?key=k`, () => ({}), undefined, 404, /unknown path/],
+  const cases: Array<
+    [
+      string,
+      'main' | 'feed',
+      string,
+      string | (() => string),
+      () => Record<string, string>,
+      (() => string | Buffer) | undefined,
+      number,
+      RegExp,
+    ]
+  > = [
+    [
+      'auth: malformed JSON',
+      'main',
+      'POST',
+      `${AUTH}:signUp?key=k`,
+      () => json,
+      () => '{"returnSecureToken":',
+      400,
+      /malformed JSON/,
+    ],
+    [
+      'auth: a list instead of an object',
+      'main',
+      'POST',
+      `${AUTH}:signUp?key=k`,
+      () => json,
+      () => '[1,2]',
+      400,
+      /JSON object/,
+    ],
+    [
+      'auth: an e-mail of the wrong type',
+      'main',
+      'POST',
+      `${AUTH}:signInWithPassword?key=k`,
+      () => json,
+      () => '{"email":5,"password":"secret1"}',
+      400,
+      /INVALID_EMAIL/,
+    ],
+    [
+      'auth: a password too long to hash',
+      'main',
+      'POST',
+      `${AUTH}:signUp?key=k`,
+      () => json,
+      () => JSON.stringify({ email: 'long@example.com', password: 'p'.repeat(5000) }),
+      400,
+      /INVALID_PASSWORD/,
+    ],
+    [
+      'auth: a huge body',
+      'main',
+      'POST',
+      `${AUTH}:signUp?key=k`,
+      () => json,
+      () => huge(200_000),
+      413,
+      /larger/,
+    ],
+    [
+      'auth: a forged ID token',
+      'main',
+      'POST',
+      `${AUTH}:lookup?key=k`,
+      () => json,
+      () => '{"idToken":"eyJhbGciOiJIUzI1NiJ9.e30.c2ln"}',
+      400,
+      /INVALID_ID_TOKEN/,
+    ],
+    [
+      'auth: no ID token',
+      'main',
+      'POST',
+      `${AUTH}:lookup?key=k`,
+      () => json,
+      () => '{}',
+      400,
+      /MISSING_ID_TOKEN/,
+    ],
+    [
+      'auth: an unimplemented method',
+      'main',
+      'POST',
+      `${AUTH}:createAuthUri?key=k`,
+      () => json,
+      () => '{}',
+      501,
+      /createAuthUri is not implemented/,
+    ],
+    [
+      'auth: a wrong grant type',
+      'main',
+      'POST',
+      '/securetoken.googleapis.com/v1/token?key=k',
+      () => ({ 'content-type': 'application/x-www-form-urlencoded' }),
+      () => 'grant_type=password',
+      400,
+      /INVALID_GRANT_TYPE/,
+    ],
+    [
+      'auth: an unknown refresh token',
+      'main',
+      'POST',
+      '/securetoken.googleapis.com/v1/token?key=k',
+      () => ({ 'content-type': 'application/x-www-form-urlencoded' }),
+      () => 'grant_type=refresh_token&refresh_token=prt_nothing',
+      400,
+      /INVALID_REFRESH_TOKEN/,
+    ],
+    [
+      'auth: GET of a POST method',
+      'main',
+      'GET',
+      `${AUTH}:lookup?key=k`,
+      () => ({}),
+      undefined,
+      404,
+      /unknown path/,
+    ],
 
-    ['firestore: malformed JSON', 'main', 'POST', `${FS}:runQuery`, bearer, () => '{"structuredQuery": {', 400, /malformed JSON/],
-    ['firestore: no token', 'main', 'POST', `${FS}:runQuery`, () => text, () => query({ from: [{ collectionId: 'zones' }] }), 403, /sign in/],
-    ['firestore: the emulator owner token', 'main', 'POST', `${FS}:runQuery`, () => ({ ...text, authorization: 'Bearer owner' }), () => query({ from: [{ collectionId: 'zones' }] }), 401, /UNAUTHENTICATED/],
-    ['firestore: a forged token', 'main', 'POST', `${FS}:runQuery`, () => ({ ...text, authorization: `Bearer ${idToken.slice(0, -4)}AAAA` }), () => query({ from: [{ collectionId: 'zones' }] }), 401, /invalid authentication/],
-    ['firestore: no structured query', 'main', 'POST', `${FS}:runQuery`, bearer, () => '{}', 400, /structuredQuery/],
-    ['firestore: two collections', 'main', 'POST', `${FS}:runQuery`, bearer, () => query({ from: [{ collectionId: 'zones' }, { collectionId: 'shows' }] }), 400, /exactly one collection/],
-    ['firestore: a collection-group query', 'main', 'POST', `${FS}:runQuery`, bearer, () => query({ from: [{ collectionId: 'zones', allDescendants: true }] }), 501, /collection-group/],
-    ['firestore: a filter value of no type', 'main', 'POST', `${FS}:runQuery`, bearer, () => query({ from: [{ collectionId: 'zones' }], where: { fieldFilter: { field: { fieldPath: 'active' }, op: 'EQUAL', value: true } } }), 400, /typed value/],
-    ['firestore: writes that are not a list', 'main', 'POST', `${FS}:commit`, bearer, () => '{"writes":{}}', 400, /"writes" must be a list/],
-    ['firestore: a document of another project', 'main', 'POST', `${FS}:commit`, bearer, () => write({ update: { name: 'projects/other/databases/(default)/documents/users/x', fields: {} } }), 400, /project "other" is not served/],
-    ['firestore: ".." in a document name', 'main', 'POST', `${FS}:commit`, bearer, () => write({ update: { name: `projects/demo-zentaro/databases/(default)/documents/users/../zones/mossbrook`, fields: {} } }), 400, /segment "\.\."/],
-    ['firestore: a collection named as a document', 'main', 'POST', `${FS}:commit`, bearer, () => write({ update: { name: 'projects/demo-zentaro/databases/(default)/documents/users', fields: {} } }), 400, /names a collection/],
-    ['firestore: a value of the wrong type', 'main', 'POST', `${FS}:commit`, bearer, () => write({ update: { name: userName(), fields: { locale: { stringValue: 5 } } }, updateMask: { fieldPaths: ['locale'] } }), 400, /stringValue must be text/],
-    ['firestore: favourites of the wrong type', 'main', 'POST', `${FS}:commit`, bearer, () => write({ update: { name: userName(), fields: { favorites: { mapValue: { fields: {} } } } }, updateMask: { fieldPaths: ['favorites'] } }), 403, /favorites" must be a list/],
-    ['firestore: an unsupported value type', 'main', 'POST', `${FS}:commit`, bearer, () => write({ update: { name: userName(), fields: { locale: { bytesValue: 'AA==' } } } }), 501, /bytesValue/],
-    ['firestore: a reserved field name', 'main', 'POST', `${FS}:commit`, bearer, () => write({ update: { name: userName(), fields: { __proto__x__: { stringValue: 'x' } } } }), 400, /reserved/],
-    ['firestore: a huge body', 'main', 'POST', `${FS}:commit`, bearer, () => huge(2_000_000), 413, /larger/],
-    ['firestore: a transaction', 'main', 'POST', `${FS}:commit`, bearer, () => '{"writes":[],"transaction":"abc"}', 501, /transaction/],
-    ['firestore: an empty batchGet', 'main', 'POST', `${FS}:batchGet`, bearer, () => '{"documents":[]}', 400, /non-empty list/],
-    ['firestore: a batchGet in another project', 'main', 'POST', `${FS}:batchGet`, bearer, () => '{"documents":["projects/other/databases/(default)/documents/zones/x"]}', 400, /project "other"/],
-    ['firestore: a path of another project', 'main', 'GET', '/v1/projects/other/databases/(default)/documents/zones/mossbrook', bearer, undefined, 404, /project "other" is not served/],
-    ['firestore: another database', 'main', 'GET', '/v1/projects/demo-zentaro/databases/archive/documents/zones/mossbrook', bearer, undefined, 404, /only the database/],
-    ['firestore: "/" inside an id', 'main', 'GET', `${FS}/zones%2Fmossbrook`, bearer, undefined, 400, /must not contain "\/"/],
-    ['firestore: ".." as an id', 'main', 'GET', `${FS}/users/%2E%2E`, bearer, undefined, 400, /segment "\.\."/],
-    ['firestore: listing documents', 'main', 'GET', `${FS}/zones`, bearer, undefined, 501, /listing documents/],
-    ['firestore: beginTransaction', 'main', 'POST', `${FS}:beginTransaction`, bearer, () => '{}', 501, /beginTransaction is not implemented/],
-    ['firestore: malformed percent-encoding', 'main', 'GET', `${FS}/zones/%E0%A4%A`, bearer, undefined, 400, /percent-encoding/],
+    [
+      'firestore: malformed JSON',
+      'main',
+      'POST',
+      `${FS}:runQuery`,
+      bearer,
+      () => '{"structuredQuery": {',
+      400,
+      /malformed JSON/,
+    ],
+    [
+      'firestore: no token',
+      'main',
+      'POST',
+      `${FS}:runQuery`,
+      () => text,
+      () => query({ from: [{ collectionId: 'zones' }] }),
+      403,
+      /sign in/,
+    ],
+    [
+      'firestore: the emulator owner token',
+      'main',
+      'POST',
+      `${FS}:runQuery`,
+      () => ({ ...text, authorization: 'Bearer owner' }),
+      () => query({ from: [{ collectionId: 'zones' }] }),
+      401,
+      /UNAUTHENTICATED/,
+    ],
+    [
+      'firestore: a forged token',
+      'main',
+      'POST',
+      `${FS}:runQuery`,
+      () => ({ ...text, authorization: `Bearer ${idToken.slice(0, -4)}AAAA` }),
+      () => query({ from: [{ collectionId: 'zones' }] }),
+      401,
+      /invalid authentication/,
+    ],
+    [
+      'firestore: no structured query',
+      'main',
+      'POST',
+      `${FS}:runQuery`,
+      bearer,
+      () => '{}',
+      400,
+      /structuredQuery/,
+    ],
+    [
+      'firestore: two collections',
+      'main',
+      'POST',
+      `${FS}:runQuery`,
+      bearer,
+      () => query({ from: [{ collectionId: 'zones' }, { collectionId: 'shows' }] }),
+      400,
+      /exactly one collection/,
+    ],
+    [
+      'firestore: a collection-group query',
+      'main',
+      'POST',
+      `${FS}:runQuery`,
+      bearer,
+      () => query({ from: [{ collectionId: 'zones', allDescendants: true }] }),
+      501,
+      /collection-group/,
+    ],
+    [
+      'firestore: a filter value of no type',
+      'main',
+      'POST',
+      `${FS}:runQuery`,
+      bearer,
+      () =>
+        query({
+          from: [{ collectionId: 'zones' }],
+          where: { fieldFilter: { field: { fieldPath: 'active' }, op: 'EQUAL', value: true } },
+        }),
+      400,
+      /typed value/,
+    ],
+    [
+      'firestore: writes that are not a list',
+      'main',
+      'POST',
+      `${FS}:commit`,
+      bearer,
+      () => '{"writes":{}}',
+      400,
+      /"writes" must be a list/,
+    ],
+    [
+      'firestore: a document of another project',
+      'main',
+      'POST',
+      `${FS}:commit`,
+      bearer,
+      () =>
+        write({
+          update: { name: 'projects/other/databases/(default)/documents/users/x', fields: {} },
+        }),
+      400,
+      /project "other" is not served/,
+    ],
+    [
+      'firestore: ".." in a document name',
+      'main',
+      'POST',
+      `${FS}:commit`,
+      bearer,
+      () =>
+        write({
+          update: {
+            name: `projects/demo-zentaro/databases/(default)/documents/users/../zones/mossbrook`,
+            fields: {},
+          },
+        }),
+      400,
+      /segment "\.\."/,
+    ],
+    [
+      'firestore: a collection named as a document',
+      'main',
+      'POST',
+      `${FS}:commit`,
+      bearer,
+      () =>
+        write({
+          update: { name: 'projects/demo-zentaro/databases/(default)/documents/users', fields: {} },
+        }),
+      400,
+      /names a collection/,
+    ],
+    [
+      'firestore: a value of the wrong type',
+      'main',
+      'POST',
+      `${FS}:commit`,
+      bearer,
+      () =>
+        write({
+          update: { name: userName(), fields: { locale: { stringValue: 5 } } },
+          updateMask: { fieldPaths: ['locale'] },
+        }),
+      400,
+      /stringValue must be text/,
+    ],
+    [
+      'firestore: favourites of the wrong type',
+      'main',
+      'POST',
+      `${FS}:commit`,
+      bearer,
+      () =>
+        write({
+          update: { name: userName(), fields: { favorites: { mapValue: { fields: {} } } } },
+          updateMask: { fieldPaths: ['favorites'] },
+        }),
+      403,
+      /favorites" must be a list/,
+    ],
+    [
+      'firestore: an unsupported value type',
+      'main',
+      'POST',
+      `${FS}:commit`,
+      bearer,
+      () => write({ update: { name: userName(), fields: { locale: { bytesValue: 'AA==' } } } }),
+      501,
+      /bytesValue/,
+    ],
+    [
+      'firestore: a reserved field name',
+      'main',
+      'POST',
+      `${FS}:commit`,
+      bearer,
+      () => write({ update: { name: userName(), fields: { __proto__x__: { stringValue: 'x' } } } }),
+      400,
+      /reserved/,
+    ],
+    [
+      'firestore: a huge body',
+      'main',
+      'POST',
+      `${FS}:commit`,
+      bearer,
+      () => huge(2_000_000),
+      413,
+      /larger/,
+    ],
+    [
+      'firestore: a transaction',
+      'main',
+      'POST',
+      `${FS}:commit`,
+      bearer,
+      () => '{"writes":[],"transaction":"abc"}',
+      501,
+      /transaction/,
+    ],
+    [
+      'firestore: an empty batchGet',
+      'main',
+      'POST',
+      `${FS}:batchGet`,
+      bearer,
+      () => '{"documents":[]}',
+      400,
+      /non-empty list/,
+    ],
+    [
+      'firestore: a batchGet in another project',
+      'main',
+      'POST',
+      `${FS}:batchGet`,
+      bearer,
+      () => '{"documents":["projects/other/databases/(default)/documents/zones/x"]}',
+      400,
+      /project "other"/,
+    ],
+    [
+      'firestore: a path of another project',
+      'main',
+      'GET',
+      '/v1/projects/other/databases/(default)/documents/zones/mossbrook',
+      bearer,
+      undefined,
+      404,
+      /project "other" is not served/,
+    ],
+    [
+      'firestore: another database',
+      'main',
+      'GET',
+      '/v1/projects/demo-zentaro/databases/archive/documents/zones/mossbrook',
+      bearer,
+      undefined,
+      404,
+      /only the database/,
+    ],
+    [
+      'firestore: "/" inside an id',
+      'main',
+      'GET',
+      `${FS}/zones%2Fmossbrook`,
+      bearer,
+      undefined,
+      400,
+      /must not contain "\/"/,
+    ],
+    [
+      'firestore: ".." as an id',
+      'main',
+      'GET',
+      `${FS}/users/%2E%2E`,
+      bearer,
+      undefined,
+      400,
+      /segment "\.\."/,
+    ],
+    [
+      'firestore: listing documents',
+      'main',
+      'GET',
+      `${FS}/zones`,
+      bearer,
+      undefined,
+      501,
+      /listing documents/,
+    ],
+    [
+      'firestore: beginTransaction',
+      'main',
+      'POST',
+      `${FS}:beginTransaction`,
+      bearer,
+      () => '{}',
+      501,
+      /beginTransaction is not implemented/,
+    ],
+    [
+      'firestore: malformed percent-encoding',
+      'main',
+      'GET',
+      `${FS}/zones/%E0%A4%A`,
+      bearer,
+      undefined,
+      400,
+      /percent-encoding/,
+    ],
 
-    ['functions: malformed JSON', 'main', 'POST', '/demo-zentaro/us-central1/activeRule', () => json, () => '{"data":', 400, /malformed JSON/],
-    ['functions: no data', 'main', 'POST', '/demo-zentaro/us-central1/activeRule', () => json, () => '{}', 400, /missing "data"/],
-    ['functions: the wrong content type', 'main', 'POST', '/demo-zentaro/us-central1/activeRule', () => text, () => '{"data":null}', 400, /Content-Type/],
-    ['functions: a forged token', 'main', 'POST', '/demo-zentaro/us-central1/activeRule', () => ({ ...json, authorization: 'Bearer forged' }), () => '{"data":null}', 401, /UNAUTHENTICATED/],
-    ['functions: another project', 'main', 'POST', '/other/us-central1/activeRule', () => json, () => '{"data":null}', 404, /project "other"/],
-    ['functions: another region', 'main', 'POST', '/demo-zentaro/europe-west1/activeRule', () => json, () => '{"data":null}', 404, /region/],
-    ['functions: a huge body', 'main', 'POST', '/demo-zentaro/us-central1/activeRule', () => json, () => huge(100_000), 413, /larger/],
+    [
+      'functions: malformed JSON',
+      'main',
+      'POST',
+      '/demo-zentaro/us-central1/activeRule',
+      () => json,
+      () => '{"data":',
+      400,
+      /malformed JSON/,
+    ],
+    [
+      'functions: no data',
+      'main',
+      'POST',
+      '/demo-zentaro/us-central1/activeRule',
+      () => json,
+      () => '{}',
+      400,
+      /missing "data"/,
+    ],
+    [
+      'functions: the wrong content type',
+      'main',
+      'POST',
+      '/demo-zentaro/us-central1/activeRule',
+      () => text,
+      () => '{"data":null}',
+      400,
+      /Content-Type/,
+    ],
+    [
+      'functions: a forged token',
+      'main',
+      'POST',
+      '/demo-zentaro/us-central1/activeRule',
+      () => ({ ...json, authorization: 'Bearer forged' }),
+      () => '{"data":null}',
+      401,
+      /UNAUTHENTICATED/,
+    ],
+    [
+      'functions: another project',
+      'main',
+      'POST',
+      '/other/us-central1/activeRule',
+      () => json,
+      () => '{"data":null}',
+      404,
+      /project "other"/,
+    ],
+    [
+      'functions: another region',
+      'main',
+      'POST',
+      '/demo-zentaro/europe-west1/activeRule',
+      () => json,
+      () => '{"data":null}',
+      404,
+      /region/,
+    ],
+    [
+      'functions: a huge body',
+      'main',
+      'POST',
+      '/demo-zentaro/us-central1/activeRule',
+      () => json,
+      () => huge(100_000),
+      413,
+      /larger/,
+    ],
 
-    ['push: malformed JSON', 'main', 'POST', '/push/v1/register', () => json, () => '{', 400, /malformed JSON/],
-    ['push: a token of the wrong type', 'main', 'POST', '/push/v1/refresh', () => json, () => '{"token":5}', 400, /messaging token/],
-    ['push: an unknown token', 'main', 'POST', '/push/v1/refresh', () => json, () => '{"token":"pt_unknown"}', 404, /unknown messaging token/],
-    ['push: an ack without ids', 'main', 'POST', '/push/v1/ack', () => json, () => '{}', 400, /messaging token/],
-    ['push: a stream without token', 'main', 'GET', '/push/v1/stream', () => ({}), undefined, 400, /messaging token/],
-    ['push: a stream of an unknown token', 'main', 'GET', '/push/v1/stream?token=pt_nobody', () => ({}), undefined, 404, /unknown messaging token/],
-    ['push: a huge body', 'main', 'POST', '/push/v1/register', () => json, () => huge(50_000), 413, /larger/],
+    [
+      'push: malformed JSON',
+      'main',
+      'POST',
+      '/push/v1/register',
+      () => json,
+      () => '{',
+      400,
+      /malformed JSON/,
+    ],
+    [
+      'push: a token of the wrong type',
+      'main',
+      'POST',
+      '/push/v1/refresh',
+      () => json,
+      () => '{"token":5}',
+      400,
+      /messaging token/,
+    ],
+    [
+      'push: an unknown token',
+      'main',
+      'POST',
+      '/push/v1/refresh',
+      () => json,
+      () => '{"token":"pt_unknown"}',
+      404,
+      /unknown messaging token/,
+    ],
+    [
+      'push: an ack without ids',
+      'main',
+      'POST',
+      '/push/v1/ack',
+      () => json,
+      () => '{}',
+      400,
+      /messaging token/,
+    ],
+    [
+      'push: a stream without token',
+      'main',
+      'GET',
+      '/push/v1/stream',
+      () => ({}),
+      undefined,
+      400,
+      /messaging token/,
+    ],
+    [
+      'push: a stream of an unknown token',
+      'main',
+      'GET',
+      '/push/v1/stream?token=pt_nobody',
+      () => ({}),
+      undefined,
+      404,
+      /unknown messaging token/,
+    ],
+    [
+      'push: a huge body',
+      'main',
+      'POST',
+      '/push/v1/register',
+      () => json,
+      () => huge(50_000),
+      413,
+      /larger/,
+    ],
 
-    ['wayfinding: no token', 'main', 'GET', '/wayfinding/v1/data', () => ({}), undefined, 401, /application token/],
-    ['wayfinding: a wrong token', 'main', 'GET', '/wayfinding/v1/authorize', () => ({ authorization: 'Bearer eyJ.wrong.token' }), undefined, 401, /not valid/],
+    [
+      'wayfinding: no token',
+      'main',
+      'GET',
+      '/wayfinding/v1/data',
+      () => ({}),
+      undefined,
+      401,
+      /application token/,
+    ],
+    [
+      'wayfinding: a wrong token',
+      'main',
+      'GET',
+      '/wayfinding/v1/authorize',
+      () => ({ authorization: 'Bearer eyJ.wrong.token' }),
+      undefined,
+      401,
+      /not valid/,
+    ],
 
-    ['admin: no token', 'main', 'GET', '/admin/v1/users', () => ({}), undefined, 401, /admin token/],
-    ['admin: a wrong token', 'main', 'GET', '/admin/v1/users', () => ({ authorization: 'Bearer pat_wrong' }), undefined, 401, /not valid/],
-    ['admin: malformed JSON', 'main', 'PATCH', '/admin/v1/docs/zones/mossbrook', adminHeaders, () => '{"order":', 400, /malformed JSON/],
-    ['admin: a content field of the wrong type', 'main', 'PATCH', '/admin/v1/docs/zones/mossbrook', adminHeaders, () => '{"order":"first"}', 400, /zones\/mossbrook\.order: expected a number/],
-    ['admin: a user field that does not exist', 'main', 'PATCH', `/admin/v1/docs/users/someone`, adminHeaders, () => '{"isAdmin":true}', 400, /not a field of the user document/],
-    ['admin: an unknown collection', 'main', 'GET', '/admin/v1/docs/secrets/x', adminHeaders, undefined, 400, /unknown collection/],
-    ['admin: a path trick in an id', 'main', 'GET', '/admin/v1/docs/zones/..%2F..%2Fetc', adminHeaders, undefined, 400, /not a valid document id/],
-    ['admin: a negative queue time', 'main', 'PUT', '/admin/v1/queue', adminHeaders, () => '{"times":{"101":-5}}', 400, /whole minutes/],
-    ['admin: a push without a title', 'main', 'POST', '/admin/v1/push', adminHeaders, () => '{"body":"x"}', 400, /"title"/],
-    ['admin: a push to an unknown token', 'main', 'POST', '/admin/v1/push', adminHeaders, () => '{"title":"t","body":"b","token":"pt_nobody"}', 404, /unknown messaging token/],
-    ['admin: a clock that is not a time', 'main', 'PUT', '/admin/v1/clock', adminHeaders, () => '{"now":"tomorrow"}', 400, /ISO time/],
-    ['admin: a huge body', 'main', 'PATCH', '/admin/v1/docs/zones/mossbrook', adminHeaders, () => huge(2_000_000), 413, /larger/],
-    ['admin: an unknown path', 'main', 'GET', '/admin/v1/secrets', adminHeaders, undefined, 404, /unknown path/],
+    [
+      'admin: no token',
+      'main',
+      'GET',
+      '/admin/v1/users',
+      () => ({}),
+      undefined,
+      401,
+      /admin token/,
+    ],
+    [
+      'admin: a wrong token',
+      'main',
+      'GET',
+      '/admin/v1/users',
+      () => ({ authorization: 'Bearer pat_wrong' }),
+      undefined,
+      401,
+      /not valid/,
+    ],
+    [
+      'admin: malformed JSON',
+      'main',
+      'PATCH',
+      '/admin/v1/docs/zones/mossbrook',
+      adminHeaders,
+      () => '{"order":',
+      400,
+      /malformed JSON/,
+    ],
+    [
+      'admin: a content field of the wrong type',
+      'main',
+      'PATCH',
+      '/admin/v1/docs/zones/mossbrook',
+      adminHeaders,
+      () => '{"order":"first"}',
+      400,
+      /zones\/mossbrook\.order: expected a number/,
+    ],
+    [
+      'admin: a user field that does not exist',
+      'main',
+      'PATCH',
+      `/admin/v1/docs/users/someone`,
+      adminHeaders,
+      () => '{"isAdmin":true}',
+      400,
+      /not a field of the user document/,
+    ],
+    [
+      'admin: an unknown collection',
+      'main',
+      'GET',
+      '/admin/v1/docs/secrets/x',
+      adminHeaders,
+      undefined,
+      400,
+      /unknown collection/,
+    ],
+    [
+      'admin: a path trick in an id',
+      'main',
+      'GET',
+      '/admin/v1/docs/zones/..%2F..%2Fetc',
+      adminHeaders,
+      undefined,
+      400,
+      /not a valid document id/,
+    ],
+    [
+      'admin: a negative queue time',
+      'main',
+      'PUT',
+      '/admin/v1/queue',
+      adminHeaders,
+      () => '{"times":{"101":-5}}',
+      400,
+      /whole minutes/,
+    ],
+    [
+      'admin: a push without a title',
+      'main',
+      'POST',
+      '/admin/v1/push',
+      adminHeaders,
+      () => '{"body":"x"}',
+      400,
+      /"title"/,
+    ],
+    [
+      'admin: a push to an unknown token',
+      'main',
+      'POST',
+      '/admin/v1/push',
+      adminHeaders,
+      () => '{"title":"t","body":"b","token":"pt_nobody"}',
+      404,
+      /unknown messaging token/,
+    ],
+    [
+      'admin: a clock that is not a time',
+      'main',
+      'PUT',
+      '/admin/v1/clock',
+      adminHeaders,
+      () => '{"now":"tomorrow"}',
+      400,
+      /ISO time/,
+    ],
+    [
+      'admin: a huge body',
+      'main',
+      'PATCH',
+      '/admin/v1/docs/zones/mossbrook',
+      adminHeaders,
+      () => huge(2_000_000),
+      413,
+      /larger/,
+    ],
+    [
+      'admin: an unknown path',
+      'main',
+      'GET',
+      '/admin/v1/secrets',
+      adminHeaders,
+      undefined,
+      404,
+      /unknown path/,
+    ],
 
-    ['static: ".." in the path', 'main', 'GET', '/../../etc/passwd', () => ({ accept: 'text/html' }), undefined, 400, /leave the served folder/],
-    ['static: an encoded ".."', 'main', 'GET', '/%2e%2e/%2e%2e/etc/passwd', () => ({ accept: 'text/html' }), undefined, 400, /leave the served folder/],
-    ['static: a picture path trick', 'main', 'GET', '/media/..%2Fpark.json', () => ({}), undefined, 400, /leave the served folder/],
-    ['static: a missing picture', 'main', 'GET', '/media/none.png', () => ({}), undefined, 404, /no picture/],
-    ['static: an unknown API path', 'main', 'GET', '/push/v1/nothing', () => ({ accept: 'application/json' }), undefined, 404, /unknown path/],
-    ['static: an unknown method', 'main', 'DELETE', '/anything', () => ({}), undefined, 404, /unknown path DELETE \/anything/],
+    [
+      'static: ".." in the path',
+      'main',
+      'GET',
+      '/../../etc/passwd',
+      () => ({ accept: 'text/html' }),
+      undefined,
+      400,
+      /leave the served folder/,
+    ],
+    [
+      'static: an encoded ".."',
+      'main',
+      'GET',
+      '/%2e%2e/%2e%2e/etc/passwd',
+      () => ({ accept: 'text/html' }),
+      undefined,
+      400,
+      /leave the served folder/,
+    ],
+    [
+      'static: a picture path trick',
+      'main',
+      'GET',
+      '/media/..%2Fpark.json',
+      () => ({}),
+      undefined,
+      400,
+      /leave the served folder/,
+    ],
+    [
+      'static: a missing picture',
+      'main',
+      'GET',
+      '/media/none.png',
+      () => ({}),
+      undefined,
+      404,
+      /no picture/,
+    ],
+    [
+      'static: an unknown API path',
+      'main',
+      'GET',
+      '/push/v1/nothing',
+      () => ({ accept: 'application/json' }),
+      undefined,
+      404,
+      /unknown path/,
+    ],
+    [
+      'static: an unknown method',
+      'main',
+      'DELETE',
+      '/anything',
+      () => ({}),
+      undefined,
+      404,
+      /unknown path DELETE \/anything/,
+    ],
 
     ['feed: a POST', 'feed', 'POST', '/', () => json, () => '{}', 405, /GET \/ only/],
     ['feed: another path', 'feed', 'GET', '/times', () => ({}), undefined, 404, /GET \/ only/],
   ];
 
-  it.each(cases)('%s → a 4xx with a reason', async (_what, target, method, path, headers, body, status, reason) => {
-    const base = target === 'feed' ? server.feedUrl : server.url;
-    const answer = await send(base, method, typeof path === 'function' ? path() : path, headers(), body?.());
-    expect(answer.status).toBe(status);
-    expect(answer.reason).toMatch(reason);
-  });
+  it.each(cases)(
+    '%s → a 4xx with a reason',
+    async (_what, target, method, path, headers, body, status, reason) => {
+      const base = target === 'feed' ? server.feedUrl : server.url;
+      const answer = await send(
+        base,
+        method,
+        typeof path === 'function' ? path() : path,
+        headers(),
+        body?.(),
+      );
+      expect(answer.status).toBe(status);
+      expect(answer.reason).toMatch(reason);
+    },
+  );
 
   it('still serves, and kept what was stored', async () => {
     const feed = await fetch(server.feedUrl);
     expect(feed.status).toBe(200);
-    expect((await getDoc(doc(client.db, 'users', uid))).data()).toEqual({ favorites: ['cloudCoaster'], locale: 'pl' });
+    expect((await getDoc(doc(client.db, 'users', uid))).data()).toEqual({
+      favorites: ['cloudCoaster'],
+      locale: 'pl',
+    });
     expect((await getDocs(collection(client.db, 'zones'))).size).toBe(2);
     expect((await getDoc(doc(client.db, 'zones', 'mossbrook'))).data()!.order).toBe(2);
   });
@@ -173,17 +893,23 @@ describe('the admin API from another address', () => {
     .flat()
     .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
 
-  it.skipIf(!external)('refuses a caller that is not on loopback, even with the token', async () => {
-    const server = await startTestServer({ host: '0.0.0.0' });
-    try {
-      const response = await fetch(`http://${external}:${new URL(server.url).port}/admin/v1/users`, {
-        headers: { authorization: `Bearer ${server.adminToken}` },
-      });
-      expect(response.status).toBe(403);
-      expect(((await response.json()) as { error: string }).error).toMatch(/only on loopback/);
-      expect((await admin<unknown[]>(server, 'GET', '/users')).length).toBe(0);
-    } finally {
-      await server.close();
-    }
-  });
+  it.skipIf(!external)(
+    'refuses a caller that is not on loopback, even with the token',
+    async () => {
+      const server = await startTestServer({ host: '0.0.0.0' });
+      try {
+        const response = await fetch(
+          `http://${external}:${new URL(server.url).port}/admin/v1/users`,
+          {
+            headers: { authorization: `Bearer ${server.adminToken}` },
+          },
+        );
+        expect(response.status).toBe(403);
+        expect(((await response.json()) as { error: string }).error).toMatch(/only on loopback/);
+        expect((await admin<unknown[]>(server, 'GET', '/users')).length).toBe(0);
+      } finally {
+        await server.close();
+      }
+    },
+  );
 });

@@ -36,15 +36,27 @@ describe('bundle checks', () => {
     const bundle = readBundle(MINI_PARK, 'http://park.test');
     expect(Object.keys(bundle.collections.attractions)).toHaveLength(7);
     expect(bundle.collections.attractions.cloudCoaster.img).toEqual({
-      mapValue: { fields: { PL: { mapValue: { fields: { url: { stringValue: 'http://park.test/media/mini.png' } } } } } },
+      mapValue: {
+        fields: {
+          PL: { mapValue: { fields: { url: { stringValue: 'http://park.test/media/mini.png' } } } },
+        },
+      },
     });
     expect(bundle.collections.attractions.cloudCoaster.number).toEqual({ integerValue: '5' });
     expect(bundle.wayfinding.features[0].properties).toMatchObject({ level: 0 });
   });
 
   it.each([
-    ['malformed JSON', replaceText('park.json', '"Mini Park",', '"Mini Park" oops'), /park\.json: malformed JSON at line 3, column \d+ \(in settings\): expected "," or "}"/],
-    ['a duplicate document id', replaceText('park.json', '"mistFlume": {', '"cloudCoaster": {'), /park\.json: collections\.attractions\["cloudCoaster"\]: duplicate document id \(line \d+, column 7\)/],
+    [
+      'malformed JSON',
+      replaceText('park.json', '"Mini Park",', '"Mini Park" oops'),
+      /park\.json: malformed JSON at line 3, column \d+ \(in settings\): expected "," or "}"/,
+    ],
+    [
+      'a duplicate document id',
+      replaceText('park.json', '"mistFlume": {', '"cloudCoaster": {'),
+      /park\.json: collections\.attractions\["cloudCoaster"\]: duplicate document id \(line \d+, column 7\)/,
+    ],
     [
       'a field of the wrong type',
       editJson('park.json', (p) => (p.collections.zones.mossbrook.name = 'Mossbrook')),
@@ -57,7 +69,10 @@ describe('bundle checks', () => {
     ],
     [
       'a picture missing from media/',
-      editJson('park.json', (p) => (p.collections.events.summerNights.img.EN = { url: 'gone.jpg' })),
+      editJson(
+        'park.json',
+        (p) => (p.collections.events.summerNights.img.EN = { url: 'gone.jpg' }),
+      ),
       /park\.json: collections\.events\["summerNights"\]\.img\.EN\.url: picture "gone\.jpg" is not in media\//,
     ],
     [
@@ -85,7 +100,11 @@ describe('bundle checks', () => {
       editJson('wayfinding.json', (w) => w.features.push(w.features[0])),
       /wayfinding\.json: features\[\d+\]\.id: duplicate id/,
     ],
-    ['a missing wayfinding file', (dir: string) => fs.rmSync(path.join(dir, 'wayfinding.json')), /wayfinding\.json: file not found/],
+    [
+      'a missing wayfinding file',
+      (dir: string) => fs.rmSync(path.join(dir, 'wayfinding.json')),
+      /wayfinding\.json: file not found/,
+    ],
   ])('refuses %s, naming the file, the document and the field', (_case, change, message) => {
     const dir = brokenPark(change);
     let error: unknown;
@@ -102,26 +121,38 @@ describe('bundle checks', () => {
     const server = await startTestServer();
     const client = connectClient(server);
     const { user } = await signInAnonymously(client.auth);
-    await setDoc(doc(client.db, 'users', user.uid), { favorites: ['cloudCoaster'] }, { merge: true });
+    await setDoc(
+      doc(client.db, 'users', user.uid),
+      { favorites: ['cloudCoaster'] },
+      { merge: true },
+    );
     await client.close();
     await server.close();
     const sizeBefore = fs.statSync(server.dbPath).size;
 
-    const broken = brokenPark(editJson('park.json', (p) => (p.collections.zones.mossbrook.order = 'first')));
-    await expect(startParkServer({ dbPath: server.dbPath, bundlePath: broken, port: 0, feedPort: 0 })).rejects.toThrow(
-      /collections\.zones\["mossbrook"\]\.order: expected a number/,
+    const broken = brokenPark(
+      editJson('park.json', (p) => (p.collections.zones.mossbrook.order = 'first')),
     );
+    await expect(
+      startParkServer({ dbPath: server.dbPath, bundlePath: broken, port: 0, feedPort: 0 }),
+    ).rejects.toThrow(/collections\.zones\["mossbrook"\]\.order: expected a number/);
     expect(fs.statSync(server.dbPath).size).toBe(sizeBefore);
 
     const fresh = path.join(tempDir(), 'fresh.db');
-    await expect(startParkServer({ dbPath: fresh, bundlePath: broken, port: 0, feedPort: 0 })).rejects.toThrow(BundleError);
+    await expect(
+      startParkServer({ dbPath: fresh, bundlePath: broken, port: 0, feedPort: 0 }),
+    ).rejects.toThrow(BundleError);
     expect(fs.existsSync(fresh)).toBe(false);
 
     const again = await startTestServer({ dbPath: server.dbPath });
     const reader = connectClient(again);
     try {
       await signInAnonymously(reader.auth);
-      const users = await admin<Record<string, { favorites: string[] }>>(again, 'GET', '/docs/users');
+      const users = await admin<Record<string, { favorites: string[] }>>(
+        again,
+        'GET',
+        '/docs/users',
+      );
       expect(users[user.uid].favorites).toEqual(['cloudCoaster']);
       expect((await getDoc(doc(reader.db, 'zones', 'mossbrook'))).data()!.order).toBe(2);
     } finally {
@@ -141,15 +172,24 @@ describe('bundle checks', () => {
       editJson('park.json', (p) => (p.collections.zones.familyZone.name.EN = 'Families'))(dir);
       const result = await admin<{ reloaded: Record<string, number> }>(server, 'POST', '/reload');
       expect(result.reloaded.attractions).toBe(7);
-      expect((await getDoc(doc(client.db, 'zones', 'familyZone'))).data()!.name.EN).toBe('Families');
+      expect((await getDoc(doc(client.db, 'zones', 'familyZone'))).data()!.name.EN).toBe(
+        'Families',
+      );
       expect((await getDoc(doc(client.db, 'zones', 'mossbrook'))).data()!.order).toBe(2);
       expect((await getDoc(doc(client.db, 'users', user.uid))).data()).toEqual({ locale: 'de' });
 
       editJson('park.json', (p) => (p.collections.zones.familyZone.name = 7))(dir);
-      const refused = await fetch(`${server.url}/admin/v1/reload`, { method: 'POST', headers: { authorization: `Bearer ${server.adminToken}` } });
+      const refused = await fetch(`${server.url}/admin/v1/reload`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${server.adminToken}` },
+      });
       expect(refused.status).toBe(422);
-      expect(((await refused.json()) as { error: string }).error).toMatch(/collections\.zones\["familyZone"\]\.name/);
-      expect((await getDoc(doc(client.db, 'zones', 'familyZone'))).data()!.name.EN).toBe('Families');
+      expect(((await refused.json()) as { error: string }).error).toMatch(
+        /collections\.zones\["familyZone"\]\.name/,
+      );
+      expect((await getDoc(doc(client.db, 'zones', 'familyZone'))).data()!.name.EN).toBe(
+        'Families',
+      );
     } finally {
       await client.close();
       await server.close();

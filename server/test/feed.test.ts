@@ -21,7 +21,8 @@ describe('the queue-time feed', () => {
     expect(response.headers.get('content-type')).toMatch(/^application\/json/);
     return (await response.json()) as FeedRecord[];
   };
-  const table = (records: FeedRecord[]) => Object.fromEntries(records.map((r) => [String(r.ID_ATRAKCJI), r.CZAS_OCZEKIWANIA]));
+  const table = (records: FeedRecord[]) =>
+    Object.fromEntries(records.map((r) => [String(r.ID_ATRAKCJI), r.CZAS_OCZEKIWANIA]));
 
   it('answers a JSON array of ride ids and whole minutes on the root path', async () => {
     await setParkClock(server, '2026-06-01T14:00');
@@ -34,7 +35,10 @@ describe('the queue-time feed', () => {
       expect(record.CZAS_OCZEKIWANIA).toBeGreaterThanOrEqual(0);
     }
     expect(table(records)['104']).toBeGreaterThan(0);
-    const preflight = await fetch(server.feedUrl, { method: 'OPTIONS', headers: { origin: 'http://elsewhere', 'access-control-request-method': 'GET' } });
+    const preflight = await fetch(server.feedUrl, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://elsewhere', 'access-control-request-method': 'GET' },
+    });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
     expect((await fetch(`${server.feedUrl}other`)).status).toBe(404);
@@ -45,19 +49,21 @@ describe('the queue-time feed', () => {
     const afternoon: Record<string, number>[] = [];
     const seen = new Map<string, number>();
     for (let quarter = 0; quarter < 24; quarter++) {
-      const minutes = String(quarter * 15 % 60).padStart(2, '0');
+      const minutes = String((quarter * 15) % 60).padStart(2, '0');
       const hour = 10 + Math.floor(quarter / 4);
       await setParkClock(server, `2026-06-01T${String(hour).padStart(2, '0')}:${minutes}`);
       const t = table(await readFeed());
       for (const id of Object.keys(t)) seen.set(id, (seen.get(id) ?? 0) + 1);
       (hour < 11 ? morning : hour >= 13 && hour < 15 ? afternoon : []).push(t);
     }
-    const mean = (rows: Record<string, number>[]) => rows.reduce((sum, row) => sum + (row['104'] ?? 0), 0) / rows.length;
+    const mean = (rows: Record<string, number>[]) =>
+      rows.reduce((sum, row) => sum + (row['104'] ?? 0), 0) / rows.length;
     await setParkClock(server, '2026-06-01T10:00');
     const coasterMorning = table(await readFeed())['101'];
     await setParkClock(server, '2026-06-01T14:00');
     const coasterAfternoon = table(await readFeed())['101'];
-    if (coasterMorning !== undefined && coasterAfternoon !== undefined) expect(coasterAfternoon).toBeGreaterThan(coasterMorning);
+    if (coasterMorning !== undefined && coasterAfternoon !== undefined)
+      expect(coasterAfternoon).toBeGreaterThan(coasterMorning);
     expect(mean(afternoon)).toBeGreaterThan(mean(morning));
     expect(seen.get('W2')).toBeGreaterThan(0);
     expect(seen.get('W2')).toBeLessThan(24);

@@ -5,7 +5,12 @@ import { fileURLToPath } from 'node:url';
 
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { type Auth, connectAuthEmulator, getAuth } from 'firebase/auth';
-import { connectFirestoreEmulator, type Firestore, getFirestore, setLogLevel } from 'firebase/firestore/lite';
+import {
+  connectFirestoreEmulator,
+  type Firestore,
+  getFirestore,
+  setLogLevel,
+} from 'firebase/firestore/lite';
 import { connectFunctionsEmulator, type Functions, getFunctions } from 'firebase/functions';
 
 import { type ParkServerOptions, type RunningParkServer, startParkServer } from '../src/index';
@@ -22,7 +27,9 @@ export function tempDir(prefix = 'park-test-'): string {
 export type TestServer = RunningParkServer & { dir: string; dbPath: string };
 
 /** A park server on free loopback ports with its database in a new temp folder. */
-export async function startTestServer(options: Partial<ParkServerOptions> = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: Partial<ParkServerOptions> = {},
+): Promise<TestServer> {
   const dir = tempDir();
   const dbPath = options.dbPath ?? path.join(dir, 'park.db');
   const server = await startParkServer({
@@ -38,11 +45,20 @@ export async function startTestServer(options: Partial<ParkServerOptions> = {}):
 
 let clients = 0;
 
-export type Client = { app: FirebaseApp; auth: Auth; db: Firestore; functions: Functions; close(): Promise<void> };
+export type Client = {
+  app: FirebaseApp;
+  auth: Auth;
+  db: Firestore;
+  functions: Functions;
+  close(): Promise<void>;
+};
 
 /** The Firebase JS SDK pointed at the server exactly as the app's local mode does. */
 export function connectClient(server: RunningParkServer): Client {
-  const app = initializeApp({ projectId: 'demo-zentaro', apiKey: 'local-api-key', appId: '1:1:web:1' }, `client-${++clients}`);
+  const app = initializeApp(
+    { projectId: 'demo-zentaro', apiKey: 'local-api-key', appId: '1:1:web:1' },
+    `client-${++clients}`,
+  );
   const url = new URL(server.url);
   const auth = getAuth(app);
   connectAuthEmulator(auth, server.url, { disableWarnings: true });
@@ -53,14 +69,23 @@ export function connectClient(server: RunningParkServer): Client {
   return { app, auth, db, functions, close: () => deleteApp(app) };
 }
 
-export async function admin<T = unknown>(server: RunningParkServer, method: string, route: string, body?: unknown): Promise<T> {
+export async function admin<T = unknown>(
+  server: RunningParkServer,
+  method: string,
+  route: string,
+  body?: unknown,
+): Promise<T> {
   const response = await fetch(`${server.url}/admin/v1${route}`, {
     method,
-    headers: { authorization: `Bearer ${server.adminToken}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    headers: {
+      authorization: `Bearer ${server.adminToken}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const value = await response.json();
-  if (!response.ok) throw new Error(`admin ${method} ${route}: ${response.status} ${JSON.stringify(value)}`);
+  if (!response.ok)
+    throw new Error(`admin ${method} ${route}: ${response.status} ${JSON.stringify(value)}`);
   return value as T;
 }
 
@@ -73,13 +98,19 @@ export function warsawToIso(local: string): string {
   const guess = new Date(`${local}:00Z`);
   for (const offset of [1, 2]) {
     const candidate = new Date(guess.getTime() - offset * 3600_000);
-    const shown = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Warsaw', dateStyle: 'short', timeStyle: 'short' }).format(candidate);
+    const shown = new Intl.DateTimeFormat('sv-SE', {
+      timeZone: 'Europe/Warsaw',
+      dateStyle: 'short',
+      timeStyle: 'short',
+    }).format(candidate);
     if (shown.replace(' ', 'T') === local) return candidate.toISOString();
   }
   throw new Error(`${local} does not exist in Europe/Warsaw`);
 }
 
-export async function expectFirebaseError(promise: Promise<unknown>): Promise<{ code: string; message: string }> {
+export async function expectFirebaseError(
+  promise: Promise<unknown>,
+): Promise<{ code: string; message: string }> {
   try {
     await promise;
   } catch (error) {

@@ -6,20 +6,41 @@ import { signInAnonymously } from 'firebase/auth';
 import { doc, getDoc, serverTimestamp, setDoc } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { admin, connectClient, MINI_PARK, REPO, startTestServer, tempDir, type TestServer } from './helpers';
+import {
+  admin,
+  connectClient,
+  MINI_PARK,
+  REPO,
+  startTestServer,
+  tempDir,
+  type TestServer,
+} from './helpers';
 
 const run = promisify(execFile);
 const CLI = path.join(REPO, 'server/src/cli.ts');
 
 function environment(extra: Record<string, string>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, ...extra };
-  for (const key of ['PARK_ADMIN_TOKEN', 'PARK_TOKEN_SECRET', 'PARK_APP_TOKEN', 'PARK_PUBLIC_ORIGIN', 'PARK_HOST']) if (!(key in extra)) delete env[key];
+  for (const key of [
+    'PARK_ADMIN_TOKEN',
+    'PARK_TOKEN_SECRET',
+    'PARK_APP_TOKEN',
+    'PARK_PUBLIC_ORIGIN',
+    'PARK_HOST',
+  ])
+    if (!(key in extra)) delete env[key];
   return env;
 }
 
 /** Starts `park start` as a real child process and waits for the JSON line with its address. */
-async function startChild(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; url: string; feedUrl: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', CLI, 'start'], { cwd: REPO, env, stdio: ['ignore', 'pipe', 'pipe'] });
+async function startChild(
+  env: NodeJS.ProcessEnv,
+): Promise<{ child: ChildProcess; url: string; feedUrl: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', CLI, 'start'], {
+    cwd: REPO,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let out = '';
   let err = '';
   child.stderr!.on('data', (chunk) => (err += chunk));
@@ -42,24 +63,51 @@ async function startChild(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess
 describe('durability', () => {
   it('keeps an acknowledged write when the process is killed with SIGKILL', async () => {
     const dir = tempDir();
-    const env = environment({ PARK_DB: path.join(dir, 'park.db'), PARK_BUNDLE: MINI_PARK, PARK_PORT: '0', FEED_PORT: '0', PARK_DIST: path.join(dir, 'none') });
+    const env = environment({
+      PARK_DB: path.join(dir, 'park.db'),
+      PARK_BUNDLE: MINI_PARK,
+      PARK_PORT: '0',
+      FEED_PORT: '0',
+      PARK_DIST: path.join(dir, 'none'),
+    });
     const first = await startChild(env);
-    const client = connectClient({ url: first.url, feedUrl: first.feedUrl, adminToken: '', appToken: '', close: async () => undefined });
+    const client = connectClient({
+      url: first.url,
+      feedUrl: first.feedUrl,
+      adminToken: '',
+      appToken: '',
+      close: async () => undefined,
+    });
     const { user } = await signInAnonymously(client.auth);
-    await setDoc(doc(client.db, 'users', user.uid), { favorites: ['cloudCoaster', 'mistFlume'], updateDate: serverTimestamp() }, { merge: true });
+    await setDoc(
+      doc(client.db, 'users', user.uid),
+      { favorites: ['cloudCoaster', 'mistFlume'], updateDate: serverTimestamp() },
+      { merge: true },
+    );
     first.child.kill('SIGKILL');
     await new Promise((resolve) => first.child.once('exit', resolve));
     await client.close();
 
     const second = await startChild(env);
     try {
-      const reader = connectClient({ url: second.url, feedUrl: second.feedUrl, adminToken: '', appToken: '', close: async () => undefined });
+      const reader = connectClient({
+        url: second.url,
+        feedUrl: second.feedUrl,
+        adminToken: '',
+        appToken: '',
+        close: async () => undefined,
+      });
       const { user: other } = await signInAnonymously(reader.auth);
       expect(other.uid).not.toBe(user.uid);
       const secrets = (await import('../src/secrets')).readStoredSecrets(env.PARK_DB!);
-      const response = await fetch(`${second.url}/admin/v1/docs/users/${user.uid}`, { headers: { authorization: `Bearer ${secrets.adminToken}` } });
+      const response = await fetch(`${second.url}/admin/v1/docs/users/${user.uid}`, {
+        headers: { authorization: `Bearer ${secrets.adminToken}` },
+      });
       expect(response.status).toBe(200);
-      expect(((await response.json()) as { favorites: string[] }).favorites).toEqual(['cloudCoaster', 'mistFlume']);
+      expect(((await response.json()) as { favorites: string[] }).favorites).toEqual([
+        'cloudCoaster',
+        'mistFlume',
+      ]);
       await reader.close();
     } finally {
       second.child.kill('SIGTERM');
@@ -70,7 +118,9 @@ describe('durability', () => {
   it('refuses a second server on the same database', async () => {
     const server = await startTestServer();
     try {
-      await expect(startTestServer({ dbPath: server.dbPath })).rejects.toThrow(/in use by another park server/);
+      await expect(startTestServer({ dbPath: server.dbPath })).rejects.toThrow(
+        /in use by another park server/,
+      );
     } finally {
       await server.close();
     }
@@ -96,7 +146,10 @@ describe('the command line', () => {
 
   const park = async (...args: string[]) => {
     try {
-      const { stdout } = await run(process.execPath, ['--import', 'tsx', CLI, ...args], { cwd: REPO, env });
+      const { stdout } = await run(process.execPath, ['--import', 'tsx', CLI, ...args], {
+        cwd: REPO,
+        env,
+      });
       return { code: 0, output: JSON.parse(stdout) };
     } catch (error) {
       const failure = error as { code: number; stdout: string };
@@ -105,23 +158,42 @@ describe('the command line', () => {
   };
 
   it('reads and merges documents', async () => {
-    expect((await park('doc', 'get', 'zones/mossbrook')).output).toMatchObject({ order: 2, active: true });
-    expect((await park('doc', 'set', 'zones/mossbrook', '{"order": 4}')).output).toMatchObject({ order: 4, name: { EN: 'Mossbrook' } });
-    expect(Object.keys((await park('doc', 'get', 'zones')).output).sort()).toEqual(['familyZone', 'mossbrook']);
+    expect((await park('doc', 'get', 'zones/mossbrook')).output).toMatchObject({
+      order: 2,
+      active: true,
+    });
+    expect((await park('doc', 'set', 'zones/mossbrook', '{"order": 4}')).output).toMatchObject({
+      order: 4,
+      name: { EN: 'Mossbrook' },
+    });
+    expect(Object.keys((await park('doc', 'get', 'zones')).output).sort()).toEqual([
+      'familyZone',
+      'mossbrook',
+    ]);
     const refused = await park('doc', 'set', 'zones/mossbrook', '{"order": "x"}');
     expect(refused.code).toBe(1);
     expect(refused.output.error).toMatch(/order: expected a number/);
   });
 
   it('lists accounts', async () => {
-    const users = (await park('users')).output as Array<{ uid: string; anonymous: boolean; email: string | null }>;
+    const users = (await park('users')).output as Array<{
+      uid: string;
+      anonymous: boolean;
+      email: string | null;
+    }>;
     expect(users).toHaveLength(1);
     expect(users[0]).toMatchObject({ anonymous: true, email: null });
   });
 
   it('sets and clears queue times', async () => {
-    expect((await park('queue', 'set', '101=12', 'W2=none')).output.overrides).toEqual({ '101': 12, W2: null });
-    const feed = (await (await fetch(server.feedUrl)).json()) as Array<{ ID_ATRAKCJI: unknown; CZAS_OCZEKIWANIA: number }>;
+    expect((await park('queue', 'set', '101=12', 'W2=none')).output.overrides).toEqual({
+      '101': 12,
+      W2: null,
+    });
+    const feed = (await (await fetch(server.feedUrl)).json()) as Array<{
+      ID_ATRAKCJI: unknown;
+      CZAS_OCZEKIWANIA: number;
+    }>;
     expect(feed.find((r) => r.ID_ATRAKCJI === 101)?.CZAS_OCZEKIWANIA).toBe(12);
     expect(feed.find((r) => r.ID_ATRAKCJI === 'W2')).toBeUndefined();
     expect((await park('queue', 'clear')).output).toEqual({ cleared: 2 });
@@ -129,7 +201,21 @@ describe('the command line', () => {
   });
 
   it('sends a push message, shows the outbox and reloads the bundle', async () => {
-    expect((await park('push', '--title', 'Hello', '--body', 'From the park', '--link-title', 'More', '--link-url', 'https://example.com')).output).toMatchObject({
+    expect(
+      (
+        await park(
+          'push',
+          '--title',
+          'Hello',
+          '--body',
+          'From the park',
+          '--link-title',
+          'More',
+          '--link-url',
+          'https://example.com',
+        )
+      ).output,
+    ).toMatchObject({
       delivered: 0,
       queued: 0,
     });
@@ -144,6 +230,8 @@ describe('the command line', () => {
       env: { ...env, PARK_PORT: '1', PARK_ADMIN_TOKEN: 'x' },
     }).catch((error: { code: number; stdout: string }) => error);
     expect((result as { code: number }).code).toBe(1);
-    expect(JSON.parse((result as { stdout: string }).stdout).error).toMatch(/no park server answers/);
+    expect(JSON.parse((result as { stdout: string }).stdout).error).toMatch(
+      /no park server answers/,
+    );
   });
 });

@@ -2,14 +2,21 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { admin, startTestServer, type TestServer } from './helpers';
 
-type Message = { messageId: string; notification: { title: string; body: string }; data: { linkTitle?: string; linkUrl?: string } };
+type Message = {
+  messageId: string;
+  notification: { title: string; body: string };
+  data: { linkTitle?: string; linkUrl?: string };
+};
 
 /** A minimal EventSource over fetch: collects the `message` events of one connection. */
 function listen(url: string, headers: Record<string, string> = {}) {
   const controller = new AbortController();
   const messages: Message[] = [];
   const waiters: Array<() => void> = [];
-  const opened = fetch(url, { headers: { accept: 'text/event-stream', ...headers }, signal: controller.signal }).then(async (response) => {
+  const opened = fetch(url, {
+    headers: { accept: 'text/event-stream', ...headers },
+    signal: controller.signal,
+  }).then(async (response) => {
     const reader = response.body!.getReader();
     const decoder = new TextDecoder();
     let buffer = '';
@@ -42,7 +49,8 @@ function listen(url: string, headers: Record<string, string> = {}) {
     async next(count: number) {
       const deadline = Date.now() + 5000;
       while (messages.length < count) {
-        if (Date.now() > deadline) throw new Error(`only ${messages.length} of ${count} messages arrived`);
+        if (Date.now() > deadline)
+          throw new Error(`only ${messages.length} of ${count} messages arrived`);
         await new Promise<void>((resolve) => {
           waiters.push(resolve);
           setTimeout(resolve, 100);
@@ -65,14 +73,20 @@ describe('the push channel', () => {
   });
 
   const post = async (path: string, body: unknown) => {
-    const response = await fetch(`${server.url}/push/v1/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const response = await fetch(`${server.url}/push/v1/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     return { status: response.status, body: (await response.json()) as Record<string, unknown> };
   };
   const register = async () => (await post('register', {})).body.token as string;
-  const stream = (token: string, headers?: Record<string, string>) => listen(`${server.url}/push/v1/stream?token=${encodeURIComponent(token)}`, headers);
+  const stream = (token: string, headers?: Record<string, string>) =>
+    listen(`${server.url}/push/v1/stream?token=${encodeURIComponent(token)}`, headers);
   const waitForStreams = async (n: number) => {
     for (let i = 0; i < 50; i++) {
-      if ((await admin<{ pushStreams: number }>(server, 'GET', '/status')).pushStreams === n) return;
+      if ((await admin<{ pushStreams: number }>(server, 'GET', '/status')).pushStreams === n)
+        return;
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
     throw new Error(`expected ${n} open streams`);
@@ -95,7 +109,10 @@ describe('the push channel', () => {
     expect(sent).toMatchObject({ delivered: 1, queued: 0 });
     const [message] = await client.next(1);
     expect(message.notification).toEqual({ title: 'Parade', body: 'The parade starts at 15:00' });
-    expect(message.data).toEqual({ linkTitle: 'Programme', linkUrl: 'https://example.com/programme' });
+    expect(message.data).toEqual({
+      linkTitle: 'Programme',
+      linkUrl: 'https://example.com/programme',
+    });
     expect((await post('ack', { token, messageId: message.messageId })).body.removed).toBe(true);
     client.close();
     await waitForStreams(0);
@@ -103,7 +120,11 @@ describe('the push channel', () => {
 
   it('keeps a message for a client that is away and delivers it on reconnect', async () => {
     const token = await register();
-    const sent = await admin<{ delivered: number; queued: number }>(server, 'POST', '/push', { title: 'Rain', body: 'Shows move indoors', token });
+    const sent = await admin<{ delivered: number; queued: number }>(server, 'POST', '/push', {
+      title: 'Rain',
+      body: 'Shows move indoors',
+      token,
+    });
     expect(sent).toMatchObject({ delivered: 0, queued: 1 });
     const client = stream(token);
     const [message] = await client.next(1);
@@ -152,7 +173,8 @@ describe('the push channel', () => {
 
   it('bounds the queue of a token that never comes back', async () => {
     const token = await register();
-    for (let i = 0; i < 55; i++) await admin(server, 'POST', '/push', { title: `m${i}`, body: 'x', token });
+    for (let i = 0; i < 55; i++)
+      await admin(server, 'POST', '/push', { title: `m${i}`, body: 'x', token });
     const client = stream(token);
     const messages = await client.next(50);
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -166,9 +188,13 @@ describe('the push channel', () => {
     const tokens = [await register(), await register()];
     const clients = tokens.map((t) => stream(t));
     await Promise.all(clients.map((c) => c.opened));
-    const sent = await admin<{ delivered: number; queued: number }>(server, 'POST', '/push', { title: 'All', body: 'everyone' });
+    const sent = await admin<{ delivered: number; queued: number }>(server, 'POST', '/push', {
+      title: 'All',
+      body: 'everyone',
+    });
     expect(sent.delivered).toBeGreaterThanOrEqual(2);
-    for (const client of clients) expect((await client.next(1)).some((m) => m.notification.title === 'All')).toBe(true);
+    for (const client of clients)
+      expect((await client.next(1)).some((m) => m.notification.title === 'All')).toBe(true);
     clients.forEach((c) => c.close());
   });
 });

@@ -44,10 +44,14 @@ describe('the web app and the pictures', () => {
   });
 
   it('falls back to index.html for app routes a browser opens', async () => {
-    const response = await fetch(`${server.url}/map/attraction?id=1`, { headers: { accept: 'text/html,application/xhtml+xml' } });
+    const response = await fetch(`${server.url}/map/attraction?id=1`, {
+      headers: { accept: 'text/html,application/xhtml+xml' },
+    });
     expect(response.status).toBe(200);
     expect(await response.text()).toContain('__PARK_LOCAL__');
-    expect((await fetch(`${server.url}/missing.js`, { headers: { accept: '*/*' } })).status).toBe(404);
+    expect((await fetch(`${server.url}/missing.js`, { headers: { accept: '*/*' } })).status).toBe(
+      404,
+    );
   });
 
   it.each([
@@ -62,10 +66,32 @@ describe('the web app and the pictures', () => {
     expect(response.headers.get('cache-control')).toBe(cache);
     const etag = response.headers.get('etag')!;
     await response.arrayBuffer();
-    expect((await fetch(`${server.url}${file}`, { headers: { 'if-none-match': etag } })).status).toBe(304);
+    expect(
+      (await fetch(`${server.url}${file}`, { headers: { 'if-none-match': etag } })).status,
+    ).toBe(304);
     const head = await fetch(`${server.url}${file}`, { method: 'HEAD' });
     expect(head.status).toBe(200);
     expect(await head.text()).toBe('');
+  });
+
+  it('lets a web build on another origin call the Firebase endpoints, but not the admin API', async () => {
+    const preflight = (route: string) =>
+      fetch(`${server.url}${route}`, {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization,content-type,x-client-version',
+        },
+      });
+    const firestore = await preflight('/v1/projects/demo-zentaro/databases/(default)/documents:runQuery');
+    expect(firestore.status).toBe(204);
+    expect(firestore.headers.get('access-control-allow-origin')).toBe('*');
+    expect(firestore.headers.get('access-control-allow-headers')).toBe('authorization,content-type,x-client-version');
+    expect((await preflight('/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k')).status).toBe(204);
+    const adminPreflight = await preflight('/admin/v1/users');
+    expect(adminPreflight.status).toBe(404);
+    expect(adminPreflight.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it('tells what to do when the web app is not built', async () => {
@@ -83,8 +109,15 @@ describe('the web app and the pictures', () => {
   it('stores generated secrets beside the database, owner-only, and not given ones', async () => {
     const file = secretsPathFor(server.dbPath);
     expect(fs.statSync(file).mode & 0o777).toBe(0o600);
-    expect(readStoredSecrets(server.dbPath)).toMatchObject({ adminToken: server.adminToken, appToken: server.appToken });
-    const given = await startTestServer({ adminToken: 'given-admin-token', appToken: 'a.b.c', tokenSecret: 'given-secret' });
+    expect(readStoredSecrets(server.dbPath)).toMatchObject({
+      adminToken: server.adminToken,
+      appToken: server.appToken,
+    });
+    const given = await startTestServer({
+      adminToken: 'given-admin-token',
+      appToken: 'a.b.c',
+      tokenSecret: 'given-secret',
+    });
     try {
       expect(given.adminToken).toBe('given-admin-token');
       expect(fs.existsSync(secretsPathFor(given.dbPath))).toBe(false);
@@ -113,7 +146,10 @@ describe('the wayfinding data service', () => {
     await server.close();
   });
 
-  const get = (route: string, token?: string) => fetch(`${server.url}/wayfinding/v1/${route}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
+  const get = (route: string, token?: string) =>
+    fetch(`${server.url}/wayfinding/v1/${route}`, {
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+    });
 
   it('authorises the application token', async () => {
     const ok = await get('authorize', server.appToken);
@@ -131,22 +167,41 @@ describe('the wayfinding data service', () => {
     const org = data.organisationId;
     expect(data.entrance).toEqual([14.2, 52.4985]);
     const poi = data.features.find((f) => f.properties.title === 'Cloud Coaster')!;
-    expect(poi).toMatchObject({ type: 'Feature', isPoi: true, geometry: { type: 'Point', coordinates: [14.199, 52.5006] } });
+    expect(poi).toMatchObject({
+      type: 'Feature',
+      isPoi: true,
+      geometry: { type: 'Point', coordinates: [14.199, 52.5006] },
+    });
     expect(poi.id).toMatch(new RegExp(`^${org}:[0-9a-f-]{36}$`));
-    expect(poi.properties).toMatchObject({ id: poi.id, title_i18n: { en: 'Cloud Coaster', pl: 'Chmurowa Kolejka' }, level: 0 });
+    expect(poi.properties).toMatchObject({
+      id: poi.id,
+      title_i18n: { en: 'Cloud Coaster', pl: 'Chmurowa Kolejka' },
+      level: 0,
+    });
     expect(data.amenityCategories.map((c) => c.id)).toContain(poi.properties.amenity);
     expect(data.amenityCategories[0].icon).toBe(`${server.url}/media/mini.png`);
     expect(data.paths.type).toBe('FeatureCollection');
     expect(data.paths.features.every((f) => f.geometry.type === 'LineString')).toBe(true);
-    expect(data.geofences).toEqual([expect.objectContaining({ name: 'Covered area', polygon: expect.objectContaining({ type: 'Polygon' }) })]);
+    expect(data.geofences).toEqual([
+      expect.objectContaining({
+        name: 'Covered area',
+        polygon: expect.objectContaining({ type: 'Polygon' }),
+      }),
+    ]);
   });
 
   it('offers a map style without a token', async () => {
     const response = await get('style.json');
     expect(response.status).toBe(200);
-    const style = (await response.json()) as { version: number; layers: Array<{ id: string }>; sources: Record<string, unknown> };
+    const style = (await response.json()) as {
+      version: number;
+      layers: Array<{ id: string }>;
+      sources: Record<string, unknown>;
+    };
     expect(style.version).toBe(8);
-    expect(style.layers.map((l) => l.id)).toEqual(expect.arrayContaining(['background', 'park-area', 'park-paths']));
+    expect(style.layers.map((l) => l.id)).toEqual(
+      expect.arrayContaining(['background', 'park-area', 'park-paths']),
+    );
     expect(Object.keys(style.sources)).toEqual(['park-area', 'park-paths']);
   });
 });

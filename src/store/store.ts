@@ -26,7 +26,10 @@ export function createAppStore(services: StoreServices) {
 
   const reducer = combineReducers({
     attractions: attractionsSlice.reducer,
-    config: persistReducer({ key: 'config', storage: services.storage }, configSlice.reducer),
+    config: persistReducer(
+      { key: 'config', keyPrefix: '', storage: services.storage },
+      configSlice.reducer,
+    ),
     filters: filtersSlice.reducer,
     shows: showsSlice.reducer,
     home: homeSlice.reducer,

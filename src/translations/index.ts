@@ -60,8 +60,12 @@ export function currentLanguage(): LanguageCode {
   return isLanguageCode(i18next.language) ? i18next.language : fallbackLanguage;
 }
 
-/** Starts the catalogue; a second start reloads the same trees and keeps the language in force. */
+/**
+ * Starts the catalogue. A second start joins the first: starting i18next again could land after
+ * a language change and put the language back.
+ */
 export function initTranslations(): Promise<void> {
+  if (started) return started.then(() => undefined);
   started = i18next.init({
     resources: Object.fromEntries(
       languages.map((code) => [code, { translation: resources[code] }]),

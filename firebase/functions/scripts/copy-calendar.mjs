@@ -5,7 +5,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const bundle = path.resolve(process.argv[2] ?? process.env.PARK_BUNDLE ?? path.join(here, '../../../data/demo-park'));
+const bundle = path.resolve(
+  process.argv[2] ?? process.env.PARK_BUNDLE ?? path.join(here, '../../../data/demo-park'),
+);
 const park = JSON.parse(readFileSync(path.join(bundle, 'park.json'), 'utf8'));
 const timeZone = park?.settings?.timeZone;
 const openingCalendar = park?.openingCalendar;
@@ -14,5 +16,8 @@ if (typeof timeZone !== 'string' || !Array.isArray(openingCalendar)) {
   process.exit(1);
 }
 new Intl.DateTimeFormat('en-US', { timeZone });
-writeFileSync(path.join(here, '..', 'calendar.json'), `${JSON.stringify({ timeZone, openingCalendar }, null, 2)}\n`);
+writeFileSync(
+  path.join(here, '..', 'calendar.json'),
+  `${JSON.stringify({ timeZone, openingCalendar }, null, 2)}\n`,
+);
 console.log(`calendar.json: ${openingCalendar.length} entries in ${timeZone} from ${bundle}`);

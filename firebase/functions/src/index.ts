@@ -9,7 +9,9 @@ type DeployedCalendar = { timeZone: string; openingCalendar: OpeningCalendarEntr
 
 // calendar.json is copied from the park bundle at build time (scripts/copy-calendar.mjs), so the
 // deployed function answers from the same calendar the local park server loads.
-const calendar: DeployedCalendar = JSON.parse(readFileSync(path.join(__dirname, '..', 'calendar.json'), 'utf8'));
+const calendar: DeployedCalendar = JSON.parse(
+  readFileSync(path.join(__dirname, '..', 'calendar.json'), 'utf8'),
+);
 
 /** Today's opening rule in the park's time zone; null when the calendar does not cover today. */
 export const activeRule = onCall({ region: 'us-central1' }, () =>

@@ -118,7 +118,16 @@ function isRealDate(text: string): boolean {
 export function checkOpeningCalendar(value: unknown): Array<[string, string]> {
   const problems: Array<[string, string]> = [];
   if (!Array.isArray(value)) return [['', 'expected a list of calendar entries']];
-  const known = new Set(['from', 'to', 'weekdays', 'open', 'close', 'message', 'messageEN', 'messages']);
+  const known = new Set([
+    'from',
+    'to',
+    'weekdays',
+    'open',
+    'close',
+    'message',
+    'messageEN',
+    'messages',
+  ]);
   value.forEach((entry: unknown, index) => {
     const at = `[${index}]`;
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
@@ -126,7 +135,8 @@ export function checkOpeningCalendar(value: unknown): Array<[string, string]> {
       return;
     }
     const e = entry as Record<string, unknown>;
-    for (const key of Object.keys(e)) if (!known.has(key)) problems.push([`${at}.${key}`, 'unknown key']);
+    for (const key of Object.keys(e))
+      if (!known.has(key)) problems.push([`${at}.${key}`, 'unknown key']);
     for (const key of ['from', 'to'] as const) {
       if (typeof e[key] !== 'string' || !isRealDate(e[key] as string)) {
         problems.push([`${at}.${key}`, 'expected a date YYYY-MM-DD']);
@@ -152,10 +162,14 @@ export function checkOpeningCalendar(value: unknown): Array<[string, string]> {
       }
     }
     if ((e.open === undefined) !== (e.close === undefined)) {
-      problems.push([`${at}.${e.open === undefined ? 'open' : 'close'}`, 'open and close come together (both absent: closed day)']);
+      problems.push([
+        `${at}.${e.open === undefined ? 'open' : 'close'}`,
+        'open and close come together (both absent: closed day)',
+      ]);
     }
     for (const key of ['message', 'messageEN'] as const) {
-      if (e[key] !== undefined && typeof e[key] !== 'string') problems.push([`${at}.${key}`, 'expected text']);
+      if (e[key] !== undefined && typeof e[key] !== 'string')
+        problems.push([`${at}.${key}`, 'expected text']);
     }
     if (e.messages !== undefined) {
       const messages = e.messages;
@@ -163,8 +177,10 @@ export function checkOpeningCalendar(value: unknown): Array<[string, string]> {
         problems.push([`${at}.messages`, 'expected an object of language code to text']);
       } else {
         for (const [code, text] of Object.entries(messages)) {
-          if (!LANGUAGE.test(code)) problems.push([`${at}.messages.${code}`, 'expected an upper-case language code']);
-          else if (typeof text !== 'string') problems.push([`${at}.messages.${code}`, 'expected text']);
+          if (!LANGUAGE.test(code))
+            problems.push([`${at}.messages.${code}`, 'expected an upper-case language code']);
+          else if (typeof text !== 'string')
+            problems.push([`${at}.messages.${code}`, 'expected text']);
         }
       }
     }

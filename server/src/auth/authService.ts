@@ -1,4 +1,10 @@
-import { createHash, randomBytes, scrypt as scryptCallback, type ScryptOptions, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  randomBytes,
+  scrypt as scryptCallback,
+  type ScryptOptions,
+  timingSafeEqual,
+} from 'node:crypto';
 
 import type { Db } from '../db';
 import { decodeJwt, signJwt, verifyJwt } from './jwt';
@@ -30,7 +36,13 @@ export type Account = {
   validSince: number;
 };
 
-export type Session = { account: Account; idToken: string; refreshToken: string; expiresIn: string; isNewUser: boolean };
+export type Session = {
+  account: Account;
+  idToken: string;
+  refreshToken: string;
+  expiresIn: string;
+  isNewUser: boolean;
+};
 
 export type VerifiedUser = { uid: string; provider: Provider; emailVerified: boolean };
 
@@ -73,9 +85,16 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
-function scrypt(password: string, salt: Buffer, keylen: number, options: ScryptOptions): Promise<Buffer> {
+function scrypt(
+  password: string,
+  salt: Buffer,
+  keylen: number,
+  options: ScryptOptions,
+): Promise<Buffer> {
   return new Promise((resolve, reject) =>
-    scryptCallback(password, salt, keylen, options, (error, key) => (error ? reject(error) : resolve(key))),
+    scryptCallback(password, salt, keylen, options, (error, key) =>
+      error ? reject(error) : resolve(key),
+    ),
   );
 }
 
@@ -88,7 +107,11 @@ export function newUid(): string {
 
 async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await scrypt(password, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+  const key = await scrypt(password, salt, SCRYPT.keylen, {
+    N: SCRYPT.N,
+    r: SCRYPT.r,
+    p: SCRYPT.p,
+  });
   return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
@@ -96,7 +119,11 @@ async function passwordMatches(password: string, stored: string): Promise<boolea
   const [scheme, n, r, p, salt, hash] = stored.split('$');
   if (scheme !== 'scrypt') return false;
   const expected = Buffer.from(hash, 'base64');
-  const key = await scrypt(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p) });
+  const key = await scrypt(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
   return timingSafeEqual(key, expected);
 }
 
@@ -118,8 +145,12 @@ export class AuthService {
     this.idpSecret = `${options.tokenSecret}:test-idp`;
     this.q = {
       byUid: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE uid = ?'),
-      byEmail: db.prepare<[string], AccountRow>("SELECT * FROM accounts WHERE email = ? AND provider = 'password'"),
-      byFederated: db.prepare<[string, string], AccountRow>('SELECT * FROM accounts WHERE provider = ? AND federated_id = ?'),
+      byEmail: db.prepare<[string], AccountRow>(
+        "SELECT * FROM accounts WHERE email = ? AND provider = 'password'",
+      ),
+      byFederated: db.prepare<[string, string], AccountRow>(
+        'SELECT * FROM accounts WHERE provider = ? AND federated_id = ?',
+      ),
       insert: db.prepare(
         `INSERT INTO accounts (uid, provider, email, password_hash, email_verified, federated_id, display_name, photo_url, created_at, last_login_at, valid_since)
          VALUES (@uid, @provider, @email, @passwordHash, @emailVerified, @federatedId, @displayName, @photoUrl, @createdAt, @lastLoginAt, @validSince)`,
@@ -129,15 +160,30 @@ export class AuthService {
       setDisplayName: db.prepare('UPDATE accounts SET display_name = ? WHERE uid = ?'),
       deleteAccount: db.prepare('DELETE FROM accounts WHERE uid = ?'),
       all: db.prepare<[], AccountRow>('SELECT * FROM accounts ORDER BY created_at, uid'),
-      insertRefresh: db.prepare('INSERT INTO refresh_tokens (token_hash, uid, created_at) VALUES (?, ?, ?)'),
-      refresh: db.prepare<[string], { uid: string }>('SELECT uid FROM refresh_tokens WHERE token_hash = ?'),
+      insertRefresh: db.prepare(
+        'INSERT INTO refresh_tokens (token_hash, uid, created_at) VALUES (?, ?, ?)',
+      ),
+      refresh: db.prepare<[string], { uid: string }>(
+        'SELECT uid FROM refresh_tokens WHERE token_hash = ?',
+      ),
       deleteRefreshOf: db.prepare('DELETE FROM refresh_tokens WHERE uid = ?'),
-      insertCode: db.prepare('INSERT INTO action_codes (code_hash, uid, email, kind, created_at) VALUES (?, ?, ?, ?, ?)'),
-      code: db.prepare<[string], { uid: string; email: string; kind: string; created_at: number }>('SELECT * FROM action_codes WHERE code_hash = ?'),
+      insertCode: db.prepare(
+        'INSERT INTO action_codes (code_hash, uid, email, kind, created_at) VALUES (?, ?, ?, ?, ?)',
+      ),
+      code: db.prepare<[string], { uid: string; email: string; kind: string; created_at: number }>(
+        'SELECT * FROM action_codes WHERE code_hash = ?',
+      ),
       deleteCode: db.prepare('DELETE FROM action_codes WHERE code_hash = ?'),
-      insertMail: db.prepare('INSERT INTO outbox (to_address, subject, body, link, sent_at) VALUES (?, ?, ?, ?, ?)'),
-      outbox: db.prepare<[], { to_address: string; subject: string; body: string; link: string; sent_at: string }>('SELECT * FROM outbox ORDER BY id'),
-      failures: db.prepare<[string], { window_start: number; failures: number }>('SELECT * FROM sign_in_failures WHERE key = ?'),
+      insertMail: db.prepare(
+        'INSERT INTO outbox (to_address, subject, body, link, sent_at) VALUES (?, ?, ?, ?, ?)',
+      ),
+      outbox: db.prepare<
+        [],
+        { to_address: string; subject: string; body: string; link: string; sent_at: string }
+      >('SELECT * FROM outbox ORDER BY id'),
+      failures: db.prepare<[string], { window_start: number; failures: number }>(
+        'SELECT * FROM sign_in_failures WHERE key = ?',
+      ),
       putFailures: db.prepare(
         'INSERT INTO sign_in_failures (key, window_start, failures) VALUES (?, ?, ?) ON CONFLICT (key) DO UPDATE SET window_start = excluded.window_start, failures = excluded.failures',
       ),
@@ -201,21 +247,32 @@ export class AuthService {
   private session(account: Account, isNewUser: boolean): Session {
     const refreshToken = `prt_${randomBytes(32).toString('base64url')}`;
     this.q.insertRefresh.run(sha256(refreshToken), account.uid, Date.now());
-    return { account, idToken: this.idTokenFor(account), refreshToken, expiresIn: String(ID_TOKEN_SECONDS), isNewUser };
+    return {
+      account,
+      idToken: this.idTokenFor(account),
+      refreshToken,
+      expiresIn: String(ID_TOKEN_SECONDS),
+      isNewUser,
+    };
   }
 
   /** The user of a valid ID token of this server; throws INVALID_ID_TOKEN or TOKEN_EXPIRED. */
   verifyIdToken(token: unknown): VerifiedUser {
     if (typeof token !== 'string' || token === '') throw new AuthError('MISSING_ID_TOKEN');
     const claims = verifyJwt(token, this.options.tokenSecret);
-    if (!claims || claims.aud !== this.options.projectId || claims.iss !== `https://securetoken.google.com/${this.options.projectId}`) {
+    if (
+      !claims ||
+      claims.aud !== this.options.projectId ||
+      claims.iss !== `https://securetoken.google.com/${this.options.projectId}`
+    ) {
       throw new AuthError('INVALID_ID_TOKEN', 'the token was not issued by this park server');
     }
     const now = Math.floor(Date.now() / 1000);
     if (typeof claims.exp !== 'number' || claims.exp <= now) throw new AuthError('TOKEN_EXPIRED');
     const account = typeof claims.sub === 'string' ? this.account(claims.sub) : undefined;
     if (!account) throw new AuthError('USER_NOT_FOUND');
-    if (typeof claims.iat !== 'number' || claims.iat < account.validSince) throw new AuthError('TOKEN_EXPIRED', 'the token was revoked');
+    if (typeof claims.iat !== 'number' || claims.iat < account.validSince)
+      throw new AuthError('TOKEN_EXPIRED', 'the token was revoked');
     return { uid: account.uid, provider: account.provider, emailVerified: account.emailVerified };
   }
 
@@ -226,23 +283,31 @@ export class AuthService {
   }
 
   private static checkEmail(email: unknown): string {
-    if (typeof email !== 'string' || email.length > 254 || !EMAIL.test(email)) throw new AuthError('INVALID_EMAIL');
+    if (typeof email !== 'string' || email.length > 254 || !EMAIL.test(email))
+      throw new AuthError('INVALID_EMAIL');
     return email.toLowerCase();
   }
 
   async signUpWithPassword(emailInput: unknown, password: unknown): Promise<Session> {
     const email = AuthService.checkEmail(emailInput);
     if (password === undefined || password === '') throw new AuthError('MISSING_PASSWORD');
-    if (typeof password !== 'string') throw new AuthError('INVALID_PASSWORD', 'the password must be text');
-    if (password.length < 6) throw new AuthError('WEAK_PASSWORD', 'Password should be at least 6 characters');
-    if (password.length > MAX_PASSWORD) throw new AuthError('INVALID_PASSWORD', `the password is longer than ${MAX_PASSWORD} characters`);
+    if (typeof password !== 'string')
+      throw new AuthError('INVALID_PASSWORD', 'the password must be text');
+    if (password.length < 6)
+      throw new AuthError('WEAK_PASSWORD', 'Password should be at least 6 characters');
+    if (password.length > MAX_PASSWORD)
+      throw new AuthError(
+        'INVALID_PASSWORD',
+        `the password is longer than ${MAX_PASSWORD} characters`,
+      );
     if (this.q.byEmail.get(email)) throw new AuthError('EMAIL_EXISTS');
     const passwordHash = await hashPassword(password);
     const account = this.newAccount('password', { email, passwordHash });
     try {
       this.insertAccount(account);
     } catch (error) {
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new AuthError('EMAIL_EXISTS');
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+        throw new AuthError('EMAIL_EXISTS');
       throw error;
     }
     return this.session(account, true);
@@ -255,18 +320,27 @@ export class AuthService {
 
   private recordFailure(key: string, now: number): void {
     const row = this.q.failures.get(key);
-    if (row && now - row.window_start < SIGN_IN_LIMITS.windowMs) this.q.putFailures.run(key, row.window_start, row.failures + 1);
+    if (row && now - row.window_start < SIGN_IN_LIMITS.windowMs)
+      this.q.putFailures.run(key, row.window_start, row.failures + 1);
     else this.q.putFailures.run(key, now, 1);
   }
 
-  async signInWithPassword(emailInput: unknown, password: unknown, clientAddress: string): Promise<Session> {
+  async signInWithPassword(
+    emailInput: unknown,
+    password: unknown,
+    clientAddress: string,
+  ): Promise<Session> {
     const email = AuthService.checkEmail(emailInput);
     if (password === undefined || password === '') throw new AuthError('MISSING_PASSWORD');
-    if (typeof password !== 'string' || password.length > MAX_PASSWORD) throw new AuthError('INVALID_PASSWORD');
+    if (typeof password !== 'string' || password.length > MAX_PASSWORD)
+      throw new AuthError('INVALID_PASSWORD');
     const now = Date.now();
     const accountKey = `account:${email}`;
     const addressKey = `address:${clientAddress}`;
-    if (this.failureCount(accountKey, now) >= SIGN_IN_LIMITS.perAccount || this.failureCount(addressKey, now) >= SIGN_IN_LIMITS.perAddress) {
+    if (
+      this.failureCount(accountKey, now) >= SIGN_IN_LIMITS.perAccount ||
+      this.failureCount(addressKey, now) >= SIGN_IN_LIMITS.perAddress
+    ) {
       throw new AuthError(
         'TOO_MANY_ATTEMPTS_TRY_LATER',
         'Access to this account has been temporarily disabled due to many failed login attempts. Try again later.',
@@ -290,16 +364,26 @@ export class AuthService {
   // Sign-in with Google or Apple through the local test identity provider
 
   issueTestIdpToken(input: Record<string, unknown>): string {
-    if (!this.options.testIdentityProvider) throw new AuthError('OPERATION_NOT_ALLOWED', 'the local test identity provider is off', 404);
+    if (!this.options.testIdentityProvider)
+      throw new AuthError('OPERATION_NOT_ALLOWED', 'the local test identity provider is off', 404);
     const providerId = input.providerId ?? 'google.com';
-    if (providerId !== 'google.com' && providerId !== 'apple.com') throw new AuthError('INVALID_PROVIDER_ID', 'use google.com or apple.com');
+    if (providerId !== 'google.com' && providerId !== 'apple.com')
+      throw new AuthError('INVALID_PROVIDER_ID', 'use google.com or apple.com');
     const sub = input.sub ?? `test-${randomBytes(8).toString('hex')}`;
-    if (typeof sub !== 'string' || sub.length > 128) throw new AuthError('INVALID_IDP_RESPONSE', 'sub must be text');
+    if (typeof sub !== 'string' || sub.length > 128)
+      throw new AuthError('INVALID_IDP_RESPONSE', 'sub must be text');
     for (const key of ['email', 'name', 'nonce'] as const) {
-      if (input[key] !== undefined && typeof input[key] !== 'string') throw new AuthError('INVALID_IDP_RESPONSE', `${key} must be text`);
+      if (input[key] !== undefined && typeof input[key] !== 'string')
+        throw new AuthError('INVALID_IDP_RESPONSE', `${key} must be text`);
     }
     const now = Math.floor(Date.now() / 1000);
-    const claims: Record<string, unknown> = { iss: 'park-test-idp', aud: providerId, sub, iat: now, exp: now + 3600 };
+    const claims: Record<string, unknown> = {
+      iss: 'park-test-idp',
+      aud: providerId,
+      sub,
+      iat: now,
+      exp: now + 3600,
+    };
     if (input.email) claims.email = String(input.email).toLowerCase();
     if (input.email) claims.email_verified = true;
     if (input.name) claims.name = input.name;
@@ -318,15 +402,24 @@ export class AuthService {
     } catch {
       // not a JSON claim set either
     }
-    throw new AuthError('INVALID_IDP_RESPONSE', 'the identity token was not issued by the local test identity provider');
+    throw new AuthError(
+      'INVALID_IDP_RESPONSE',
+      'the identity token was not issued by the local test identity provider',
+    );
   }
 
-  signInWithIdp(postBody: unknown): Session & { providerId: Provider; oauthIdToken: string; rawUserInfo: string } {
-    if (typeof postBody !== 'string' || postBody === '') throw new AuthError('INVALID_IDP_RESPONSE', 'postBody is missing');
+  signInWithIdp(
+    postBody: unknown,
+  ): Session & { providerId: Provider; oauthIdToken: string; rawUserInfo: string } {
+    if (typeof postBody !== 'string' || postBody === '')
+      throw new AuthError('INVALID_IDP_RESPONSE', 'postBody is missing');
     const params = new URLSearchParams(postBody);
     const providerId = params.get('providerId');
     if (providerId !== 'google.com' && providerId !== 'apple.com') {
-      throw new AuthError('INVALID_PROVIDER_ID', `sign-in with ${providerId ?? 'no provider'} is not offered`);
+      throw new AuthError(
+        'INVALID_PROVIDER_ID',
+        `sign-in with ${providerId ?? 'no provider'} is not offered`,
+      );
     }
     if (!this.options.testIdentityProvider) {
       throw new AuthError(
@@ -340,11 +433,13 @@ export class AuthService {
     if (typeof claims.sub !== 'string' || claims.sub === '' || claims.sub.length > 128) {
       throw new AuthError('INVALID_IDP_RESPONSE', 'the identity token has no subject');
     }
-    if (typeof claims.exp === 'number' && claims.exp <= Date.now() / 1000) throw new AuthError('INVALID_IDP_RESPONSE', 'the identity token has expired');
+    if (typeof claims.exp === 'number' && claims.exp <= Date.now() / 1000)
+      throw new AuthError('INVALID_IDP_RESPONSE', 'the identity token has expired');
     if (typeof claims.nonce === 'string') {
       const raw = params.get('nonce') ?? '';
       const hashed = createHash('sha256').update(raw).digest('hex');
-      if (claims.nonce !== raw && claims.nonce !== hashed) throw new AuthError('INVALID_IDP_RESPONSE', 'the nonce does not match the identity token');
+      if (claims.nonce !== raw && claims.nonce !== hashed)
+        throw new AuthError('INVALID_IDP_RESPONSE', 'the nonce does not match the identity token');
     }
     const email = typeof claims.email === 'string' ? claims.email.toLowerCase() : null;
     const name = typeof claims.name === 'string' ? claims.name : null;
@@ -356,7 +451,12 @@ export class AuthService {
       this.q.touch.run(now, existing.uid);
       account = toAccount({ ...existing, last_login_at: now });
     } else {
-      account = this.newAccount(providerId, { email, emailVerified: email !== null, federatedId: claims.sub, displayName: name });
+      account = this.newAccount(providerId, {
+        email,
+        emailVerified: email !== null,
+        federatedId: claims.sub,
+        displayName: name,
+      });
       this.insertAccount(account);
       isNewUser = true;
     }
@@ -369,12 +469,19 @@ export class AuthService {
   }
 
   refresh(refreshToken: unknown): Session {
-    if (typeof refreshToken !== 'string' || refreshToken === '') throw new AuthError('MISSING_REFRESH_TOKEN');
+    if (typeof refreshToken !== 'string' || refreshToken === '')
+      throw new AuthError('MISSING_REFRESH_TOKEN');
     const row = this.q.refresh.get(sha256(refreshToken));
     if (!row) throw new AuthError('INVALID_REFRESH_TOKEN');
     const account = this.account(row.uid);
     if (!account) throw new AuthError('USER_NOT_FOUND');
-    return { account, idToken: this.idTokenFor(account), refreshToken, expiresIn: String(ID_TOKEN_SECONDS), isNewUser: false };
+    return {
+      account,
+      idToken: this.idTokenFor(account),
+      refreshToken,
+      expiresIn: String(ID_TOKEN_SECONDS),
+      isNewUser: false,
+    };
   }
 
   deleteAccount(idToken: unknown): void {
@@ -387,7 +494,10 @@ export class AuthService {
 
   setDisplayName(idToken: unknown, displayName: unknown): Account {
     const user = this.verifyIdToken(idToken);
-    if (displayName !== undefined && (typeof displayName !== 'string' || displayName.length > 256)) {
+    if (
+      displayName !== undefined &&
+      (typeof displayName !== 'string' || displayName.length > 256)
+    ) {
       throw new AuthError('INVALID_DISPLAY_NAME');
     }
     if (typeof displayName === 'string') this.q.setDisplayName.run(displayName, user.uid);
@@ -434,6 +544,14 @@ export class AuthService {
   }
 
   outbox() {
-    return this.q.outbox.all().map((m) => ({ to: m.to_address, subject: m.subject, link: m.link, sentAt: m.sent_at, body: m.body }));
+    return this.q.outbox
+      .all()
+      .map((m) => ({
+        to: m.to_address,
+        subject: m.subject,
+        link: m.link,
+        sentAt: m.sent_at,
+        body: m.body,
+      }));
   }
 }

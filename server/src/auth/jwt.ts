@@ -7,7 +7,11 @@ export function signJwt(payload: Record<string, unknown>, secret: string, kid = 
   return `${head}.${createHmac('sha256', secret).update(head).digest('base64url')}`;
 }
 
-export type JwtParts = { header: Record<string, unknown>; payload: Record<string, unknown>; signature: string };
+export type JwtParts = {
+  header: Record<string, unknown>;
+  payload: Record<string, unknown>;
+  signature: string;
+};
 
 export function decodeJwt(token: string): JwtParts | null {
   const parts = token.split('.');
@@ -15,7 +19,13 @@ export function decodeJwt(token: string): JwtParts | null {
   try {
     const header = JSON.parse(Buffer.from(parts[0], 'base64url').toString('utf8'));
     const payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
-    if (typeof header !== 'object' || header === null || typeof payload !== 'object' || payload === null) return null;
+    if (
+      typeof header !== 'object' ||
+      header === null ||
+      typeof payload !== 'object' ||
+      payload === null
+    )
+      return null;
     return { header, payload, signature: parts[2] };
   } catch {
     return null;

@@ -16,7 +16,13 @@ export const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const describe = (value: unknown): string =>
-  value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`.slice(0, 60);
+  value === null
+    ? 'null'
+    : Array.isArray(value)
+      ? 'a list'
+      : typeof value === 'object'
+        ? 'an object'
+        : `${typeof value} ${JSON.stringify(value)}`.slice(0, 60);
 
 export const text: Check = (value, at, ctx) => {
   if (typeof value !== 'string') ctx.problem(at, `expected text, got ${describe(value)}`);
@@ -24,12 +30,14 @@ export const text: Check = (value, at, ctx) => {
 };
 
 export const nonEmptyText: Check = (value, at, ctx) => {
-  if (typeof value !== 'string' || value.trim() === '') ctx.problem(at, `expected non-empty text, got ${describe(value)}`);
+  if (typeof value !== 'string' || value.trim() === '')
+    ctx.problem(at, `expected non-empty text, got ${describe(value)}`);
   return value;
 };
 
 export const number: Check = (value, at, ctx) => {
-  if (typeof value !== 'number' || !Number.isFinite(value)) ctx.problem(at, `expected a number, got ${describe(value)}`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    ctx.problem(at, `expected a number, got ${describe(value)}`);
   return value;
 };
 
@@ -50,7 +58,10 @@ export const anything: Check = (value) => value;
 export function oneOf(...allowed: string[]): Check {
   return (value, at, ctx) => {
     if (typeof value !== 'string' || !allowed.includes(value)) {
-      ctx.problem(at, `expected one of ${allowed.map((a) => JSON.stringify(a)).join(', ')}, got ${describe(value)}`);
+      ctx.problem(
+        at,
+        `expected one of ${allowed.map((a) => JSON.stringify(a)).join(', ')}, got ${describe(value)}`,
+      );
     }
     return value;
   };
@@ -58,7 +69,8 @@ export function oneOf(...allowed: string[]): Check {
 
 export function matching(pattern: RegExp, what: string): Check {
   return (value, at, ctx) => {
-    if (typeof value !== 'string' || !pattern.test(value)) ctx.problem(at, `expected ${what}, got ${describe(value)}`);
+    if (typeof value !== 'string' || !pattern.test(value))
+      ctx.problem(at, `expected ${what}, got ${describe(value)}`);
     return value;
   };
 }
@@ -76,7 +88,10 @@ export function listOf(item: Check): Check {
 function languageMap(inner: Check, what: string): Check {
   return (value, at, ctx) => {
     if (!isObject(value)) {
-      ctx.problem(at, `expected ${what} keyed by language code (e.g. {"PL": …, "EN": …}), got ${describe(value)}`);
+      ctx.problem(
+        at,
+        `expected ${what} keyed by language code (e.g. {"PL": …, "EN": …}), got ${describe(value)}`,
+      );
       return value;
     }
     const out: Record<string, unknown> = {};

@@ -37,7 +37,15 @@ export const PAGE_IDS = ['faq', 'disabledPeople'] as const;
 
 export const DOCUMENT_ID = /^[A-Za-z0-9_-]{1,100}$/;
 
-const WEEKDAY_NAMES = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+const WEEKDAY_NAMES = [
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+];
 
 const showSlot = record({
   time: required(matching(/^([01]?\d|2[0-3]):[0-5]\d$/, 'a time H:MM or HH:MM')),

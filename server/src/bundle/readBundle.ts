@@ -1,7 +1,12 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { checkOpeningCalendar, isValidTimeZone, type OpeningCalendarEntry } from '../../../firebase/functions/src/openingCalendar';
+import {
+  checkOpeningCalendar,
+  isValidTimeZone,
+  type OpeningCalendarEntry,
+} from '../../../firebase/functions/src/openingCalendar';
 import { type Fields, plainToFields, ValueError } from '../firestore/values';
 import {
   type Check,
@@ -17,7 +22,13 @@ import {
   required,
   text,
 } from './checks';
-import { CONTENT_COLLECTIONS, type ContentCollection, DOCUMENT_ID, DOCUMENT_SCHEMAS, PAGE_IDS } from './contentSchema';
+import {
+  CONTENT_COLLECTIONS,
+  type ContentCollection,
+  DOCUMENT_ID,
+  DOCUMENT_SCHEMAS,
+  PAGE_IDS,
+} from './contentSchema';
 import { JsonSyntaxError, parseStrictJson } from './strictJson';
 
 export type Position = { latitude: number; longitude: number };
@@ -33,7 +44,11 @@ export type ParkSettings = Record<string, unknown> & {
 
 export type SimulatedRide = { id: number | string; typical: number; missingShare: number };
 
-export type Geofence = { id: string; name: string; polygon: { type: 'Polygon'; coordinates: number[][][] } };
+export type Geofence = {
+  id: string;
+  name: string;
+  polygon: { type: 'Polygon'; coordinates: number[][][] };
+};
 
 export type WayfindingData = {
   organisationId: string;
@@ -46,6 +61,8 @@ export type WayfindingData = {
 
 export type ParkBundle = {
   source: string;
+  /** A hash of the bundle's JSON files, to notice a bundle that changed after it was loaded. */
+  fingerprint: string;
   settings: ParkSettings;
   collections: Record<ContentCollection, Record<string, Fields>>;
   openingCalendar: OpeningCalendarEntry[];
@@ -59,14 +76,16 @@ export class BundleError extends Error {
     readonly problems: string[],
   ) {
     const shown = problems.slice(0, 40);
-    const more = problems.length > shown.length ? `\n… and ${problems.length - shown.length} more` : '';
+    const more =
+      problems.length > shown.length ? `\n… and ${problems.length - shown.length} more` : '';
     super(`The park bundle ${bundlePath} cannot be loaded:\n${shown.join('\n')}${more}`);
   }
 }
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-const docPath = (collection: string, id: string) => `collections.${collection}[${JSON.stringify(id)}]`;
+const docPath = (collection: string, id: string) =>
+  `collections.${collection}[${JSON.stringify(id)}]`;
 
 function readJsonFile(file: string, name: string, problems: string[]): unknown {
   let textContent: string;
@@ -74,7 +93,9 @@ function readJsonFile(file: string, name: string, problems: string[]): unknown {
     textContent = fs.readFileSync(file, 'utf8');
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
-    problems.push(`${name}: ${code === 'ENOENT' ? 'file not found' : `cannot be read (${code ?? String(error)})`}`);
+    problems.push(
+      `${name}: ${code === 'ENOENT' ? 'file not found' : `cannot be read (${code ?? String(error)})`}`,
+    );
     return undefined;
   }
   try {
@@ -91,6 +112,18 @@ function readJsonFile(file: string, name: string, problems: string[]): unknown {
   }
 }
 
+export function bundleFingerprint(bundlePath: string): string {
+  const hash = createHash('sha256');
+  for (const name of ['park.json', 'wayfinding.json']) {
+    try {
+      hash.update(fs.readFileSync(path.join(bundlePath, name)));
+    } catch {
+      hash.update(`no ${name}`);
+    }
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
 /** Resolves picture references against the bundle's media folder. */
 export function pictureResolver(mediaDir: string, origin: string) {
   const realMedia = fs.existsSync(mediaDir) ? fs.realpathSync(mediaDir) : null;
@@ -99,10 +132,17 @@ export function pictureResolver(mediaDir: string, origin: string) {
     let relative = url.replace(/^\/+/, '');
     if (relative.startsWith('media/')) relative = relative.slice('media/'.length);
     const segments = relative.split('/');
-    if (relative === '' || segments.some((s) => s === '' || s === '.' || s === '..') || relative.includes('\\')) {
+    if (
+      relative === '' ||
+      segments.some((s) => s === '' || s === '.' || s === '..') ||
+      relative.includes('\\')
+    ) {
       return { problem: `picture path "${url}" must be a plain path inside media/` };
     }
-    if (!realMedia) return { problem: `picture "${relative}" is not in media/ (the bundle has no media/ folder)` };
+    if (!realMedia)
+      return {
+        problem: `picture "${relative}" is not in media/ (the bundle has no media/ folder)`,
+      };
     const file = path.join(realMedia, ...segments);
     let real: string;
     try {
@@ -117,7 +157,11 @@ export function pictureResolver(mediaDir: string, origin: string) {
   };
 }
 
-export function makeCheckContext(file: string, problems: string[], resolve: ReturnType<typeof pictureResolver>): CheckContext {
+export function makeCheckContext(
+  file: string,
+  problems: string[],
+  resolve: ReturnType<typeof pictureResolver>,
+): CheckContext {
   return {
     problem: (at, message) => problems.push(`${file}: ${at}: ${message}`),
     picture: (url, at) => {
@@ -154,7 +198,10 @@ function position(value: unknown, at: string, ctx: CheckContext): Position {
     Math.abs(value.latitude) > 90 ||
     Math.abs(value.longitude) > 180
   ) {
-    ctx.problem(at, `expected {"latitude": …, "longitude": …} or [longitude, latitude], got ${describe(value)}`);
+    ctx.problem(
+      at,
+      `expected {"latitude": …, "longitude": …} or [longitude, latitude], got ${describe(value)}`,
+    );
     return { latitude: 0, longitude: 0 };
   }
   return { latitude: value.latitude, longitude: value.longitude };
@@ -162,7 +209,12 @@ function position(value: unknown, at: string, ctx: CheckContext): Position {
 
 function bounds(value: unknown, at: string, ctx: CheckContext): Bounds {
   let b: Bounds | undefined;
-  if (Array.isArray(value) && value.length === 2 && Array.isArray(value[0]) && Array.isArray(value[1])) {
+  if (
+    Array.isArray(value) &&
+    value.length === 2 &&
+    Array.isArray(value[0]) &&
+    Array.isArray(value[1])
+  ) {
     b = { west: value[0][0], south: value[0][1], east: value[1][0], north: value[1][1] };
   } else if (isObject(value)) {
     b = { west: value.west, south: value.south, east: value.east, north: value.north } as Bounds;
@@ -173,7 +225,10 @@ function bounds(value: unknown, at: string, ctx: CheckContext): Bounds {
     b.west < b.east &&
     b.south < b.north;
   if (!ok) {
-    ctx.problem(at, 'expected {"west", "south", "east", "north"} or [[west, south], [east, north]] with west < east and south < north');
+    ctx.problem(
+      at,
+      'expected {"west", "south", "east", "north"} or [[west, south], [east, north]] with west < east and south < north',
+    );
     return { west: 0, south: 0, east: 0, north: 0 };
   }
   return b!;
@@ -187,7 +242,10 @@ function checkSettings(value: unknown, ctx: CheckContext): ParkSettings {
   const out: Record<string, unknown> = { ...value };
   nonEmptyText(value.name, 'settings.name', ctx);
   if (typeof value.timeZone !== 'string' || !isValidTimeZone(value.timeZone)) {
-    ctx.problem('settings.timeZone', `expected an IANA time zone such as "Europe/Warsaw", got ${describe(value.timeZone)}`);
+    ctx.problem(
+      'settings.timeZone',
+      `expected an IANA time zone such as "Europe/Warsaw", got ${describe(value.timeZone)}`,
+    );
   }
   for (const key of ['centre', 'entrance'] as const) {
     if (value[key] === undefined) ctx.problem(`settings.${key}`, 'missing');
@@ -201,9 +259,14 @@ function checkSettings(value: unknown, ctx: CheckContext): ParkSettings {
 function checkQueueSimulation(value: unknown, ctx: CheckContext): SimulatedRide[] {
   let entries: Array<[string, unknown, unknown]>;
   if (Array.isArray(value)) {
-    entries = value.map((ride, i) => [`queueSimulation[${i}]`, isObject(ride) ? ride.id : undefined, ride]);
+    entries = value.map((ride, i) => [
+      `queueSimulation[${i}]`,
+      isObject(ride) ? ride.id : undefined,
+      ride,
+    ]);
     value.forEach((ride, i) => {
-      if (!isObject(ride)) ctx.problem(`queueSimulation[${i}]`, `expected {"id", "typical"}, got ${describe(ride)}`);
+      if (!isObject(ride))
+        ctx.problem(`queueSimulation[${i}]`, `expected {"id", "typical"}, got ${describe(ride)}`);
     });
   } else if (isObject(value)) {
     entries = Object.entries(value).map(([id, ride]) => [
@@ -212,21 +275,30 @@ function checkQueueSimulation(value: unknown, ctx: CheckContext): SimulatedRide[
       typeof ride === 'number' ? { typical: ride } : ride,
     ]);
   } else {
-    ctx.problem('queueSimulation', 'expected a list of {"id", "typical"} or an object of feed id to minutes');
+    ctx.problem(
+      'queueSimulation',
+      'expected a list of {"id", "typical"} or an object of feed id to minutes',
+    );
     return [];
   }
   const seen = new Set<string>();
   const rides: SimulatedRide[] = [];
   for (const [at, id, ride] of entries) {
     if (!isObject(ride)) continue;
-    if (!((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== ''))) {
+    if (!(
+      (typeof id === 'number' && Number.isFinite(id)) ||
+      (typeof id === 'string' && id !== '')
+    )) {
       ctx.problem(`${at}.id`, `expected a number or text, got ${describe(id)}`);
       continue;
     }
     if (seen.has(String(id))) ctx.problem(`${at}.id`, `duplicate feed id ${JSON.stringify(id)}`);
     seen.add(String(id));
     if (typeof ride.typical !== 'number' || !(ride.typical >= 0) || ride.typical > 600) {
-      ctx.problem(`${at}.typical`, `expected minutes between 0 and 600, got ${describe(ride.typical)}`);
+      ctx.problem(
+        `${at}.typical`,
+        `expected minutes between 0 and 600, got ${describe(ride.typical)}`,
+      );
     }
     const share = ride.missingShare ?? 0.08;
     if (typeof share !== 'number' || !(share >= 0 && share <= 1)) {
@@ -250,9 +322,15 @@ function checkWayfinding(value: unknown, ctx: CheckContext, loadedAt: string): W
     if (value !== undefined) ctx.problem('', `expected an object, got ${describe(value)}`);
     return empty;
   }
-  const org = typeof value.organisationId === 'string' && UUID.test(value.organisationId) ? value.organisationId : null;
+  const org =
+    typeof value.organisationId === 'string' && UUID.test(value.organisationId)
+      ? value.organisationId
+      : null;
   if (!org) ctx.problem('organisationId', `expected a UUID, got ${describe(value.organisationId)}`);
-  const itemId = new RegExp(`^${org ?? '[^:]+'}:[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$`, 'i');
+  const itemId = new RegExp(
+    `^${org ?? '[^:]+'}:[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$`,
+    'i',
+  );
   const idCheck = matching(itemId, '"<organisationId>:<UUID>"');
   let updatedAt = loadedAt;
   if (value.updatedAt !== undefined) {
@@ -283,7 +361,8 @@ function checkWayfinding(value: unknown, ctx: CheckContext, loadedAt: string): W
 
   const featureIds = new Set<string>();
   const features: Array<Record<string, unknown>> = [];
-  if (!Array.isArray(value.features)) ctx.problem('features', 'expected a list of GeoJSON features');
+  if (!Array.isArray(value.features))
+    ctx.problem('features', 'expected a list of GeoJSON features');
   else {
     value.features.forEach((feature, i) => {
       const at = `features[${i}]`;
@@ -298,17 +377,23 @@ function checkWayfinding(value: unknown, ctx: CheckContext, loadedAt: string): W
         featureIds.add(feature.id);
       }
       const properties = isObject(feature.properties) ? { ...feature.properties } : {};
-      if (feature.properties !== undefined && !isObject(feature.properties)) ctx.problem(`${at}.properties`, 'expected an object');
+      if (feature.properties !== undefined && !isObject(feature.properties))
+        ctx.problem(`${at}.properties`, 'expected an object');
       const isPoi = feature.isPoi === true;
-      if (feature.isPoi !== undefined && typeof feature.isPoi !== 'boolean') ctx.problem(`${at}.isPoi`, 'expected true or false');
+      if (feature.isPoi !== undefined && typeof feature.isPoi !== 'boolean')
+        ctx.problem(`${at}.isPoi`, 'expected true or false');
       if (isPoi) {
         const geometry = feature.geometry;
-        if (!isObject(geometry) || geometry.type !== 'Point') ctx.problem(`${at}.geometry`, 'a POI needs a Point geometry');
+        if (!isObject(geometry) || geometry.type !== 'Point')
+          ctx.problem(`${at}.geometry`, 'a POI needs a Point geometry');
         else lngLat(geometry.coordinates, `${at}.geometry.coordinates`, ctx);
         text(properties.title, `${at}.properties.title`, ctx);
-        if (properties.title_i18n !== undefined) i18nTitles(properties.title_i18n, `${at}.properties.title_i18n`, ctx);
-        if (typeof properties.amenity !== 'string') ctx.problem(`${at}.properties.amenity`, 'missing: a POI names its amenity category');
-        else if (!categoryIds.has(properties.amenity)) ctx.problem(`${at}.properties.amenity`, `no amenity category "${properties.amenity}"`);
+        if (properties.title_i18n !== undefined)
+          i18nTitles(properties.title_i18n, `${at}.properties.title_i18n`, ctx);
+        if (typeof properties.amenity !== 'string')
+          ctx.problem(`${at}.properties.amenity`, 'missing: a POI names its amenity category');
+        else if (!categoryIds.has(properties.amenity))
+          ctx.problem(`${at}.properties.amenity`, `no amenity category "${properties.amenity}"`);
         if (properties.level === undefined) properties.level = 0;
         else number(properties.level, `${at}.properties.level`, ctx);
       } else if (!isObject(feature.geometry) || typeof feature.geometry.type !== 'string') {
@@ -326,13 +411,22 @@ function checkWayfinding(value: unknown, ctx: CheckContext, loadedAt: string): W
   } else {
     pathFeatures = paths.features.map((feature: unknown, i: number) => {
       const at = `paths.features[${i}]`;
-      if (!isObject(feature) || feature.type !== 'Feature' || !isObject(feature.geometry) || feature.geometry.type !== 'LineString') {
+      if (
+        !isObject(feature) ||
+        feature.type !== 'Feature' ||
+        !isObject(feature.geometry) ||
+        feature.geometry.type !== 'LineString'
+      ) {
         ctx.problem(at, 'expected a Feature with a LineString geometry');
         return {};
       }
       const coordinates = feature.geometry.coordinates;
-      if (!Array.isArray(coordinates) || coordinates.length < 2) ctx.problem(`${at}.geometry.coordinates`, 'expected two or more positions');
-      else coordinates.forEach((p: unknown, j: number) => lngLat(p, `${at}.geometry.coordinates[${j}]`, ctx));
+      if (!Array.isArray(coordinates) || coordinates.length < 2)
+        ctx.problem(`${at}.geometry.coordinates`, 'expected two or more positions');
+      else
+        coordinates.forEach((p: unknown, j: number) =>
+          lngLat(p, `${at}.geometry.coordinates[${j}]`, ctx),
+        );
       return { ...feature, properties: isObject(feature.properties) ? feature.properties : {} };
     });
   }
@@ -387,7 +481,11 @@ const polygon: Check = (value, at, ctx) => {
     ring.forEach((p: unknown, j: number) => lngLat(p, `${at}.coordinates[${i}][${j}]`, ctx));
     const first = ring[0];
     const last = ring[ring.length - 1];
-    if (Array.isArray(first) && Array.isArray(last) && (first[0] !== last[0] || first[1] !== last[1])) {
+    if (
+      Array.isArray(first) &&
+      Array.isArray(last) &&
+      (first[0] !== last[0] || first[1] !== last[1])
+    ) {
       ctx.problem(`${at}.coordinates[${i}]`, 'a ring must end where it starts');
     }
   });
@@ -402,7 +500,8 @@ export function checkContentDocument(
   at: string,
   ctx: CheckContext,
 ): Fields | undefined {
-  if (!DOCUMENT_ID.test(id)) ctx.problem(at, 'document ids are 1 to 100 letters, digits, "_" or "-"');
+  if (!DOCUMENT_ID.test(id))
+    ctx.problem(at, 'document ids are 1 to 100 letters, digits, "_" or "-"');
   if (collection === 'pages' && !(PAGE_IDS as readonly string[]).includes(id)) {
     ctx.problem(at, `pages holds only ${PAGE_IDS.map((p) => `"${p}"`).join(' and ')}`);
   }
@@ -428,7 +527,9 @@ export function readBundle(bundlePath: string, origin: string, now = new Date())
   const dir = path.resolve(bundlePath);
   const problems: string[] = [];
   if (!fs.existsSync(dir) || !fs.statSync(dir).isDirectory()) {
-    throw new BundleError(bundlePath, [`${bundlePath}: no such folder (set PARK_BUNDLE to a park bundle folder)`]);
+    throw new BundleError(bundlePath, [
+      `${bundlePath}: no such folder (set PARK_BUNDLE to a park bundle folder)`,
+    ]);
   }
   const resolve = pictureResolver(path.join(dir, 'media'), origin.replace(/\/+$/, ''));
   const park = readJsonFile(path.join(dir, 'park.json'), 'park.json', problems);
@@ -437,32 +538,46 @@ export function readBundle(bundlePath: string, origin: string, now = new Date())
   const wayCtx = makeCheckContext('wayfinding.json', problems, resolve);
 
   const wayfinding = checkWayfinding(way, wayCtx, now.toISOString());
-  const collections = Object.fromEntries(CONTENT_COLLECTIONS.map((c) => [c, {}])) as ParkBundle['collections'];
+  const collections = Object.fromEntries(
+    CONTENT_COLLECTIONS.map((c) => [c, {}]),
+  ) as ParkBundle['collections'];
   let settings = {} as ParkSettings;
   let openingCalendar: OpeningCalendarEntry[] = [];
   let queueSimulation: SimulatedRide[] = [];
 
   if (park !== undefined) {
-    if (!isObject(park)) parkCtx.problem('', `expected an object with settings, collections, openingCalendar, queueSimulation`);
+    if (!isObject(park))
+      parkCtx.problem(
+        '',
+        `expected an object with settings, collections, openingCalendar, queueSimulation`,
+      );
     else {
       for (const key of Object.keys(park)) {
-        if (!['settings', 'collections', 'openingCalendar', 'queueSimulation'].includes(key)) parkCtx.problem(key, 'unknown top-level key');
+        if (!['settings', 'collections', 'openingCalendar', 'queueSimulation'].includes(key))
+          parkCtx.problem(key, 'unknown top-level key');
       }
       for (const key of ['settings', 'collections', 'openingCalendar', 'queueSimulation']) {
         if (park[key] === undefined) parkCtx.problem(key, 'missing');
       }
       if (park.settings !== undefined) settings = checkSettings(park.settings, parkCtx);
       if (park.openingCalendar !== undefined) {
-        for (const [at, message] of checkOpeningCalendar(park.openingCalendar)) parkCtx.problem(`openingCalendar${at}`, message);
-        if (Array.isArray(park.openingCalendar)) openingCalendar = park.openingCalendar as OpeningCalendarEntry[];
+        for (const [at, message] of checkOpeningCalendar(park.openingCalendar))
+          parkCtx.problem(`openingCalendar${at}`, message);
+        if (Array.isArray(park.openingCalendar))
+          openingCalendar = park.openingCalendar as OpeningCalendarEntry[];
       }
-      if (park.queueSimulation !== undefined) queueSimulation = checkQueueSimulation(park.queueSimulation, parkCtx);
+      if (park.queueSimulation !== undefined)
+        queueSimulation = checkQueueSimulation(park.queueSimulation, parkCtx);
       const given = park.collections;
-      if (given !== undefined && !isObject(given)) parkCtx.problem('collections', 'expected an object of collection name to documents');
+      if (given !== undefined && !isObject(given))
+        parkCtx.problem('collections', 'expected an object of collection name to documents');
       else if (given) {
         for (const name of Object.keys(given)) {
           if (!(CONTENT_COLLECTIONS as readonly string[]).includes(name)) {
-            parkCtx.problem(`collections.${name}`, `unknown collection (the collections are ${CONTENT_COLLECTIONS.join(', ')})`);
+            parkCtx.problem(
+              `collections.${name}`,
+              `unknown collection (the collections are ${CONTENT_COLLECTIONS.join(', ')})`,
+            );
           }
         }
         for (const name of CONTENT_COLLECTIONS) {
@@ -481,49 +596,82 @@ export function readBundle(bundlePath: string, origin: string, now = new Date())
           }
         }
         if (isObject(given.pages)) {
-          for (const id of PAGE_IDS) if (!(id in given.pages)) parkCtx.problem(docPath('pages', id), 'missing');
+          for (const id of PAGE_IDS)
+            if (!(id in given.pages)) parkCtx.problem(docPath('pages', id), 'missing');
         }
         checkReferences(given, wayfinding, settings, parkCtx);
       }
     }
   }
   if (problems.length > 0) throw new BundleError(bundlePath, problems);
-  return { source: dir, settings, collections, openingCalendar, queueSimulation, wayfinding };
+  return {
+    source: dir,
+    fingerprint: bundleFingerprint(dir),
+    settings,
+    collections,
+    openingCalendar,
+    queueSimulation,
+    wayfinding,
+  };
 }
 
-function checkReferences(given: Record<string, unknown>, wayfinding: WayfindingData, settings: ParkSettings, ctx: CheckContext) {
-  const ids = (name: string) => new Set(isObject(given[name]) ? Object.keys(given[name] as object) : []);
+function checkReferences(
+  given: Record<string, unknown>,
+  wayfinding: WayfindingData,
+  settings: ParkSettings,
+  ctx: CheckContext,
+) {
+  const ids = (name: string) =>
+    new Set(isObject(given[name]) ? Object.keys(given[name] as object) : []);
   const zones = ids('zones');
   const attractions = ids('attractions');
   const features = new Set(wayfinding.features.map((f) => f.id as string));
-  const each = (name: string, fn: (id: string, doc: Record<string, unknown>, at: string) => void) => {
+  const each = (
+    name: string,
+    fn: (id: string, doc: Record<string, unknown>, at: string) => void,
+  ) => {
     const documents = given[name];
     if (!isObject(documents)) return;
-    for (const [id, doc] of Object.entries(documents)) if (isObject(doc)) fn(id, doc, docPath(name, id));
+    for (const [id, doc] of Object.entries(documents))
+      if (isObject(doc)) fn(id, doc, docPath(name, id));
   };
   each('attractions', (_id, doc, at) => {
-    if (typeof doc.zoneId === 'string' && !zones.has(doc.zoneId)) ctx.problem(`${at}.zoneId`, `no zone "${doc.zoneId}"`);
+    if (typeof doc.zoneId === 'string' && !zones.has(doc.zoneId))
+      ctx.problem(`${at}.zoneId`, `no zone "${doc.zoneId}"`);
     if (typeof doc.proximiioId === 'string' && !features.has(doc.proximiioId)) {
       ctx.problem(`${at}.proximiioId`, `no feature "${doc.proximiioId}" in wayfinding.json`);
     }
   });
   each('novelties', (_id, doc, at) => {
-    if (typeof doc.zoneId === 'string' && !zones.has(doc.zoneId)) ctx.problem(`${at}.zoneId`, `no zone "${doc.zoneId}"`);
-    if (typeof doc.placeId === 'string' && !attractions.has(doc.placeId)) ctx.problem(`${at}.placeId`, `no attraction "${doc.placeId}"`);
-    if (doc.type === 'zone' && doc.zoneId === undefined) ctx.problem(`${at}.zoneId`, 'missing: a novelty of type "zone" names its zone');
-    if (doc.type === 'place' && doc.placeId === undefined) ctx.problem(`${at}.placeId`, 'missing: a novelty of type "place" names its place');
+    if (typeof doc.zoneId === 'string' && !zones.has(doc.zoneId))
+      ctx.problem(`${at}.zoneId`, `no zone "${doc.zoneId}"`);
+    if (typeof doc.placeId === 'string' && !attractions.has(doc.placeId))
+      ctx.problem(`${at}.placeId`, `no attraction "${doc.placeId}"`);
+    if (doc.type === 'zone' && doc.zoneId === undefined)
+      ctx.problem(`${at}.zoneId`, 'missing: a novelty of type "zone" names its zone');
+    if (doc.type === 'place' && doc.placeId === undefined)
+      ctx.problem(`${at}.placeId`, 'missing: a novelty of type "place" names its place');
   });
   each('amenities', (_id, doc, at) => {
     if (!Array.isArray(doc.places)) return;
     doc.places.forEach((place: unknown, i: number) => {
-      if (isObject(place) && typeof place.proximioId === 'string' && !features.has(place.proximioId)) {
-        ctx.problem(`${at}.places[${i}].proximioId`, `no feature "${place.proximioId}" in wayfinding.json`);
+      if (
+        isObject(place) &&
+        typeof place.proximioId === 'string' &&
+        !features.has(place.proximioId)
+      ) {
+        ctx.problem(
+          `${at}.places[${i}].proximioId`,
+          `no feature "${place.proximioId}" in wayfinding.json`,
+        );
       }
     });
   });
   const covered = settings.coveredAreaGeofenceId;
   if (covered !== undefined && !wayfinding.geofences.some((g) => g.id === covered)) {
-    ctx.problem('settings.coveredAreaGeofenceId', `no geofence "${String(covered)}" in wayfinding.json`);
+    ctx.problem(
+      'settings.coveredAreaGeofenceId',
+      `no geofence "${String(covered)}" in wayfinding.json`,
+    );
   }
 }
-

@@ -18,7 +18,9 @@ const formatPath = (keys: ReadonlyArray<string | number>) =>
     .map((k, i) => {
       if (typeof k === 'number') return `[${k}]`;
       const isDocumentId = i === 2 && keys[0] === 'collections';
-      return !isDocumentId && /^[A-Za-z_$][\w$]*$/.test(k) ? `${i ? '.' : ''}${k}` : `[${JSON.stringify(k)}]`;
+      return !isDocumentId && /^[A-Za-z_$][\w$]*$/.test(k)
+        ? `${i ? '.' : ''}${k}`
+        : `[${JSON.stringify(k)}]`;
     })
     .join('');
 
@@ -63,7 +65,16 @@ export function parseStrictJson(text: string): unknown {
       if (c === 0x5c) {
         out += text.slice(chunk, pos);
         const e = text[pos + 1];
-        const simple: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+        const simple: Record<string, string> = {
+          '"': '"',
+          '\\': '\\',
+          '/': '/',
+          b: '\b',
+          f: '\f',
+          n: '\n',
+          r: '\r',
+          t: '\t',
+        };
         if (e in simple) {
           out += simple[e];
           pos += 2;
@@ -114,7 +125,12 @@ export function parseStrictJson(text: string): unknown {
         keys.push(key);
         const value = parseValue(depth + 1);
         keys.pop();
-        Object.defineProperty(result, key, { value, enumerable: true, writable: true, configurable: true });
+        Object.defineProperty(result, key, {
+          value,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
         skipSpace();
         if (text[pos] === ',') {
           pos++;

@@ -17,7 +17,11 @@ export function dayCurve(hour: number): number {
 }
 
 /** The simulated feed at an instant: waits that follow the day, rides missing now and then. */
-export function simulateFeed(rides: readonly SimulatedRide[], instant: Date, timeZone: string): FeedRecord[] {
+export function simulateFeed(
+  rides: readonly SimulatedRide[],
+  instant: Date,
+  timeZone: string,
+): FeedRecord[] {
   const local = localDateTime(instant, timeZone);
   const fiveMinutes = `${local.date}:${Math.floor(local.minutes / 5)}`;
   const quarter = `${local.date}:${Math.floor(local.minutes / 15)}`;
@@ -26,7 +30,10 @@ export function simulateFeed(rides: readonly SimulatedRide[], instant: Date, tim
   for (const ride of rides) {
     if (unit('missing', ride.id, quarter) < ride.missingShare) continue;
     const wobble = 0.8 + 0.4 * unit('wobble', ride.id, fiveMinutes);
-    records.push({ ID_ATRAKCJI: ride.id, CZAS_OCZEKIWANIA: Math.max(0, Math.round(ride.typical * curve * wobble)) });
+    records.push({
+      ID_ATRAKCJI: ride.id,
+      CZAS_OCZEKIWANIA: Math.max(0, Math.round(ride.typical * curve * wobble)),
+    });
   }
   return records;
 }
@@ -38,8 +45,12 @@ export class QueueOverrides {
 
   constructor(db: Db) {
     this.q = {
-      all: db.prepare<[], { feed_id: string; minutes: number | null }>('SELECT * FROM queue_overrides'),
-      put: db.prepare('INSERT INTO queue_overrides (feed_id, minutes) VALUES (?, ?) ON CONFLICT (feed_id) DO UPDATE SET minutes = excluded.minutes'),
+      all: db.prepare<[], { feed_id: string; minutes: number | null }>(
+        'SELECT * FROM queue_overrides',
+      ),
+      put: db.prepare(
+        'INSERT INTO queue_overrides (feed_id, minutes) VALUES (?, ?) ON CONFLICT (feed_id) DO UPDATE SET minutes = excluded.minutes',
+      ),
       clear: db.prepare('DELETE FROM queue_overrides'),
     };
   }
@@ -60,7 +71,11 @@ export class QueueOverrides {
   }
 }
 
-export function applyOverrides(records: FeedRecord[], rides: readonly SimulatedRide[], overrides: Map<string, number | null>): FeedRecord[] {
+export function applyOverrides(
+  records: FeedRecord[],
+  rides: readonly SimulatedRide[],
+  overrides: Map<string, number | null>,
+): FeedRecord[] {
   if (overrides.size === 0) return records;
   const out: FeedRecord[] = [];
   const seen = new Set<string>();
@@ -68,7 +83,8 @@ export function applyOverrides(records: FeedRecord[], rides: readonly SimulatedR
     const key = String(record.ID_ATRAKCJI);
     seen.add(key);
     if (!overrides.has(key)) out.push(record);
-    else if (overrides.get(key) !== null) out.push({ ...record, CZAS_OCZEKIWANIA: overrides.get(key)! });
+    else if (overrides.get(key) !== null)
+      out.push({ ...record, CZAS_OCZEKIWANIA: overrides.get(key)! });
   }
   for (const [key, minutes] of overrides) {
     if (seen.has(key) || minutes === null) continue;

@@ -9,7 +9,13 @@ export type StoredDocument = {
   updateTime: string;
 };
 
-type Row = { collection: string; id: string; fields: string; create_time: string; update_time: string };
+type Row = {
+  collection: string;
+  id: string;
+  fields: string;
+  create_time: string;
+  update_time: string;
+};
 
 const fromRow = (row: Row): StoredDocument => ({
   collection: row.collection,
@@ -30,7 +36,9 @@ export class DocumentStore {
 
   constructor(readonly db: Db) {
     this.statements = {
-      get: db.prepare<[string, string], Row>('SELECT * FROM documents WHERE collection = ? AND id = ?'),
+      get: db.prepare<[string, string], Row>(
+        'SELECT * FROM documents WHERE collection = ? AND id = ?',
+      ),
       list: db.prepare<[string], Row>('SELECT * FROM documents WHERE collection = ? ORDER BY id'),
       upsert: db.prepare(
         `INSERT INTO documents (collection, id, fields, create_time, update_time) VALUES (?, ?, ?, ?, ?)
@@ -60,7 +68,13 @@ export class DocumentStore {
 
   put(collection: string, id: string, fields: Fields, time: string): StoredDocument {
     const existing = this.statements.get.get(collection, id);
-    this.statements.upsert.run(collection, id, JSON.stringify(fields), existing?.create_time ?? time, time);
+    this.statements.upsert.run(
+      collection,
+      id,
+      JSON.stringify(fields),
+      existing?.create_time ?? time,
+      time,
+    );
     this.cache.delete(collection);
     return { collection, id, fields, createTime: existing?.create_time ?? time, updateTime: time };
   }
@@ -72,7 +86,8 @@ export class DocumentStore {
 
   replaceCollection(collection: string, documents: Record<string, Fields>, time: string): number {
     this.statements.removeCollection.run(collection);
-    for (const [id, fields] of Object.entries(documents)) this.statements.upsert.run(collection, id, JSON.stringify(fields), time, time);
+    for (const [id, fields] of Object.entries(documents))
+      this.statements.upsert.run(collection, id, JSON.stringify(fields), time, time);
     this.cache.delete(collection);
     return Object.keys(documents).length;
   }

@@ -3,7 +3,8 @@ import { checkFieldName, ValueError } from './values';
 
 /** Splits a field path such as "a.b" or "`we.ird`.x" into its segments. */
 export function parseFieldPath(text: unknown): string[] {
-  if (typeof text !== 'string' || text.length === 0) throw new ValueError('fieldPath', 'expected a non-empty field path');
+  if (typeof text !== 'string' || text.length === 0)
+    throw new ValueError('fieldPath', 'expected a non-empty field path');
   const segments: string[] = [];
   let i = 0;
   while (i <= text.length) {
@@ -11,7 +12,8 @@ export function parseFieldPath(text: unknown): string[] {
     if (text[i] === '`') {
       i++;
       while (true) {
-        if (i >= text.length) throw new ValueError('fieldPath', `unterminated back-quote in "${text}"`);
+        if (i >= text.length)
+          throw new ValueError('fieldPath', `unterminated back-quote in "${text}"`);
         if (text[i] === '\\') {
           segment += text[i + 1] ?? '';
           i += 2;

@@ -7,7 +7,16 @@ import { HttpError, PROJECT_ID } from '../http/errors';
 import type { DocumentStore, StoredDocument } from './documentStore';
 import { deleteAt, getAt, parseFieldPath, setAt } from './fieldPaths';
 import { checkQuery, checkRead, checkWrite, type RequestAuth } from './rules';
-import { checkFields, checkValue, compareValues, type Fields, nowTimestamp, type Value, ValueError, valuesEqual } from './values';
+import {
+  checkFields,
+  checkValue,
+  compareValues,
+  type Fields,
+  nowTimestamp,
+  type Value,
+  ValueError,
+  valuesEqual,
+} from './values';
 
 export const DATABASE_PATH = `projects/${PROJECT_ID}/databases/(default)`;
 export const DOCUMENTS_PATH = `${DATABASE_PATH}/documents`;
@@ -25,8 +34,13 @@ const unimplemented = (what: string): never => {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function checkKeys(object: Record<string, unknown>, allowed: readonly string[], where: string): void {
-  for (const key of Object.keys(object)) if (!allowed.includes(key)) unimplemented(`${where}.${key}`);
+function checkKeys(
+  object: Record<string, unknown>,
+  allowed: readonly string[],
+  where: string,
+): void {
+  for (const key of Object.keys(object))
+    if (!allowed.includes(key)) unimplemented(`${where}.${key}`);
 }
 
 /** Checks the segments of a path below `documents`. */
@@ -43,21 +57,33 @@ export function checkSegments(segments: readonly string[], what: string): void {
 /** The path below `documents` of a full document name, e.g. ["users", "abc"]. */
 export function documentPath(name: unknown): string[] {
   if (typeof name !== 'string') return invalid('a document name must be text');
-  if (!name.startsWith('projects/')) invalid(`"${name}" is not a document name (projects/${PROJECT_ID}/databases/(default)/documents/…)`);
+  if (!name.startsWith('projects/'))
+    invalid(
+      `"${name}" is not a document name (projects/${PROJECT_ID}/databases/(default)/documents/…)`,
+    );
   const parts = name.split('/');
-  if (parts[1] !== PROJECT_ID) invalid(`project "${parts[1]}" is not served here; this server holds only ${PROJECT_ID}`);
-  if (parts[2] !== 'databases' || parts[3] !== '(default)') invalid(`only the database "(default)" exists, not "${parts[3]}"`);
+  if (parts[1] !== PROJECT_ID)
+    invalid(`project "${parts[1]}" is not served here; this server holds only ${PROJECT_ID}`);
+  if (parts[2] !== 'databases' || parts[3] !== '(default)')
+    invalid(`only the database "(default)" exists, not "${parts[3]}"`);
   if (parts[4] !== 'documents') invalid(`"${name}" is not a document name`);
   const segments = parts.slice(5);
   checkSegments(segments, `document name "${name}"`);
-  if (segments.length === 0 || segments.length % 2 !== 0) invalid(`"${name}" names a collection, not a document`);
+  if (segments.length === 0 || segments.length % 2 !== 0)
+    invalid(`"${name}" names a collection, not a document`);
   return segments;
 }
 
-export const documentName = (collection: string, id: string) => `${DOCUMENTS_PATH}/${collection}/${id}`;
+export const documentName = (collection: string, id: string) =>
+  `${DOCUMENTS_PATH}/${collection}/${id}`;
 
 function restDocument(doc: StoredDocument) {
-  return { name: documentName(doc.collection, doc.id), fields: doc.fields, createTime: doc.createTime, updateTime: doc.updateTime };
+  return {
+    name: documentName(doc.collection, doc.id),
+    fields: doc.fields,
+    createTime: doc.createTime,
+    updateTime: doc.updateTime,
+  };
 }
 
 // Stored documents are immutable between writes, so their REST form is serialised once.
@@ -78,7 +104,12 @@ const readDocument = (store: DocumentStore, path: readonly string[]) =>
 export function getDocument(store: DocumentStore, auth: RequestAuth, path: string[]) {
   checkRead(auth, path);
   const doc = readDocument(store, path);
-  if (!doc) throw new HttpError(404, `Document "${DOCUMENTS_PATH}/${path.join('/')}" not found.`, 'NOT_FOUND');
+  if (!doc)
+    throw new HttpError(
+      404,
+      `Document "${DOCUMENTS_PATH}/${path.join('/')}" not found.`,
+      'NOT_FOUND',
+    );
   return restDocument(doc);
 }
 
@@ -86,7 +117,8 @@ export function batchGet(store: DocumentStore, auth: RequestAuth, body: unknown)
   if (!isObject(body)) return invalid('the request body must be a JSON object');
   checkKeys(body, ['documents', 'mask'], 'batchGet');
   if (body.mask !== undefined) unimplemented('batchGet with a field mask');
-  if (!Array.isArray(body.documents) || body.documents.length === 0) invalid('"documents" must be a non-empty list of document names');
+  if (!Array.isArray(body.documents) || body.documents.length === 0)
+    invalid('"documents" must be a non-empty list of document names');
   const documents = body.documents as unknown[];
   if (documents.length > MAX_BATCH_GET) invalid(`at most ${MAX_BATCH_GET} documents per batchGet`);
   const paths = documents.map(documentPath);
@@ -101,13 +133,15 @@ export function batchGet(store: DocumentStore, auth: RequestAuth, body: unknown)
 type Ordering = { path: string[] | null; descending: boolean };
 
 function parseDirection(direction: unknown): boolean {
-  if (direction === undefined || direction === 'ASCENDING' || direction === 'DIRECTION_UNSPECIFIED') return false;
+  if (direction === undefined || direction === 'ASCENDING' || direction === 'DIRECTION_UNSPECIFIED')
+    return false;
   if (direction === 'DESCENDING') return true;
   return invalid(`unknown ordering direction ${JSON.stringify(direction)}`);
 }
 
 function fieldPathOf(field: unknown, where: string): string[] | null {
-  if (!isObject(field) || typeof field.fieldPath !== 'string') return invalid(`${where}.field must be {"fieldPath": …}`);
+  if (!isObject(field) || typeof field.fieldPath !== 'string')
+    return invalid(`${where}.field must be {"fieldPath": …}`);
   if (field.fieldPath === '__name__') return null;
   try {
     return parseFieldPath(field.fieldPath);
@@ -129,15 +163,24 @@ function parseEqualityFilter(where: unknown): { path: string[]; value: Value } |
     filter = (filters as unknown[])[0];
   }
   if (!isObject(filter)) return invalid('structuredQuery.where must hold a filter');
-  if (filter.unaryFilter !== undefined) unimplemented(`the unary filter ${JSON.stringify((filter.unaryFilter as { op?: unknown })?.op ?? '')}`);
+  if (filter.unaryFilter !== undefined)
+    unimplemented(
+      `the unary filter ${JSON.stringify((filter.unaryFilter as { op?: unknown })?.op ?? '')}`,
+    );
   if (filter.compositeFilter !== undefined) unimplemented('nested composite filters');
   const fieldFilter = filter.fieldFilter;
   if (!isObject(fieldFilter)) return invalid('structuredQuery.where must hold a fieldFilter');
-  if (fieldFilter.op !== 'EQUAL') unimplemented(`the filter operator ${JSON.stringify(fieldFilter.op)} (only EQUAL is supported)`);
+  if (fieldFilter.op !== 'EQUAL')
+    unimplemented(
+      `the filter operator ${JSON.stringify(fieldFilter.op)} (only EQUAL is supported)`,
+    );
   const path = fieldPathOf(fieldFilter.field, 'structuredQuery.where.fieldFilter');
   if (!path) return unimplemented('a filter on the document id');
   try {
-    return { path, value: checkValue(fieldFilter.value, 'structuredQuery.where.fieldFilter.value') };
+    return {
+      path,
+      value: checkValue(fieldFilter.value, 'structuredQuery.where.fieldFilter.value'),
+    };
   } catch (error) {
     if (error instanceof ValueError) {
       if (error.unsupported) unimplemented(`a filter on a ${error.reason.split(' ')[0]}`);
@@ -152,31 +195,52 @@ function parseOrderBy(orderBy: unknown): Ordering[] {
   if (!Array.isArray(orderBy)) return invalid('structuredQuery.orderBy must be a list');
   const orderings = orderBy.map((o: unknown, i) => {
     if (!isObject(o)) return invalid(`structuredQuery.orderBy[${i}] must be an object`);
-    return { path: fieldPathOf(o.field, `structuredQuery.orderBy[${i}]`), descending: parseDirection(o.direction) };
+    return {
+      path: fieldPathOf(o.field, `structuredQuery.orderBy[${i}]`),
+      descending: parseDirection(o.direction),
+    };
   });
   const fields = orderings.filter((o) => o.path !== null);
   if (fields.length > 1) unimplemented('ordering by more than one field');
   const nameAt = orderings.findIndex((o) => o.path === null);
-  if (nameAt !== -1 && nameAt !== orderings.length - 1) unimplemented('ordering by the document id before another field');
+  if (nameAt !== -1 && nameAt !== orderings.length - 1)
+    unimplemented('ordering by the document id before another field');
   return orderings;
 }
 
 function parseCount(value: unknown, what: string): number | undefined {
   if (value === undefined) return undefined;
   const n = isObject(value) ? value.value : value;
-  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) return invalid(`structuredQuery.${what} must be a whole number of zero or more`);
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0)
+    return invalid(`structuredQuery.${what} must be a whole number of zero or more`);
   return n;
 }
 
-/** Runs a query and answers the RunQuery response stream as JSON text. */
-export function runQuery(store: DocumentStore, auth: RequestAuth, parent: string[], body: unknown): string {
+// Answers to recent queries, per state of a collection (the store hands out a new list after every
+// write). An answer is reused for up to a second, so its readTime is at most that old.
+const answers = new WeakMap<readonly StoredDocument[], Map<string, { body: Buffer; at: number }>>();
+const ANSWER_MS = 1000;
+const MAX_ANSWERS = 64;
+
+/** Runs a query and answers the RunQuery response stream as encoded JSON. */
+export function runQuery(
+  store: DocumentStore,
+  auth: RequestAuth,
+  parent: string[],
+  body: unknown,
+): Buffer {
   if (!isObject(body)) return invalid('the request body must be a JSON object');
   checkKeys(body, ['structuredQuery'], 'runQuery');
   const query = body.structuredQuery;
   if (!isObject(query)) return invalid('runQuery needs a structuredQuery');
   checkKeys(query, ['from', 'where', 'orderBy', 'limit', 'offset'], 'structuredQuery');
   const from = query.from;
-  if (!Array.isArray(from) || from.length !== 1 || !isObject(from[0]) || typeof from[0].collectionId !== 'string') {
+  if (
+    !Array.isArray(from) ||
+    from.length !== 1 ||
+    !isObject(from[0]) ||
+    typeof from[0].collectionId !== 'string'
+  ) {
     return invalid('structuredQuery.from must name exactly one collection');
   }
   if (from[0].allDescendants === true) unimplemented('a collection-group query');
@@ -189,11 +253,18 @@ export function runQuery(store: DocumentStore, auth: RequestAuth, parent: string
   const limit = parseCount(query.limit, 'limit');
   const offset = parseCount(query.offset, 'offset') ?? 0;
 
+  const docs = store.list(collectionId);
+  const key = JSON.stringify(query);
+  let recent = answers.get(docs);
+  if (!recent) answers.set(docs, (recent = new Map()));
+  const cached = recent.get(key);
+  if (cached && Date.now() - cached.at < ANSWER_MS) return cached.body;
+
   const fieldOrder = orderings.find((o) => o.path !== null);
   const nameOrder = orderings.find((o) => o.path === null);
   const nameDescending = nameOrder ? nameOrder.descending : (fieldOrder?.descending ?? false);
   const keyed: Array<{ doc: StoredDocument; key?: Value }> = [];
-  for (const doc of store.list(collectionId)) {
+  for (const doc of docs) {
     if (filter) {
       const value = getAt(doc.fields, filter.path);
       if (value === undefined || !valuesEqual(value, filter.value)) continue;
@@ -214,8 +285,14 @@ export function runQuery(store: DocumentStore, auth: RequestAuth, parent: string
   });
   const selected = keyed.slice(offset, limit === undefined ? undefined : offset + limit);
   const readTime = JSON.stringify(nowTimestamp());
-  if (selected.length === 0) return `[{"readTime":${readTime}}]`;
-  return `[${selected.map(({ doc }) => `{"document":${restDocumentJson(doc)},"readTime":${readTime}}`).join(',')}]`;
+  const answer = Buffer.from(
+    selected.length === 0
+      ? `[{"readTime":${readTime}}]`
+      : `[${selected.map(({ doc }) => `{"document":${restDocumentJson(doc)},"readTime":${readTime}}`).join(',')}]`,
+  );
+  if (recent.size >= MAX_ANSWERS) recent.clear();
+  recent.set(key, { body: answer, at: Date.now() });
+  return answer;
 }
 
 type PreparedWrite = {
@@ -233,7 +310,9 @@ function parseWrite(write: unknown, index: number): PreparedWrite {
   if (!isObject(write)) return invalid(`${at} must be an object`);
   for (const key of Object.keys(write)) {
     if (!['update', 'delete', 'updateMask', 'updateTransforms', 'currentDocument'].includes(key)) {
-      unimplemented(key === 'transform' || key === 'verify' ? `the "${key}" write` : `${at}.${key}`);
+      unimplemented(
+        key === 'transform' || key === 'verify' ? `the "${key}" write` : `${at}.${key}`,
+      );
     }
   }
   const transforms: string[][] = [];
@@ -243,7 +322,9 @@ function parseWrite(write: unknown, index: number): PreparedWrite {
       if (!isObject(t)) return invalid(`${at}.updateTransforms[${i}] must be an object`);
       const kind = Object.keys(t).find((k) => k !== 'fieldPath');
       if (kind !== 'setToServerValue' || t.setToServerValue !== 'REQUEST_TIME') {
-        unimplemented(`the field transform ${JSON.stringify(kind ?? '')} (only the server timestamp is supported)`);
+        unimplemented(
+          `the field transform ${JSON.stringify(kind ?? '')} (only the server timestamp is supported)`,
+        );
       }
       transforms.push(checkedFieldPath(t.fieldPath, `${at}.updateTransforms[${i}].fieldPath`));
     });
@@ -270,7 +351,8 @@ function parseWrite(write: unknown, index: number): PreparedWrite {
     fields = checkFields(update.fields ?? {}, '');
   } catch (error) {
     if (error instanceof ValueError) {
-      if (error.unsupported) unimplemented(`${at}: ${error.reason.replace(' is not supported by the park server', '')}`);
+      if (error.unsupported)
+        unimplemented(`${at}: ${error.reason.replace(' is not supported by the park server', '')}`);
       invalid(`${at}.update.fields.${error.message}`);
     }
     throw error;
@@ -278,8 +360,11 @@ function parseWrite(write: unknown, index: number): PreparedWrite {
   let mask: string[][] | undefined;
   if (write.updateMask !== undefined) {
     const paths = isObject(write.updateMask) ? write.updateMask.fieldPaths : undefined;
-    if (paths !== undefined && !Array.isArray(paths)) invalid(`${at}.updateMask.fieldPaths must be a list`);
-    mask = ((paths as unknown[] | undefined) ?? []).map((p, i) => checkedFieldPath(p, `${at}.updateMask.fieldPaths[${i}]`));
+    if (paths !== undefined && !Array.isArray(paths))
+      invalid(`${at}.updateMask.fieldPaths must be a list`);
+    mask = ((paths as unknown[] | undefined) ?? []).map((p, i) =>
+      checkedFieldPath(p, `${at}.updateMask.fieldPaths[${i}]`),
+    );
   }
   return { path, kind: 'update', fields, mask, transforms, exists, updateTime };
 }
@@ -306,10 +391,24 @@ export function commit(db: Db, store: DocumentStore, auth: RequestAuth, body: un
   const apply = db.transaction(() =>
     writes.map((write) => {
       const existing = readDocument(store, write.path);
-      if (write.exists === true && !existing) throw new HttpError(404, `No document to update: ${DOCUMENTS_PATH}/${write.path.join('/')}`, 'NOT_FOUND');
-      if (write.exists === false && existing) throw new HttpError(409, `Document already exists: ${DOCUMENTS_PATH}/${write.path.join('/')}`, 'ALREADY_EXISTS');
+      if (write.exists === true && !existing)
+        throw new HttpError(
+          404,
+          `No document to update: ${DOCUMENTS_PATH}/${write.path.join('/')}`,
+          'NOT_FOUND',
+        );
+      if (write.exists === false && existing)
+        throw new HttpError(
+          409,
+          `Document already exists: ${DOCUMENTS_PATH}/${write.path.join('/')}`,
+          'ALREADY_EXISTS',
+        );
       if (write.updateTime !== undefined && existing?.updateTime !== write.updateTime) {
-        throw new HttpError(400, 'the document was changed since it was read (updateTime precondition)', 'FAILED_PRECONDITION');
+        throw new HttpError(
+          400,
+          'the document was changed since it was read (updateTime precondition)',
+          'FAILED_PRECONDITION',
+        );
       }
       if (write.kind === 'delete') {
         checkWrite(auth, write.path, null);
@@ -327,10 +426,14 @@ export function commit(db: Db, store: DocumentStore, auth: RequestAuth, body: un
       } else fields = write.fields!;
       for (const path of write.transforms) setAt(fields, path, { timestampValue: commitTime });
       checkWrite(auth, write.path, fields);
-      if (Buffer.byteLength(JSON.stringify(fields)) > MAX_DOCUMENT_BYTES) invalid('a document may hold at most 1 MiB');
+      if (Buffer.byteLength(JSON.stringify(fields)) > MAX_DOCUMENT_BYTES)
+        invalid('a document may hold at most 1 MiB');
       store.put(write.path[0], write.path[1], fields, commitTime);
       return write.transforms.length > 0
-        ? { updateTime: commitTime, transformResults: write.transforms.map(() => ({ timestampValue: commitTime })) }
+        ? {
+            updateTime: commitTime,
+            transformResults: write.transforms.map(() => ({ timestampValue: commitTime })),
+          }
         : { updateTime: commitTime };
     }),
   );

@@ -22,7 +22,10 @@ const isTimestamp = (v: Value) => 'timestampValue' in v;
 export const USER_FIELDS: Record<string, { type: string; accepts: (v: Value) => boolean }> = {
   favorites: {
     type: `a list of at most ${MAX_FAVORITES} texts`,
-    accepts: (v) => 'arrayValue' in v && (v.arrayValue.values ?? []).length <= MAX_FAVORITES && (v.arrayValue.values ?? []).every(isText),
+    accepts: (v) =>
+      'arrayValue' in v &&
+      (v.arrayValue.values ?? []).length <= MAX_FAVORITES &&
+      (v.arrayValue.values ?? []).every(isText),
   },
   messagingToken: { type: 'text', accepts: isText },
   locale: { type: 'text', accepts: isText },
@@ -34,7 +37,8 @@ export const USER_FIELDS: Record<string, { type: string; accepts: (v: Value) => 
 export function userDocumentProblem(fields: Fields): string | null {
   for (const [name, value] of Object.entries(fields)) {
     const field = USER_FIELDS[name];
-    if (!field) return `field "${name}" is not a field of the user document (${Object.keys(USER_FIELDS).join(', ')})`;
+    if (!field)
+      return `field "${name}" is not a field of the user document (${Object.keys(USER_FIELDS).join(', ')})`;
     if (!field.accepts(value)) return `field "${name}" must be ${field.type}`;
   }
   return null;
@@ -64,7 +68,11 @@ export function checkQuery(auth: RequestAuth, collectionPath: readonly string[])
 }
 
 /** Checks a write; `fields` is the document after the write, or null for a delete. */
-export function checkWrite(auth: RequestAuth, path: readonly string[], fields: Fields | null): void {
+export function checkWrite(
+  auth: RequestAuth,
+  path: readonly string[],
+  fields: Fields | null,
+): void {
   if (path.length === 2 && path[0] === 'users') {
     if (!auth) deny(`sign in to write ${describePath(path)}`);
     if (auth!.uid !== path[1]) deny(`${describePath(path)} belongs to another user`);
@@ -74,6 +82,7 @@ export function checkWrite(auth: RequestAuth, path: readonly string[], fields: F
     }
     return;
   }
-  if (path.length === 2 && isContentCollection(path[0])) deny(`${path[0]} is read-only for clients`);
+  if (path.length === 2 && isContentCollection(path[0]))
+    deny(`${path[0]} is read-only for clients`);
   deny(`no client may write ${describePath(path)}`);
 }

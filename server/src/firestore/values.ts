@@ -26,7 +26,8 @@ export class ValueError extends Error {
 
 export const MAX_DEPTH = 20;
 const RESERVED_FIELD = /^__.*__$/;
-const TIMESTAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:\d{2})$/;
+const TIMESTAMP =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:\d{2})$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
@@ -37,7 +38,13 @@ export function normaliseTimestamp(text: string): string | null {
   const [, y, mo, d, h, mi, s, frac = '', zone] = m;
   let ms = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
   const check = new Date(ms);
-  if (check.getUTCMonth() !== Number(mo) - 1 || check.getUTCDate() !== Number(d) || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) {
+  if (
+    check.getUTCMonth() !== Number(mo) - 1 ||
+    check.getUTCDate() !== Number(d) ||
+    Number(h) > 23 ||
+    Number(mi) > 59 ||
+    Number(s) > 59
+  ) {
     return null;
   }
   if (zone !== 'Z') {
@@ -72,7 +79,8 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 export function checkFieldName(name: string, path: string): void {
   if (name.length === 0) throw new ValueError(path, 'a field name must not be empty');
   if (RESERVED_FIELD.test(name)) throw new ValueError(path, `field name "${name}" is reserved`);
-  if (Buffer.byteLength(name) > 1500) throw new ValueError(path, 'field name longer than 1500 bytes');
+  if (Buffer.byteLength(name) > 1500)
+    throw new ValueError(path, 'field name longer than 1500 bytes');
 }
 
 /**
@@ -81,32 +89,43 @@ export function checkFieldName(name: string, path: string): void {
  */
 export function checkValue(value: unknown, path: string, depth = 0): Value {
   if (depth > MAX_DEPTH) throw new ValueError(path, `nested deeper than ${MAX_DEPTH} levels`);
-  if (!isPlainObject(value)) throw new ValueError(path, 'expected a typed value object such as {"stringValue": "…"}');
+  if (!isPlainObject(value))
+    throw new ValueError(path, 'expected a typed value object such as {"stringValue": "…"}');
   const keys = Object.keys(value);
-  if (keys.length !== 1) throw new ValueError(path, `expected exactly one value type, got ${keys.length}`);
+  if (keys.length !== 1)
+    throw new ValueError(path, `expected exactly one value type, got ${keys.length}`);
   const [kind] = keys;
   const inner = value[kind];
   switch (kind) {
     case 'nullValue':
-      if (inner !== null && inner !== 'NULL_VALUE') throw new ValueError(path, 'nullValue must be null');
+      if (inner !== null && inner !== 'NULL_VALUE')
+        throw new ValueError(path, 'nullValue must be null');
       return { nullValue: null };
     case 'booleanValue':
-      if (typeof inner !== 'boolean') throw new ValueError(path, 'booleanValue must be true or false');
+      if (typeof inner !== 'boolean')
+        throw new ValueError(path, 'booleanValue must be true or false');
       return { booleanValue: inner };
     case 'integerValue': {
       const text = typeof inner === 'number' && Number.isInteger(inner) ? String(inner) : inner;
-      if (typeof text !== 'string' || !/^-?\d{1,19}$/.test(text)) throw new ValueError(path, 'integerValue must be a whole number');
+      if (typeof text !== 'string' || !/^-?\d{1,19}$/.test(text))
+        throw new ValueError(path, 'integerValue must be a whole number');
       const big = BigInt(text);
-      if (big < INT64_MIN || big > INT64_MAX) throw new ValueError(path, 'integerValue out of the 64-bit range');
+      if (big < INT64_MIN || big > INT64_MAX)
+        throw new ValueError(path, 'integerValue out of the 64-bit range');
       return { integerValue: big.toString() };
     }
     case 'doubleValue':
       if (typeof inner === 'number') return { doubleValue: inner };
-      if (inner === 'NaN' || inner === 'Infinity' || inner === '-Infinity') return { doubleValue: inner };
+      if (inner === 'NaN' || inner === 'Infinity' || inner === '-Infinity')
+        return { doubleValue: inner };
       throw new ValueError(path, 'doubleValue must be a number');
     case 'timestampValue': {
       const normal = typeof inner === 'string' ? normaliseTimestamp(inner) : null;
-      if (!normal) throw new ValueError(path, 'timestampValue must be an RFC 3339 time between the years 1 and 9999');
+      if (!normal)
+        throw new ValueError(
+          path,
+          'timestampValue must be an RFC 3339 time between the years 1 and 9999',
+        );
       return { timestampValue: normal };
     }
     case 'stringValue':
@@ -114,21 +133,24 @@ export function checkValue(value: unknown, path: string, depth = 0): Value {
       if (Buffer.byteLength(inner) > 1_048_487) throw new ValueError(path, 'stringValue too long');
       return { stringValue: inner };
     case 'arrayValue': {
-      if (!isPlainObject(inner)) throw new ValueError(path, 'arrayValue must be an object with "values"');
+      if (!isPlainObject(inner))
+        throw new ValueError(path, 'arrayValue must be an object with "values"');
       const values = inner.values ?? [];
       if (!Array.isArray(values)) throw new ValueError(path, 'arrayValue.values must be a list');
       return {
         arrayValue: {
           values: values.map((v, i) => {
             const checked = checkValue(v, `${path}[${i}]`, depth + 1);
-            if ('arrayValue' in checked) throw new ValueError(`${path}[${i}]`, 'a list cannot directly contain another list');
+            if ('arrayValue' in checked)
+              throw new ValueError(`${path}[${i}]`, 'a list cannot directly contain another list');
             return checked;
           }),
         },
       };
     }
     case 'mapValue': {
-      if (!isPlainObject(inner)) throw new ValueError(path, 'mapValue must be an object with "fields"');
+      if (!isPlainObject(inner))
+        throw new ValueError(path, 'mapValue must be an object with "fields"');
       const fields = inner.fields ?? {};
       return { mapValue: { fields: checkFields(fields, path, depth + 1) } };
     }
@@ -169,7 +191,11 @@ export function plainToValue(value: unknown, path: string, depth = 0): Value {
         return {
           arrayValue: {
             values: value.map((v, i) => {
-              if (Array.isArray(v)) throw new ValueError(`${path}[${i}]`, 'a list cannot directly contain another list');
+              if (Array.isArray(v))
+                throw new ValueError(
+                  `${path}[${i}]`,
+                  'a list cannot directly contain another list',
+                );
               return plainToValue(v, `${path}[${i}]`, depth + 1);
             }),
           },
@@ -179,7 +205,8 @@ export function plainToValue(value: unknown, path: string, depth = 0): Value {
       const keys = Object.keys(object);
       if (keys.length === 1 && keys[0] === '__time') {
         const normal = typeof object.__time === 'string' ? normaliseTimestamp(object.__time) : null;
-        if (!normal) throw new ValueError(path, '__time must be an ISO time such as 2026-05-01T10:00:00Z');
+        if (!normal)
+          throw new ValueError(path, '__time must be an ISO time such as 2026-05-01T10:00:00Z');
         return { timestampValue: normal };
       }
       return { mapValue: { fields: plainToFields(object, path, depth + 1) } };
@@ -206,7 +233,8 @@ export function valueToPlain(value: Value): unknown {
     const n = Number(value.integerValue);
     return Number.isSafeInteger(n) ? n : value.integerValue;
   }
-  if ('doubleValue' in value) return typeof value.doubleValue === 'number' ? value.doubleValue : Number(value.doubleValue);
+  if ('doubleValue' in value)
+    return typeof value.doubleValue === 'number' ? value.doubleValue : Number(value.doubleValue);
   if ('timestampValue' in value) return { __time: value.timestampValue };
   if ('stringValue' in value) return value.stringValue;
   if ('arrayValue' in value) return (value.arrayValue.values ?? []).map(valueToPlain);
@@ -252,13 +280,20 @@ export function compareValues(a: Value, b: Value): number {
   const rank = typeRank(a) - typeRank(b);
   if (rank !== 0) return Math.sign(rank);
   if ('nullValue' in a) return 0;
-  if ('booleanValue' in a) return Number(a.booleanValue) - Number((b as { booleanValue: boolean }).booleanValue);
+  if ('booleanValue' in a)
+    return Number(a.booleanValue) - Number((b as { booleanValue: boolean }).booleanValue);
   if (typeRank(a) === 2) return compareNumbers(a, b);
   if ('timestampValue' in a) {
     const y = (b as { timestampValue: string }).timestampValue;
     return a.timestampValue < y ? -1 : a.timestampValue > y ? 1 : 0;
   }
-  if ('stringValue' in a) return Math.sign(Buffer.compare(Buffer.from(a.stringValue), Buffer.from((b as { stringValue: string }).stringValue)));
+  if ('stringValue' in a)
+    return Math.sign(
+      Buffer.compare(
+        Buffer.from(a.stringValue),
+        Buffer.from((b as { stringValue: string }).stringValue),
+      ),
+    );
   if ('arrayValue' in a) {
     const x = a.arrayValue.values ?? [];
     const y = (b as { arrayValue: { values?: Value[] } }).arrayValue.values ?? [];
@@ -282,6 +317,11 @@ export function compareValues(a: Value, b: Value): number {
 
 /** Equality as an equality filter sees it: 1 equals 1.0, NaN equals nothing. */
 export function valuesEqual(a: Value, b: Value): boolean {
-  if (typeRank(a) === 2 && typeRank(b) === 2 && (Number.isNaN(numberOf(a)) || Number.isNaN(numberOf(b)))) return false;
+  if (
+    typeRank(a) === 2 &&
+    typeRank(b) === 2 &&
+    (Number.isNaN(numberOf(a)) || Number.isNaN(numberOf(b)))
+  )
+    return false;
   return compareValues(a, b) === 0;
 }

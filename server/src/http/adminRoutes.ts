@@ -4,9 +4,21 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { safeEqual } from '../auth/jwt';
 import { isContentCollection } from '../bundle/contentSchema';
-import { BundleError, checkContentDocument, makeCheckContext, pictureResolver } from '../bundle/readBundle';
+import {
+  BundleError,
+  bundleFingerprint,
+  checkContentDocument,
+  makeCheckContext,
+  pictureResolver,
+} from '../bundle/readBundle';
 import { userDocumentProblem } from '../firestore/rules';
-import { type Fields, fieldsToPlain, nowTimestamp, plainToFields, ValueError } from '../firestore/values';
+import {
+  type Fields,
+  fieldsToPlain,
+  nowTimestamp,
+  plainToFields,
+  ValueError,
+} from '../firestore/values';
 import type { Park } from '../park';
 import { bearer, isLoopback, jsonObject } from './body';
 import { HttpError } from './errors';
@@ -20,18 +32,25 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Merges like a Firestore merge write: maps merge key by key, everything else is replaced. */
-function deepMerge(base: Record<string, unknown>, patch: Record<string, unknown>): Record<string, unknown> {
+function deepMerge(
+  base: Record<string, unknown>,
+  patch: Record<string, unknown>,
+): Record<string, unknown> {
   const out: Record<string, unknown> = { ...base };
   for (const [key, value] of Object.entries(patch)) {
     const isTime = isPlainObject(value) && '__time' in value;
-    out[key] = isPlainObject(value) && !isTime && isPlainObject(out[key]) ? deepMerge(out[key] as Record<string, unknown>, value) : value;
+    out[key] =
+      isPlainObject(value) && !isTime && isPlainObject(out[key])
+        ? deepMerge(out[key] as Record<string, unknown>, value)
+        : value;
   }
   return out;
 }
 
 function text(value: unknown, name: string, max: number, required: boolean): string | undefined {
   if (value === undefined && !required) return undefined;
-  if (typeof value !== 'string' || value.trim() === '') throw new HttpError(400, `"${name}" must be non-empty text`);
+  if (typeof value !== 'string' || value.trim() === '')
+    throw new HttpError(400, `"${name}" must be non-empty text`);
   if (value.length > max) throw new HttpError(400, `"${name}" is longer than ${max} characters`);
   return value;
 }
@@ -40,29 +59,41 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
   app.register(
     async (admin) => {
       admin.addHook('onRequest', async (request) => {
-        if (!isLoopback(request.socket.remoteAddress)) throw new HttpError(403, 'the admin API answers only on loopback');
+        if (!isLoopback(request.socket.remoteAddress))
+          throw new HttpError(403, 'the admin API answers only on loopback');
         const token = bearer(request);
         if (!token || !safeEqual(token, park.config.adminToken)) {
-          throw new HttpError(401, token ? 'the admin token is not valid' : 'send the admin token as Authorization: Bearer …');
+          throw new HttpError(
+            401,
+            token
+              ? 'the admin token is not valid'
+              : 'send the admin token as Authorization: Bearer …',
+          );
         }
       });
 
       const collectionOf = (request: FastifyRequest) => {
         const { collection } = request.params as { collection: string };
         if (collection !== 'users' && !isContentCollection(collection)) {
-          throw new HttpError(400, `unknown collection "${collection}" (users or a content collection)`);
+          throw new HttpError(
+            400,
+            `unknown collection "${collection}" (users or a content collection)`,
+          );
         }
         return collection;
       };
       const idOf = (request: FastifyRequest, collection: string) => {
         const { id } = request.params as { id: string };
-        if (!(collection === 'users' ? USER_ID : CONTENT_ID).test(id)) throw new HttpError(400, `"${id}" is not a valid document id`);
+        if (!(collection === 'users' ? USER_ID : CONTENT_ID).test(id))
+          throw new HttpError(400, `"${id}" is not a valid document id`);
         return id;
       };
 
       admin.get('/docs/:collection', async (request) => {
         const collection = collectionOf(request);
-        return Object.fromEntries(park.store.list(collection).map((d) => [d.id, fieldsToPlain(d.fields)]));
+        return Object.fromEntries(
+          park.store.list(collection).map((d) => [d.id, fieldsToPlain(d.fields)]),
+        );
       });
 
       admin.get('/docs/:collection/:id', async (request) => {
@@ -82,8 +113,17 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
         let fields: Fields | undefined;
         if (isContentCollection(collection)) {
           const problems: string[] = [];
-          const resolve = pictureResolver(path.join(park.config.bundlePath, 'media'), park.config.origin);
-          fields = checkContentDocument(collection, id, merged, `${collection}/${id}`, makeCheckContext('document', problems, resolve));
+          const resolve = pictureResolver(
+            path.join(park.config.bundlePath, 'media'),
+            park.config.origin,
+          );
+          fields = checkContentDocument(
+            collection,
+            id,
+            merged,
+            `${collection}/${id}`,
+            makeCheckContext('document', problems, resolve),
+          );
           if (problems.length > 0 || !fields) throw new HttpError(400, problems.join('\n'));
         } else {
           try {
@@ -99,13 +139,18 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
         return reply.code(existing ? 200 : 201).send(fieldsToPlain(stored.fields));
       };
 
-      admin.patch('/docs/:collection/:id', { bodyLimit: BODY_LIMIT }, async (request, reply) => write(request, reply, true));
-      admin.put('/docs/:collection/:id', { bodyLimit: BODY_LIMIT }, async (request, reply) => write(request, reply, false));
+      admin.patch('/docs/:collection/:id', { bodyLimit: BODY_LIMIT }, async (request, reply) =>
+        write(request, reply, true),
+      );
+      admin.put('/docs/:collection/:id', { bodyLimit: BODY_LIMIT }, async (request, reply) =>
+        write(request, reply, false),
+      );
 
       admin.delete('/docs/:collection/:id', async (request) => {
         const collection = collectionOf(request);
         const id = idOf(request, collection);
-        if (!park.store.remove(collection, id)) throw new HttpError(404, `no document ${collection}/${id}`);
+        if (!park.store.remove(collection, id))
+          throw new HttpError(404, `no document ${collection}/${id}`);
         return { deleted: `${collection}/${id}` };
       });
 
@@ -127,11 +172,21 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
 
       admin.put('/queue', { bodyLimit: 256 * 1024 }, async (request) => {
         const times = jsonObject(request).times;
-        if (!isPlainObject(times)) throw new HttpError(400, '"times" must be an object of feed id to minutes (or null to hide a ride)');
+        if (!isPlainObject(times))
+          throw new HttpError(
+            400,
+            '"times" must be an object of feed id to minutes (or null to hide a ride)',
+          );
         for (const [id, minutes] of Object.entries(times)) {
           if (id === '' || id.length > 64) throw new HttpError(400, `"${id}" is not a feed id`);
-          if (minutes !== null && !(Number.isInteger(minutes) && (minutes as number) >= 0 && (minutes as number) <= 999)) {
-            throw new HttpError(400, `the time of "${id}" must be whole minutes from 0 to 999, or null`);
+          if (
+            minutes !== null &&
+            !(Number.isInteger(minutes) && (minutes as number) >= 0 && (minutes as number) <= 999)
+          ) {
+            throw new HttpError(
+              400,
+              `the time of "${id}" must be whole minutes from 0 to 999, or null`,
+            );
           }
         }
         park.overrides.set(times as Record<string, number | null>);
@@ -143,7 +198,8 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
       admin.post('/push', { bodyLimit: 16 * 1024 }, async (request) => {
         const body = jsonObject(request);
         const linkUrl = text(body.linkUrl, 'linkUrl', 2000, false);
-        if (linkUrl !== undefined && !URL.canParse(linkUrl)) throw new HttpError(400, '"linkUrl" must be an absolute URL');
+        if (linkUrl !== undefined && !URL.canParse(linkUrl))
+          throw new HttpError(400, '"linkUrl" must be an absolute URL');
         const token = body.token === undefined ? undefined : text(body.token, 'token', 200, true);
         return park.push.send(
           {
@@ -156,7 +212,9 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
         );
       });
 
-      admin.get('/outbox', async () => park.auth.outbox().map(({ to, subject, link, sentAt }) => ({ to, subject, link, sentAt })));
+      admin.get('/outbox', async () =>
+        park.auth.outbox().map(({ to, subject, link, sentAt }) => ({ to, subject, link, sentAt })),
+      );
 
       admin.post('/reload', async () => {
         try {
@@ -167,7 +225,10 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
         }
       });
 
-      admin.get('/clock', async () => ({ now: park.clock.now().toISOString(), overridden: park.clock.isOverridden() }));
+      admin.get('/clock', async () => ({
+        now: park.clock.now().toISOString(),
+        overridden: park.clock.isOverridden(),
+      }));
 
       admin.put('/clock', { bodyLimit: 4 * 1024 }, async (request) => {
         const now = jsonObject(request).now;
@@ -182,10 +243,22 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
         park: park.state.settings.name,
         bundle: park.state.source,
         loadedAt: park.state.loadedAt,
+        bundleChangedSinceLoad:
+          park.state.fingerprint !== bundleFingerprint(park.config.bundlePath),
         origin: park.config.origin,
         feedUrl: park.config.feedUrl,
         documents: Object.fromEntries(
-          ['attractions', 'zones', 'shows', 'events', 'novelties', 'amenities', 'questions', 'pages', 'users'].map((c) => [c, park.store.list(c).length]),
+          [
+            'attractions',
+            'zones',
+            'shows',
+            'events',
+            'novelties',
+            'amenities',
+            'questions',
+            'pages',
+            'users',
+          ].map((c) => [c, park.store.list(c).length]),
         ),
         accounts: park.auth.accounts().length,
         pushStreams: park.push.openStreams(),

@@ -9,7 +9,14 @@ const BODY_LIMIT = 64 * 1024;
 
 function providerUserInfo(account: Account) {
   if (account.provider === 'password') {
-    return [{ providerId: 'password', email: account.email, federatedId: account.email, rawId: account.email }];
+    return [
+      {
+        providerId: 'password',
+        email: account.email,
+        federatedId: account.email,
+        rawId: account.email,
+      },
+    ];
   }
   if (account.provider === 'google.com' || account.provider === 'apple.com') {
     return [
@@ -33,7 +40,9 @@ export function accountInfo(account: Account) {
     emailVerified: account.emailVerified,
     ...(account.displayName ? { displayName: account.displayName } : {}),
     ...(account.photoUrl ? { photoUrl: account.photoUrl } : {}),
-    ...(account.passwordHash ? { passwordHash: 'UkVEQUNURUQ=', passwordUpdatedAt: account.createdAt } : {}),
+    ...(account.passwordHash
+      ? { passwordHash: 'UkVEQUNURUQ=', passwordUpdatedAt: account.createdAt }
+      : {}),
     providerUserInfo: providerUserInfo(account),
     validSince: String(account.validSince),
     createdAt: String(account.createdAt),
@@ -57,11 +66,19 @@ export function registerAuthRoutes(app: FastifyInstance, park: Park): void {
   const accountsMethods: Record<string, Handler> = {
     signUp: async (body) => {
       if (body.idToken !== undefined) {
-        throw new AuthError('OPERATION_NOT_ALLOWED', 'linking a credential to an account is not supported by the park server', 501);
+        throw new AuthError(
+          'OPERATION_NOT_ALLOWED',
+          'linking a credential to an account is not supported by the park server',
+          501,
+        );
       }
       if (body.email !== undefined || body.password !== undefined) {
         const session = await auth.signUpWithPassword(body.email, body.password);
-        return { kind: 'identitytoolkit#SignupNewUserResponse', ...tokens(session), email: session.account.email };
+        return {
+          kind: 'identitytoolkit#SignupNewUserResponse',
+          ...tokens(session),
+          email: session.account.email,
+        };
       }
       return { kind: 'identitytoolkit#SignupNewUserResponse', ...tokens(auth.signUpAnonymously()) };
     },
@@ -77,22 +94,43 @@ export function registerAuthRoutes(app: FastifyInstance, park: Park): void {
     },
     lookup: (body) => {
       const user = auth.verifyIdToken(body.idToken);
-      return { kind: 'identitytoolkit#GetAccountInfoResponse', users: [accountInfo(auth.account(user.uid)!)] };
+      return {
+        kind: 'identitytoolkit#GetAccountInfoResponse',
+        users: [accountInfo(auth.account(user.uid)!)],
+      };
     },
     sendOobCode: (body) => {
       if (body.requestType !== 'VERIFY_EMAIL') {
-        throw new AuthError('OPERATION_NOT_ALLOWED', `the e-mail action ${String(body.requestType)} is not supported by the park server`, 501);
+        throw new AuthError(
+          'OPERATION_NOT_ALLOWED',
+          `the e-mail action ${String(body.requestType)} is not supported by the park server`,
+          501,
+        );
       }
-      return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: auth.sendVerificationEmail(body.idToken) };
+      return {
+        kind: 'identitytoolkit#GetOobConfirmationCodeResponse',
+        email: auth.sendVerificationEmail(body.idToken),
+      };
     },
     update: (body) => {
       if (body.oobCode !== undefined) {
         const account = auth.applyActionCode(body.oobCode);
-        return { kind: 'identitytoolkit#SetAccountInfoResponse', localId: account.uid, email: account.email, emailVerified: true };
+        return {
+          kind: 'identitytoolkit#SetAccountInfoResponse',
+          localId: account.uid,
+          email: account.email,
+          emailVerified: true,
+        };
       }
-      const unsupported = Object.keys(body).filter((k) => !['idToken', 'displayName', 'returnSecureToken', 'tenantId'].includes(k));
+      const unsupported = Object.keys(body).filter(
+        (k) => !['idToken', 'displayName', 'returnSecureToken', 'tenantId'].includes(k),
+      );
       if (unsupported.length > 0) {
-        throw new AuthError('OPERATION_NOT_ALLOWED', `changing ${unsupported.join(', ')} is not supported by the park server`, 501);
+        throw new AuthError(
+          'OPERATION_NOT_ALLOWED',
+          `changing ${unsupported.join(', ')} is not supported by the park server`,
+          501,
+        );
       }
       const account = auth.setDisplayName(body.idToken, body.displayName);
       return { kind: 'identitytoolkit#SetAccountInfoResponse', ...accountInfo(account) };
@@ -118,17 +156,36 @@ export function registerAuthRoutes(app: FastifyInstance, park: Park): void {
     },
   };
 
-  const respond = async (request: FastifyRequest, reply: FastifyReply, handler: Handler | undefined, name: string) => {
-    if (!handler) throw new AuthError('OPERATION_NOT_ALLOWED', `${name} is not implemented by the park server`, 501);
+  const respond = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    handler: Handler | undefined,
+    name: string,
+  ) => {
+    if (!handler)
+      throw new AuthError(
+        'OPERATION_NOT_ALLOWED',
+        `${name} is not implemented by the park server`,
+        501,
+      );
     const body = jsonObject(request, { emptyAs: {} });
     return reply.type('application/json; charset=utf-8').send(await handler(body, request));
   };
 
-  app.post('/identitytoolkit.googleapis.com/v1/*', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
-    const name = (request.params as { '*': string })['*'];
-    const method = name.startsWith('accounts:') ? name.slice('accounts:'.length) : '';
-    return respond(request, reply, Object.hasOwn(accountsMethods, method) ? accountsMethods[method] : undefined, name);
-  });
+  app.post(
+    '/identitytoolkit.googleapis.com/v1/*',
+    { bodyLimit: BODY_LIMIT },
+    async (request, reply) => {
+      const name = (request.params as { '*': string })['*'];
+      const method = name.startsWith('accounts:') ? name.slice('accounts:'.length) : '';
+      return respond(
+        request,
+        reply,
+        Object.hasOwn(accountsMethods, method) ? accountsMethods[method] : undefined,
+        name,
+      );
+    },
+  );
 
   app.get('/identitytoolkit.googleapis.com/v2/passwordPolicy', async () => ({
     customStrengthOptions: { minPasswordLength: 6, maxPasswordLength: 1024 },
@@ -138,22 +195,28 @@ export function registerAuthRoutes(app: FastifyInstance, park: Park): void {
     schemaVersion: 1,
   }));
 
-  app.get('/identitytoolkit.googleapis.com/v2/recaptchaConfig', async () => ({ recaptchaEnforcementState: [] }));
+  app.get('/identitytoolkit.googleapis.com/v2/recaptchaConfig', async () => ({
+    recaptchaEnforcementState: [],
+  }));
 
-  app.post('/securetoken.googleapis.com/v1/token', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
-    const body = formOrJson(request);
-    if (body.grant_type !== 'refresh_token') throw new AuthError('INVALID_GRANT_TYPE');
-    const session = auth.refresh(body.refresh_token);
-    return reply.send({
-      access_token: session.idToken,
-      expires_in: session.expiresIn,
-      token_type: 'Bearer',
-      refresh_token: session.refreshToken,
-      id_token: session.idToken,
-      user_id: session.account.uid,
-      project_id: PROJECT_ID,
-    });
-  });
+  app.post(
+    '/securetoken.googleapis.com/v1/token',
+    { bodyLimit: BODY_LIMIT },
+    async (request, reply) => {
+      const body = formOrJson(request);
+      if (body.grant_type !== 'refresh_token') throw new AuthError('INVALID_GRANT_TYPE');
+      const session = auth.refresh(body.refresh_token);
+      return reply.send({
+        access_token: session.idToken,
+        expires_in: session.expiresIn,
+        token_type: 'Bearer',
+        refresh_token: session.refreshToken,
+        id_token: session.idToken,
+        user_id: session.account.uid,
+        project_id: PROJECT_ID,
+      });
+    },
+  );
 
   app.get('/__/auth/action', async (request, reply) => {
     const query = request.query as Record<string, string | undefined>;
@@ -161,24 +224,41 @@ export function registerAuthRoutes(app: FastifyInstance, park: Park): void {
       `<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title>` +
       `<body style="font-family:sans-serif;max-width:32rem;margin:4rem auto;padding:0 1rem"><h1>${title}</h1><p>${text}</p></body></html>`;
     if (query.mode !== 'verifyEmail') {
-      return reply.code(400).type('text/html; charset=utf-8').send(page('Unknown action', 'This link does not name an action of the park server.'));
+      return reply
+        .code(400)
+        .type('text/html; charset=utf-8')
+        .send(page('Unknown action', 'This link does not name an action of the park server.'));
     }
     try {
       const account = auth.applyActionCode(query.oobCode);
       return reply
         .type('text/html; charset=utf-8')
-        .send(page('E-mail address verified', `The address ${escapeHtml(account.email ?? '')} is verified. You can return to the app.`));
+        .send(
+          page(
+            'E-mail address verified',
+            `The address ${escapeHtml(account.email ?? '')} is verified. You can return to the app.`,
+          ),
+        );
     } catch (error) {
       if (!(error instanceof AuthError)) throw error;
       return reply
         .code(400)
         .type('text/html; charset=utf-8')
-        .send(page('This link cannot be used', 'The link has expired or has been used already. Ask the app for a new verification e-mail.'));
+        .send(
+          page(
+            'This link cannot be used',
+            'The link has expired or has been used already. Ask the app for a new verification e-mail.',
+          ),
+        );
     }
   });
 
   app.post('/test-idp/v1/token', { bodyLimit: BODY_LIMIT }, async (request) => {
-    if (!park.config.testIdentityProvider) throw new HttpError(404, 'the local test identity provider is off (PARK_TEST_IDP=1 turns it on)');
+    if (!park.config.testIdentityProvider)
+      throw new HttpError(
+        404,
+        'the local test identity provider is off (PARK_TEST_IDP=1 turns it on)',
+      );
     return { idToken: auth.issueTestIdpToken(jsonObject(request, { emptyAs: {} })) };
   });
 }

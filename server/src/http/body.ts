@@ -23,16 +23,21 @@ export function jsonBody(request: FastifyRequest, options: { emptyAs?: unknown }
   }
 }
 
-export function jsonObject(request: FastifyRequest, options: { emptyAs?: Record<string, unknown> } = {}): Record<string, unknown> {
+export function jsonObject(
+  request: FastifyRequest,
+  options: { emptyAs?: Record<string, unknown> } = {},
+): Record<string, unknown> {
   const value = jsonBody(request, options);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new HttpError(400, 'the request body must be a JSON object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new HttpError(400, 'the request body must be a JSON object');
   return value as Record<string, unknown>;
 }
 
 /** A form-encoded or JSON body as an object of texts (the token endpoint accepts both). */
 export function formOrJson(request: FastifyRequest): Record<string, unknown> {
   const type = String(request.headers['content-type'] ?? '');
-  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(rawBody(request)));
+  if (type.includes('application/x-www-form-urlencoded'))
+    return Object.fromEntries(new URLSearchParams(rawBody(request)));
   return jsonObject(request, { emptyAs: {} });
 }
 
@@ -46,4 +51,5 @@ export function bearer(request: FastifyRequest): string | undefined {
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
 
-export const isLoopback = (address: string | undefined) => address !== undefined && LOOPBACK.test(address);
+export const isLoopback = (address: string | undefined) =>
+  address !== undefined && LOOPBACK.test(address);

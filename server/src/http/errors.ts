@@ -17,14 +17,28 @@ export type ApiFamily = 'auth' | 'firestore' | 'functions' | 'plain';
 export const PROJECT_ID = 'demo-zentaro';
 export const REGION = 'us-central1';
 
-const PLAIN_PREFIXES = new Set(['admin', 'push', 'wayfinding', 'media', '__', 'test-idp', '_expo', 'assets']);
+const PLAIN_PREFIXES = new Set([
+  'admin',
+  'push',
+  'wayfinding',
+  'media',
+  '__',
+  'test-idp',
+  '_expo',
+  'assets',
+]);
 
 export function familyOf(request: { url: string; method: string }): ApiFamily {
   const url = request.url;
-  if (url.startsWith('/identitytoolkit.googleapis.com/') || url.startsWith('/securetoken.googleapis.com/')) return 'auth';
+  if (
+    url.startsWith('/identitytoolkit.googleapis.com/') ||
+    url.startsWith('/securetoken.googleapis.com/')
+  )
+    return 'auth';
   if (url.startsWith('/v1/')) return 'firestore';
   const segments = url.split('?')[0].split('/').filter(Boolean);
-  if (request.method === 'POST' && segments.length === 3 && !PLAIN_PREFIXES.has(segments[0])) return 'functions';
+  if (request.method === 'POST' && segments.length === 3 && !PLAIN_PREFIXES.has(segments[0]))
+    return 'functions';
   return 'plain';
 }
 
@@ -43,12 +57,27 @@ const CANONICAL: Record<number, string> = {
   503: 'UNAVAILABLE',
 };
 
-export function errorBody(family: ApiFamily, status: number, message: string, code?: string): unknown {
+export function errorBody(
+  family: ApiFamily,
+  status: number,
+  message: string,
+  code?: string,
+): unknown {
   const canonical = CANONICAL[status] ?? (status < 500 ? 'FAILED_PRECONDITION' : 'INTERNAL');
   switch (family) {
     case 'auth': {
-      const text = code ? (message && message !== code ? `${code} : ${message}` : code) : `INVALID_REQUEST : ${message}`;
-      return { error: { code: status, message: text, errors: [{ message: text, domain: 'global', reason: 'invalid' }] } };
+      const text = code
+        ? message && message !== code
+          ? `${code} : ${message}`
+          : code
+        : `INVALID_REQUEST : ${message}`;
+      return {
+        error: {
+          code: status,
+          message: text,
+          errors: [{ message: text, domain: 'global', reason: 'invalid' }],
+        },
+      };
     }
     case 'firestore':
       return { error: { code: status, message, status: code ?? canonical } };
@@ -59,6 +88,15 @@ export function errorBody(family: ApiFamily, status: number, message: string, co
   }
 }
 
-export function sendError(request: FastifyRequest, reply: FastifyReply, status: number, message: string, code?: string) {
-  return reply.code(status).type('application/json; charset=utf-8').send(errorBody(familyOf(request), status, message, code));
+export function sendError(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  message: string,
+  code?: string,
+) {
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .send(errorBody(familyOf(request), status, message, code));
 }

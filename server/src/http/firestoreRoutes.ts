@@ -32,7 +32,11 @@ export function requestAuth(park: Park, request: FastifyRequest): RequestAuth {
     return { uid: park.auth.verifyIdToken(token).uid };
   } catch (error) {
     if (error instanceof AuthError) {
-      throw new HttpError(401, `Request had invalid authentication credentials (${error.code}): sign in again.`, 'UNAUTHENTICATED');
+      throw new HttpError(
+        401,
+        `Request had invalid authentication credentials (${error.code}): sign in again.`,
+        'UNAUTHENTICATED',
+      );
     }
     throw error;
   }
@@ -50,12 +54,23 @@ function parseTarget(url: string): Target {
       throw new HttpError(400, `malformed percent-encoding in "${segment}"`, 'INVALID_ARGUMENT');
     }
   });
-  if (segments.some((s) => s.includes('/'))) throw new HttpError(400, 'a path segment must not contain "/"', 'INVALID_ARGUMENT');
+  if (segments.some((s) => s.includes('/')))
+    throw new HttpError(400, 'a path segment must not contain "/"', 'INVALID_ARGUMENT');
   if (segments[1] !== 'projects' || segments[3] !== 'databases' || segments.length < 6) {
     throw new HttpError(404, `unknown Firestore path ${url.split('?')[0]}`, 'NOT_FOUND');
   }
-  if (segments[2] !== PROJECT_ID) throw new HttpError(404, `project "${segments[2]}" is not served here; this server holds only ${PROJECT_ID}`, 'NOT_FOUND');
-  if (segments[4] !== '(default)') throw new HttpError(404, `only the database "(default)" exists, not "${segments[4]}"`, 'NOT_FOUND');
+  if (segments[2] !== PROJECT_ID)
+    throw new HttpError(
+      404,
+      `project "${segments[2]}" is not served here; this server holds only ${PROJECT_ID}`,
+      'NOT_FOUND',
+    );
+  if (segments[4] !== '(default)')
+    throw new HttpError(
+      404,
+      `only the database "(default)" exists, not "${segments[4]}"`,
+      'NOT_FOUND',
+    );
   const rest = segments.slice(5);
   let rpc: string | undefined;
   const last = rest[rest.length - 1];
@@ -64,7 +79,8 @@ function parseTarget(url: string): Target {
     rpc = last.slice(colon + 1);
     rest[rest.length - 1] = last.slice(0, colon);
   }
-  if (rest[0] !== 'documents') throw new HttpError(404, `unknown Firestore path ${url.split('?')[0]}`, 'NOT_FOUND');
+  if (rest[0] !== 'documents')
+    throw new HttpError(404, `unknown Firestore path ${url.split('?')[0]}`, 'NOT_FOUND');
   const path = rest.slice(1);
   checkSegments(path, `path "${path.join('/')}"`);
   return { path, rpc };
@@ -80,27 +96,54 @@ export function registerFirestoreRoutes(app: FastifyInstance, park: Park): void 
       const auth = requestAuth(park, request);
       const send = (value: unknown) => reply.type('application/json; charset=utf-8').send(value);
       if (target.rpc) {
-        if (request.method !== 'POST') throw new HttpError(405, `${target.rpc} is called with POST`, 'UNIMPLEMENTED');
+        if (request.method !== 'POST')
+          throw new HttpError(405, `${target.rpc} is called with POST`, 'UNIMPLEMENTED');
         const body = jsonBody(request);
         switch (target.rpc) {
           case 'runQuery':
-            if (target.path.length % 2 !== 0) throw new HttpError(400, 'the parent of a query must be a document', 'INVALID_ARGUMENT');
+            if (target.path.length % 2 !== 0)
+              throw new HttpError(
+                400,
+                'the parent of a query must be a document',
+                'INVALID_ARGUMENT',
+              );
             return send(runQuery(park.store, auth, target.path, body));
           case 'batchGet':
           case 'commit':
-            if (target.path.length > 0) throw new HttpError(400, `${target.rpc} is called on the database's documents`, 'INVALID_ARGUMENT');
-            return send(target.rpc === 'batchGet' ? batchGet(park.store, auth, body) : commit(park.db, park.store, auth, body));
+            if (target.path.length > 0)
+              throw new HttpError(
+                400,
+                `${target.rpc} is called on the database's documents`,
+                'INVALID_ARGUMENT',
+              );
+            return send(
+              target.rpc === 'batchGet'
+                ? batchGet(park.store, auth, body)
+                : commit(park.db, park.store, auth, body),
+            );
           default:
-            throw new HttpError(501, `${target.rpc} is not implemented by the park server`, 'UNIMPLEMENTED');
+            throw new HttpError(
+              501,
+              `${target.rpc} is not implemented by the park server`,
+              'UNIMPLEMENTED',
+            );
         }
       }
       if (request.method === 'GET') {
         if (target.path.length === 0 || target.path.length % 2 === 1) {
-          throw new HttpError(501, 'listing documents is not implemented by the park server (use runQuery)', 'UNIMPLEMENTED');
+          throw new HttpError(
+            501,
+            'listing documents is not implemented by the park server (use runQuery)',
+            'UNIMPLEMENTED',
+          );
         }
         return send(getDocument(park.store, auth, target.path));
       }
-      throw new HttpError(501, `${request.method} of a document is not implemented by the park server (use :commit)`, 'UNIMPLEMENTED');
+      throw new HttpError(
+        501,
+        `${request.method} of a document is not implemented by the park server (use :commit)`,
+        'UNIMPLEMENTED',
+      );
     },
   });
 }

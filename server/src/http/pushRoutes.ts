@@ -13,7 +13,9 @@ export function registerPushRoutes(app: FastifyInstance, park: Park): void {
     return { token: push.register() };
   });
 
-  app.post('/push/v1/refresh', { bodyLimit: BODY_LIMIT }, async (request) => ({ token: push.refresh(jsonObject(request).token) }));
+  app.post('/push/v1/refresh', { bodyLimit: BODY_LIMIT }, async (request) => ({
+    token: push.refresh(jsonObject(request).token),
+  }));
 
   app.post('/push/v1/ack', { bodyLimit: BODY_LIMIT }, async (request) => {
     const body = jsonObject(request);

@@ -34,10 +34,12 @@ const TYPES: Record<string, string> = {
   '.pbf': 'application/x-protobuf',
 };
 
-const contentType = (file: string) => TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+const contentType = (file: string) =>
+  TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 
 /** Build output names its files by content (index-<hash>.js): those may be cached for good. */
-const isHashed = (urlPath: string) => urlPath.startsWith('/_expo/static/') || /[.-][0-9a-f]{12,}\.[a-z0-9]+$/i.test(urlPath);
+const isHashed = (urlPath: string) =>
+  urlPath.startsWith('/_expo/static/') || /[.-][0-9a-f]{12,}\.[a-z0-9]+$/i.test(urlPath);
 
 /** The decoded segments of a request path; refuses tricks that could leave the folder. */
 function safeSegments(urlPath: string): string[] {
@@ -49,7 +51,13 @@ function safeSegments(urlPath: string): string[] {
     } catch {
       throw new HttpError(400, `malformed percent-encoding in "${segment}"`);
     }
-    if (decoded === '..' || decoded === '.' || decoded.includes('/') || decoded.includes('\\') || decoded.includes('\0')) {
+    if (
+      decoded === '..' ||
+      decoded === '.' ||
+      decoded.includes('/') ||
+      decoded.includes('\\') ||
+      decoded.includes('\0')
+    ) {
       throw new HttpError(400, 'the path must not leave the served folder');
     }
     return decoded;
@@ -67,7 +75,13 @@ function statFile(root: string, segments: string[]): { file: string; stat: fs.St
   }
 }
 
-function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, stat: fs.Stats, cacheControl: string) {
+function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: string,
+  stat: fs.Stats,
+  cacheControl: string,
+) {
   const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
   reply
     .header('cache-control', cacheControl)
@@ -81,11 +95,25 @@ function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, st
   return reply.send(fs.createReadStream(file));
 }
 
-const API_PREFIXES = new Set(['admin', 'push', 'wayfinding', 'v1', 'identitytoolkit.googleapis.com', 'securetoken.googleapis.com', 'test-idp', '__']);
+const API_PREFIXES = new Set([
+  'admin',
+  'push',
+  'wayfinding',
+  'v1',
+  'identitytoolkit.googleapis.com',
+  'securetoken.googleapis.com',
+  'test-idp',
+  '__',
+]);
 
-const acceptsHtml = (request: FastifyRequest) => String(request.headers.accept ?? '').includes('text/html');
+const acceptsHtml = (request: FastifyRequest) =>
+  String(request.headers.accept ?? '').includes('text/html');
 
-const escapeScript = (json: string) => json.replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+const escapeScript = (json: string) =>
+  json
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 
 const NOT_BUILT = `<!doctype html>
 <html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Zentaro park server</title>
@@ -103,28 +131,46 @@ export function registerStaticRoutes(app: FastifyInstance, park: Park): void {
   /** index.html with the local runtime settings placed before the app's own scripts. */
   const sendIndex = (request: FastifyRequest, reply: FastifyReply, file: string) => {
     const html = fs.readFileSync(file, 'utf8');
-    const settings = escapeScript(JSON.stringify({ feedUrl: park.config.feedUrl, appToken: park.config.appToken }));
+    const settings = escapeScript(
+      JSON.stringify({ feedUrl: park.config.feedUrl, appToken: park.config.appToken }),
+    );
     const script = `<script>window.__PARK_LOCAL__ = ${settings}</script>`;
     const at = html.search(/<\/head>|<script/i);
     const page = at === -1 ? script + html : html.slice(0, at) + script + html.slice(at);
-    reply.header('cache-control', 'no-cache').header('x-content-type-options', 'nosniff').type('text/html; charset=utf-8');
+    reply
+      .header('cache-control', 'no-cache')
+      .header('x-content-type-options', 'nosniff')
+      .type('text/html; charset=utf-8');
     return reply.send(request.method === 'HEAD' ? undefined : page);
   };
 
   const serveApp = async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split('?')[0];
     const segments = safeSegments(urlPath);
-    if (API_PREFIXES.has(segments[0])) throw new HttpError(404, `unknown path ${request.method} ${urlPath}`);
+    if (API_PREFIXES.has(segments[0]))
+      throw new HttpError(404, `unknown path ${request.method} ${urlPath}`);
     const index = path.join(distDir, 'index.html');
     if (!fs.existsSync(index)) {
-      if (acceptsHtml(request) || segments.length === 0) return reply.code(503).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(NOT_BUILT);
+      if (acceptsHtml(request) || segments.length === 0)
+        return reply
+          .code(503)
+          .header('cache-control', 'no-store')
+          .type('text/html; charset=utf-8')
+          .send(NOT_BUILT);
       throw new HttpError(404, `no file ${urlPath} (the web app is not built: npm run build:web)`);
     }
     const found = segments.length === 0 ? null : statFile(distDir, segments);
     if (found && path.basename(found.file) !== 'index.html') {
-      return sendFile(request, reply, found.file, found.stat, isHashed(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      return sendFile(
+        request,
+        reply,
+        found.file,
+        found.stat,
+        isHashed(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
     }
-    if (found || segments.length === 0 || acceptsHtml(request)) return sendIndex(request, reply, found?.file ?? index);
+    if (found || segments.length === 0 || acceptsHtml(request))
+      return sendIndex(request, reply, found?.file ?? index);
     throw new HttpError(404, `no file ${urlPath}`);
   };
 

@@ -11,7 +11,9 @@ import { HttpError } from './errors';
 function coveredArea(state: ParkState) {
   const fences = state.wayfinding.geofences;
   const id = state.settings.coveredAreaGeofenceId;
-  return fences.find((g) => g.id === id) ?? fences.find((g) => /covered|park/i.test(g.name)) ?? fences[0];
+  return (
+    fences.find((g) => g.id === id) ?? fences.find((g) => /covered|park/i.test(g.name)) ?? fences[0]
+  );
 }
 
 /** A MapLibre style of the park: ground, the park's area and the walking paths, no glyphs needed. */
@@ -23,31 +25,57 @@ export function parkStyle(state: ParkState) {
     name: `${state.settings.name} park`,
     center: [centre.longitude, centre.latitude],
     zoom: 16,
-    metadata: { bounds: [[mapBounds.west, mapBounds.south], [mapBounds.east, mapBounds.north]] },
+    metadata: {
+      bounds: [
+        [mapBounds.west, mapBounds.south],
+        [mapBounds.east, mapBounds.north],
+      ],
+    },
     sources: {
       'park-area': {
         type: 'geojson',
-        data: { type: 'FeatureCollection', features: area ? [{ type: 'Feature', properties: { name: area.name }, geometry: area.polygon }] : [] },
+        data: {
+          type: 'FeatureCollection',
+          features: area
+            ? [{ type: 'Feature', properties: { name: area.name }, geometry: area.polygon }]
+            : [],
+        },
       },
       'park-paths': { type: 'geojson', data: state.wayfinding.paths },
     },
     layers: [
       { id: 'background', type: 'background', paint: { 'background-color': '#e4ecd9' } },
-      { id: 'park-area', type: 'fill', source: 'park-area', paint: { 'fill-color': '#cfe3bd', 'fill-opacity': 0.9 } },
-      { id: 'park-outline', type: 'line', source: 'park-area', paint: { 'line-color': '#8cb36f', 'line-width': 2 } },
+      {
+        id: 'park-area',
+        type: 'fill',
+        source: 'park-area',
+        paint: { 'fill-color': '#cfe3bd', 'fill-opacity': 0.9 },
+      },
+      {
+        id: 'park-outline',
+        type: 'line',
+        source: 'park-area',
+        paint: { 'line-color': '#8cb36f', 'line-width': 2 },
+      },
       {
         id: 'park-paths-casing',
         type: 'line',
         source: 'park-paths',
         layout: { 'line-cap': 'round', 'line-join': 'round' },
-        paint: { 'line-color': '#c9bfa5', 'line-width': ['interpolate', ['linear'], ['zoom'], 14, 3, 19, 14] },
+        paint: {
+          'line-color': '#c9bfa5',
+          'line-width': ['interpolate', ['linear'], ['zoom'], 14, 3, 19, 14],
+        },
       },
       {
         id: 'park-paths',
         type: 'line',
         source: 'park-paths',
         layout: { 'line-cap': 'round', 'line-join': 'round' },
-        paint: { 'line-color': '#f7f2e4', 'line-width': ['interpolate', ['linear'], ['zoom'], 14, 2, 19, 11] },
+        paint: {
+          'line-color': '#f7f2e4',
+          'line-width': ['interpolate', ['linear'], ['zoom'], 14, 2, 19, 11],
+        },
       },
     ],
   };
@@ -57,7 +85,12 @@ export function registerWayfindingRoutes(app: FastifyInstance, park: Park): void
   const authorise = (request: FastifyRequest) => {
     const token = bearer(request);
     if (!token || !safeEqual(token, park.config.appToken)) {
-      throw new HttpError(401, token ? 'the application token is not valid for this park' : 'send the application token as Authorization: Bearer …');
+      throw new HttpError(
+        401,
+        token
+          ? 'the application token is not valid for this park'
+          : 'send the application token as Authorization: Bearer …',
+      );
     }
   };
 
@@ -80,5 +113,7 @@ export function registerWayfindingRoutes(app: FastifyInstance, park: Park): void
     });
   });
 
-  app.get('/wayfinding/v1/style.json', async (_request, reply) => reply.header('cache-control', 'no-cache').send(parkStyle(park.state)));
+  app.get('/wayfinding/v1/style.json', async (_request, reply) =>
+    reply.header('cache-control', 'no-cache').send(parkStyle(park.state)),
+  );
 }

@@ -28,15 +28,27 @@ export class PushHub {
 
   constructor(private readonly db: Db) {
     this.q = {
-      insertToken: db.prepare('INSERT INTO push_tokens (token, created_at, last_seen_at) VALUES (?, ?, ?)'),
-      token: db.prepare<[string], { token: string }>('SELECT token FROM push_tokens WHERE token = ?'),
+      insertToken: db.prepare(
+        'INSERT INTO push_tokens (token, created_at, last_seen_at) VALUES (?, ?, ?)',
+      ),
+      token: db.prepare<[string], { token: string }>(
+        'SELECT token FROM push_tokens WHERE token = ?',
+      ),
       seen: db.prepare('UPDATE push_tokens SET last_seen_at = ? WHERE token = ?'),
       count: db.prepare<[], { n: number }>('SELECT count(*) AS n FROM push_tokens'),
-      tokens: db.prepare<[], { token: string }>('SELECT token FROM push_tokens ORDER BY created_at'),
+      tokens: db.prepare<[], { token: string }>(
+        'SELECT token FROM push_tokens ORDER BY created_at',
+      ),
       deleteToken: db.prepare('DELETE FROM push_tokens WHERE token = ?'),
-      enqueue: db.prepare('INSERT INTO push_queue (token, message_id, payload, created_at) VALUES (?, ?, ?, ?)'),
-      trim: db.prepare('DELETE FROM push_queue WHERE token = ? AND seq NOT IN (SELECT seq FROM push_queue WHERE token = ? ORDER BY seq DESC LIMIT ?)'),
-      queued: db.prepare<[string], { seq: number; message_id: string; payload: string }>('SELECT seq, message_id, payload FROM push_queue WHERE token = ? ORDER BY seq'),
+      enqueue: db.prepare(
+        'INSERT INTO push_queue (token, message_id, payload, created_at) VALUES (?, ?, ?, ?)',
+      ),
+      trim: db.prepare(
+        'DELETE FROM push_queue WHERE token = ? AND seq NOT IN (SELECT seq FROM push_queue WHERE token = ? ORDER BY seq DESC LIMIT ?)',
+      ),
+      queued: db.prepare<[string], { seq: number; message_id: string; payload: string }>(
+        'SELECT seq, message_id, payload FROM push_queue WHERE token = ? ORDER BY seq',
+      ),
       ack: db.prepare('DELETE FROM push_queue WHERE token = ? AND message_id = ?'),
       ackUpTo: db.prepare('DELETE FROM push_queue WHERE token = ? AND seq <= ?'),
       move: db.prepare('UPDATE push_queue SET token = ? WHERE token = ?'),
@@ -50,13 +62,15 @@ export class PushHub {
   }
 
   checkToken(token: unknown): string {
-    if (typeof token !== 'string' || token === '') throw new HttpError(400, '"token" must be a messaging token');
+    if (typeof token !== 'string' || token === '')
+      throw new HttpError(400, '"token" must be a messaging token');
     if (!this.exists(token)) throw new HttpError(404, 'unknown messaging token (register again)');
     return token;
   }
 
   register(): string {
-    if (this.q.count.get()!.n >= MAX_TOKENS) throw new HttpError(429, 'too many messaging tokens on this server');
+    if (this.q.count.get()!.n >= MAX_TOKENS)
+      throw new HttpError(429, 'too many messaging tokens on this server');
     const token = newToken();
     const now = Date.now();
     this.q.insertToken.run(token, now, now);
@@ -80,13 +94,18 @@ export class PushHub {
 
   ack(token: unknown, messageId: unknown): boolean {
     const known = this.checkToken(token);
-    if (typeof messageId !== 'string' || messageId === '') throw new HttpError(400, '"messageId" must be text');
+    if (typeof messageId !== 'string' || messageId === '')
+      throw new HttpError(400, '"messageId" must be text');
     return this.q.ack.run(known, messageId).changes > 0;
   }
 
   /** Queues a message for one token or for all, and writes it to the streams that are open. */
-  send(message: { title: string; body: string; linkTitle?: string; linkUrl?: string }, token?: string) {
-    const targets = token !== undefined ? [this.checkToken(token)] : this.q.tokens.all().map((r) => r.token);
+  send(
+    message: { title: string; body: string; linkTitle?: string; linkUrl?: string },
+    token?: string,
+  ) {
+    const targets =
+      token !== undefined ? [this.checkToken(token)] : this.q.tokens.all().map((r) => r.token);
     const payload: PushPayload = {
       messageId: `${Date.now().toString(36)}-${randomBytes(6).toString('hex')}`,
       notification: { title: message.title, body: message.body },
@@ -150,7 +169,8 @@ export class PushHub {
   }
 
   private beat(): void {
-    for (const set of this.streams.values()) for (const stream of set) if (!stream.writableEnded) stream.write(': keep-alive\n\n');
+    for (const set of this.streams.values())
+      for (const stream of set) if (!stream.writableEnded) stream.write(': keep-alive\n\n');
   }
 
   close(): void {
