@@ -35,7 +35,12 @@ const statuses: string[] = [];
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'zentaro-wayfinding-'));
-  server = await startParkServer({ dbPath: join(dir, 'park.db'), bundlePath, port: 0 });
+  server = await startParkServer({
+    dbPath: join(dir, 'park.db'),
+    bundlePath,
+    port: 0,
+    feedPort: 0,
+  });
   const session = new ParkSession((token) =>
     createWayfindingDataClient({ baseUrl: server.url, token }),
   );

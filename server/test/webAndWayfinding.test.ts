@@ -84,11 +84,17 @@ describe('the web app and the pictures', () => {
           'access-control-request-headers': 'authorization,content-type,x-client-version',
         },
       });
-    const firestore = await preflight('/v1/projects/demo-zentaro/databases/(default)/documents:runQuery');
+    const firestore = await preflight(
+      '/v1/projects/demo-zentaro/databases/(default)/documents:runQuery',
+    );
     expect(firestore.status).toBe(204);
     expect(firestore.headers.get('access-control-allow-origin')).toBe('*');
-    expect(firestore.headers.get('access-control-allow-headers')).toBe('authorization,content-type,x-client-version');
-    expect((await preflight('/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k')).status).toBe(204);
+    expect(firestore.headers.get('access-control-allow-headers')).toBe(
+      'authorization,content-type,x-client-version',
+    );
+    expect(
+      (await preflight('/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k')).status,
+    ).toBe(204);
     const adminPreflight = await preflight('/admin/v1/users');
     expect(adminPreflight.status).toBe(404);
     expect(adminPreflight.headers.get('access-control-allow-origin')).toBeNull();

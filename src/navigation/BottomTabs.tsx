@@ -38,7 +38,7 @@ export function BottomTabs() {
         options={{
           tabBarIcon: tabIcon('home'),
           // The catalogue has no word for these two tabs; the park's name and the route name stand in.
-          tabBarAccessibilityLabel: 'Zentaro',
+          tabBarAccessibilityLabel: t('accessibility.homeTab'),
         }}
       />
       <Tab.Screen
@@ -54,7 +54,7 @@ export function BottomTabs() {
         component={NoScreen}
         options={{
           tabBarIcon: tabIcon('menu'),
-          tabBarAccessibilityLabel: 'Menu',
+          tabBarAccessibilityLabel: t('accessibility.menuTab'),
         }}
         listeners={({ navigation }) => ({
           tabPress: (event) => {

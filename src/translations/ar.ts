@@ -225,6 +225,11 @@ export const ar = {
     groups: 'المجموعات/الحجوزات',
     marketing: 'التسويق',
   },
+  accessibility: {
+    homeTab: 'الرئيسية',
+    menuTab: 'القائمة',
+    languagePicker: 'اختر اللغة',
+  },
   queueTime: 'وقت الانتظار',
   subtype: {
     restaurant: 'مطعم',

@@ -58,7 +58,8 @@ describe('translation catalogue', () => {
   });
 
   it('has the English keys without any that only some languages carry', () => {
-    expect(englishKeys).toHaveLength(178);
+    // The park's catalogue plus three labels for controls that show only an icon or a code.
+    expect(englishKeys).toHaveLength(181);
     expect(loginKeys).toHaveLength(19);
     for (const key of [...loginKeys, ...plLtArKeys, ...polishTagKeys]) {
       expect(englishKeys).not.toContain(key);

@@ -224,5 +224,10 @@ export const cs = {
     groups: 'Skupiny/Rezervace',
     marketing: 'Marketing',
   },
+  accessibility: {
+    homeTab: 'Domů',
+    menuTab: 'Nabídka',
+    languagePicker: 'Vybrat jazyk',
+  },
   queueTime: 'Čekací doba',
 } satisfies EnglishTree;

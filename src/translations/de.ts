@@ -224,5 +224,10 @@ export const de = {
     groups: 'Gruppen/Reservierungen',
     marketing: 'Marketing',
   },
+  accessibility: {
+    homeTab: 'Startseite',
+    menuTab: 'Menü',
+    languagePicker: 'Sprache wählen',
+  },
   queueTime: 'Wartezeit',
 } satisfies EnglishTree;

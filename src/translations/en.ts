@@ -222,5 +222,10 @@ export const en = {
     groups: 'Groups/Reservations',
     marketing: 'Marketing',
   },
+  accessibility: {
+    homeTab: 'Home',
+    menuTab: 'Menu',
+    languagePicker: 'Choose language',
+  },
   queueTime: 'Queue Time',
 };

@@ -225,6 +225,11 @@ export const lt = {
     groups: 'Grupės/Rezervacijos',
     marketing: 'Rinkodara',
   },
+  accessibility: {
+    homeTab: 'Pradžia',
+    menuTab: 'Meniu',
+    languagePicker: 'Pasirinkti kalbą',
+  },
   queueTime: 'Laukimo laikas',
   subtype: {
     restaurant: 'Restoranas',

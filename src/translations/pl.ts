@@ -229,6 +229,11 @@ export const pl = {
     groups: 'Grupy/Rezerwacje',
     marketing: 'Marketing',
   },
+  accessibility: {
+    homeTab: 'Strona główna',
+    menuTab: 'Menu',
+    languagePicker: 'Wybierz język',
+  },
   queueTime: 'Czas oczekiwania',
   login: {
     title: 'LOGOWANIE',

@@ -224,5 +224,10 @@ export const sk = {
     groups: 'Skupiny/Rezervácie',
     marketing: 'Marketing',
   },
+  accessibility: {
+    homeTab: 'Domov',
+    menuTab: 'Ponuka',
+    languagePicker: 'Vybrať jazyk',
+  },
   queueTime: 'Čakacia doba',
 } satisfies EnglishTree;

@@ -224,5 +224,10 @@ export const uk = {
     groups: 'Групи/Бронювання',
     marketing: 'Маркетинг',
   },
+  accessibility: {
+    homeTab: 'Головна',
+    menuTab: 'Меню',
+    languagePicker: 'Вибрати мову',
+  },
   queueTime: 'Час очікування',
 } satisfies EnglishTree;

@@ -544,14 +544,12 @@ export class AuthService {
   }
 
   outbox() {
-    return this.q.outbox
-      .all()
-      .map((m) => ({
-        to: m.to_address,
-        subject: m.subject,
-        link: m.link,
-        sentAt: m.sent_at,
-        body: m.body,
-      }));
+    return this.q.outbox.all().map((m) => ({
+      to: m.to_address,
+      subject: m.subject,
+      link: m.link,
+      sentAt: m.sent_at,
+      body: m.body,
+    }));
   }
 }

@@ -59,11 +59,9 @@ export function createFeedServer(park: Park, ready: Promise<void>): FastifyInsta
       .send(),
   );
   feed.setNotFoundHandler(async (request, reply) =>
-    reply
-      .code(request.url.split('?')[0] === '/' ? 405 : 404)
-      .send({
-        error: `the queue-time feed answers GET / only, not ${request.method} ${request.url.split('?')[0]}`,
-      }),
+    reply.code(request.url.split('?')[0] === '/' ? 405 : 404).send({
+      error: `the queue-time feed answers GET / only, not ${request.method} ${request.url.split('?')[0]}`,
+    }),
   );
   feed.setErrorHandler(async (error: { statusCode?: number; message: string }, _request, reply) => {
     const status =

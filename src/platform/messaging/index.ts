@@ -14,6 +14,13 @@ const toMessage = (notification: Notifications.Notification): PushMessage => {
 };
 
 export const messaging = {
+  async requestPermission() {
+    try {
+      return (await Notifications.requestPermissionsAsync()).granted;
+    } catch {
+      return false;
+    }
+  },
   async getToken() {
     try {
       const { data } = await Notifications.getDevicePushTokenAsync();

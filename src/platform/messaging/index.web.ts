@@ -77,6 +77,14 @@ async function openStream() {
 }
 
 export const messaging = {
+  async requestPermission() {
+    if (typeof Notification === 'undefined') return false;
+    try {
+      return (await Notification.requestPermission()) === 'granted';
+    } catch {
+      return false;
+    }
+  },
   getToken: () => (enabled ? currentToken() : Promise.resolve(undefined)),
   onTokenRefresh(listener) {
     refreshListeners.add(listener);

@@ -5,6 +5,8 @@ export type PushMessage = {
 };
 
 export type Messaging = {
+  /** Asks the guest, where the system requires it, to allow notifications; resolves whether allowed. */
+  requestPermission(): Promise<boolean>;
   /** The device's registration token, or undefined when messaging is unavailable or refused. */
   getToken(): Promise<string | undefined>;
   onTokenRefresh(listener: (token: string) => void): () => void;

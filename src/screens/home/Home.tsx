@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { HomeStackScreenProps } from '@/navigation/types';
 import { firebaseAuth } from '@/platform/firebase';
+import { messaging } from '@/platform/messaging';
 import { hideSplash } from '@/platform/splash';
 import { getOpenCloseTime, selectHome, useAppDispatch, useAppSelector } from '@/store';
 
@@ -22,6 +23,7 @@ export function Home({ navigation }: HomeStackScreenProps<'DrawerNavigator'>) {
   const [isUserMenuOpen, setIsUserMenuOpen] = useState(false);
 
   useEffect(() => {
+    void messaging.requestPermission();
     hideSplash();
     void dispatch(getOpenCloseTime());
   }, [dispatch]);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LanguageCode } from '@/api';
@@ -19,6 +20,7 @@ export const pickerLanguages: readonly { code: LanguageCode; flag: IconName }[] 
 type Props = { language: LanguageCode; onChoose: (code: LanguageCode) => void };
 
 export function LanguagePicker({ language, onChoose }: Props) {
+  const { t } = useTranslation();
   const [isOpen, setIsOpen] = useState(false);
   const flag = pickerLanguages.find((entry) => entry.code === language)?.flag ?? 'plFlag';
   const choose = (code: LanguageCode) => {
@@ -31,7 +33,7 @@ export function LanguagePicker({ language, onChoose }: Props) {
         style={styles.button}
         onPress={() => setIsOpen((open) => !open)}
         accessibilityRole="button"
-        accessibilityLabel={`${language}, ${pickerLanguages.map((e) => e.code).join(' ')}`}
+        accessibilityLabel={`${t('accessibility.languagePicker')}: ${language}`}
         accessibilityState={{ expanded: isOpen }}
         testID="language-picker"
       >
@@ -41,7 +43,7 @@ export function LanguagePicker({ language, onChoose }: Props) {
       <Pressable
         onPress={() => setIsOpen((open) => !open)}
         accessibilityRole="button"
-        accessibilityLabel={language}
+        accessibilityLabel={`${t('accessibility.languagePicker')}: ${language}`}
         accessibilityState={{ expanded: isOpen }}
       >
         <Icon name={flag} width={32} height={22} />
