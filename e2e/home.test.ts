@@ -150,7 +150,8 @@ describe('home feed', () => {
     const { page, context } = await guestAt(browser, mondayAt1405);
     await openApp(page, park.url);
     await chooseLanguage(page, 'EN');
-    const homeTab = page.locator('[role="tab"][aria-label="Zentaro"]');
+    // Found by attribute: the open drawer hides the tab bar from the accessibility tree.
+    const homeTab = page.locator('[role="tab"][aria-label="Home"]');
     await page.getByRole('tab', { name: 'Menu' }).click();
     await page.getByTestId('side-menu').waitFor();
     await expect

@@ -37,7 +37,6 @@ export function BottomTabs() {
         component={HomeStack}
         options={{
           tabBarIcon: tabIcon('home'),
-          // The catalogue has no word for these two tabs; the park's name and the route name stand in.
           tabBarAccessibilityLabel: t('accessibility.homeTab'),
         }}
       />
