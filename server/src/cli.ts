@@ -91,6 +91,10 @@ async function start(): Promise<void> {
     bundle: settings.bundlePath,
     secrets: secretsPathFor(settings.dbPath),
   });
+  // stdout stays JSON for scripts; people read the address on stderr.
+  process.stderr.write(
+    `\nZentaro is running. Open ${server.url}/ in your browser (Ctrl+C stops it).\n`,
+  );
   let stopping = false;
   const stop = async () => {
     if (stopping) return;
