@@ -95,7 +95,13 @@ export class DatabaseInUseError extends Error {}
  * The exclusive lock keeps a second server off the same file.
  */
 export function openDatabase(file: string): Db {
-  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  // Accounts, password hashes and verification links live here: owner only. SQLite gives the
+  // -wal and -shm files the main file's permissions.
+  if (file !== ':memory:') {
+    fs.closeSync(fs.openSync(file, 'a', 0o600));
+    fs.chmodSync(file, 0o600);
+  }
   const db = new Database(file, { timeout: 0 });
   try {
     db.pragma('locking_mode = EXCLUSIVE');

@@ -214,6 +214,41 @@ describe('sign-in limits', () => {
     ).toBe('auth/too-many-requests');
   });
 
+  it('counts guesses sent all at once against the limit', async () => {
+    const signUp = await fetch(
+      `${server.url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          email: 'burst@example.com',
+          password: 'right-password',
+          returnSecureToken: true,
+        }),
+      },
+    );
+    expect(signUp.status).toBe(200);
+    const guesses = Array.from({ length: 30 }, (_, i) =>
+      i === 29 ? 'right-password' : `guess-${i}`,
+    );
+    const answers = await Promise.all(
+      guesses.map(async (password) => {
+        const response = await fetch(
+          `${server.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k`,
+          {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ email: 'burst@example.com', password, returnSecureToken: true }),
+          },
+        );
+        const body = (await response.json()) as { error?: { message: string } };
+        return body.error?.message.split(' ')[0] ?? 'OK';
+      }),
+    );
+    expect(answers.filter((a) => a === 'INVALID_PASSWORD').length).toBeLessThanOrEqual(5);
+    expect(answers.filter((a) => a === 'TOO_MANY_ATTEMPTS_TRY_LATER').length).toBeGreaterThan(20);
+  });
+
   it('blocks a client address that tries many accounts', async () => {
     let code = '';
     for (let i = 0; i < 25 && code !== 'auth/too-many-requests'; i++) {

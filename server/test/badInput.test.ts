@@ -301,6 +301,48 @@ describe('bad input against every endpoint', () => {
       /"writes" must be a list/,
     ],
     [
+      'firestore: a precondition probing whether another user has a document',
+      'main',
+      'POST',
+      `${FS}:commit`,
+      bearer,
+      () =>
+        write({
+          update: {
+            name: 'projects/demo-zentaro/databases/(default)/documents/users/someoneElse',
+            fields: {},
+          },
+          currentDocument: { exists: true },
+        }),
+      403,
+      /belongs to another user/,
+    ],
+    [
+      'firestore: a user-document field named after a built-in of every object',
+      'main',
+      'POST',
+      `${FS}:commit`,
+      bearer,
+      () =>
+        write({
+          update: { name: userName(), fields: { constructor: { stringValue: 'x' } } },
+          updateMask: { fieldPaths: ['constructor'] },
+        }),
+      403,
+      /"constructor" is not a field of the user document/,
+    ],
+    [
+      "firestore: an unknown key nested deep inside the query's collection",
+      'main',
+      'POST',
+      `${FS}:runQuery`,
+      bearer,
+      () =>
+        `{"structuredQuery":{"from":[{"collectionId":"zones","x":${'['.repeat(100000)}${']'.repeat(100000)}}]}}`,
+      501,
+      /structuredQuery\.from\[0\]\.x is not implemented/,
+    ],
+    [
       'firestore: a document of another project',
       'main',
       'POST',
@@ -664,6 +706,16 @@ describe('bad input against every endpoint', () => {
       /not valid/,
     ],
 
+    [
+      'admin: a clock beyond the year 9999',
+      'main',
+      'PUT',
+      '/admin/v1/clock',
+      adminHeaders,
+      () => '{"now":"+275760-09-13T00:00:00.000Z"}',
+      400,
+      /between 1970 and 9999/,
+    ],
     [
       'admin: no token',
       'main',

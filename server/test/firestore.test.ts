@@ -1,3 +1,5 @@
+import { statSync } from 'node:fs';
+
 import { signInAnonymously, signOut } from 'firebase/auth';
 import {
   collection,
@@ -68,6 +70,17 @@ describe('Firestore through firebase/firestore/lite', () => {
       query(collection(client.db, 'zones'), where('active', '==', true), orderBy('order', 'desc')),
     );
     expect(descending.docs.map((d) => d.id)).toEqual(['mossbrook', 'familyZone']);
+  });
+
+  it('reads field names like "constructor" as fields, not as parts of every object', async () => {
+    const snapshot = await getDocs(query(collection(client.db, 'zones'), orderBy('constructor')));
+    expect(snapshot.size).toBe(0);
+  });
+
+  it('keeps the database readable by its owner only', async () => {
+    for (const file of [server.dbPath, `${server.dbPath}-wal`]) {
+      expect(statSync(file).mode & 0o077).toBe(0);
+    }
   });
 
   it('reads whole collections and single documents', async () => {

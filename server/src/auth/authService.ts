@@ -137,6 +137,8 @@ export type AuthServiceOptions = {
 export class AuthService {
   private readonly q;
   private readonly idpSecret: string;
+  /** Password checks under way, per limit key. */
+  private readonly inFlight = new Map<string, number>();
 
   constructor(
     private readonly db: Db,
@@ -337,9 +339,11 @@ export class AuthService {
     const now = Date.now();
     const accountKey = `account:${email}`;
     const addressKey = `address:${clientAddress}`;
+    // Checks still in flight count as failures, so guesses sent all at once meet the limit too.
+    const attempts = (key: string) => this.failureCount(key, now) + (this.inFlight.get(key) ?? 0);
     if (
-      this.failureCount(accountKey, now) >= SIGN_IN_LIMITS.perAccount ||
-      this.failureCount(addressKey, now) >= SIGN_IN_LIMITS.perAddress
+      attempts(accountKey) >= SIGN_IN_LIMITS.perAccount ||
+      attempts(addressKey) >= SIGN_IN_LIMITS.perAddress
     ) {
       throw new AuthError(
         'TOO_MANY_ATTEMPTS_TRY_LATER',
@@ -351,7 +355,19 @@ export class AuthService {
       this.recordFailure(addressKey, now);
       throw new AuthError('EMAIL_NOT_FOUND');
     }
-    if (!(await passwordMatches(password, row.password_hash))) {
+    const keys = [accountKey, addressKey];
+    for (const key of keys) this.inFlight.set(key, (this.inFlight.get(key) ?? 0) + 1);
+    let matches: boolean;
+    try {
+      matches = await passwordMatches(password, row.password_hash);
+    } finally {
+      for (const key of keys) {
+        const left = (this.inFlight.get(key) ?? 1) - 1;
+        if (left > 0) this.inFlight.set(key, left);
+        else this.inFlight.delete(key);
+      }
+    }
+    if (!matches) {
       this.recordFailure(accountKey, now);
       this.recordFailure(addressKey, now);
       throw new AuthError('INVALID_PASSWORD');

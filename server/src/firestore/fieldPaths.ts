@@ -37,10 +37,22 @@ export function parseFieldPath(text: unknown): string[] {
   return segments;
 }
 
+// Field names come from clients: only a map's own keys count ("constructor" is not a field).
+const own = (fields: Fields | undefined, name: string): Value | undefined =>
+  fields && Object.hasOwn(fields, name) ? fields[name] : undefined;
+
+const put = (fields: Fields, name: string, value: Value) =>
+  Object.defineProperty(fields, name, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+
 export function getAt(fields: Fields, path: readonly string[]): Value | undefined {
   let current: Fields | undefined = fields;
   for (let i = 0; i < path.length; i++) {
-    const value: Value | undefined = current?.[path[i]];
+    const value = own(current, path[i]);
     if (value === undefined) return undefined;
     if (i === path.length - 1) return value;
     current = 'mapValue' in value ? (value.mapValue.fields ?? {}) : undefined;
@@ -51,21 +63,22 @@ export function getAt(fields: Fields, path: readonly string[]): Value | undefine
 export function setAt(fields: Fields, path: readonly string[], value: Value): void {
   let current = fields;
   for (let i = 0; i < path.length - 1; i++) {
-    const existing = current[path[i]];
-    if (!existing || !('mapValue' in existing)) current[path[i]] = { mapValue: { fields: {} } };
+    const existing = own(current, path[i]);
+    if (!existing || !('mapValue' in existing)) put(current, path[i], { mapValue: { fields: {} } });
     const map = current[path[i]] as { mapValue: { fields?: Fields } };
     map.mapValue.fields ??= {};
     current = map.mapValue.fields;
   }
-  current[path[path.length - 1]] = value;
+  put(current, path[path.length - 1], value);
 }
 
 export function deleteAt(fields: Fields, path: readonly string[]): void {
   let current: Fields | undefined = fields;
   for (let i = 0; i < path.length - 1; i++) {
-    const next: Value | undefined = current?.[path[i]];
+    const next = own(current, path[i]);
     if (!next || !('mapValue' in next)) return;
     current = next.mapValue.fields;
   }
-  if (current) delete current[path[path.length - 1]];
+  if (current && Object.hasOwn(current, path[path.length - 1]))
+    delete current[path[path.length - 1]];
 }

@@ -243,6 +243,7 @@ export function runQuery(
   ) {
     return invalid('structuredQuery.from must name exactly one collection');
   }
+  checkKeys(from[0], ['collectionId', 'allDescendants'], 'structuredQuery.from[0]');
   if (from[0].allDescendants === true) unimplemented('a collection-group query');
   const collectionId = from[0].collectionId as string;
   checkSegments([collectionId], `collection id "${collectionId}"`);
@@ -390,6 +391,8 @@ export function commit(db: Db, store: DocumentStore, auth: RequestAuth, body: un
   const commitTime = nowTimestamp();
   const apply = db.transaction(() =>
     writes.map((write) => {
+      // Who may write comes first: a precondition's answer would tell whether the document exists.
+      checkWrite(auth, write.path, null);
       const existing = readDocument(store, write.path);
       if (write.exists === true && !existing)
         throw new HttpError(

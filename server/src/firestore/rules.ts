@@ -36,7 +36,7 @@ export const USER_FIELDS: Record<string, { type: string; accepts: (v: Value) => 
 /** The reason a user document is refused, or null when its fields are those of the user document. */
 export function userDocumentProblem(fields: Fields): string | null {
   for (const [name, value] of Object.entries(fields)) {
-    const field = USER_FIELDS[name];
+    const field = Object.hasOwn(USER_FIELDS, name) ? USER_FIELDS[name] : undefined;
     if (!field)
       return `field "${name}" is not a field of the user document (${Object.keys(USER_FIELDS).join(', ')})`;
     if (!field.accepts(value)) return `field "${name}" must be ${field.type}`;

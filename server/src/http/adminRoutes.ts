@@ -232,8 +232,10 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
 
       admin.put('/clock', { bodyLimit: 4 * 1024 }, async (request) => {
         const now = jsonObject(request).now;
-        if (now !== null && (typeof now !== 'string' || Number.isNaN(Date.parse(now)))) {
-          throw new HttpError(400, '"now" must be an ISO time or null');
+        const instant = typeof now === 'string' ? Date.parse(now) : Number.NaN;
+        // Years 1970 to 9999: every date the feed, the calendar and ISO texts can handle.
+        if (now !== null && !(instant >= 0 && instant < Date.UTC(10000, 0, 1))) {
+          throw new HttpError(400, '"now" must be an ISO time between 1970 and 9999, or null');
         }
         park.clock.set(now === null ? null : new Date(now as string));
         return { now: park.clock.now().toISOString(), overridden: park.clock.isOverridden() };
