@@ -5,6 +5,7 @@ import { colors } from './colors';
 export const fontFamilies = {
   notoSans: 'Noto Sans',
   // Each weight is its own family: native platforms pick a custom font file by family name only.
+  notoSansSemiBold: 'Noto Sans SemiBold',
   notoSansBold: 'Noto Sans Bold',
   caveatBrush: 'Caveat Brush',
 } as const;

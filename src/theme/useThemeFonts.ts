@@ -1,5 +1,6 @@
 import { CaveatBrush_400Regular } from '@expo-google-fonts/caveat-brush/400Regular';
 import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
+import { NotoSans_600SemiBold } from '@expo-google-fonts/noto-sans/600SemiBold';
 import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
 import { useFonts } from 'expo-font';
 
@@ -7,6 +8,7 @@ import { fontFamilies } from './fonts';
 
 const fontFiles = {
   [fontFamilies.notoSans]: NotoSans_400Regular,
+  [fontFamilies.notoSansSemiBold]: NotoSans_600SemiBold,
   [fontFamilies.notoSansBold]: NotoSans_700Bold,
   [fontFamilies.caveatBrush]: CaveatBrush_400Regular,
 };

@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     gap: 10,
     minHeight: 168,
   },
-  title: { color: colors.theme.background, textAlign: 'center', fontSize: 14 },
+  title: { color: colors.theme.background, textAlign: 'center' },
 });

@@ -46,5 +46,6 @@ export function SquareSliderCard({ id, width = 124, title, img, onPress, margins
 const styles = StyleSheet.create({
   image: { width: '100%', height: 96, backgroundColor: colors.theme.filterBackground },
   panel: { height: 24, justifyContent: 'center', paddingHorizontal: 6 },
-  title: { fontSize: 10, lineHeight: 11, textAlign: 'center' },
+  // Two lines of the 12-point title fit the 24-point panel.
+  title: { lineHeight: 12, textAlign: 'center' },
 });

@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, minHeight: 70, gap: 2 },
   name: {
-    fontFamily: fontFamilies.notoSansBold,
+    fontFamily: fontFamilies.notoSansSemiBold,
     fontSize: 14,
     color: colors.theme.black,
     maxWidth: '90%',
