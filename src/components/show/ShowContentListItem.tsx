@@ -8,7 +8,7 @@ import { selectConfig, useAppSelector } from '@/store';
 import { colors, fontFamilies, Icon } from '@/theme';
 import { numberToWeekDay } from '@/utils';
 
-import { mirrored } from '../cardStyles';
+import { cardStyles, mirrored } from '../cardStyles';
 import { CustomModal } from '../detail/CustomModal';
 import { InfoTag } from '../detail/InfoTag';
 import { PickedHighlight } from '../detail/PickedHighlight';
@@ -28,14 +28,14 @@ export function ShowContentListItem({ data }: { data: Show }) {
   return (
     <>
       <Pressable
-        style={styles.row}
+        style={cardStyles.listRow}
         onPress={() => setIsOpen(true)}
         accessibilityRole="button"
         testID="show-row"
       >
         <Image
           source={square ? { uri: square } : undefined}
-          style={styles.image}
+          style={cardStyles.listRowImage}
           contentFit="cover"
           accessibilityLabel={name}
         />
@@ -62,19 +62,6 @@ export function ShowContentListItem({ data }: { data: Show }) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-  },
-  image: {
-    width: 70,
-    height: 70,
-    borderRadius: 10,
-    backgroundColor: colors.theme.filterBackground,
-  },
   column: { flex: 1, minHeight: 70, gap: 2 },
   name: {
     fontFamily: fontFamilies.notoSansSemiBold,

@@ -7,7 +7,7 @@ import { type Attraction, type LocalizedText, lookupQueueTime } from '@/api';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
 import { colors, fontFamilies, fonts, Icon } from '@/theme';
 
-import { mirrored } from '../cardStyles';
+import { cardStyles, mirrored } from '../cardStyles';
 import { CustomModal } from '../detail/CustomModal';
 import { PickedHighlight } from '../detail/PickedHighlight';
 import { PlaceContent } from '../detail/PlaceContent';
@@ -35,14 +35,14 @@ export function ZoneContentListItem({ data, zoneName, navigate }: Props) {
   return (
     <>
       <Pressable
-        style={styles.row}
+        style={cardStyles.listRow}
         onPress={() => setIsOpen(true)}
         accessibilityRole="button"
         testID="zone-place-row"
       >
         <Image
           source={image ? { uri: image } : undefined}
-          style={styles.image}
+          style={cardStyles.listRowImage}
           contentFit="cover"
           accessibilityLabel={name}
         />
@@ -84,19 +84,6 @@ export function ZoneContentListItem({ data, zoneName, navigate }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-  },
-  image: {
-    width: 70,
-    height: 70,
-    borderRadius: 10,
-    backgroundColor: colors.theme.filterBackground,
-  },
   column: { flex: 1, gap: 3 },
   name: { fontSize: 14, color: colors.theme.black },
   detail: { fontFamily: fontFamilies.notoSans, fontSize: 11, color: colors.theme.main },
