@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { welcomeVid2Still } from '@/assets/videos';
+import { zentaroDefault } from '@/assets/images';
 import { colors, fonts, Icon } from '@/theme';
 
 import { cardStyles, mirrored } from '../cardStyles';
@@ -20,7 +20,7 @@ type Props = {
 };
 
 // Shown for records that come without a picture of their own.
-const defaultImage = welcomeVid2Still;
+const defaultImage = zentaroDefault;
 
 export function SliderCard({
   id,

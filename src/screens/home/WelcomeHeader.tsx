@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
-import { colors, fontFamilies, WELCOME_MASK_HEIGHT, WELCOME_MASK_WIDTH } from '@/theme';
+import { backgroundEllipse, mascots } from '@/assets/images';
+import { MaskedView } from '@/platform/maskedView';
+import { colors, fontFamilies, masks } from '@/theme';
 
 import { LogoBar } from './LogoBar';
 import { WelcomeVideo } from './WelcomeVideo';
@@ -11,10 +12,12 @@ import { WelcomeVideo } from './WelcomeVideo';
 export const BAND_HEIGHT = 230;
 export const HEADER_HEIGHT = 245;
 
-// Everything beneath the mask's lower curve, painted in the page colour so the band ends in that curve.
-const BELOW_CURVE = `M0 347 C95 381 205 394 345 395 C500 396 640 384 750 347 V${WELCOME_MASK_HEIGHT} H0 Z`;
-const RIM =
-  'M0 330 C95 372 205 392 345 394 C500 396 640 380 750 330 V352 C640 388 500 400 345 399 C205 398 95 384 0 352 Z';
+const MASCOTS_WIDTH = 194;
+const MASCOTS_HEIGHT = 163;
+// The mascots stand across the curve at the right edge and end just above the first section.
+const MASCOTS_BOTTOM = HEADER_HEIGHT - 3;
+
+const WelcomeMask = masks.WELCOME_MASK;
 
 type Props = Omit<Parameters<typeof LogoBar>[0], never>;
 
@@ -23,22 +26,26 @@ export function WelcomeHeader(props: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { height: HEADER_HEIGHT + insets.top }]}>
-      <View style={[styles.band, { height: BAND_HEIGHT + insets.top }]}>
+      <Image
+        source={backgroundEllipse}
+        style={[styles.ellipse, { height: HEADER_HEIGHT + insets.top }]}
+        resizeMode="stretch"
+        alt=""
+      />
+      <MaskedView
+        mask={<WelcomeMask />}
+        style={[styles.band, { height: BAND_HEIGHT + insets.top }]}
+      >
         <WelcomeVideo />
-        <Svg
-          width="100%"
-          height="100%"
-          style={StyleSheet.absoluteFill}
-          viewBox={`0 0 ${WELCOME_MASK_WIDTH} ${WELCOME_MASK_HEIGHT}`}
-          preserveAspectRatio="none"
-          pointerEvents="none"
-        >
-          <Path d={BELOW_CURVE} fill={colors.theme.background} />
-          <Path d={RIM} fill={colors.theme.yellow} opacity={0.9} />
-        </Svg>
-        <Text style={styles.welcome} accessibilityRole="header">
+        <Text style={[styles.welcome, { top: insets.top + 40 }]} accessibilityRole="header">
           {t('homepage.welcomeImage.header')}
         </Text>
+      </MaskedView>
+      <View
+        style={[styles.mascots, { top: insets.top + MASCOTS_BOTTOM - MASCOTS_HEIGHT }]}
+        pointerEvents="none"
+      >
+        <Image source={mascots} style={styles.mascotsImage} resizeMode="contain" alt="" />
       </View>
       <View style={[styles.logoBar, { top: insets.top + 14 }]}>
         <LogoBar {...props} />
@@ -49,16 +56,23 @@ export function WelcomeHeader(props: Props) {
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
-  band: { overflow: 'hidden', justifyContent: 'center', backgroundColor: colors.theme.main },
+  ellipse: { position: 'absolute', top: 0, left: 0, width: '100%' },
+  band: { overflow: 'hidden', backgroundColor: colors.theme.main },
   welcome: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
     fontFamily: fontFamilies.caveatBrush,
     fontSize: 38,
+    lineHeight: 46,
     color: colors.theme.background,
     textAlign: 'center',
-    marginTop: 24,
-    textShadowColor: 'rgba(0, 0, 0, 0.25)',
+    textShadowColor: 'rgba(0, 0, 0, 0.3)',
     textShadowRadius: 6,
     textShadowOffset: { width: 0, height: 2 },
   },
+  // The mascots keep to the physical right edge, also in right-to-left layouts.
+  mascots: { position: 'absolute', right: 0, width: MASCOTS_WIDTH, height: MASCOTS_HEIGHT },
+  mascotsImage: { width: MASCOTS_WIDTH, height: MASCOTS_HEIGHT },
   logoBar: { position: 'absolute', left: 0, right: 0, zIndex: 20 },
 });

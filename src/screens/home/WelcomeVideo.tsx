@@ -4,7 +4,8 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { welcomeVid2, welcomeVid2Still } from '@/assets/videos';
+import { welcomeImage } from '@/assets/images';
+import { welcomeVid2 } from '@/assets/videos';
 import { colors } from '@/theme';
 
 export const WELCOME_VIDEO_DELAY_MS = 5000;
@@ -62,12 +63,7 @@ export function WelcomeVideo() {
         </>
       )}
       {(isBuffering || !isShown || !isPlaying) && (
-        <Image
-          source={welcomeVid2Still}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          alt=""
-        />
+        <Image source={welcomeImage} style={StyleSheet.absoluteFill} resizeMode="cover" alt="" />
       )}
     </View>
   );

@@ -1,0 +1,2 @@
+export { MaskedView } from './MaskedView';
+export type { MaskedViewProps } from './types';
