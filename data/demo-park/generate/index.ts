@@ -7,10 +7,9 @@ import { fileURLToPath } from 'node:url';
 import { amenityIcon, categoryIcon, type CategoryPictogram, questionPicture, scene } from './art';
 import { openingCalendar } from './calendar';
 import { checkBundle } from './check';
-import { categoryId, docIdFor, featureIdFor, ids, organisationId, uuidFor } from './ids';
+import { categoryId, docIdFor, featureIdFor, ids, organisationId } from './ids';
 import {
   buildNetwork,
-  circleOutline,
   coveredArea,
   GATE,
   type LngLat,
@@ -317,20 +316,14 @@ const paths = {
   })),
 };
 
+// The map ends a guided route when the guest leaves any geofence, so the park has one: the area
+// in which navigation is offered.
 const geofences = [
   {
     id: ids.coveredAreaGeofenceId,
     name: 'Zentaro',
     polygon: { type: 'Polygon', coordinates: [coveredArea()] },
   },
-  ...zones.map((z) => ({
-    id: uuidFor(`geofence:${z.key}`),
-    name: z.name.EN,
-    polygon: {
-      type: 'Polygon',
-      coordinates: [circleOutline(z.centre, z.radius + 30, `geofence:${z.key}`)],
-    },
-  })),
 ];
 
 const entrance = toLngLat(GATE);

@@ -234,17 +234,6 @@ export function coveredArea(): LngLat[] {
   return [...points, points[0]];
 }
 
-export function circleOutline(centre: Metres, radius: number, seed: string): LngLat[] {
-  const r = random(seed);
-  const points: LngLat[] = [];
-  for (let i = 0; i < 24; i++) {
-    const a = (i / 24) * Math.PI * 2;
-    const k = radius * (1 + r.range(-0.06, 0.06));
-    points.push(toLngLat([centre[0] + k * Math.cos(a), centre[1] + k * Math.sin(a)]));
-  }
-  return [...points, points[0]];
-}
-
 /**
  * Splits lines so that every junction is an end point of each line through it: routers that
  * join lines only at their ends still see the whole network.
