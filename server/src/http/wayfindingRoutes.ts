@@ -16,7 +16,7 @@ function coveredArea(state: ParkState) {
   );
 }
 
-/** A MapLibre style of the park: ground, the park's area and the walking paths, no glyphs needed. */
+/** A MapLibre style of the park: ground, the park's area, the walking paths and the floor layer. */
 export function parkStyle(state: ParkState) {
   const area = coveredArea(state);
   const { centre, mapBounds } = state.settings;
@@ -42,6 +42,7 @@ export function parkStyle(state: ParkState) {
         },
       },
       'park-paths': { type: 'geojson', data: state.wayfinding.paths },
+      'proximiio-floors': { type: 'geojson', data: { type: 'FeatureCollection', features: [] } },
     },
     layers: [
       { id: 'background', type: 'background', paint: { 'background-color': '#e4ecd9' } },
@@ -76,6 +77,14 @@ export function parkStyle(state: ParkState) {
           'line-color': '#f7f2e4',
           'line-width': ['interpolate', ['linear'], ['zoom'], 14, 2, 19, 11],
         },
+      },
+      // The park has one floor; the layer marks where the map puts the park's own drawn tiles
+      // (just below it) and the wayfinding layers (above it).
+      {
+        id: 'proximiio-floors',
+        type: 'fill',
+        source: 'proximiio-floors',
+        paint: { 'fill-opacity': 0 },
       },
     ],
   };

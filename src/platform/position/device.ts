@@ -12,14 +12,21 @@ export const devicePosition = {
   watch(onPosition) {
     let subscription: Location.LocationSubscription | undefined;
     let stopped = false;
-    Location.watchPositionAsync({}, ({ coords }) =>
-      onPosition({
-        latitude: coords.latitude,
-        longitude: coords.longitude,
-        accuracy: coords.accuracy ?? undefined,
-        heading: coords.heading ?? undefined,
-      }),
-    )
+    // The watch fails without a granted permission, which iOS only asks for here.
+    Location.requestForegroundPermissionsAsync()
+      .then(({ granted }) => {
+        if (!granted) throw new Error('location permission refused');
+      })
+      .then(() =>
+        Location.watchPositionAsync({}, ({ coords }) =>
+          onPosition({
+            latitude: coords.latitude,
+            longitude: coords.longitude,
+            accuracy: coords.accuracy ?? undefined,
+            heading: coords.heading ?? undefined,
+          }),
+        ),
+      )
       .then((s) => (stopped ? s.remove() : (subscription = s)))
       .catch(() => undefined);
     return () => {
