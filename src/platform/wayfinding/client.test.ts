@@ -45,3 +45,28 @@ test.each([
   expect(error).toBeInstanceOf(kind);
   expect(String((error as Error).message)).not.toContain(TOKEN);
 });
+
+test('amenity icons given relative to the data service are resolved against it', async () => {
+  const icon = (path?: string) => ({ id: `org:${path ?? 'none'}`, title: 'T', icon: path });
+  const { client } = clientAnswering(async () =>
+    Response.json({
+      organisationId: 'org',
+      updatedAt: '2025-01-01T00:00:00Z',
+      entrance: [15.6, 53.1],
+      features: [],
+      amenityCategories: [
+        icon('media/icons/rides.svg'),
+        icon('https://cdn.test/shop.svg'),
+        icon(undefined),
+      ],
+      paths: { type: 'FeatureCollection', features: [] },
+      geofences: [],
+    }),
+  );
+  const { amenityCategories } = await client.fetchData();
+  expect(amenityCategories.map((c) => c.icon)).toEqual([
+    'http://park.test/media/icons/rides.svg',
+    'https://cdn.test/shop.svg',
+    undefined,
+  ]);
+});

@@ -1,4 +1,4 @@
-import { parseWayfindingData, type WayfindingData } from './engine';
+import { type AmenityCategory, parseWayfindingData, type WayfindingData } from './engine';
 
 /** The request did not reach the data service (offline, refused, aborted). */
 export class WayfindingNetworkError extends Error {
@@ -75,9 +75,22 @@ export function createWayfindingDataClient(options: {
       return visitorId;
     },
     async fetchData() {
-      return parseWayfindingData(await getJson('/wayfinding/v1/data'));
+      const data = parseWayfindingData(await getJson('/wayfinding/v1/data'));
+      return {
+        ...data,
+        amenityCategories: data.amenityCategories.map((c) => withIconAt(base, c)),
+      };
     },
   };
+}
+
+const ABSOLUTE_URL = /^[a-z][a-z\d+.-]*:/i;
+
+/** The data names its icons relative to the data service, where the map cannot load them. */
+function withIconAt(base: string, category: AmenityCategory): AmenityCategory {
+  const { icon } = category;
+  if (!icon || ABSOLUTE_URL.test(icon)) return category;
+  return { ...category, icon: new URL(icon, `${base}/`).href };
 }
 
 /** The map style the park server serves for the park. */

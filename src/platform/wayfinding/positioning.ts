@@ -31,7 +31,8 @@ export type ProximiioPositioning = ReturnType<typeof createPositioning>;
  * computed from the position against the park's geofences.
  */
 export function createPositioning(deps: { session: ParkSession; source: PositionSource }) {
-  const events = new Emitter<ProximiioEventMap>();
+  const events = new Emitter<ProximiioEventMap>(deps.session.queue);
+  const positionWatchers = new Set<(location: ProximiioLocation) => void>();
   const geofences = new GeofenceTracker();
   let visitorId = '';
   let location: ProximiioLocation | undefined;
@@ -60,6 +61,7 @@ export function createPositioning(deps: { session: ParkSession; source: Position
       events.emit('ProximiioFloorChanged', floor);
     }
     events.emit('ProximiioPositionUpdated', location);
+    for (const watcher of [...positionWatchers]) watcher(location);
     const point: LngLat = [location.lng, location.lat];
     reportGeofences(geofences.update(point));
   };
@@ -85,6 +87,14 @@ export function createPositioning(deps: { session: ParkSession; source: Position
     },
     get floor() {
       return floor;
+    },
+    /**
+     * For the wayfinding side: told each position as it is taken, before any event about it is
+     * delivered, so that route progress follows the positions in their order.
+     */
+    watchPosition(watcher: (location: ProximiioLocation) => void): Subscription {
+      positionWatchers.add(watcher);
+      return { remove: () => positionWatchers.delete(watcher) };
     },
     async currentGeofences(): Promise<ProximiioGeofence[]> {
       return geofences.current().map(asGeofence);

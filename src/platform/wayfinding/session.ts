@@ -1,6 +1,6 @@
 import { type WayfindingDataClient, WayfindingNetworkError } from './client';
 import type { WayfindingData } from './engine';
-import { Emitter } from './events';
+import { Emitter, EventQueue } from './events';
 
 export const ProximiioMapboxSyncStatus = {
   INITIAL_RUNNING: 'INITIAL_RUNNING',
@@ -30,7 +30,10 @@ export class ParkSession {
   private latest: WayfindingData | undefined;
   /** Why the last sync failed, for diagnostics; cleared by a good sync. */
   lastSyncError: string | undefined;
+  /** Told at once: the two sides update their own state from it before telling their callers. */
   readonly events = new Emitter<SessionEvents>();
+  /** The one line through which both sides deliver their events to callers. */
+  readonly queue = new EventQueue();
 
   constructor(private readonly createClient: (token: string) => WayfindingDataClient) {}
 

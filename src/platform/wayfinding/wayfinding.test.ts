@@ -76,6 +76,7 @@ test('a failed first sync reports its kind and keeps nothing; a later sync bring
     () => Promise.reject(new Error('bad data')),
   ]);
   await expect(positioning.authorize('good')).resolves.toBe('visitor-1');
+  await wayfinding.authorize('good');
   await settle();
   await wayfinding.startSyncNow();
   expect(session.lastSyncError).toBe('bad data');
@@ -131,6 +132,92 @@ test('a whole journey: geofence, route, guidance, finish', async () => {
   expect(geofenceEvents).toEqual(['in covered', 'out covered']);
   expect(guidance[0]).toBeGreaterThan(1);
   expect(guidance[guidance.length - 1]).toBeUndefined();
+});
+
+test('events come after the call that sent them, in order, one handler at a time', async () => {
+  const { positioning, wayfinding, statuses, moveTo } = setUp();
+  await positioning.authorize('good');
+  await wayfinding.authorize('good');
+  await settle();
+  const log: string[] = [];
+  let running = 0;
+  const handler = (name: string, body?: () => void) => () => {
+    log.push(running === 0 ? name : `${name} inside another handler`);
+    running++;
+    body?.();
+    running--;
+  };
+  let walked = false;
+  positioning.subscribe('ProximiioPositionUpdated', handler('position'));
+  wayfinding.subscribe('SYNC_STATUS', handler('sync'));
+  wayfinding.route.subscribe(
+    'ROUTE',
+    handler('route', () => void wayfinding.route.start()),
+  );
+  wayfinding.route.subscribe(
+    'ROUTE_UPDATE',
+    handler('update', () => {
+      if (!walked) moveTo(10, 0);
+      walked = true;
+    }),
+  );
+
+  moveTo(0, 0);
+  const found = wayfinding.route.findAndPreview({ destinationFeatureId: 'ride' });
+  void wayfinding.startSyncNow();
+  expect([log, statuses]).toEqual([[], ['INITIAL_RUNNING', 'INITIAL_FINISHED']]);
+  await found;
+  await settle();
+  expect(log).toEqual(['position', 'route', 'sync', 'update', 'position', 'update', 'sync']);
+});
+
+test('events arrive while Jest fakes the timers', async () => {
+  jest.useFakeTimers();
+  try {
+    const { positioning, moveTo } = setUp();
+    const seen: number[] = [];
+    positioning.subscribe('ProximiioPositionUpdated', ({ lat }) => seen.push(lat));
+    await positioning.authorize('good');
+    moveTo(0, 0);
+    await Promise.resolve();
+    expect(seen).toEqual([at(0, 0)[1]]);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test("callers get copies of the features: relabelling one changes neither the data nor a route's title", async () => {
+  const { positioning, wayfinding, moveTo } = setUp();
+  await positioning.authorize('good');
+  await wayfinding.authorize('good');
+  await settle();
+  const [ride] = await wayfinding.getFeatures();
+  ride.properties.title = 'Relabelled';
+  moveTo(0, 0);
+  const titles: string[] = [];
+  wayfinding.route.subscribe('ROUTE', (r) => titles.push(r.configuration.destination.title));
+  await wayfinding.route.findAndPreview({ destinationFeatureId: 'ride' });
+  expect([(await wayfinding.getFeatures())[0].properties.title, titles]).toEqual([
+    'ride',
+    ['ride'],
+  ]);
+});
+
+test('without its own authorisation the wayfinding side finds no route and hands out no data', async () => {
+  const { positioning, wayfinding, session, updates, routes, moveTo } = setUp();
+  await positioning.authorize('good');
+  await settle();
+  moveTo(0, 0);
+  await wayfinding.route.findAndPreview({ destinationFeatureId: 'ride' });
+  expect(session.data?.features).toHaveLength(1);
+  expect(routes).toEqual([]);
+  expect(updates).toEqual([
+    {
+      eventType: 'ROUTE_NOT_FOUND',
+      data: { destinationFeatureId: 'ride', reason: expect.stringMatching(/not authorised/) },
+    },
+  ]);
+  expect([await wayfinding.getFeatures(), await wayfinding.getAmenities()]).toEqual([[], []]);
 });
 
 test('settings reject thresholds that are not metres', () => {

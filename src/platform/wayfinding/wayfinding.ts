@@ -93,7 +93,7 @@ export function createWayfinding(deps: {
   onGuidance?: (coordinates: LngLat[] | undefined) => void;
 }) {
   const { session, positioning } = deps;
-  const events = new Emitter<WayfindingEvents>();
+  const events = new Emitter<WayfindingEvents>(session.queue);
   const settings: RouteSettings = { ...defaultRouteSettings };
   const headingCorrection = { angle: 0, limit: 0 };
   let authorized = false;
@@ -163,7 +163,7 @@ export function createWayfinding(deps: {
     events.emit('ROUTE_UPDATE', update);
   };
 
-  positioning.subscribe('ProximiioPositionUpdated', ({ lat, lng }) => {
+  positioning.watchPosition(({ lat, lng }) => {
     if (follower && !follower.finished) emitProgress(follower.update([lng, lat]), [lng, lat]);
   });
 
@@ -179,6 +179,7 @@ export function createWayfinding(deps: {
     async findAndPreview(options: { destinationFeatureId: string }): Promise<void> {
       const id = options?.destinationFeatureId;
       stopGuidance();
+      if (!authorized) return notFound(String(id), 'The wayfinding service is not authorised');
       if (typeof id !== 'string' || id === '') return notFound(String(id), 'No destination given');
       const location = positioning.location;
       if (!location) return notFound(id, 'The current position is not known yet');
@@ -231,11 +232,14 @@ export function createWayfinding(deps: {
       return events.on(event, handler);
     },
     startSyncNow: (): Promise<void> => session.sync(),
+    /** Copies: callers relabel features for display, which must not reach the layer's data. */
     async getFeatures(): Promise<MapFeature[]> {
-      return [...(session.data?.features ?? [])];
+      if (!authorized) return [];
+      return (session.data?.features ?? []).map((f) => ({ ...f, properties: { ...f.properties } }));
     },
     async getAmenities(): Promise<AmenityCategory[]> {
-      return [...(session.data?.amenityCategories ?? [])];
+      if (!authorized) return [];
+      return (session.data?.amenityCategories ?? []).map((c) => ({ ...c }));
     },
     styleURL: deps.styleURL,
     route,

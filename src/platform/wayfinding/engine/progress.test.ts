@@ -124,6 +124,10 @@ describe('RouteFollower', () => {
       rerouted?.eventType === 'REROUTED' && rerouted.route?.steps.map((s) => s.symbol),
     ).toEqual([S.START, S.FINISH]);
     expect(follower.currentRoute.coordinates[0]).toEqual(at(10, 0));
+    // START belongs to the start of the guidance, not to the first metres of a re-route.
+    expect(rerouted?.eventType === 'REROUTED' && rerouted.data.stepDirection).toBe(S.FINISH);
+    const near = step(9, 0);
+    expect(near?.eventType !== 'ROUTE_NOT_FOUND' && near?.data.stepDirection).toBe(S.FINISH);
     expect(step(-50, 0)?.eventType).toBe('PROGRESS');
     expect(step(-99, 0)?.eventType).toBe('FINISHED');
   });

@@ -76,6 +76,8 @@ export class RouteFollower {
   private along = 0;
   private stepIndex = 0;
   private isFinished = false;
+  /** A re-route starts its own distance walked, but not the guidance: no START again after it. */
+  private hasRerouted = false;
 
   constructor(
     private readonly network: RoutingNetwork,
@@ -113,6 +115,7 @@ export class RouteFollower {
         };
       }
       this.route = rerouted;
+      this.hasRerouted = true;
       this.segment = 0;
       this.along = 0;
       this.stepIndex = 0;
@@ -186,7 +189,9 @@ export class RouteFollower {
     const onRoute = network.projection.toLngLat(match.x, match.y);
     const isSnapped = settings.snappingEnabled && match.distance <= settings.snappingThreshold;
     const stepDirection =
-      along < settings.stepImmediateThreshold ? RouteStepSymbol.START : steps[next].symbol;
+      !this.hasRerouted && along < settings.stepImmediateThreshold
+        ? RouteStepSymbol.START
+        : steps[next].symbol;
     return {
       stepIndex: next,
       stepDirection,
