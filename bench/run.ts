@@ -4,7 +4,9 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const skip = new Set(['run.ts', 'server.ts']);
-const benches = readdirSync(__dirname).filter((f) => f.endsWith('.ts') && !skip.has(f)).sort();
+const benches = readdirSync(__dirname)
+  .filter((f) => f.endsWith('.ts') && !skip.has(f))
+  .sort();
 let failed = false;
 for (const file of benches) {
   const result = spawnSync('npx', ['tsx', join(__dirname, file)], { stdio: 'inherit' });

@@ -8,7 +8,14 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
 const stampFile = join(dist, '.source-hash');
-const inputs = ['src', 'public', 'index.ts', 'app.json', 'package-lock.json', 'data/demo-park/ids.json'];
+const inputs = [
+  'src',
+  'public',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'data/demo-park/ids.json',
+];
 
 function* files(path) {
   if (!existsSync(path)) return;
