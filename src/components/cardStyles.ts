@@ -11,20 +11,6 @@ export const cardStyles = StyleSheet.create({
     boxShadow: lightShadow,
     overflow: 'hidden',
   },
-  // A row of the zone and show lists: a 70-point picture, a text column, an arrow.
-  listRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-  },
-  listRowImage: {
-    width: 70,
-    height: 70,
-    borderRadius: 10,
-    backgroundColor: colors.theme.filterBackground,
-  },
 });
 
 /** Drawings that point along the reading direction are flipped in right-to-left layouts. */

@@ -1,24 +1,21 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Show } from '@/api';
 import { selectConfig, useAppSelector } from '@/store';
-import { colors, fontFamilies, Icon } from '@/theme';
+import { colors, fontFamilies } from '@/theme';
 import { numberToWeekDay } from '@/utils';
 
-import { cardStyles, mirrored } from '../cardStyles';
 import { CustomModal } from '../detail/CustomModal';
 import { InfoTag } from '../detail/InfoTag';
 import { PickedHighlight } from '../detail/PickedHighlight';
-import { useIsRTL } from '../useIsRTL';
+import { ListRow } from '../ListRow';
 import { ShowContent } from './ShowContent';
 import { showPlaceNames, todaysTimes } from './showPlaces';
 
 export function ShowContentListItem({ data }: { data: Show }) {
   const { t } = useTranslation();
-  const isRTL = useIsRTL();
   const { language } = useAppSelector(selectConfig);
   const [isOpen, setIsOpen] = useState(false);
   const name = data.name?.[language] ?? '';
@@ -27,18 +24,7 @@ export function ShowContentListItem({ data }: { data: Show }) {
   const close = () => setIsOpen(false);
   return (
     <>
-      <Pressable
-        style={cardStyles.listRow}
-        onPress={() => setIsOpen(true)}
-        accessibilityRole="button"
-        testID="show-row"
-      >
-        <Image
-          source={square ? { uri: square } : undefined}
-          style={cardStyles.listRowImage}
-          contentFit="cover"
-          accessibilityLabel={name}
-        />
+      <ListRow image={square} imageLabel={name} onPress={() => setIsOpen(true)} testID="show-row">
         <View style={styles.column}>
           <Text style={styles.name}>{name}</Text>
           <Text style={styles.places}>{showPlaceNames(data, language, false).join(', ')}</Text>
@@ -48,10 +34,7 @@ export function ShowContentListItem({ data }: { data: Show }) {
             ))}
           </ScrollView>
         </View>
-        <View style={isRTL && mirrored}>
-          <Icon name="backArrowRight" size={16} color={colors.theme.black} />
-        </View>
-      </Pressable>
+      </ListRow>
       <CustomModal visible={isOpen} onRequestClose={close} label={name}>
         <PickedHighlight image={data.image?.[language]} imageLabel={name} closeModal={close}>
           <ShowContent data={data} />

@@ -1,18 +1,16 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type Attraction, type LocalizedText, lookupQueueTime } from '@/api';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
-import { colors, fontFamilies, fonts, Icon } from '@/theme';
+import { colors, fontFamilies, fonts } from '@/theme';
 
-import { cardStyles, mirrored } from '../cardStyles';
 import { CustomModal } from '../detail/CustomModal';
 import { PickedHighlight } from '../detail/PickedHighlight';
 import { PlaceContent } from '../detail/PlaceContent';
+import { ListRow } from '../ListRow';
 import { useFavoriteFlag } from '../useFavoriteFlag';
-import { useIsRTL } from '../useIsRTL';
 
 type Props = {
   data: Attraction;
@@ -22,7 +20,6 @@ type Props = {
 
 export function ZoneContentListItem({ data, zoneName, navigate }: Props) {
   const { t } = useTranslation();
-  const isRTL = useIsRTL();
   const { language } = useAppSelector(selectConfig);
   const { queueTimes } = useAppSelector(selectAttractions);
   const [isOpen, setIsOpen] = useState(false);
@@ -34,18 +31,12 @@ export function ZoneContentListItem({ data, zoneName, navigate }: Props) {
 
   return (
     <>
-      <Pressable
-        style={cardStyles.listRow}
+      <ListRow
+        image={image}
+        imageLabel={name}
         onPress={() => setIsOpen(true)}
-        accessibilityRole="button"
         testID="zone-place-row"
       >
-        <Image
-          source={image ? { uri: image } : undefined}
-          style={cardStyles.listRowImage}
-          contentFit="cover"
-          accessibilityLabel={name}
-        />
         <View style={styles.column}>
           <Text style={[fonts.p1, styles.name]}>{name}</Text>
           {queueTime !== undefined && (
@@ -55,10 +46,7 @@ export function ZoneContentListItem({ data, zoneName, navigate }: Props) {
           )}
           {zoneName && <Text style={styles.detail}>{zoneName[language]}</Text>}
         </View>
-        <View style={isRTL && mirrored}>
-          <Icon name="backArrowRight" size={16} color={colors.theme.black} />
-        </View>
-      </Pressable>
+      </ListRow>
       <CustomModal visible={isOpen} onRequestClose={close} label={name}>
         <PickedHighlight
           image={image}
