@@ -36,8 +36,7 @@ describe('home feed', () => {
   });
 
   it("shows today's hours in each language and a closed day's message", async () => {
-    await park.admin('PUT', 'clock', { now: mondayAt1405 });
-    const { page, context } = await guestAt(browser, mondayAt1405);
+    const { page, context } = await guestAt(browser, mondayAt1405, park);
     await openApp(page, park.url);
     await expect.poll(() => texts(page, 'opening-hours-value')).toEqual([' 10:00-20:00']);
 
@@ -68,8 +67,7 @@ describe('home feed', () => {
   });
 
   it('counts down to the next three shows and refreshes every minute', async () => {
-    await park.admin('PUT', 'clock', { now: mondayAt1405 });
-    const { page, context } = await guestAt(browser, mondayAt1405);
+    const { page, context } = await guestAt(browser, mondayAt1405, park);
     await openApp(page, park.url);
     await reveal(page, 'shows-section');
     const section = page.getByTestId('shows-section');
@@ -91,7 +89,6 @@ describe('home feed', () => {
   });
 
   it('keeps a novelty as a favourite once the park has it, and walks from a zone to the map', async () => {
-    await park.admin('PUT', 'clock', { now: mondayAt1405 });
     const novelty = Object.entries(records.novelties).find(([, n]) => n.type === 'place');
     if (!novelty) throw new Error('the park has no novelty of a place');
     const placeId = novelty[1].placeId as string;
@@ -104,7 +101,7 @@ describe('home feed', () => {
       times: Object.fromEntries(zonePlaces.map(([, a], i) => [String(a.queueTimeId), 10 + i])),
     });
 
-    const { page, context } = await guestAt(browser, mondayAt1405);
+    const { page, context } = await guestAt(browser, mondayAt1405, park);
     await openApp(page, park.url);
     await chooseLanguage(page, 'EN');
     const uid = await anonymousUid(park);
@@ -147,7 +144,7 @@ describe('home feed', () => {
   });
 
   it('opens the drawer from the Menu tab, goes back from FAQ, and turns right to left for Arabic', async () => {
-    const { page, context } = await guestAt(browser, mondayAt1405);
+    const { page, context } = await guestAt(browser, mondayAt1405, park);
     await openApp(page, park.url);
     await chooseLanguage(page, 'EN');
     // Found by attribute: the open drawer hides the tab bar from the accessibility tree.
@@ -204,7 +201,7 @@ describe('home feed', () => {
   });
 
   it('has no serious accessibility faults on the home screen and in a sheet', async () => {
-    const { page, context } = await guestAt(browser, mondayAt1405);
+    const { page, context } = await guestAt(browser, mondayAt1405, park);
     await openApp(page, park.url);
     await chooseLanguage(page, 'EN');
     await page.addScriptTag({ path: join(__dirname, '../node_modules/axe-core/axe.min.js') });

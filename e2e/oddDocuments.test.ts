@@ -56,7 +56,7 @@ describe('documents with fields of unexpected types', () => {
   });
 
   it('still show the home feed, the sheets and the zone view', async () => {
-    const { page, context } = await guestAt(browser, '2026-07-06T12:00:00+02:00');
+    const { page, context } = await guestAt(browser, '2026-07-06T12:00:00+02:00', park);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await serveOddDocuments(page);

@@ -39,7 +39,7 @@ describe('queue times and languages', () => {
     const expected = (base: number) => rides.map((_, i) => `Queue Time: ${base + i}min`);
     await setTimes(10);
 
-    const { page, context } = await guestAt(browser, now);
+    const { page, context } = await guestAt(browser, now, park);
     await openApp(page, park.url);
     await chooseLanguage(page, 'EN');
     await reveal(page, 'zone-name');
@@ -84,7 +84,7 @@ describe('queue times and languages', () => {
   });
 
   it('restores the saved language after a reload, lays Arabic out right to left, and writes each locale', async () => {
-    const { page, context } = await guestAt(browser, now);
+    const { page, context } = await guestAt(browser, now, park);
     await openApp(page, park.url);
     const uid = await anonymousUid(park);
     const locale = () =>
