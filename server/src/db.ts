@@ -5,7 +5,9 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const SCHEMA = `
+// The first schema, as the server made it before the database had a version: `IF NOT EXISTS`
+// lets a database of that time (user_version 0, tables present) be taken over as it is.
+const FIRST_SCHEMA = `
 CREATE TABLE IF NOT EXISTS documents (
   collection TEXT NOT NULL,
   id TEXT NOT NULL,
@@ -87,10 +89,81 @@ CREATE TABLE IF NOT EXISTS queue_overrides (
 ) WITHOUT ROWID;
 `;
 
-export class DatabaseInUseError extends Error {}
+// Rows that belong to an account go with it. SQLite adds a foreign key only by rebuilding the
+// table; rows of accounts that no longer exist are left behind.
+const ACCOUNT_FOREIGN_KEYS = `
+CREATE TABLE refresh_tokens_new (
+  token_hash TEXT PRIMARY KEY,
+  uid TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL
+) WITHOUT ROWID;
+INSERT INTO refresh_tokens_new (token_hash, uid, created_at)
+  SELECT token_hash, uid, created_at FROM refresh_tokens WHERE uid IN (SELECT uid FROM accounts);
+DROP TABLE refresh_tokens;
+ALTER TABLE refresh_tokens_new RENAME TO refresh_tokens;
+CREATE INDEX refresh_tokens_uid ON refresh_tokens (uid);
+
+CREATE TABLE action_codes_new (
+  code_hash TEXT PRIMARY KEY,
+  uid TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+  email TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+) WITHOUT ROWID;
+INSERT INTO action_codes_new (code_hash, uid, email, kind, created_at)
+  SELECT code_hash, uid, email, kind, created_at FROM action_codes
+  WHERE uid IN (SELECT uid FROM accounts);
+DROP TABLE action_codes;
+ALTER TABLE action_codes_new RENAME TO action_codes;
+CREATE INDEX action_codes_uid ON action_codes (uid);
+`;
+
+export type Migration = (db: Db) => void;
 
 /**
- * Opens (or creates) the park database. WAL with synchronous=FULL: a transaction is on disk
+ * The schema's history: migration n takes a database from user_version n - 1 to n. A migration
+ * that has shipped is never changed; a change of the schema is a new migration at the end.
+ */
+export const MIGRATIONS: readonly Migration[] = [
+  (db) => db.exec(FIRST_SCHEMA),
+  (db) => db.exec(ACCOUNT_FOREIGN_KEYS),
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+export const schemaVersion = (db: Db) => db.pragma('user_version', { simple: true }) as number;
+
+/**
+ * Runs the migrations the database has not had, each in a transaction of its own, so a failed
+ * one leaves the database as the one before left it. Foreign keys are off meanwhile, as a table
+ * rebuild needs (SQLite takes that switch only outside a transaction), and each migration must
+ * leave no reference broken.
+ */
+export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): void {
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (let version = schemaVersion(db); version < migrations.length; version++) {
+      db.transaction(() => {
+        migrations[version](db);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length > 0)
+          throw new Error(
+            `migration ${version + 1} of the database leaves ${broken.length} broken references`,
+          );
+        db.pragma(`user_version = ${version + 1}`);
+      })();
+    }
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
+
+export class DatabaseInUseError extends Error {}
+export class DatabaseTooNewError extends Error {}
+
+/**
+ * Opens (or creates) the park database and brings its schema up to date; foreign keys are
+ * enforced on the connection it returns. WAL with synchronous=FULL: a transaction is on disk
  * when its statement returns, so an acknowledged write survives the process being killed.
  * The exclusive lock keeps a second server off the same file.
  */
@@ -105,11 +178,19 @@ export function openDatabase(file: string): Db {
   const db = new Database(file, { timeout: 0 });
   try {
     db.pragma('locking_mode = EXCLUSIVE');
+    // Read before anything is written: a newer server's database is left exactly as it is.
+    const version = schemaVersion(db);
+    if (version > SCHEMA_VERSION) {
+      throw new DatabaseTooNewError(
+        `The database ${file} has schema version ${version}, newer than this park server knows ` +
+          `(${SCHEMA_VERSION}): it was written by a newer park server. Start that server, or set ` +
+          'PARK_DB to another file.',
+      );
+    }
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = FULL');
-    db.pragma('foreign_keys = ON');
     db.exec('BEGIN IMMEDIATE; COMMIT;');
-    db.exec(SCHEMA);
+    migrate(db);
   } catch (error) {
     db.close();
     if ((error as { code?: string }).code === 'SQLITE_BUSY') {

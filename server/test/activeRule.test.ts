@@ -97,6 +97,19 @@ describe('the activeRule callable through firebase/functions', () => {
     });
   });
 
+  it('answers a caller that never signed in like a signed-in one', async () => {
+    await setParkClock(server, '2026-06-01T09:00');
+    const stranger = connectClient(server);
+    try {
+      expect(stranger.auth.currentUser).toBeNull();
+      const { data } = await httpsCallable(stranger.functions, 'activeRule')();
+      expect(data).toEqual((await activeRule()).data);
+      expect(data).toMatchObject({ open: '10:00', close: '20:00' });
+    } finally {
+      await stranger.close();
+    }
+  });
+
   it('answers a closed day without times, with its messages', async () => {
     await setParkClock(server, '2026-12-24T08:00');
     const { data } = await activeRule();

@@ -217,14 +217,31 @@ describe('bad input against every endpoint', () => {
       /malformed JSON/,
     ],
     [
-      'firestore: no token',
+      'firestore: no token for a user document',
+      'main',
+      'GET',
+      () => `${FS}/users/${uid}`,
+      () => ({}),
+      undefined,
+      403,
+      /sign in to read users\//,
+    ],
+    [
+      'firestore: no token for a write to content',
       'main',
       'POST',
-      `${FS}:runQuery`,
+      `${FS}:commit`,
       () => text,
-      () => query({ from: [{ collectionId: 'zones' }] }),
+      () =>
+        write({
+          update: {
+            name: 'projects/demo-zentaro/databases/(default)/documents/zones/mossbrook',
+            fields: { order: { integerValue: '9' } },
+          },
+          updateMask: { fieldPaths: ['order'] },
+        }),
       403,
-      /sign in/,
+      /zones is read-only for clients/,
     ],
     [
       'firestore: the emulator owner token',

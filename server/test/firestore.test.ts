@@ -127,16 +127,6 @@ describe('Firestore through firebase/firestore/lite', () => {
   });
 
   it.each([
-    ['read another user document', () => getDoc(doc(client.db, 'users', 'someoneElse'))],
-    [
-      'write another user document',
-      () => setDoc(doc(client.db, 'users', 'someoneElse'), { locale: 'en' }, { merge: true }),
-    ],
-    [
-      'write content',
-      () =>
-        setDoc(doc(client.db, 'attractions', 'cloudCoaster'), { active: false }, { merge: true }),
-    ],
     [
       'add a field the user document does not have',
       () => setDoc(doc(client.db, 'users', uid), { admin: true }, { merge: true }),
@@ -149,8 +139,6 @@ describe('Firestore through firebase/firestore/lite', () => {
       'store a locale that is not text',
       () => setDoc(doc(client.db, 'users', uid), { locale: 7 }, { merge: true }),
     ],
-    ['query the users collection', () => getDocs(collection(client.db, 'users'))],
-    ['read a collection outside the model', () => getDocs(collection(client.db, 'secrets'))],
     [
       'read a sub-collection of the own document',
       () => getDoc(doc(client.db, 'users', uid, 'private', 'x')),
@@ -159,29 +147,118 @@ describe('Firestore through firebase/firestore/lite', () => {
     expect((await expectFirebaseError(call())).code).toBe('permission-denied');
   });
 
-  it('denies everything to a client that is not signed in', async () => {
-    const other = connectClient(server);
-    try {
-      const error = await expectFirebaseError(
-        getDocs(query(collection(other.db, 'attractions'), where('active', '==', true))),
-      );
-      expect(error.code).toBe('permission-denied');
-      await signInAnonymously(other.auth);
-      expect((await getDocs(collection(other.db, 'zones'))).size).toBe(2);
-      await signOut(other.auth);
-      expect((await expectFirebaseError(getDocs(collection(other.db, 'zones')))).code).toBe(
-        'permission-denied',
-      );
-    } finally {
-      await other.close();
-    }
-  });
-
   it('names what it does not implement', async () => {
     const error = await expectFirebaseError(
       getDocs(query(collection(client.db, 'attractions'), where('number', '>', 3))),
     );
     expect(error.code).toBe('unimplemented');
     expect(error.message).toMatch(/GREATER_THAN/);
+  });
+});
+
+describe('access rules', () => {
+  let server: TestServer;
+  let guest: Client;
+  let stranger: Client;
+  let guestUid: string;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    guest = connectClient(server);
+    stranger = connectClient(server);
+    guestUid = (await signInAnonymously(guest.auth)).user.uid;
+    await setDoc(doc(guest.db, 'users', guestUid), { locale: 'en' }, { merge: true });
+  });
+  afterAll(async () => {
+    await guest.close();
+    await stranger.close();
+    await server.close();
+  });
+
+  // The content collections with one document of each in the test park.
+  const content: Array<[string, string]> = [
+    ['attractions', 'cloudCoaster'],
+    ['zones', 'mossbrook'],
+    ['shows', 'fireShow'],
+    ['events', 'summerNights'],
+    ['novelties', 'newCoaster'],
+    ['amenities', 'toilets'],
+    ['questions', 'tickets'],
+    ['pages', 'faq'],
+  ];
+
+  it.each(content)('lets anyone read %s, signed in or not', async (name, id) => {
+    const everyone = await getDocs(collection(guest.db, name));
+    expect(everyone.size).toBeGreaterThan(0);
+    const listed = await getDocs(collection(stranger.db, name));
+    expect(listed.docs.map((d) => d.id)).toEqual(everyone.docs.map((d) => d.id));
+    const one = await getDoc(doc(stranger.db, name, id));
+    expect(one.exists()).toBe(true);
+    const filtered = await getDocs(
+      query(collection(stranger.db, name), where('active', '==', true)),
+    );
+    expect(filtered.docs.every((d) => d.data().active === true)).toBe(true);
+    expect((await getDoc(doc(stranger.db, name, 'nothing'))).exists()).toBe(false);
+  });
+
+  type Call = (c: Client) => Promise<unknown>;
+  const writes: Array<[string, Call]> = content.flatMap(([name, id]): Array<[string, Call]> => [
+    [
+      `change ${name}/${id}`,
+      (c) => setDoc(doc(c.db, name, id), { active: false }, { merge: true }),
+    ],
+    [`create a document in ${name}`, (c) => setDoc(doc(c.db, name, 'added'), { active: true })],
+    [`delete ${name}/${id}`, (c) => deleteDoc(doc(c.db, name, id))],
+  ]);
+
+  const denied: Array<[string, 'guest' | 'stranger', Call]> = [
+    ...writes.map(([what, call]): [string, 'guest', Call] => [what, 'guest', call]),
+    ...writes.map(([what, call]): [string, 'stranger', Call] => [what, 'stranger', call]),
+    ['read another user document', 'guest', (c) => getDoc(doc(c.db, 'users', 'someoneElse'))],
+    ['read a user document', 'stranger', (c) => getDoc(doc(c.db, 'users', guestUid))],
+    [
+      'write another user document',
+      'guest',
+      (c) => setDoc(doc(c.db, 'users', 'someoneElse'), { locale: 'en' }, { merge: true }),
+    ],
+    [
+      'write a user document',
+      'stranger',
+      (c) => setDoc(doc(c.db, 'users', guestUid), { locale: 'de' }, { merge: true }),
+    ],
+    ['delete another user document', 'guest', (c) => deleteDoc(doc(c.db, 'users', 'someoneElse'))],
+    ['delete a user document', 'stranger', (c) => deleteDoc(doc(c.db, 'users', guestUid))],
+    ['list the users', 'guest', (c) => getDocs(collection(c.db, 'users'))],
+    ['list the users', 'stranger', (c) => getDocs(collection(c.db, 'users'))],
+    [
+      'query the users by a field',
+      'stranger',
+      (c) => getDocs(query(collection(c.db, 'users'), where('locale', '==', 'en'))),
+    ],
+    ['read a collection outside the model', 'guest', (c) => getDocs(collection(c.db, 'secrets'))],
+    ['read a collection outside the model', 'stranger', (c) => getDoc(doc(c.db, 'secrets', 'x'))],
+  ];
+
+  it.each(denied)('denies to %s (%s)', async (_what, who, call) => {
+    const error = await expectFirebaseError(call(who === 'guest' ? guest : stranger));
+    expect(error.code).toBe('permission-denied');
+  });
+
+  it('kept the content and the user document through the refused writes', async () => {
+    const coaster = await getDoc(doc(stranger.db, 'attractions', 'cloudCoaster'));
+    expect(coaster.data()!.active).toBe(true);
+    expect((await getDoc(doc(stranger.db, 'zones', 'added'))).exists()).toBe(false);
+    expect((await getDoc(doc(guest.db, 'users', guestUid))).data()).toEqual({ locale: 'en' });
+  });
+
+  it('reads content again after signing out', async () => {
+    const other = connectClient(server);
+    try {
+      await signInAnonymously(other.auth);
+      await signOut(other.auth);
+      expect((await getDocs(collection(other.db, 'zones'))).size).toBe(2);
+    } finally {
+      await other.close();
+    }
   });
 });

@@ -13,7 +13,10 @@ const calendar: DeployedCalendar = JSON.parse(
   readFileSync(path.join(__dirname, '..', 'calendar.json'), 'utf8'),
 );
 
-/** Today's opening rule in the park's time zone; null when the calendar does not cover today. */
-export const activeRule = onCall({ region: 'us-central1' }, () =>
+/**
+ * Today's opening rule in the park's time zone; null when the calendar does not cover today.
+ * Public like the park's content: it answers callers that are not signed in.
+ */
+export const activeRule = onCall({ region: 'us-central1', invoker: 'public' }, () =>
   activeRuleAt(calendar.openingCalendar, new Date(), calendar.timeZone),
 );

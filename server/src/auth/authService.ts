@@ -168,7 +168,6 @@ export class AuthService {
       refresh: db.prepare<[string], { uid: string }>(
         'SELECT uid FROM refresh_tokens WHERE token_hash = ?',
       ),
-      deleteRefreshOf: db.prepare('DELETE FROM refresh_tokens WHERE uid = ?'),
       insertCode: db.prepare(
         'INSERT INTO action_codes (code_hash, uid, email, kind, created_at) VALUES (?, ?, ?, ?, ?)',
       ),
@@ -502,10 +501,8 @@ export class AuthService {
 
   deleteAccount(idToken: unknown): void {
     const user = this.verifyIdToken(idToken);
-    this.db.transaction(() => {
-      this.q.deleteRefreshOf.run(user.uid);
-      this.q.deleteAccount.run(user.uid);
-    })();
+    // Its refresh tokens and verification codes go with it (ON DELETE CASCADE).
+    this.q.deleteAccount.run(user.uid);
   }
 
   setDisplayName(idToken: unknown, displayName: unknown): Account {

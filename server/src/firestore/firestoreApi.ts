@@ -223,12 +223,7 @@ const ANSWER_MS = 1000;
 const MAX_ANSWERS = 64;
 
 /** Runs a query and answers the RunQuery response stream as encoded JSON. */
-export function runQuery(
-  store: DocumentStore,
-  auth: RequestAuth,
-  parent: string[],
-  body: unknown,
-): Buffer {
+export function runQuery(store: DocumentStore, parent: string[], body: unknown): Buffer {
   if (!isObject(body)) return invalid('the request body must be a JSON object');
   checkKeys(body, ['structuredQuery'], 'runQuery');
   const query = body.structuredQuery;
@@ -248,7 +243,7 @@ export function runQuery(
   const collectionId = from[0].collectionId as string;
   checkSegments([collectionId], `collection id "${collectionId}"`);
   const collectionPath = [...parent, collectionId];
-  checkQuery(auth, collectionPath);
+  checkQuery(collectionPath);
   const filter = parseEqualityFilter(query.where);
   const orderings = parseOrderBy(query.orderBy);
   const limit = parseCount(query.limit, 'limit');

@@ -1,6 +1,7 @@
 // The park's access rules, the same that firebase/firestore.rules states for production:
-// content is readable by every signed-in user and writable by nobody through the client API;
-// users/{uid} belongs to the user of that uid and holds only the fields of the user document.
+// content is public (readable with or without a sign-in, so the park shows even when the first
+// sign-in fails) and writable by nobody through the client API; users/{uid} belongs to the user
+// of that uid and holds only the fields of the user document.
 
 import { isContentCollection } from '../bundle/contentSchema';
 import { HttpError } from '../http/errors';
@@ -47,10 +48,7 @@ export function userDocumentProblem(fields: Fields): string | null {
 const describePath = (path: readonly string[]) => path.join('/');
 
 export function checkRead(auth: RequestAuth, path: readonly string[]): void {
-  if (path.length === 2 && isContentCollection(path[0])) {
-    if (!auth) deny(`sign in to read ${describePath(path)}`);
-    return;
-  }
+  if (path.length === 2 && isContentCollection(path[0])) return;
   if (path.length === 2 && path[0] === 'users') {
     if (!auth) deny(`sign in to read ${describePath(path)}`);
     if (auth!.uid !== path[1]) deny(`${describePath(path)} belongs to another user`);
@@ -59,11 +57,8 @@ export function checkRead(auth: RequestAuth, path: readonly string[]): void {
   deny(`no client may read ${describePath(path)}`);
 }
 
-export function checkQuery(auth: RequestAuth, collectionPath: readonly string[]): void {
-  if (collectionPath.length === 1 && isContentCollection(collectionPath[0])) {
-    if (!auth) deny(`sign in to read ${collectionPath[0]}`);
-    return;
-  }
+export function checkQuery(collectionPath: readonly string[]): void {
+  if (collectionPath.length === 1 && isContentCollection(collectionPath[0])) return;
   deny(`no client may query ${describePath(collectionPath)}`);
 }
 

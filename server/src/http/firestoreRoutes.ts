@@ -107,7 +107,7 @@ export function registerFirestoreRoutes(app: FastifyInstance, park: Park): void 
                 'the parent of a query must be a document',
                 'INVALID_ARGUMENT',
               );
-            return send(runQuery(park.store, auth, target.path, body));
+            return send(runQuery(park.store, target.path, body));
           case 'batchGet':
           case 'commit':
             if (target.path.length > 0)

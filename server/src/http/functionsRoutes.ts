@@ -40,6 +40,7 @@ export function registerFunctionsRoutes(app: FastifyInstance, park: Park): void 
         'INVALID_ARGUMENT',
       );
     }
+    // The callables are public; a token that is sent must still be valid, as Cloud Functions checks.
     requestAuth(park, request);
     const body = jsonBody(request);
     if (typeof body !== 'object' || body === null || Array.isArray(body) || !('data' in body)) {

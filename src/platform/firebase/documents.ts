@@ -1,4 +1,3 @@
-import { onAuthStateChanged } from 'firebase/auth';
 import {
   collection,
   doc,
@@ -15,35 +14,10 @@ import { httpsCallable } from 'firebase/functions';
 import { firebaseServices } from './app';
 import type { DocumentStore } from './types';
 
-const SIGN_IN_WAIT_MS = 10000;
-
-// The park's documents are readable by signed-in guests only, and on a first launch the
-// anonymous sign-in is still under way when the content loads start: wait for it (for a while),
-// instead of failing the loads and leaving the park empty until the next reconnection.
-function untilSignedIn(): Promise<void> {
-  const { auth } = firebaseServices();
-  if (auth.currentUser) return Promise.resolve();
-  return new Promise((resolve) => {
-    let isDone = false;
-    const done = () => {
-      if (isDone) return;
-      isDone = true;
-      clearTimeout(timer);
-      resolve();
-    };
-    const timer = setTimeout(done, SIGN_IN_WAIT_MS);
-    const unsubscribe = onAuthStateChanged(auth, (user) => {
-      if (!user) return;
-      done();
-      // The first report can come before `unsubscribe` is assigned.
-      queueMicrotask(() => unsubscribe());
-    });
-  });
-}
-
+// The park's content and the activeRule callable are public: no read waits for a sign-in, so
+// the park shows even when the guest's sign-in fails.
 export const firestoreDocuments = {
   async query(name, options = {}) {
-    await untilSignedIn();
     const { firestore } = firebaseServices();
     const constraints: QueryConstraint[] = [];
     if (options.where) constraints.push(where(options.where.field, '==', options.where.equals));
@@ -52,7 +26,6 @@ export const firestoreDocuments = {
     return snapshot.docs.map((d) => ({ id: d.id, data: d.data() }));
   },
   async get(name, id) {
-    await untilSignedIn();
     const snapshot = await getDoc(doc(firebaseServices().firestore, name, id));
     return snapshot.exists() ? snapshot.data() : undefined;
   },
@@ -60,7 +33,6 @@ export const firestoreDocuments = {
     await setDoc(doc(firebaseServices().firestore, name, id), fields, { merge: true });
   },
   async call(name) {
-    await untilSignedIn();
     const result = await httpsCallable(firebaseServices().functions, name)();
     return result.data;
   },
