@@ -116,7 +116,7 @@ export const zones: ZoneSpec[] = [
     description: {
       PL: 'Twierdza strzeżona przez smoka. Odważni rycerze znajdą tu odwróconą kolejkę, nawiedzone lochy i ucztę w Sali Rycerskiej.',
       EN: 'A fortress guarded by a dragon. Brave knights will find an inverted coaster, haunted dungeons and a feast in the Knights’ Hall.',
-      DE: 'Eine von einem Drachen bewachte Festung. Mutige Ritter finden hier eine Inverted-Achterbahn, Spukverliese und ein Festmahl in der Rittersaal.',
+      DE: 'Eine von einem Drachen bewachte Festung. Mutige Ritter finden hier eine Inverted-Achterbahn, Spukverliese und ein Festmahl im Rittersaal.',
     },
   },
 ];
@@ -169,6 +169,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Osiem ruchomych foteli i wyścig po torze w Zentaro. Wewnątrz Salonu Gier Pipworth.',
       EN: 'Eight motion seats and a race around a track through Zentaro. Inside the Pipworth Arcade.',
+      DE: 'Acht bewegliche Sitze und ein Rennen über eine Strecke quer durch Zentaro. In der Pipworth-Spielhalle.',
     },
     filterTags: ['pipworth'],
     drawerTags: ['pipworth'],
@@ -184,6 +185,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Automaty z chwytakiem i pluszakami maskotek parku. Wewnątrz Salonu Gier Pipworth.',
       EN: 'Claw machines filled with plush park mascots. Inside the Pipworth Arcade.',
+      DE: 'Greifautomaten voller Plüsch-Maskottchen des Parks. In der Pipworth-Spielhalle.',
     },
     filterTags: ['pipworth'],
     drawerTags: ['pipworth', 'toys'],
@@ -199,6 +201,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Klasyczne flippery z lat 80. i 90. – sprawdź, czy pobijesz rekord dnia. Wewnątrz Salonu Gier Pipworth.',
       EN: 'Classic pinball tables from the 80s and 90s: can you beat the high score of the day? Inside the Pipworth Arcade.',
+      DE: 'Klassische Flipper aus den 80ern und 90ern: Knackst du den Tagesrekord? In der Pipworth-Spielhalle.',
     },
     filterTags: ['pipworth'],
     drawerTags: ['pipworth'],
@@ -218,6 +221,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Zdjęcie z czapką latarnika i ramką Zentaro, wydrukowane w kilka sekund.',
       EN: 'A snapshot with a keeper’s cap and a Zentaro frame, printed in seconds.',
+      DE: 'Ein Schnappschuss mit Wärtermütze und Zentaro-Rahmen, in Sekunden gedruckt.',
     },
     filterTags: ['photobooth', 'pipworth'],
     drawerTags: ['photobooth'],
@@ -233,6 +237,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Podświetlana platforma taneczna dla dwóch graczy. Wewnątrz Salonu Gier Pipworth.',
       EN: 'A light-up dance platform for two players. Inside the Pipworth Arcade.',
+      DE: 'Eine leuchtende Tanzplattform für zwei Spieler. In der Pipworth-Spielhalle.',
     },
     filterTags: ['pipworth'],
     drawerTags: ['pipworth'],
@@ -295,6 +300,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Krem z filtrem, plastry, chusteczki i pieluszki – wszystko, o czym zapomniałeś w domu.',
       EN: 'Sunscreen, plasters, tissues and nappies: everything you forgot to pack.',
+      DE: 'Sonnencreme, Pflaster, Taschentücher und Windeln: alles, was du zu Hause vergessen hast.',
     },
     filterTags: ['drugs'],
     drawerTags: ['drugs'],
@@ -334,6 +340,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Spokojna przejażdżka parowozem przez paprociowy las. Wypatruj leśnych duszków!',
       EN: 'A gentle steam train ride through the fern forest. Keep an eye out for the forest sprites!',
+      DE: 'Eine gemütliche Fahrt mit der Dampflok durch den Farnwald. Halte Ausschau nach den Waldgeistern!',
     },
     filterTags: ['mossbrook', 'Age26', 'Age713', 'do80cm'],
     drawerTags: ['Grd013yo'],
@@ -371,6 +378,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Mała wieża, która delikatnie podskakuje – pierwsza „wieża spadania” dla przedszkolaków.',
       EN: 'A little tower that gently bounces up and down: the first drop tower for pre-schoolers.',
+      DE: 'Ein kleiner Turm, der sanft auf und ab hüpft: der erste Freifallturm für Kindergartenkinder.',
     },
     filterTags: ['mossbrook', 'Age26', 'do80cm'],
     drawerTags: ['Grd213yo'],
@@ -390,6 +398,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Kameralna scena lalkowa w cieniu dębu, z ławeczkami dla 150 małych widzów.',
       EN: 'An intimate puppet stage in the shade of an oak, with benches for 150 young spectators.',
+      DE: 'Eine gemütliche Puppenbühne im Schatten einer Eiche, mit Bänken für 150 kleine Zuschauer.',
     },
     filterTags: ['mossbrook'],
     drawerTags: ['show'],
@@ -420,6 +429,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Drewniane zabawki, pluszowe sowy i leśne gry planszowe.',
       EN: 'Wooden toys, plush owls and forest board games.',
+      DE: 'Holzspielzeug, Plüscheulen und Waldbrettspiele.',
     },
     filterTags: ['toys', 'souvenirs'],
     drawerTags: ['toys', 'souvenirs'],
@@ -472,6 +482,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Kolorowe balony krążą wokół masztu, wznosząc się i opadając jak prawdziwe aerostaty.',
       EN: 'Colourful balloons circle a mast, rising and falling like real hot-air balloons.',
+      DE: 'Bunte Ballons kreisen um einen Mast und steigen und sinken wie echte Heißluftballons.',
     },
     filterTags: ['familijna', 'Age26', 'do80cm'],
     drawerTags: ['Grd412yo'],
@@ -488,6 +499,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Elektryczne autka i prawdziwe znaki drogowe. Po przejażdżce każdy dostaje prawo jazdy Zentaro!',
       EN: 'Electric cars and real road signs. Every driver gets a Zentaro driving licence after the ride!',
+      DE: 'Elektroautos und echte Verkehrsschilder. Nach der Fahrt bekommt jeder einen Zentaro-Führerschein!',
     },
     filterTags: ['familijna', 'Age26', 'Age713'],
     drawerTags: ['OnlyChilds'],
@@ -504,6 +516,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Karuzela łańcuchowa na wieży, która unosi huśtawki 30 metrów nad ziemię. Obecnie w przeglądzie technicznym.',
       EN: 'A chair swing on a tower that lifts riders 30 metres up. Currently closed for its annual inspection.',
+      DE: 'Ein Kettenkarussell an einem Turm, das die Fahrgäste 30 Meter hoch hebt. Zurzeit wegen der jährlichen Prüfung geschlossen.',
     },
     filterTags: ['familijna', 'Age713', 'Adults', 'do130cm'],
     drawerTags: ['NoGrd130cm'],
@@ -522,6 +535,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Zamek ze zjeżdżalniami, basen z piłkami i piaskownica. Wstęp wolny, opiekunowie mile widziani.',
       EN: 'A castle with slides, a ball pit and a sandpit. Free to play, grown-ups welcome.',
+      DE: 'Eine Burg mit Rutschen, ein Bällebad und ein Sandkasten. Freier Eintritt, Erwachsene willkommen.',
     },
     filterTags: ['playground', 'Age26'],
     drawerTags: ['playground', 'Age26'],
@@ -552,6 +566,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Dwie drużyny, armatki na piankowe kulki i sto balonów do zestrzelenia.',
       EN: 'Two teams, foam-ball cannons and a hundred balloons to pop.',
+      DE: 'Zwei Teams, Schaumstoffball-Kanonen und hundert Ballons zum Abschießen.',
     },
     filterTags: ['balloon', 'game'],
     drawerTags: ['balloon'],
@@ -588,6 +603,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Powolna wspinaczka na 60 metrów, chwila ciszy i swobodny spadek.',
       EN: 'A slow climb to 60 metres, a moment of silence and then free fall.',
+      DE: 'Ein langsamer Aufstieg auf 60 Meter, ein Moment der Stille und dann freier Fall.',
     },
     filterTags: ['ekstremalna', 'Age1314', 'Adults', 'do130cm'],
     drawerTags: ['NoGrd130195cm'],
@@ -621,6 +637,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Kolejka z obracanymi wagonikami – każdy przejazd jest inny, zależnie od ciężaru pasażerów.',
       EN: 'A spinning coaster: every ride is different, depending on how the weight sits in the car.',
+      DE: 'Eine Spinning-Achterbahn: Jede Fahrt ist anders, je nachdem, wie das Gewicht im Wagen verteilt ist.',
     },
     filterTags: ['ekstremalna', 'Age713', 'Age1314', 'Adults', 'do120cm', 'photo'],
     drawerTags: ['Grd120140cm', 'NoGrd140cm'],
@@ -637,6 +654,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: '400 metrów toru z bandami, pomiar czasu okrążenia i ranking dnia na tablicy przy wyjściu.',
       EN: '400 metres of banked track, lap timing and the day’s leaderboard by the exit.',
+      DE: '400 Meter Strecke mit Steilkurven, Rundenzeitmessung und die Tagesbestenliste am Ausgang.',
     },
     filterTags: ['ekstremalna', 'Age1314', 'Adults', 'do135cm'],
     drawerTags: ['NoGrd135cm'],
@@ -671,6 +689,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Laserowa strzelnica z ruchomymi celami. Trzy trafienia w dziesiątkę i wygrywasz dużego pluszaka.',
       EN: 'A laser shooting gallery with moving targets. Three bullseyes win you a big plush toy.',
+      DE: 'Eine Laser-Schießbude mit beweglichen Zielen. Dreimal ins Schwarze, und ein großes Plüschtier gehört dir.',
     },
     filterTags: ['carnival'],
     drawerTags: ['carnival', 'Grd10yo'],
@@ -707,6 +726,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Okrągłe pontony na rwącej rzece z wirami, gejzerami i wodospadem.',
       EN: 'Round rafts on a rushing river with whirlpools, geysers and a waterfall.',
+      DE: 'Runde Schlauchboote auf einem reißenden Fluss mit Strudeln, Geysiren und einem Wasserfall.',
     },
     filterTags: ['waterpark', 'Age713', 'Adults', 'do100cm'],
     drawerTags: ['Grd110140cm'],
@@ -738,6 +758,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Płytki brodzik z fontannami, małą zjeżdżalnią i wiaderkiem, które co kilka minut wylewa wodę.',
       EN: 'A shallow paddling pool with fountains, a mini slide and a giant bucket that tips every few minutes.',
+      DE: 'Ein flaches Planschbecken mit Fontänen, einer Minirutsche und einem Riesenkübel, der alle paar Minuten auskippt.',
     },
     filterTags: ['waterpark', 'Age02', 'Age26'],
     drawerTags: ['Grd013yo'],
@@ -754,6 +775,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Sztuczna fala do nauki surfingu na desce lub bodyboardzie. Nieczynna do odwołania.',
       EN: 'An artificial wave for learning to surf or bodyboard. Closed until further notice.',
+      DE: 'Eine künstliche Welle zum Surfen- oder Bodyboardlernen. Bis auf Weiteres geschlossen.',
     },
     filterTags: ['waterpark', 'Age1314', 'Adults', 'do130cm'],
     drawerTags: ['NoGrd130190cm'],
@@ -784,6 +806,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Lody rzemieślnicze w 24 smakach, w tym sorbety wegańskie i lody bez laktozy.',
       EN: 'Craft ice cream in 24 flavours, including vegan sorbets and lactose-free scoops.',
+      DE: 'Handwerklich hergestelltes Eis in 24 Sorten, darunter vegane Sorbets und laktosefreie Kugeln.',
     },
     filterTags: ['iceCream', 'dessert', 'vegan', 'withoutLactose'],
     drawerTags: ['iceCream', 'vegan', 'withoutLactose'],
@@ -818,6 +841,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Zadaszone lodowisko z widownią na 600 osób, na którym łyżwiarze wystawiają zimowe widowiska.',
       EN: 'A covered ice rink with seats for 600, where skaters perform the winter spectacles.',
+      DE: 'Eine überdachte Eisbahn mit 600 Sitzplätzen, auf der Eiskunstläufer die Winterspektakel aufführen.',
     },
     filterTags: ['frostHollow'],
     drawerTags: ['show'],
@@ -834,6 +858,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Gondole w kształcie płatków śniegu wirują nad lodowym jeziorem.',
       EN: 'Snowflake-shaped gondolas twirl above a frozen lake.',
+      DE: 'Gondeln in Form von Schneeflocken wirbeln über einem zugefrorenen See.',
     },
     filterTags: ['frostHollow', 'Age26', 'Age713', 'do100cm'],
     drawerTags: ['Grd110130cm'],
@@ -866,6 +891,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Gorąca czekolada, kawa z mlekiem roślinnym i szarlotka na ciepło.',
       EN: 'Hot chocolate, coffee with plant milk and warm apple pie.',
+      DE: 'Heiße Schokolade, Kaffee mit Pflanzenmilch und warmer Apfelkuchen.',
     },
     filterTags: ['coffee', 'dessert', 'vegan', 'withoutLactose'],
     drawerTags: ['coffee', 'dessert', 'withoutLactose'],
@@ -880,6 +906,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Złów magnetyczną rybkę przez przerębel – każda rybka ma na brzuchu numer nagrody.',
       EN: 'Catch a magnetic fish through the ice hole; every fish has a prize number on its belly.',
+      DE: 'Angle einen Magnetfisch durch das Eisloch; jeder Fisch trägt eine Gewinnnummer auf dem Bauch.',
     },
     filterTags: ['carnival'],
     drawerTags: ['carnival', 'Age26'],
@@ -915,6 +942,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Piracki galeon huśta się coraz wyżej, aż rufa celuje prosto w niebo.',
       EN: 'A pirate galleon swings higher and higher until its stern points at the sky.',
+      DE: 'Eine Piratengaleone schwingt immer höher, bis ihr Heck in den Himmel zeigt.',
     },
     filterTags: ['tidewell', 'Age713', 'Adults', 'do100cm'],
     drawerTags: ['Grd100120cm', 'NoGrd120cm'],
@@ -931,6 +959,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Rejs małą łódką po porcie, obok latarni i zacumowanego galeonu.',
       EN: 'A little boat trip around the harbour, past the lighthouse and the moored galleon.',
+      DE: 'Eine kleine Bootsfahrt durch den Hafen, vorbei am Leuchtturm und an der vertäuten Galeone.',
     },
     filterTags: ['tidewell', 'Age26', 'Age713', 'do80cm'],
     drawerTags: ['Grd013yo'],
@@ -977,6 +1006,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Zakręć kołem fortuny – każdy los wygrywa, a złota kotwica to główna nagroda.',
       EN: 'Spin the wheel of fortune: every ticket wins, and the golden anchor takes the top prize.',
+      DE: 'Dreh das Glücksrad: Jedes Los gewinnt, und der goldene Anker ist der Hauptpreis.',
     },
     filterTags: ['carnival'],
     drawerTags: ['carnival'],
@@ -991,6 +1021,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Butelki z żaglowcami, pirackie kapelusze, magnesy i krówki z logo parku.',
       EN: 'Ships in bottles, pirate hats, magnets and fudge with the park’s logo.',
+      DE: 'Buddelschiffe, Piratenhüte, Magnete und Karamellbonbons mit dem Parklogo.',
     },
     filterTags: ['souvenirs', 'sweets'],
     drawerTags: ['souvenirs', 'sweets'],
@@ -1026,6 +1057,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Karuzela z biedronkami, pszczółkami i motylami dla najmłodszych.',
       EN: 'A carousel of ladybirds, bees and butterflies for the very youngest.',
+      DE: 'Ein Karussell mit Marienkäfern, Bienen und Schmetterlingen für die Allerkleinsten.',
     },
     filterTags: ['honeyMeadow', 'Age02', 'Age26', 'do80cm'],
     drawerTags: ['Grd213yo'],
@@ -1041,6 +1073,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Cyrkowy namiot w żółto-czerwone pasy, w którym występują akrobaci i żonglerzy.',
       EN: 'A yellow-and-red striped circus tent where acrobats and jugglers perform.',
+      DE: 'Ein gelb-rot gestreiftes Zirkuszelt, in dem Akrobaten und Jongleure auftreten.',
     },
     filterTags: ['honeyMeadow'],
     drawerTags: ['show'],
@@ -1071,6 +1104,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Popcorn słony, karmelowy i miodowy, prażony na miejscu.',
       EN: 'Salted, caramel and honey popcorn, popped on the spot.',
+      DE: 'Gesalzenes, Karamell- und Honigpopcorn, frisch vor Ort gepoppt.',
     },
     filterTags: ['foodGo', 'popcorn', 'vegan'],
     drawerTags: ['popcorn', 'vegan'],
@@ -1085,6 +1119,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Zarzuć obręcz na butelkę – trzy rzuty, jedna nagroda.',
       EN: 'Land a ring on a bottle: three throws, one prize.',
+      DE: 'Wirf einen Ring über eine Flasche: drei Würfe, ein Preis.',
     },
     filterTags: ['carnival'],
     drawerTags: ['carnival'],
@@ -1101,6 +1136,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Małe huśtawki-biedronki kołyszą się nad rabatą kwiatów.',
       EN: 'Little ladybird swings rock gently above a flower bed.',
+      DE: 'Kleine Marienkäfer-Schaukeln wiegen sich sanft über einem Blumenbeet.',
     },
     filterTags: ['honeyMeadow', 'Age26', 'do80cm'],
     drawerTags: ['Grd412yo'],
@@ -1135,6 +1171,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Dziedziniec twierdzy z ognistą sceną. Widzowie siedzą na murach obronnych.',
       EN: 'The fortress courtyard with its fire stage. The audience sits on the battlements.',
+      DE: 'Der Burghof mit seiner Feuerbühne. Das Publikum sitzt auf den Zinnen.',
     },
     filterTags: ['emberKeep'],
     drawerTags: ['show'],
@@ -1151,6 +1188,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Nawiedzone lochy twierdzy. Tylko dla odważnych – dzieci poniżej 10 lat nie wejdą.',
       EN: 'The haunted dungeons of the keep. For the brave only; no children under 10.',
+      DE: 'Die Spukverliese der Festung. Nur für Mutige; keine Kinder unter 10 Jahren.',
     },
     filterTags: ['emberKeep', 'Age1314', 'Adults', 'do130cm'],
     drawerTags: ['Grd10yo', 'NoGrd130190cm'],
@@ -1167,6 +1205,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Dwuosobowa kula wystrzeliwana na 50 metrów w górę. Atrakcja zamknięta w tym sezonie.',
       EN: 'A two-seat capsule launched 50 metres into the air. Closed for this season.',
+      DE: 'Eine Zweier-Kapsel, die 50 Meter in die Höhe geschossen wird. In dieser Saison geschlossen.',
     },
     filterTags: ['emberKeep', 'Adults', 'do135cm'],
     drawerTags: ['NoGrd135cm'],
@@ -1197,6 +1236,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Łuki z przyssawkami i tarcze w kształcie smoczych łusek. Instruktor pomoże pierwszy raz.',
       EN: 'Suction-cup bows and targets shaped like dragon scales. An instructor helps first-timers.',
+      DE: 'Bögen mit Saugnapfpfeilen und Zielscheiben in Form von Drachenschuppen. Ein Trainer hilft beim ersten Mal.',
     },
     filterTags: ['carnival'],
     drawerTags: ['carnival', 'Grd613yo'],
@@ -1211,6 +1251,7 @@ export const places: PlaceSpec[] = [
     description: {
       PL: 'Drewniane miecze, tarcze, korony i smocze jaja – pamiątki z twierdzy.',
       EN: 'Wooden swords, shields, crowns and dragon eggs: souvenirs from the keep.',
+      DE: 'Holzschwerter, Schilde, Kronen und Dracheneier: Andenken aus der Festung.',
     },
     filterTags: ['souvenirs', 'toys'],
     drawerTags: ['souvenirs', 'toys'],
