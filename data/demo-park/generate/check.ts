@@ -9,6 +9,7 @@ import { aStar } from 'ngraph.path';
 
 import { ids } from './ids';
 import type { LngLat } from './layout';
+import type { LanguageCode } from './types';
 
 type Feature = { id: string; geometry: { coordinates: LngLat }; properties: { amenity: string } };
 type Bundle = {
@@ -42,6 +43,41 @@ function mediaPaths(value: unknown, out: string[] = []): string[] {
   return out;
 }
 
+const languages: LanguageCode[] = ['PL', 'EN', 'DE', 'CS', 'SK', 'UK', 'LT', 'AR'];
+
+/** Collections whose every text must be written in all languages. */
+export const translatedCollections = ['zones', 'attractions'];
+
+/** Every text per language in a document, with its path; a picture per language is no text. */
+function texts(value: unknown, path: string, out: [string, Record<string, unknown>][] = []) {
+  if (Array.isArray(value)) value.forEach((v, i) => texts(v, `${path}[${i}]`, out));
+  else if (value && typeof value === 'object') {
+    const entries = Object.entries(value);
+    const isText =
+      entries.length > 0 &&
+      entries.every(([k]) => (languages as string[]).includes(k)) &&
+      entries.some(([, v]) => typeof v === 'string');
+    if (isText) out.push([path, value as Record<string, unknown>]);
+    else for (const [k, v] of entries) texts(v, path ? `${path}.${k}` : k, out);
+  }
+  return out;
+}
+
+/** Problems of texts that lack a language or are empty. */
+export function textProblems(name: string, id: string, doc: Record<string, unknown>): string[] {
+  const problems: string[] = [];
+  for (const [path, text] of texts(doc, '')) {
+    const missing = languages.filter((code) => !(code in text));
+    if (missing.length) problems.push(`${name}/${id}: ${path} has no ${missing.join(', ')} text`);
+    for (const code of languages.filter((c) => c in text)) {
+      const value = text[code];
+      if (typeof value !== 'string' || !value.trim())
+        problems.push(`${name}/${id}: ${path}.${code} is empty`);
+    }
+  }
+  return problems;
+}
+
 /** Returns the problems found; an empty list means the bundle is sound. */
 export function checkBundle(bundle: Bundle, folder: string): string[] {
   const problems: string[] = [];
@@ -63,6 +99,10 @@ export function checkBundle(bundle: Bundle, folder: string): string[] {
     problems.push(`duplicate geofence id ${d}`);
   for (const d of duplicates(amenityCategories.map((c) => c.id)))
     problems.push(`duplicate amenity category ${d}`);
+
+  for (const name of translatedCollections)
+    for (const [id, doc] of Object.entries(collections[name] ?? {}))
+      problems.push(...textProblems(name, id, doc));
 
   for (const [name, docs] of Object.entries(collections))
     for (const [id, doc] of Object.entries(docs))

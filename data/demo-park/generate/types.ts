@@ -1,5 +1,7 @@
 export type LanguageCode = 'PL' | 'EN' | 'DE' | 'CS' | 'SK' | 'UK' | 'LT' | 'AR';
 export type Text = { PL: string; EN: string } & Partial<Record<LanguageCode, string>>;
+/** A text in every language the app offers, so that a missing translation fails the type check. */
+export type Text8 = Record<LanguageCode, string>;
 
 export type ZoneKey =
   | 'mossbrook'
@@ -66,8 +68,8 @@ export type PlaceSpec = {
   type: PlaceType;
   /** Title of the place's amenity category in ids.json. */
   category: string;
-  name: Text;
-  description: Text;
+  name: Text8;
+  description: Text8;
   art: ArtKind;
   filterTags: string[];
   drawerTags: string[];
@@ -85,8 +87,8 @@ export type PlaceSpec = {
 export type ZoneSpec = {
   key: ZoneKey;
   order: number;
-  name: Text;
-  description: Text;
+  name: Text8;
+  description: Text8;
   art: ArtKind;
   /** Centre of the zone's path loop, metres east and north of the park centre. */
   centre: [number, number];
