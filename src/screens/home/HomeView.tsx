@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Attraction, Event, LanguageCode, Show, Zone } from '@/api';
+import type { Attraction, LanguageCode, Show, Zone } from '@/api';
 import { CustomModal } from '@/components/detail/CustomModal';
 import { EventContent } from '@/components/detail/EventContent';
 import { PickedHighlight } from '@/components/detail/PickedHighlight';
@@ -19,7 +19,7 @@ import { selectAttractions, selectEvents, selectHome, selectShows, useAppSelecto
 import { colors } from '@/theme';
 
 import type { UserControls } from './LogoBar';
-import type { ModalData, ParkRecord, SetModalData } from './modalData';
+import { isEvent, isShow, type ModalData, type ParkRecord, type SetModalData } from './modalData';
 import type { OpeningHoursRow } from './openingHours';
 import { Novelties } from './sections/Novelties';
 import { OpeningHours } from './sections/OpeningHours';
@@ -99,7 +99,7 @@ export function HomeView({
   ] as const;
 
   const record = selectedParkElement;
-  const name = record && 'name' in record ? (record.name?.[language] ?? '') : '';
+  const name = record && 'name' in record ? record.name[language] : '';
 
   return (
     <View style={styles.screen}>
@@ -172,11 +172,11 @@ function sheetContent(kind: string, record: ParkRecord, { zones, shows, openOnMa
       );
     }
     case 'event':
-      return <EventContent data={record as Event} />;
+      return isEvent(record) ? <EventContent data={record} /> : null;
     case 'zone':
       return <ZoneContent data={record as Zone} navigate={openOnMap} />;
     case 'show':
-      return <ShowContent data={record as Show} navigate={openOnMap} />;
+      return isShow(record) ? <ShowContent data={record} navigate={openOnMap} /> : null;
     case 'showsDisplayAll':
       return <ShowListContent data={shows} />;
     default:
