@@ -7,6 +7,7 @@ import { CustomModal } from '@/components/detail/CustomModal';
 import { EventContent } from '@/components/detail/EventContent';
 import { PickedHighlight } from '@/components/detail/PickedHighlight';
 import { PlaceContent } from '@/components/detail/PlaceContent';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { FooterItem } from '@/components/FooterItem';
 import { GotoMapBox } from '@/components/GotoMapBox';
 import { ShowContent } from '@/components/show/ShowContent';
@@ -111,11 +112,29 @@ export function HomeView({
       >
         <WelcomeHeader language={language} onChooseLanguage={onChooseLanguage} user={user} />
         <View style={{ paddingTop: HEADER_HEIGHT + insets.top }}>
-          <OpeningHours openingHoursContent={openingHoursContent} />
-          {events.length > 0 && <UpcomingEvents setModalData={setModalData} />}
-          {novelties.length > 0 && <Novelties setModalData={setModalData} />}
-          {shows.length > 0 && <Shows setModalData={setModalData} />}
-          {zones.length > 0 && <Zones setModalData={setModalData} />}
+          <ErrorBoundary name="Opening hours" resetKey={openingHoursContent}>
+            <OpeningHours openingHoursContent={openingHoursContent} />
+          </ErrorBoundary>
+          {events.length > 0 && (
+            <ErrorBoundary name="News" resetKey={events}>
+              <UpcomingEvents setModalData={setModalData} />
+            </ErrorBoundary>
+          )}
+          {novelties.length > 0 && (
+            <ErrorBoundary name="Novelties" resetKey={novelties}>
+              <Novelties setModalData={setModalData} />
+            </ErrorBoundary>
+          )}
+          {shows.length > 0 && (
+            <ErrorBoundary name="Shows" resetKey={shows}>
+              <Shows setModalData={setModalData} />
+            </ErrorBoundary>
+          )}
+          {zones.length > 0 && (
+            <ErrorBoundary name="Zones" resetKey={zones}>
+              <Zones setModalData={setModalData} />
+            </ErrorBoundary>
+          )}
           <GotoMapBox navigation={navigation} />
           <View style={styles.footer}>
             {footer.map((item) => (
