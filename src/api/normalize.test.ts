@@ -1,6 +1,16 @@
 import { createContentAdapter, localizeImage, localizeImageList, localizeText } from '@/api';
 import type { DocumentStore, StoredDocument } from '@/platform/firebase';
 
+import {
+  toAmenity,
+  toAttraction,
+  toEvent,
+  toNovelty,
+  toOpenCloseTime,
+  toShow,
+  toUserProfile,
+} from './normalize';
+
 const codes = ['EN', 'PL', 'DE', 'CS', 'SK', 'UK', 'LT', 'AR'] as const;
 const every = (value: unknown) => Object.fromEntries(codes.map((c) => [c, value]));
 
@@ -26,6 +36,206 @@ describe('per-language values', () => {
     const enOnly = localizeImageList({ EN: [{ url: 'e' }] });
     expect(enOnly?.EN).toEqual(['e']);
     expect(enOnly?.PL).toBeUndefined();
+  });
+});
+
+describe('stored fields of unexpected shape', () => {
+  it.each([
+    ['no timetable', undefined, {}],
+    ['null timetable', null, {}],
+    ['a list as timetable', [{ time: '10:00' }], {}],
+    [
+      'a weekday that is a text',
+      { monday: '10:00', tuesday: [{ time: '11:00' }] },
+      {
+        tuesday: [{ time: '11:00' }],
+      },
+    ],
+    ['a weekday that is null', { monday: null }, {}],
+    [
+      'null, numeric and malformed slots among sound ones',
+      {
+        monday: [
+          null,
+          { time: 1200 },
+          { time: '12' },
+          { time: '12:00:00' },
+          { place: { EN: 'Lagoon' } },
+          'noon',
+          { time: '9:30', place: { EN: 'Lagoon', DE: 5 }, active: 'no' },
+          { time: '14:00', place: 'Lagoon', active: false },
+        ],
+      },
+      {
+        monday: [
+          { time: '9:30', place: { EN: 'Lagoon' } },
+          { time: '14:00', active: false },
+        ],
+      },
+    ],
+    ['a day that is not a weekday', { someday: [{ time: '10:00' }] }, {}],
+  ])('timetable: %s', (_name, stored, timetable) => {
+    expect(toShow('s', { timetable: stored }).timetable).toEqual(timetable);
+  });
+
+  it.each([
+    ['absent', undefined, []],
+    ['a text', '2026', []],
+    ['a number', 2026, []],
+    ['a list with odd elements', ['1 July', 2, null, { d: 1 }, '2 July'], ['1 July', '2 July']],
+  ])('dates: %s', (_name, stored, dates) => {
+    expect(toEvent('e', { dates: stored }).dates).toEqual(dates);
+    expect(toNovelty('n', { dates: stored }).dates).toEqual(dates);
+  });
+
+  it.each([
+    ['absent', undefined, undefined],
+    ['a text', 'Grd100120cm', undefined],
+    ['an empty list', [], []],
+    [
+      'odd elements',
+      ['vegan', null, { tag: 5 }, { name: 'x' }, { tag: 'Grd120cm', extra: 1 }],
+      [{ tag: 'Grd120cm', extra: 1 }],
+    ],
+  ])('drawer tags: %s', (_name, stored, tags) => {
+    expect(toAttraction('a', { drawerTags: stored }).drawerTags).toEqual(tags);
+  });
+
+  it.each([
+    ['absent', undefined, [], []],
+    ['null', null, [], []],
+    ['a text', 'vegan', [], []],
+    ['mixed elements', ['vegan', 3, { tag: 'Age26' }, null], ['vegan'], [{ tag: 'Age26' }]],
+  ])('title, info and filter tags: %s', (_name, stored, filterTags, tagEntries) => {
+    const place = toAttraction('a', { filterTags: stored, titleTags: stored, infoTags: stored });
+    expect(place.filterTags).toEqual(filterTags);
+    expect(place.titleTags).toEqual(tagEntries);
+    expect(place.infoTags).toEqual(tagEntries);
+  });
+
+  it.each([
+    ['a text', 'everywhere', []],
+    ['null', null, []],
+    ['odd elements', [{ proximioId: 'p1' }, { proximioId: 2 }, 'p3', null], [{ proximioId: 'p1' }]],
+  ])('amenity places: %s', (_name, stored, places) => {
+    expect(toAmenity('wc', { places: stored }).places).toEqual(places);
+  });
+
+  it.each([
+    [
+      'sound values',
+      {
+        number: 7,
+        proximiioId: 'f1',
+        type: 'attraction',
+        subtype: 'pizza',
+        zoneId: 'z',
+        queueTimeId: 12,
+        open: true,
+        icon: 'i.svg',
+        duration: 30,
+      },
+      {
+        number: 7,
+        proximiioId: 'f1',
+        type: 'attraction',
+        subtype: 'pizza',
+        zoneId: 'z',
+        queueTimeId: 12,
+        open: true,
+        icon: 'i.svg',
+        duration: 30,
+      },
+    ],
+    [
+      'a text queue key and 0 as closed',
+      { queueTimeId: 'A7', open: 0 },
+      { queueTimeId: 'A7', open: false },
+    ],
+    [
+      'values of other types',
+      {
+        number: '7',
+        proximiioId: 1,
+        type: ['ride'],
+        subtype: null,
+        zoneId: 3,
+        queueTimeId: { a: 1 },
+        open: 'no',
+        icon: 4,
+        duration: 'long',
+      },
+      {
+        number: undefined,
+        proximiioId: '',
+        type: '',
+        subtype: '',
+        zoneId: '',
+        queueTimeId: undefined,
+        open: undefined,
+        icon: '',
+        duration: undefined,
+      },
+    ],
+    [
+      'an empty queue key and a number that is not finite',
+      { queueTimeId: '', number: Number.NaN, duration: Infinity },
+      { queueTimeId: undefined, number: undefined, duration: undefined },
+    ],
+  ])('numbers, texts and booleans: %s', (_name, stored, expected) => {
+    const record = {
+      ...toAttraction('a', stored),
+      icon: toAmenity('a', stored).icon,
+      duration: toShow('a', stored).duration,
+    };
+    expect(record).toMatchObject(expected);
+  });
+
+  it('novelty texts of other types read as empty', () => {
+    expect(toNovelty('n', { type: 1, zoneId: null, placeId: ['p'] })).toMatchObject({
+      type: '',
+      zoneId: '',
+      placeId: '',
+    });
+  });
+
+  it.each([
+    [
+      'sound fields',
+      { open: '9:00', close: '18:00', message: 'm', messageEN: 'e', messages: { DE: 'd' } },
+      { openTime: '9:00', closeTime: '18:00', message: 'm', messageEn: 'e', messages: { DE: 'd' } },
+    ],
+    [
+      'fields of other types',
+      { open: 9, close: null, message: 3, messageEN: {}, messages: 'd' },
+      {},
+    ],
+    [
+      'messages with odd values',
+      { messages: { DE: 'd', EN: 5, XX: 'x' } },
+      { messages: { DE: 'd' } },
+    ],
+    ['a result that is no map', 'open', {}],
+  ])('opening rule: %s', (_name, result, rule) => {
+    expect(toOpenCloseTime(result)).toEqual(rule);
+  });
+
+  it.each([
+    [
+      'a list of ids with odd elements',
+      { favorites: ['a', 1, null, 'b'] },
+      { favorites: ['a', 'b'] },
+    ],
+    ['a text', { favorites: 'a' }, {}],
+    ['null', { favorites: null }, {}],
+  ])('favourites: %s', (_name, stored, profile) => {
+    expect(toUserProfile(stored)).toEqual(profile);
+  });
+
+  it('image lists skip entries without a text url', () => {
+    const list = localizeImageList({ PL: [{ url: 'a' }, { url: 3 }, null, 'b'], EN: 'x' });
+    expect(list?.PL).toEqual(['a']);
+    expect(list?.EN).toEqual(['a']);
   });
 });
 

@@ -1,4 +1,18 @@
 import {
+  type Data,
+  isRecord,
+  readAmenityPlaces,
+  readBoolean,
+  readList,
+  readNumber,
+  readQueueTimeId,
+  readTagList,
+  readText,
+  readTextList,
+  readTextPerCode,
+  readTimetable,
+} from './readers';
+import {
   type Amenity,
   type Attraction,
   type Event,
@@ -14,11 +28,6 @@ import {
   type UserProfile,
   type Zone,
 } from './types';
-
-type Data = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Data =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const nonEmptyText = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -47,12 +56,11 @@ export function localizeImage(field: unknown): LocalizedImage {
 
 export function localizeImageList(field: unknown): LocalizedImageList {
   if (!isRecord(field)) return undefined;
+  // An entry without a text url is skipped; the list of a code counts even when empty.
   const urls = (list: unknown) =>
-    Array.isArray(list)
-      ? list.map((entry) => (isRecord(entry) ? String(entry.url ?? '') : ''))
-      : undefined;
+    readList(list, (entry) => (isRecord(entry) ? readText(entry.url) : undefined));
   const base = urls(field.PL);
-  return perLanguage((code) => (Array.isArray(field[code]) ? urls(field[code]) : base));
+  return perLanguage((code) => urls(field[code]) ?? base);
 }
 
 /** Documents of these collections count as active unless `active` is stored as false. */
@@ -74,26 +82,28 @@ export const sortAttractions = (items: Attraction[]) =>
 export const sortByOrder = <T extends { order: number }>(items: T[]) =>
   sortStable(items, (i) => i.order);
 
-// Fields the records pass on "as stored" are not checked: screens must cope with odd types.
-const asStored = <T>(value: unknown) => value as T;
+const text = (value: unknown) => readText(value) ?? '';
+
+/** Stored `open`: 0 closes a place like false does; any other odd value counts as open. */
+const readOpen = (value: unknown) => (value === 0 ? false : readBoolean(value));
 
 export const toAttraction = (id: string, d: Data): Attraction => ({
   id,
-  number: asStored(d.number),
-  proximiioId: asStored(d.proximiioId),
+  number: readNumber(d.number),
+  proximiioId: text(d.proximiioId),
   name: localizeText(d.name),
   description: localizeText(d.description),
   image: localizeImage(d.img),
-  type: asStored(d.type),
-  subtype: asStored(d.subtype),
-  titleTags: asStored(d.titleTags),
-  infoTags: asStored(d.infoTags),
-  filterTags: asStored(d.filterTags),
-  drawerTags: asStored(d.drawerTags),
-  zoneId: asStored(d.zoneId),
-  queueTimeId: asStored(d.queueTimeId),
+  type: text(d.type),
+  subtype: text(d.subtype),
+  titleTags: readTagList(d.titleTags) ?? [],
+  infoTags: readTagList(d.infoTags) ?? [],
+  filterTags: readTextList(d.filterTags) ?? [],
+  drawerTags: readTagList(d.drawerTags),
+  zoneId: text(d.zoneId),
+  queueTimeId: readQueueTimeId(d.queueTimeId),
   queueTime: undefined,
-  open: asStored(d.open),
+  open: readOpen(d.open),
 });
 
 export const toZone = (id: string, d: Data): Zone => ({
@@ -112,8 +122,8 @@ export const toShow = (id: string, d: Data): Show => ({
   image: localizeImage(d.img),
   sliderImages: localizeImageList(d.sliderImages),
   imgSquare: localizeImage(d.imgSquare),
-  duration: asStored(d.duration),
-  timetable: asStored(d.timetable),
+  duration: readNumber(d.duration),
+  timetable: readTimetable(d.timetable),
 });
 
 export const toEvent = (id: string, d: Data): Event => ({
@@ -122,7 +132,7 @@ export const toEvent = (id: string, d: Data): Event => ({
   order: orderOf(d.order),
   name: localizeText(d.name),
   description: localizeText(d.description),
-  dates: asStored(d.dates),
+  dates: readTextList(d.dates) ?? [],
   image: localizeImage(d.img),
   sliderImages: localizeImageList(d.sliderImages),
 });
@@ -133,27 +143,27 @@ export const toNovelty = (id: string, d: Data): Novelty => ({
   order: orderOf(d.order),
   name: localizeText(d.name),
   description: localizeText(d.description),
-  dates: asStored(d.dates),
+  dates: readTextList(d.dates) ?? [],
   image: localizeImage(d.img),
   thumbnail: localizeImage(d.thumbnail),
-  type: asStored(d.type),
-  zoneId: asStored(d.zoneId),
-  placeId: asStored(d.placeId),
+  type: text(d.type),
+  zoneId: text(d.zoneId),
+  placeId: text(d.placeId),
 });
 
 export const toAmenity = (id: string, d: Data): Amenity => ({
   id,
   active: true,
   name: localizeText(d.name),
-  icon: asStored(d.icon),
-  places: asStored(d.places),
+  icon: text(d.icon),
+  places: readAmenityPlaces(d.places),
 });
 
 export const toQuestion = (d: Data): Question => ({
   question: localizeText(d.question),
   answer: localizeText(d.answer),
   image: localizeImage(d.img),
-  order: asStored(d.order),
+  order: readNumber(d.order) ?? 0,
 });
 
 export const toInfoPage = (d: Data | undefined): InfoPage => ({
@@ -161,8 +171,10 @@ export const toInfoPage = (d: Data | undefined): InfoPage => ({
   content: localizeText(d?.content),
 });
 
-export const toUserProfile = (d: Data | undefined): UserProfile =>
-  Array.isArray(d?.favorites) ? { favorites: d.favorites as string[] } : {};
+export function toUserProfile(d: Data | undefined): UserProfile {
+  const favorites = readTextList(d?.favorites);
+  return favorites ? { favorites } : {};
+}
 
 export function toOpenCloseTime(result: unknown): OpenCloseTime {
   if (result === null || result === undefined) {
@@ -170,10 +182,15 @@ export function toOpenCloseTime(result: unknown): OpenCloseTime {
   }
   const d = isRecord(result) ? result : {};
   const rule: OpenCloseTime = {};
-  if (d.open !== undefined) rule.openTime = asStored(d.open);
-  if (d.close !== undefined) rule.closeTime = asStored(d.close);
-  if (d.message !== undefined) rule.message = asStored(d.message);
-  if (d.messageEN !== undefined) rule.messageEn = asStored(d.messageEN);
-  if (d.messages !== undefined) rule.messages = asStored(d.messages);
+  const openTime = readText(d.open);
+  const closeTime = readText(d.close);
+  const message = readText(d.message);
+  const messageEn = readText(d.messageEN);
+  const messages = readTextPerCode(d.messages);
+  if (openTime !== undefined) rule.openTime = openTime;
+  if (closeTime !== undefined) rule.closeTime = closeTime;
+  if (message !== undefined) rule.message = message;
+  if (messageEn !== undefined) rule.messageEn = messageEn;
+  if (messages !== undefined) rule.messages = messages;
   return rule;
 }

@@ -5,10 +5,20 @@ export type LocalizedText = Record<LanguageCode, string>;
 export type LocalizedImage = Record<LanguageCode, string> | undefined;
 export type LocalizedImageList = Record<LanguageCode, string[] | undefined> | undefined;
 
-export type WeekDayName =
-  'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'sunday';
+export const weekDayNames = [
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+] as const;
+export type WeekDayName = (typeof weekDayNames)[number];
 
-export type DrawerTag = { tag: string; [key: string]: unknown };
+/** An entry of a tag list (`drawerTags`, `infoTags`, `titleTags`). */
+export type TagEntry = { tag: string; [key: string]: unknown };
+export type DrawerTag = TagEntry;
 
 export type Attraction = {
   id: string;
@@ -19,12 +29,13 @@ export type Attraction = {
   image: LocalizedImage;
   type: string;
   subtype: string;
-  titleTags: unknown[];
-  infoTags: unknown[];
+  titleTags: TagEntry[];
+  infoTags: TagEntry[];
   filterTags: string[];
-  drawerTags: DrawerTag[];
+  /** Absent when the document holds no list of drawer tags. */
+  drawerTags?: DrawerTag[];
   zoneId: string;
-  queueTimeId: number | string;
+  queueTimeId?: number | string;
   queueTime?: undefined;
   open?: boolean;
 };
@@ -38,10 +49,13 @@ export type Zone = {
 };
 
 export type ShowSlot = {
+  /** H:MM or HH:MM. */
   time: string;
   place?: Partial<Record<LanguageCode, string>>;
   active?: boolean;
 };
+
+export type Timetable = Partial<Record<WeekDayName, ShowSlot[]>>;
 
 export type Show = {
   id: string;
@@ -51,8 +65,8 @@ export type Show = {
   image: LocalizedImage;
   sliderImages: LocalizedImageList;
   imgSquare: LocalizedImage;
-  duration: number;
-  timetable: Partial<Record<WeekDayName, ShowSlot[]>>;
+  duration?: number;
+  timetable: Timetable;
 };
 
 export type Event = {

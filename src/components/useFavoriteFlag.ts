@@ -7,8 +7,7 @@ import { addFavorite, removeFavorite, selectUser, useAppDispatch, useAppSelector
 export function useFavoriteFlag(id: string | undefined) {
   const dispatch = useAppDispatch();
   const { user } = useAppSelector(selectUser);
-  const favorites: unknown = user?.favorites;
-  const isFavorite = !!id && Array.isArray(favorites) && favorites.includes(id);
+  const isFavorite = !!id && !!user.favorites?.includes(id);
   const toggle = () => {
     if (!id) return;
     void dispatch(isFavorite ? removeFavorite(id) : addFavorite(id));

@@ -206,6 +206,7 @@ export const ar = {
     minuteShort: 'دقيقة',
     in: 'خلال',
     close: 'إغلاق',
+    nothingToShow: 'لا يوجد ما يُعرض',
   },
   menu: {
     hotels: 'الفنادق',

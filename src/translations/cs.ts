@@ -205,6 +205,7 @@ export const cs = {
     minuteShort: 'min',
     in: 'za',
     close: 'Zavřít',
+    nothingToShow: 'Není co zobrazit',
   },
   menu: {
     hotels: 'Hotely',

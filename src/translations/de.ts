@@ -205,6 +205,7 @@ export const de = {
     minuteShort: 'Min.',
     in: 'in',
     close: 'Schließen',
+    nothingToShow: 'Nichts anzuzeigen',
   },
   menu: {
     hotels: 'Hotels',

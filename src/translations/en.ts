@@ -203,6 +203,7 @@ export const en = {
     minuteShort: 'min',
     in: 'in',
     close: 'Close',
+    nothingToShow: 'Nothing to show',
   },
   menu: {
     hotels: 'Hotels',

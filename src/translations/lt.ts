@@ -206,6 +206,7 @@ export const lt = {
     minuteShort: 'min.',
     in: 'po',
     close: 'Uždaryti',
+    nothingToShow: 'Nėra ką rodyti',
   },
   menu: {
     hotels: 'Viešbučiai',

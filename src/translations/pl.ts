@@ -210,6 +210,7 @@ export const pl = {
     minuteShort: 'min',
     in: 'za',
     close: 'Zamknij',
+    nothingToShow: 'Brak treści do wyświetlenia',
   },
   menu: {
     hotels: 'Hotele',

@@ -205,6 +205,7 @@ export const sk = {
     minuteShort: 'min',
     in: 'o',
     close: 'Zavrieť',
+    nothingToShow: 'Nie je čo zobraziť',
   },
   menu: {
     hotels: 'Hotely',

@@ -205,6 +205,7 @@ export const uk = {
     minuteShort: 'хв',
     in: 'через',
     close: 'Закрити',
+    nothingToShow: 'Немає що показати',
   },
   menu: {
     hotels: 'Готелі',

@@ -1,3 +1,5 @@
+import { toShow } from '@/api/normalize';
+
 import {
   calculateETA,
   computeShowsTimetable,
@@ -117,6 +119,32 @@ describe('computeShowsTimetable', () => {
     ]);
     expect(timetable.sunday).toEqual([{ time: '11:00', id: 'pirates', place: undefined }]);
     expect(timetable.tuesday).toEqual([]);
+  });
+
+  it('reads a show stored with odd shapes as its sound slots only', () => {
+    const odd = toShow('odd', {
+      timetable: {
+        monday: [
+          null,
+          { time: 1100 },
+          { time: '11:30', place: 'Lagoon' },
+          'noon',
+          { time: '9:00' },
+        ],
+        tuesday: 'all day',
+        wednesday: null,
+      },
+    });
+    const untimed = toShow('untimed', { timetable: null });
+    const timetable = computeShowsTimetable([odd, untimed, parade]);
+    expect(timetable.monday).toEqual([
+      { time: '9:00', id: 'odd', place: undefined },
+      { time: '10:00', id: 'parade', place: undefined },
+      { time: '11:30', id: 'odd', place: undefined },
+      { time: '12:00', id: 'parade', place: undefined },
+    ]);
+    expect(timetable.tuesday).toEqual([]);
+    expect(timetable.wednesday).toEqual([]);
   });
 
   it('follows the order of the show list for shows at the same time', () => {

@@ -3,6 +3,9 @@ import { Modal } from 'react-native';
 
 import { escapeKey } from '@/platform/escapeKey';
 
+import { ErrorBoundary } from '../ErrorBoundary';
+import { NothingToShow } from './NothingToShow';
+
 type Props = {
   visible: boolean;
   onRequestClose: () => void;
@@ -47,7 +50,9 @@ export function CustomModal({ visible, onRequestClose, children, label }: Props)
       accessibilityLabel={label}
       aria-label={label}
     >
-      {children}
+      <ErrorBoundary name="Sheet" fallback={<NothingToShow onClose={requestClose} />}>
+        {children}
+      </ErrorBoundary>
     </Modal>
   );
 }

@@ -10,15 +10,15 @@ import { sectionStyles } from './sectionStyles';
 
 export function EventContent({ data }: { data: Event }) {
   const { language } = useAppSelector(selectConfig);
-  const name = data.name?.[language] ?? '';
+  const name = data.name[language];
   const images = data.sliderImages?.[language];
   return (
     <View style={sectionStyles.section}>
       <Text style={styles.title} accessibilityRole="header">
         {name}
       </Text>
-      <InfoText text={data.description?.[language] ?? ''} />
-      <ImageSwiper images={Array.isArray(images) ? images : []} label={name} />
+      <InfoText text={data.description[language]} />
+      <ImageSwiper images={images} label={name} />
     </View>
   );
 }

@@ -12,7 +12,7 @@ export function ImageSwiper({ images, style, label = '' }: Props) {
   const { width } = useWindowDimensions();
   const pageWidth = width - 40;
   const [offset, setOffset] = useState(0);
-  const list = (images ?? []).filter((url) => typeof url === 'string' && url !== '');
+  const list = (images ?? []).filter((url) => url !== '');
   return (
     <View style={[styles.area, style]}>
       <FlatList

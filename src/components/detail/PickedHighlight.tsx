@@ -5,7 +5,9 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { colors } from '@/theme';
 
+import { ErrorBoundary } from '../ErrorBoundary';
 import { ActionButton } from './ActionButton';
+import { NothingToShow } from './NothingToShow';
 
 type Props = {
   image?: string;
@@ -56,7 +58,11 @@ export function PickedHighlight({
             accessibilityElementsHidden
           />
         )}
-        <View style={styles.body}>{children}</View>
+        <View style={styles.body}>
+          <ErrorBoundary name="Sheet content" fallback={<NothingToShow />}>
+            {children}
+          </ErrorBoundary>
+        </View>
         <ActionButton
           icon="backArrow"
           onClick={closeModal}

@@ -23,16 +23,14 @@ type Props = {
   prepareNavigate?: (record: Attraction) => void;
 };
 
-const isClosed = (open: unknown) => open === false || open === 0;
-
 export function PlaceContent({ data, type, zoneName, navigate, prepareNavigate }: Props) {
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
   const { queueTimes } = useAppSelector(selectAttractions);
   const tags = drawerTagNames(data);
-  const hasDrawerTags = Array.isArray(data.drawerTags);
+  const hasDrawerTags = data.drawerTags !== undefined;
   const queueTime = lookupQueueTime(queueTimes, data);
-  const name = data.name?.[language] ?? '';
+  const name = data.name[language];
   const image = data.image?.[language];
 
   const onNavigate = (event: GestureResponderEvent) => {
@@ -50,16 +48,16 @@ export function PlaceContent({ data, type, zoneName, navigate, prepareNavigate }
           ))}
         </View>
       )}
-      {!!data.description?.EN && <InfoText text={data.description[language] ?? ''} />}
+      {!!data.description.EN && <InfoText text={data.description[language]} />}
       {type === 'attraction' && (
         <View style={styles.rows}>
-          {hasDrawerTags && isClosed(data.open) && (
+          {hasDrawerTags && data.open === false && (
             <InfoRow text={t('drawerTags.closed')} icon="closed" />
           )}
           {queueTime !== undefined && (
             <InfoRow text={`${t('queueTime')}: ${queueTime}min`} icon="clock" />
           )}
-          {zoneName && <InfoRow text={zoneName[language] ?? ''} icon="zone" />}
+          {zoneName && <InfoRow text={zoneName[language]} icon="zone" />}
           {tags.filter(isTagWithinTagPermissionNames).map((tag, index) => (
             <InfoRow key={`${index}:${tag}`} text={t(drawerTagKey(tag))} icon={tag} />
           ))}

@@ -1,4 +1,4 @@
-import type { Attraction, DrawerTag } from '@/api';
+import type { Attraction } from '@/api';
 import type { IconName } from '@/theme';
 import { dynamicKey, type TranslationKey } from '@/translations';
 
@@ -44,16 +44,9 @@ export const drawerTagKey = (tag: string): TranslationKey =>
 export const tagChipIcon = (tag: string): IconName =>
   tag.includes('cm') ? 'manWithMeasure' : 'standingMan';
 
-/** The drawer tags of a record as texts; entries of unexpected shape are skipped. */
-export function drawerTagNames(place: Pick<Attraction, 'drawerTags'> | undefined): string[] {
-  const tags: unknown = place?.drawerTags;
-  if (!Array.isArray(tags)) return [];
-  return tags
-    .map((entry: DrawerTag | unknown) =>
-      typeof entry === 'object' && entry !== null ? (entry as DrawerTag).tag : undefined,
-    )
-    .filter((tag): tag is string => typeof tag === 'string');
-}
+/** The drawer tags of a record as texts, in stored order. */
+export const drawerTagNames = (place: Pick<Attraction, 'drawerTags'> | undefined): string[] =>
+  (place?.drawerTags ?? []).map((entry) => entry.tag);
 
 /** The tags `AttractionTags` lists: only the access rules when there are any, else all. */
 export function listedAttractionTags(tags: readonly string[]): string[] {

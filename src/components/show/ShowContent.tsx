@@ -17,7 +17,7 @@ export function ShowContent({ data, navigate }: Props) {
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
   const { attractions } = useAppSelector(selectAttractions);
-  const name = data.name?.[language] ?? '';
+  const name = data.name[language];
   const images = data.sliderImages?.[language];
   const places = showPlaceNames(data, language, true);
   const openPlace = (chip: string) => {
@@ -28,7 +28,7 @@ export function ShowContent({ data, navigate }: Props) {
     <View style={sectionStyles.section}>
       <ItemTitle text={name} />
       <View style={styles.chips}>
-        {typeof data.duration === 'number' && (
+        {data.duration !== undefined && (
           <InfoTag tagContent={`${data.duration} ${t('misc.minuteShort')}`} icon="timer" />
         )}
         {places.map((place) => (
@@ -42,8 +42,8 @@ export function ShowContent({ data, navigate }: Props) {
           </Pressable>
         ))}
       </View>
-      <InfoText text={data.description?.[language] ?? ''} />
-      <ImageSwiper images={Array.isArray(images) ? images : []} label={name} />
+      <InfoText text={data.description[language]} />
+      <ImageSwiper images={images} label={name} />
     </View>
   );
 }

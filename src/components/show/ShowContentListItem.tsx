@@ -18,7 +18,7 @@ export function ShowContentListItem({ data }: { data: Show }) {
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
   const [isOpen, setIsOpen] = useState(false);
-  const name = data.name?.[language] ?? '';
+  const name = data.name[language];
   const square = data.imgSquare?.[language];
   const times = todaysTimes(data, numberToWeekDay(new Date().getDay()));
   const close = () => setIsOpen(false);

@@ -1,4 +1,5 @@
 import type { Attraction, Show } from '@/api';
+import { toShow } from '@/api/normalize';
 import { WeekDay } from '@/utils';
 
 import { placesNamed, showPlaceNames, sortShowsByName, todaysTimes } from './showPlaces';
@@ -57,8 +58,12 @@ describe('show places and times', () => {
     expect(placesNamed(places, 'MAIN SQUARE', 'EN').map((p) => p.id)).toEqual(['a', 'c']);
   });
 
-  it('survives a timetable of the wrong shape', () => {
-    const odd = { id: 'x', name: text('x'), timetable: { monday: 'soon' } } as unknown as Show;
+  it('survives a stored timetable of the wrong shape', () => {
+    const odd = toShow('x', {
+      name: { EN: 'x' },
+      timetable: { monday: 'soon', tuesday: [null, { time: 9, place: { EN: 'Lake' } }] },
+    });
     expect(showPlaceNames(odd, 'EN', true)).toEqual([]);
+    expect(todaysTimes(odd, WeekDay.TUE)).toEqual([]);
   });
 });

@@ -3,10 +3,8 @@ import { WeekDay } from '@/utils';
 
 const days = Object.values(WeekDay);
 
-const slotsOf = (show: Pick<Show, 'timetable'>, day: WeekDay): ShowSlot[] => {
-  const slots: unknown = show.timetable?.[day];
-  return Array.isArray(slots) ? (slots as ShowSlot[]) : [];
-};
+const slotsOf = (show: Pick<Show, 'timetable'>, day: WeekDay): ShowSlot[] =>
+  show.timetable[day] ?? [];
 
 export const isActiveSlot = (slot: ShowSlot) => slot.active !== false;
 
@@ -20,8 +18,8 @@ export function showPlaceNames(
   for (const day of days) {
     for (const slot of slotsOf(show, day)) {
       if (activeOnly && !isActiveSlot(slot)) continue;
-      const place = slot?.place?.[language];
-      if (typeof place !== 'string') continue;
+      const place = slot.place?.[language];
+      if (place === undefined) continue;
       const name = place.toUpperCase().trim();
       if (name !== '' && !names.includes(name)) names.push(name);
     }
@@ -34,7 +32,7 @@ export const todaysTimes = (show: Pick<Show, 'timetable'>, day: WeekDay | undefi
   day
     ? slotsOf(show, day)
         .filter(isActiveSlot)
-        .map((slot) => String(slot.time))
+        .map((slot) => slot.time)
     : [];
 
 /** Places whose name matches a place chip's text, in store order. */
@@ -42,13 +40,10 @@ export const placesNamed = (
   attractions: readonly Attraction[],
   chip: string,
   language: LanguageCode,
-) =>
-  attractions.filter(
-    (place) => (place.name?.[language] ?? '').toLowerCase() === chip.toLowerCase(),
-  );
+) => attractions.filter((place) => place.name[language].toLowerCase() === chip.toLowerCase());
 
 /** Shows by name, comparing plain character codes. */
 export function sortShowsByName(shows: readonly Show[], language: LanguageCode): Show[] {
-  const nameOf = (show: Show) => show.name?.[language] ?? '';
+  const nameOf = (show: Show) => show.name[language];
   return [...shows].sort((a, b) => (nameOf(a) < nameOf(b) ? -1 : nameOf(a) > nameOf(b) ? 1 : 0));
 }

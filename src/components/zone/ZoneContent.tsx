@@ -16,8 +16,8 @@ export function ZoneContent({ data, navigate }: Props) {
   const places = useZoneContents(data.id);
   return (
     <View style={sectionStyles.section}>
-      <ItemTitle text={data.name?.[language] ?? ''} />
-      <InfoText text={data.description?.[language] ?? ''} />
+      <ItemTitle text={data.name[language]} />
+      <InfoText text={data.description[language]} />
       {places.map((place) => (
         <ZoneContentListItem key={place.id} data={place} zoneName={data.name} navigate={navigate} />
       ))}

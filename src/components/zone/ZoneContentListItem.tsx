@@ -25,7 +25,7 @@ export function ZoneContentListItem({ data, zoneName, navigate }: Props) {
   const [isOpen, setIsOpen] = useState(false);
   const { isFavorite, toggle } = useFavoriteFlag(data.id);
   const queueTime = lookupQueueTime(queueTimes, data);
-  const name = data.name?.[language] ?? '';
+  const name = data.name[language];
   const image = data.image?.[language];
   const close = () => setIsOpen(false);
 

@@ -2,11 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Attraction, Event, LanguageCode, Show, Zone } from '@/api';
+import type { Attraction, LanguageCode, Show, Zone } from '@/api';
 import { CustomModal } from '@/components/detail/CustomModal';
 import { EventContent } from '@/components/detail/EventContent';
 import { PickedHighlight } from '@/components/detail/PickedHighlight';
 import { PlaceContent } from '@/components/detail/PlaceContent';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { FooterItem } from '@/components/FooterItem';
 import { GotoMapBox } from '@/components/GotoMapBox';
 import { ShowContent } from '@/components/show/ShowContent';
@@ -19,7 +20,7 @@ import { selectAttractions, selectEvents, selectHome, selectShows, useAppSelecto
 import { colors } from '@/theme';
 
 import type { UserControls } from './LogoBar';
-import type { ModalData, ParkRecord, SetModalData } from './modalData';
+import { isEvent, isShow, type ModalData, type ParkRecord, type SetModalData } from './modalData';
 import type { OpeningHoursRow } from './openingHours';
 import { Novelties } from './sections/Novelties';
 import { OpeningHours } from './sections/OpeningHours';
@@ -99,7 +100,7 @@ export function HomeView({
   ] as const;
 
   const record = selectedParkElement;
-  const name = record && 'name' in record ? (record.name?.[language] ?? '') : '';
+  const name = record && 'name' in record ? record.name[language] : '';
 
   return (
     <View style={styles.screen}>
@@ -111,11 +112,29 @@ export function HomeView({
       >
         <WelcomeHeader language={language} onChooseLanguage={onChooseLanguage} user={user} />
         <View style={{ paddingTop: HEADER_HEIGHT + insets.top }}>
-          <OpeningHours openingHoursContent={openingHoursContent} />
-          {events.length > 0 && <UpcomingEvents setModalData={setModalData} />}
-          {novelties.length > 0 && <Novelties setModalData={setModalData} />}
-          {shows.length > 0 && <Shows setModalData={setModalData} />}
-          {zones.length > 0 && <Zones setModalData={setModalData} />}
+          <ErrorBoundary name="Opening hours" resetKey={openingHoursContent}>
+            <OpeningHours openingHoursContent={openingHoursContent} />
+          </ErrorBoundary>
+          {events.length > 0 && (
+            <ErrorBoundary name="News" resetKey={events}>
+              <UpcomingEvents setModalData={setModalData} />
+            </ErrorBoundary>
+          )}
+          {novelties.length > 0 && (
+            <ErrorBoundary name="Novelties" resetKey={novelties}>
+              <Novelties setModalData={setModalData} />
+            </ErrorBoundary>
+          )}
+          {shows.length > 0 && (
+            <ErrorBoundary name="Shows" resetKey={shows}>
+              <Shows setModalData={setModalData} />
+            </ErrorBoundary>
+          )}
+          {zones.length > 0 && (
+            <ErrorBoundary name="Zones" resetKey={zones}>
+              <Zones setModalData={setModalData} />
+            </ErrorBoundary>
+          )}
           <GotoMapBox navigation={navigation} />
           <View style={styles.footer}>
             {footer.map((item) => (
@@ -172,11 +191,11 @@ function sheetContent(kind: string, record: ParkRecord, { zones, shows, openOnMa
       );
     }
     case 'event':
-      return <EventContent data={record as Event} />;
+      return isEvent(record) ? <EventContent data={record} /> : null;
     case 'zone':
       return <ZoneContent data={record as Zone} navigate={openOnMap} />;
     case 'show':
-      return <ShowContent data={record as Show} navigate={openOnMap} />;
+      return isShow(record) ? <ShowContent data={record} navigate={openOnMap} /> : null;
     case 'showsDisplayAll':
       return <ShowListContent data={shows} />;
     default:

@@ -1,4 +1,5 @@
 import type { OpenCloseTime } from '@/api';
+import { toOpenCloseTime } from '@/api/normalize';
 
 import { openingHoursRows, toTwelveHour } from './openingHours';
 
@@ -37,7 +38,7 @@ describe('openingHoursRows', () => {
     ['closed day in Lithuanian', closedDay, 'LT', ['Zamknięte', '']],
     [
       'times of the wrong type',
-      { openTime: 10, closeTime: 20, message: 'm' } as unknown as OpenCloseTime,
+      toOpenCloseTime({ open: 10, close: 20, message: 'm' }),
       'EN',
       ['m', ''],
     ],

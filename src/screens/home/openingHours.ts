@@ -2,8 +2,6 @@ import type { LanguageCode, OpenCloseTime } from '@/api';
 
 export type OpeningHoursRow = [label: string, value: string];
 
-const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** "13:00" → "1pm", "9:05" → "9:05am", "10" → "10am"; text that is no clock time stays as it is. */
 export function toTwelveHour(time: string): string {
   const match = /^\s*(\d{1,2})(?::(\d{1,2}))?\s*$/.exec(time);
@@ -28,8 +26,8 @@ export function openingHoursRows(
   todayLabel: string,
 ): OpeningHoursRow[] {
   if (!rule) return [['', '']];
-  let open = asText(rule.openTime);
-  let close = asText(rule.closeTime);
+  let open = rule.openTime ?? '';
+  let close = rule.closeTime ?? '';
   if (open !== '' && close !== '') {
     if (language === 'EN') {
       open = toTwelveHour(open);
@@ -37,7 +35,6 @@ export function openingHoursRows(
     }
     return [[todayLabel, ` ${open}-${close}`]];
   }
-  const messages = typeof rule.messages === 'object' && rule.messages ? rule.messages : {};
-  const own = asText(messages[language]);
-  return [[own !== '' ? own : asText(rule.message), '']];
+  const own = rule.messages?.[language] ?? '';
+  return [[own !== '' ? own : (rule.message ?? ''), '']];
 }

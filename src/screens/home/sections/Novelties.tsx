@@ -40,8 +40,8 @@ export function Novelties({ setModalData }: { setModalData: SetModalData }) {
           <SliderCard
             key={novelty.id}
             id={novelty.id}
-            title={novelty.name?.[language] ?? ''}
-            description={novelty.description?.[language]}
+            title={novelty.name[language]}
+            description={novelty.description[language]}
             img={novelty.image?.[language]}
             onPress={() => open(novelty)}
           />

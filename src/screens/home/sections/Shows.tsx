@@ -52,7 +52,7 @@ export function Shows({ setModalData }: { setModalData: SetModalData }) {
             <SliderCard
               key={`${index}:${entry.id}:${entry.time}`}
               id={show.id}
-              title={show.name?.[language] ?? ''}
+              title={show.name[language]}
               description={entry.time}
               img={show.image?.[language]}
               onPress={openShow}

@@ -26,14 +26,13 @@ export function UpcomingEvents({ setModalData }: { setModalData: SetModalData })
       >
         {events.map((event) => {
           const slides = event.sliderImages?.[language];
-          const dates = Array.isArray(event.dates) ? event.dates : [];
           return (
             <SliderCard
               key={event.id}
               id={event.id}
-              title={event.name?.[language] ?? ''}
-              description={dates.length > 0 ? dates.join(' - ') : undefined}
-              img={Array.isArray(slides) && slides.length > 0 ? slides[0] : event.image?.[language]}
+              title={event.name[language]}
+              description={event.dates.length > 0 ? event.dates.join(' - ') : undefined}
+              img={slides && slides.length > 0 ? slides[0] : event.image?.[language]}
               onPress={open}
             />
           );

@@ -46,7 +46,7 @@ export function Zones({ setModalData }: { setModalData: SetModalData }) {
             key={zone.id}
             id={zone.id}
             width={CARD_WIDTH}
-            title={zone.name?.[language] ?? ''}
+            title={zone.name[language]}
             img={zone.image?.[language]}
             onPress={open}
             testID="zone-name"
