@@ -161,6 +161,14 @@ describe('account and offline writes', () => {
     expect(await again.evaluate((key) => localStorage.getItem(key), `userOutbox:${uid}`)).toBe(
       null,
     );
+
+    // Taken back offline, and written as soon as the connection returns, without a relaunch.
+    await context.setOffline(true);
+    await again.getByTestId('sheet-heart-filled').click();
+    await again.getByTestId('sheet-heart').waitFor();
+    expect((await userDoc(uid)).favorites).toContain(placeId);
+    await context.setOffline(false);
+    await eventually(async () => !(await userDoc(uid)).favorites?.includes(placeId));
     await context.close();
   });
 });
