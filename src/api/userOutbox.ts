@@ -116,8 +116,13 @@ export function createUserOutbox(documents: DocumentStore, storage: KeyValueStor
   }
 
   function remember(uid: string, queue: Queue, document: DocumentData) {
-    const text = encodeFields(document);
     queue.lastKnown = document;
+    let text: string;
+    try {
+      text = encodeFields(document);
+    } catch {
+      return; // a value JSON cannot hold: remembered for this run only
+    }
     if (text === queue.lastKnownText) return;
     queue.lastKnownText = text;
     queue.saving = queue.saving
