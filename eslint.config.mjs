@@ -15,6 +15,11 @@ const platformSdks = [
   'maplibre-gl',
 ];
 
+const platformSdkImports = {
+  regex: `^(${platformSdks.map((p) => p.replace('/', '\\/')).join('|')})(\\/.*)?$`,
+  message: 'Platform SDKs are reached through src/platform.',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'var/**', 'public/**', '**/*.js', '**/*.mjs', '.expo/**'] },
   ...tseslint.configs.recommended,
@@ -31,14 +36,19 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformSdkImports] }] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            platformSdkImports,
             {
-              regex: `^(${platformSdks.map((p) => p.replace('/', '\\/')).join('|')})(\\/.*)?$`,
-              message: 'Platform SDKs are reached through src/platform.',
+              regex: '^@/platform/firebase(\\/.*)?$',
+              message: 'Screens read the sign-in state from the store and act through its actions.',
             },
           ],
         },

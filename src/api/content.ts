@@ -1,4 +1,5 @@
 import type { DocumentStore } from '@/platform/firebase';
+import type { KeyValueStore } from '@/platform/storage';
 
 import {
   isActive,
@@ -16,18 +17,19 @@ import {
   toZone,
 } from './normalize';
 import type { UserFields } from './types';
+import { createUserOutbox, memoryStorage } from './userOutbox';
 
 const activeOnly = { where: { field: 'active', equals: true } };
 
-/** The one place that reads and writes park documents. */
-export function createContentAdapter(documents: DocumentStore) {
-  // Writes to a document that are still in flight; a read of that document waits for them,
-  // so that a read issued after a write sees the written fields.
-  const pendingWrites = new Map<string, Promise<unknown>>();
-
-  async function settledWrites(path: string) {
-    await pendingWrites.get(path)?.catch(() => undefined);
-  }
+/**
+ * The one place that reads and writes park documents. Writes to the user document wait in an
+ * outbox in `storage` (the device store; memory only when none is given) until they succeed.
+ */
+export function createContentAdapter(
+  documents: DocumentStore,
+  storage: KeyValueStore = memoryStorage(),
+) {
+  const outbox = createUserOutbox(documents, storage);
 
   const all = async (collection: string) =>
     (await documents.query(collection)).filter((d) => isActive(d.data));
@@ -66,25 +68,17 @@ export function createContentAdapter(documents: DocumentStore) {
     async fetchOpenCloseTime() {
       return toOpenCloseTime(await documents.call('activeRule'));
     },
+    /** The user document with this device's pending writes applied. */
     async fetchUser(uid: string) {
-      const path = `users/${uid}`;
-      await settledWrites(path);
-      return toUserProfile(await documents.get('users', uid));
+      return toUserProfile(await outbox.read(uid));
     },
-    /** Issues a merge write and returns at once; a failed write is not reported. */
+    /** Queues a merge write and returns at once; it is sent now, and later again if it fails. */
     updateUser(uid: string, fields: UserFields): void {
-      const path = `users/${uid}`;
-      const previous = pendingWrites.get(path);
-      // Writes to one document go out one after another, so that they land in order.
-      const issued = previous
-        ? previous.then(() => documents.merge('users', uid, fields))
-        : documents.merge('users', uid, fields);
-      const write: Promise<void> = issued
-        .catch(() => undefined)
-        .finally(() => {
-          if (pendingWrites.get(path) === write) pendingWrites.delete(path);
-        });
-      pendingWrites.set(path, write);
+      outbox.add(uid, fields);
+    },
+    /** Sends the user's pending writes, merged into one write. */
+    sendPendingUserWrites(uid: string): Promise<void> {
+      return outbox.flush(uid);
     },
   };
 }

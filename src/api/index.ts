@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import { firestoreDocuments } from '@/platform/firebase';
+import { deviceStorage } from '@/platform/storage';
 
 import { createContentAdapter } from './content';
 import { fetchWaitingTimes as fetchFeed } from './queueTimes';
@@ -10,7 +11,7 @@ export { buildQueueTimeTable, lookupQueueTime, type QueueTimeTable } from './que
 export * from './types';
 
 /** The app's content adapter, on the configured document database. */
-export const contentAdapter = createContentAdapter(firestoreDocuments);
+export const contentAdapter = createContentAdapter(firestoreDocuments, deviceStorage);
 
 export const fetchWaitingTimes = () => fetchFeed(config.queueTimeFeedUrl);
 

@@ -1,3 +1,4 @@
+import type { AuthUser } from '@/platform/firebase';
 import { createAppStore, type StoreServices } from '@/store';
 
 import { distanceToParkCentre, isInPark } from './inPark';
@@ -92,13 +93,48 @@ describe('start-up', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function start() {
+  const anonymous = (uid: string): AuthUser => ({
+    uid,
+    isAnonymous: true,
+    email: null,
+    emailVerified: false,
+  });
+
+  /** Like the sign-in SDK: the saved user comes back a little after start, then reports begin. */
+  function fakeAuth(saved: AuthUser | null) {
+    let user: AuthUser | null = null;
+    let isRestored = false;
+    const listeners: ((user: AuthUser | null) => void)[] = [];
+    const report = () => listeners.forEach((l) => l(user));
+    const restored = (async () => {
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+      user = saved;
+      isRestored = true;
+      report();
+    })();
+    const signIn = jest.fn(async () => {
+      user = anonymous('anon');
+      report();
+    });
+    const service: StartupDeps['auth'] = {
+      currentUser: () => user,
+      authStateReady: () => restored,
+      onAuthStateChanged: (listener) => {
+        listeners.push(listener);
+        if (isRestored) listener(user);
+        return () => undefined;
+      },
+      signInAnonymously: signIn,
+      reload: async () => undefined,
+      signOut: async () => undefined,
+    };
+    return { service, signIn };
+  }
+
+  function start(saved: AuthUser | null = null) {
     const loads: string[] = [];
     const connection: { report?: (connected: boolean) => void } = {};
-    const auth = {
-      user: null as null | { uid: string },
-      listener: undefined as undefined | ((u: never) => void),
-    };
+    const auth = fakeAuth(saved);
     const updateUser = jest.fn();
     const content = new Proxy(
       {},
@@ -106,8 +142,8 @@ describe('start-up', () => {
         get: (_t, name: string) =>
           name === 'updateUser'
             ? updateUser
-            : async () => {
-                loads.push(name);
+            : async (...args: unknown[]) => {
+                loads.push(name === 'fetchUser' ? `fetchUser ${String(args[0])}` : name);
                 return name === 'fetchUser' || name === 'fetchOpenCloseTime' ? {} : [];
               },
       },
@@ -118,7 +154,7 @@ describe('start-up', () => {
         loads.push('feed');
         return [];
       },
-      auth: { currentUser: () => auth.user },
+      auth: auth.service,
       storage: {
         getItem: async () => null,
         setItem: async () => undefined,
@@ -126,26 +162,10 @@ describe('start-up', () => {
       },
     } as unknown as StoreServices;
     const store = createAppStore(services);
-    const signIn = jest.fn(async () => {
-      auth.user = { uid: 'anon' };
-      auth.listener?.(auth.user as never);
-    });
+    const signIn = auth.signIn;
     const deps: StartupDeps = {
       store,
-      auth: {
-        currentUser: () =>
-          auth.user
-            ? { uid: auth.user.uid, isAnonymous: true, email: null, emailVerified: false }
-            : null,
-        onAuthStateChanged: (l) => {
-          auth.listener = l;
-          l(auth.user as never);
-          return () => undefined;
-        },
-        signInAnonymously: signIn,
-        reload: async () => undefined,
-        signOut: async () => undefined,
-      },
+      auth: auth.service,
       messaging: { getToken: async () => 'tok', onTokenRefresh: () => () => undefined },
       subscribeToConnection: (l) => {
         connection.report = l;
@@ -160,7 +180,7 @@ describe('start-up', () => {
       loadPositioning: jest.fn(async () => undefined),
     };
     startApp(deps);
-    return { loads, connection, signIn, updateUser, deps };
+    return { loads, connection, signIn, updateUser, deps, store };
   }
 
   const flush = async () => {
@@ -187,13 +207,15 @@ describe('start-up', () => {
     expect(loads).toEqual([]);
     connection.report?.(true);
     await flush();
-    expect(loads).toEqual(expect.arrayContaining(firstRound));
+    expect(loads).toEqual(expect.arrayContaining([...firstRound, 'sendPendingUserWrites']));
   });
 
   it('signs in anonymously, syncs the profile and polls the feed every minute', async () => {
-    const { loads, signIn, updateUser, deps } = start();
+    const { loads, signIn, updateUser, deps, store } = start();
     await flush();
     expect(signIn).toHaveBeenCalledTimes(1);
+    expect(store.getState().auth.user).toEqual(anonymous('anon'));
+    expect(loads).toEqual(expect.arrayContaining(['fetchUser anon', 'sendPendingUserWrites']));
     expect(updateUser).toHaveBeenCalledWith(
       'anon',
       expect.objectContaining({ locale: 'pl', messagingToken: 'tok' }),
@@ -204,5 +226,21 @@ describe('start-up', () => {
     jest.advanceTimersByTime(60_000);
     await flush();
     expect(loads.filter((l) => l === 'feed')).toHaveLength(1);
+  });
+
+  it('keeps the account an earlier run left signed in, and reads its user document', async () => {
+    const saved = {
+      uid: 'u-mail',
+      isAnonymous: false,
+      email: 'guest@example.com',
+      emailVerified: true,
+    };
+    const { loads, signIn, updateUser, store } = start(saved);
+    await flush();
+    expect(signIn).not.toHaveBeenCalled();
+    expect(store.getState().auth.user).toEqual(saved);
+    expect(loads).toContain('fetchUser u-mail');
+    expect(loads).not.toContain('fetchUser anon');
+    expect(updateUser).toHaveBeenCalledWith('u-mail', expect.objectContaining({ locale: 'pl' }));
   });
 });

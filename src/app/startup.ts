@@ -4,6 +4,7 @@ import type { Messaging, PushMessage } from '@/platform/messaging/types';
 import type { PositionSource } from '@/platform/position/types';
 import {
   type AppStore,
+  changeSignedInUser,
   getAmenities,
   getAttractions,
   getEvents,
@@ -12,6 +13,7 @@ import {
   getUser,
   getWaitingTimeCyclic,
   getZones,
+  sendPendingUserWrites,
   updateUser,
 } from '@/store';
 
@@ -51,13 +53,18 @@ export function loadContent(store: AppStore) {
   void dispatch(getAmenities());
 }
 
-/** The start-up loader: content whenever the device comes online, then the positioning set-up. */
+/**
+ * The start-up loader: content whenever the device comes online, then the positioning set-up.
+ * Coming back online also sends the guest's writes that could not be sent before.
+ */
 export function startLoader(deps: StartupDeps) {
   let connected = true;
   deps.subscribeToConnection((isConnected) => {
     if (isConnected === connected) return;
     connected = isConnected;
-    if (connected) loadContent(deps.store);
+    if (!connected) return;
+    loadContent(deps.store);
+    void deps.store.dispatch(sendPendingUserWrites());
   });
   deps.initTranslations().then(
     () => {
@@ -91,11 +98,20 @@ export function startApp(deps: StartupDeps) {
     deps.startNotificationListeners(deps.holdMessage);
   }
   deps.messaging.onTokenRefresh(() => void profileSync(inPark));
-  auth.onAuthStateChanged(() => {
-    void profileSync(inPark);
-    void store.dispatch(getUser());
-  });
-  if (!auth.currentUser()) auth.signInAnonymously().catch(() => undefined);
+  // Until the sign-in saved by an earlier run is restored, nobody seems signed in: deciding on
+  // the anonymous sign-in before that would replace a personal account on every launch.
+  void auth
+    .authStateReady()
+    .catch(() => undefined)
+    .then(() => {
+      auth.onAuthStateChanged((user) => {
+        store.dispatch(changeSignedInUser(user));
+        void profileSync(inPark);
+        void store.dispatch(getUser());
+        void store.dispatch(sendPendingUserWrites());
+      });
+      if (!auth.currentUser()) auth.signInAnonymously().catch(() => undefined);
+    });
 
   void deps.positionSource.requestPermission().then((granted) => {
     if (!granted) return;
@@ -105,7 +121,12 @@ export function startApp(deps: StartupDeps) {
     });
   });
 
-  deps.onAppActive(() => void auth.reload().catch(() => undefined));
+  deps.onAppActive(() => {
+    auth.reload().then(
+      () => store.dispatch(changeSignedInUser(auth.currentUser())),
+      () => undefined,
+    );
+  });
   setInterval(() => void profileSync(inPark), PROFILE_SYNC_TICK_MS);
 
   // The language in force goes to the catalogue and, at once, to the user document.

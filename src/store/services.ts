@@ -1,15 +1,12 @@
 import type { ContentAdapter } from '@/api';
 import type { AuthService } from '@/platform/firebase';
+import type { KeyValueStore } from '@/platform/storage';
 
 /** What the store's actions reach outside themselves; tests inject fakes. */
 export type StoreServices = {
   content: Omit<ContentAdapter, 'fetchQuestions' | 'fetchDisabledPeopleInfo' | 'fetchFaqPage'>;
   fetchWaitingTimes: () => Promise<unknown>;
-  auth: Pick<AuthService, 'currentUser'>;
+  auth: Pick<AuthService, 'currentUser' | 'signOut'>;
   /** The device key-value store. */
-  storage: {
-    getItem(key: string): Promise<string | null>;
-    setItem(key: string, value: string): Promise<void>;
-    removeItem(key: string): Promise<void>;
-  };
+  storage: KeyValueStore;
 };

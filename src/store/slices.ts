@@ -14,6 +14,7 @@ import {
   type UserProfile,
   type Zone,
 } from '@/api';
+import type { AuthUser } from '@/platform/firebase';
 
 import type { StoreServices } from './services';
 
@@ -49,6 +50,19 @@ export const updateUser = createAsyncThunk<void, UserFields, ThunkConfig>(
     extra.content.updateUser(user.uid, fields);
     void dispatch(getUser());
   },
+);
+
+/** Sends the signed-in user's writes that have not reached the database yet. */
+export const sendPendingUserWrites = createAsyncThunk<void, void, ThunkConfig>(
+  'sendPendingUserWrites',
+  async (_arg, { extra }) => {
+    const user = extra.auth.currentUser();
+    if (user) await extra.content.sendPendingUserWrites(user.uid);
+  },
+);
+
+export const signOut = createAsyncThunk<void, void, ThunkConfig>('signOut', (_arg, { extra }) =>
+  extra.auth.signOut(),
 );
 
 function changeFavorites(
@@ -191,6 +205,24 @@ export const userSlice = createSlice({
   },
 });
 
+/** Who is signed in, as the sign-in service last reported it; none until then. */
+export type SignedInUser = AuthUser;
+export type AuthState = { user: SignedInUser | null };
+export const authSlice = createSlice({
+  name: 'auth',
+  initialState: { user: null } as AuthState,
+  reducers: {
+    changeSignedInUser: (_state, { payload }: PayloadAction<SignedInUser | null>) => ({
+      user: payload && {
+        uid: payload.uid,
+        isAnonymous: payload.isAnonymous,
+        email: payload.email,
+        emailVerified: payload.emailVerified,
+      },
+    }),
+  },
+});
+
 export type AmenitiesState = { amenities: Amenity[] };
 export const amenitiesSlice = createSlice({
   name: 'amenities',
@@ -202,6 +234,7 @@ export const amenitiesSlice = createSlice({
 });
 
 export const { changeLanguage } = configSlice.actions;
+export const { changeSignedInUser } = authSlice.actions;
 export const {
   changeSimpleFilter,
   changeAdvancedFilters,

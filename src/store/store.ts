@@ -6,6 +6,7 @@ import type { StoreServices } from './services';
 import {
   amenitiesSlice,
   attractionsSlice,
+  authSlice,
   changeLanguage,
   configSlice,
   eventsSlice,
@@ -36,6 +37,7 @@ export function createAppStore(services: StoreServices) {
     events: eventsSlice.reducer,
     user: userSlice.reducer,
     amenities: amenitiesSlice.reducer,
+    auth: authSlice.reducer,
   });
 
   return configureStore({
@@ -60,3 +62,4 @@ export const selectHome = (s: RootState) => s.home;
 export const selectEvents = (s: RootState) => s.events;
 export const selectUser = (s: RootState) => s.user;
 export const selectAmenities = (s: RootState) => s.amenities;
+export const selectAuth = (s: RootState) => s.auth;

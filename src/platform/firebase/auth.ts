@@ -13,6 +13,7 @@ const toAuthUser = (user: User | null): AuthUser | null =>
 
 export const firebaseAuth = {
   currentUser: () => toAuthUser(firebaseServices().auth.currentUser),
+  authStateReady: () => firebaseServices().auth.authStateReady(),
   onAuthStateChanged: (listener) =>
     onAuthStateChanged(firebaseServices().auth, (user) => listener(toAuthUser(user))),
   async signInAnonymously() {

@@ -21,7 +21,10 @@ export type AuthUser = {
 };
 
 export type AuthService = {
+  /** The signed-in user; null until the saved sign-in has been restored (see `authStateReady`). */
   currentUser(): AuthUser | null;
+  /** Resolves once the saved sign-in of an earlier run has been restored, or found absent. */
+  authStateReady(): Promise<void>;
   /** Reports the current state at once and then every change. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
   signInAnonymously(): Promise<void>;

@@ -2,10 +2,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { HomeStackScreenProps } from '@/navigation/types';
-import { firebaseAuth } from '@/platform/firebase';
 import { messaging } from '@/platform/messaging';
 import { hideSplash } from '@/platform/splash';
-import { getOpenCloseTime, selectHome, useAppDispatch, useAppSelector } from '@/store';
+import { getOpenCloseTime, selectHome, signOut, useAppDispatch, useAppSelector } from '@/store';
 
 import { HomeView } from './HomeView';
 import { initialModalData, type ModalData } from './modalData';
@@ -48,7 +47,7 @@ export function Home({ navigation }: HomeStackScreenProps<'DrawerNavigator'>) {
     onCloseMenu: () => setIsUserMenuOpen(false),
     onSignOut: () => {
       setIsUserMenuOpen(false);
-      void firebaseAuth.signOut().catch(() => undefined);
+      void dispatch(signOut());
     },
   };
 
