@@ -101,10 +101,9 @@ describe('account and offline writes', () => {
     park.admin<UserDoc>('GET', `docs/users/${uid}`).catch((): UserDoc => ({}));
 
   it('keeps a personal account signed in across relaunches, until the guest signs out', async () => {
-    await park.admin('PUT', 'clock', { now: visitDay });
     const email = 'ola@example.com';
     const session = await signUpWithPassword(park, email, 'secret-pass');
-    const { page, context } = await guestAt(browser, visitDay);
+    const { page, context } = await guestAt(browser, visitDay, park);
     const signUps = countRequests(page, 'accounts:signUp');
     await saveSignIn(page, park.url, session);
 
@@ -127,14 +126,13 @@ describe('account and offline writes', () => {
   });
 
   it('keeps a heart tapped offline and writes it when the app next runs online', async () => {
-    await park.admin('PUT', 'clock', { now: visitDay });
     const novelty = Object.entries(records.novelties).find(([, n]) => n.type === 'place');
     if (!novelty) throw new Error('the park has no novelty of a place');
     const card = `slider-card-${novelty[0]}`;
     const placeId = novelty[1].placeId as string;
     const known = new Set((await accounts()).map((a) => a.uid));
 
-    const { page, context } = await guestAt(browser, visitDay);
+    const { page, context } = await guestAt(browser, visitDay, park);
     await openApp(page, park.url);
     const uid = await eventually(
       async () => (await accounts()).find((a) => a.anonymous && !known.has(a.uid))?.uid,

@@ -45,8 +45,7 @@ describe('park content without a sign-in', () => {
   });
 
   it('shows the whole park on a first launch whose sign-up the server refuses, and again after reconnecting', async () => {
-    await park.admin('PUT', 'clock', { now: mondayAt1405 });
-    const { page, context } = await guestAt(browser, mondayAt1405);
+    const { page, context } = await guestAt(browser, mondayAt1405, park);
     // The page's time stands still until the park shows: a read that waited for the sign-in
     // (or for any timer) would never be sent.
     await page.clock.pauseAt(new Date(mondayAt1405));
