@@ -97,7 +97,7 @@ describe('start-up', () => {
     ['granted', ['geolocation'], true],
     ['refused', [], false],
   ])(
-    'asks the browser for the location permission and, %s, checks the guest in the park or not',
+    'asks the browser for the location permission (%s) and records a park visit only when granted',
     async (_answer, permissions, isVisitRecorded) => {
       await park.admin('PUT', 'clock', { now: summerNoon });
       const { page, context } = await guestAt(browser, summerNoon);
