@@ -1,6 +1,7 @@
 import { type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { guestAt } from './fixtures/homeSteps';
 import { eventually, launchBrowser, newGuest, startTestPark, type TestPark } from './harness';
 
 const contentCollections = ['zones', 'attractions', 'shows', 'events', 'novelties', 'amenities'];
@@ -17,7 +18,16 @@ function watchQueries(page: Page) {
   return counts;
 }
 
-type UserDoc = { messagingToken?: string; locale?: string; updateDate?: unknown };
+type UserDoc = {
+  messagingToken?: string;
+  locale?: string;
+  updateDate?: unknown;
+  lastParkVisitDate?: unknown;
+};
+
+/** Where the demo park's centre is: a guest standing there is in the park. */
+const parkCentre = '53.1012,15.6034';
+const summerNoon = '2026-06-01T10:00:00Z';
 
 describe('start-up', () => {
   let park: TestPark;
@@ -82,4 +92,45 @@ describe('start-up', () => {
     expect(await page.getByTestId('zone-name').allTextContents()).toEqual(before);
     await context.close();
   });
+
+  it.each([
+    ['granted', ['geolocation'], true],
+    ['refused', [], false],
+  ])(
+    'asks the browser for the location permission (%s) and records a park visit only when granted',
+    async (_answer, permissions, isVisitRecorded) => {
+      await park.admin('PUT', 'clock', { now: summerNoon });
+      const { page, context } = await guestAt(browser, summerNoon);
+      if (permissions.length > 0) await context.grantPermissions(permissions);
+      const before = new Set(
+        (await park.admin<{ uid: string }[]>('GET', 'users')).map((u) => u.uid),
+      );
+      await page.goto(`${park.url}?guest=${parkCentre}`);
+
+      const uid = await eventually(async () => {
+        const users = await park.admin<{ uid: string }[]>('GET', 'users');
+        return users.find((u) => !before.has(u.uid))?.uid;
+      });
+      const docOf = () => park.admin<UserDoc>('GET', `docs/users/${uid}`);
+      const first = await eventually(async () => {
+        const doc = await docOf();
+        return doc.updateDate ? doc : undefined;
+      });
+      // A sync a minute later writes again, with the in-park flag of the position watch by then.
+      await page.clock.fastForward(61_000);
+      const next = await eventually(async () => {
+        const doc = await docOf();
+        return JSON.stringify(doc.updateDate) !== JSON.stringify(first.updateDate)
+          ? doc
+          : undefined;
+      });
+      expect(Boolean(next.lastParkVisitDate)).toBe(isVisitRecorded);
+      expect(
+        await page.evaluate(
+          async () => (await navigator.permissions.query({ name: 'geolocation' })).state,
+        ),
+      ).toBe(isVisitRecorded ? 'granted' : 'denied');
+      await context.close();
+    },
+  );
 });

@@ -1,18 +1,20 @@
 import * as Location from 'expo-location';
-import { Platform } from 'react-native';
 
 import type { PositionSource } from './types';
 
 export const devicePosition = {
+  // iOS asks for when-in-use authorisation, Android for the fine-location permission.
   async requestPermission() {
-    if (Platform.OS !== 'android') return true;
-    const { granted } = await Location.requestForegroundPermissionsAsync();
-    return granted;
+    try {
+      return (await Location.requestForegroundPermissionsAsync()).granted;
+    } catch {
+      return false;
+    }
   },
   watch(onPosition) {
     let subscription: Location.LocationSubscription | undefined;
     let stopped = false;
-    // The watch fails without a granted permission, which iOS only asks for here.
+    // The watch fails without a granted permission, and it may start before anyone asked.
     Location.requestForegroundPermissionsAsync()
       .then(({ granted }) => {
         if (!granted) throw new Error('location permission refused');

@@ -1,13 +1,18 @@
+import * as Updates from 'expo-updates';
 import { DevSettings } from 'react-native';
 
 import type { RestartService } from './types';
 
 export type { RestartService } from './types';
 
-// Without an updates module a release build cannot reload itself; the direction then follows
-// at the next launch.
+// expo-updates reloads a release build, where DevSettings.reload does nothing; it refuses in
+// development (and in Expo Go), where the development reload is the one that works.
 export const restart = {
   restartApp() {
-    DevSettings.reload();
+    if (__DEV__) {
+      DevSettings.reload();
+      return;
+    }
+    Updates.reloadAsync().catch(() => DevSettings.reload());
   },
 } satisfies RestartService;

@@ -9,7 +9,7 @@ const metresEast = (longitude: number) =>
   ((longitude - at(0, 0)[0]) / (at(100, 0)[0] - at(0, 0)[0])) * 100;
 
 test('stands at the entrance, can be placed, and walks the route at 1.4 m/s times its speed', () => {
-  const guest = createSimulatedGuest({ speed: 2 });
+  const guest = createSimulatedGuest({ speed: 2, requestDevicePermission: async () => true });
   const seen: number[] = [];
   guest.watch((p) => seen.push(metresEast(p.longitude)));
   guest.setHome(at(0, 0));
@@ -35,3 +35,13 @@ test.each([
 ])('reads %s', (text, expected) => {
   expect(parseGuestParameters(text)).toEqual(expected);
 });
+
+test.each([true, false])(
+  "reports the device's answer %p to the location permission request",
+  async (granted) => {
+    const requestDevicePermission = jest.fn(async () => granted);
+    const guest = createSimulatedGuest({ speed: 1, requestDevicePermission });
+    await expect(guest.requestPermission()).resolves.toBe(granted);
+    expect(requestDevicePermission).toHaveBeenCalledTimes(1);
+  },
+);

@@ -35,7 +35,12 @@ const globalTimers: Timers = {
 };
 
 /** A guest for local mode: stands at the entrance, can be placed anywhere, walks the active route. */
-export function createSimulatedGuest(options: { speed: number; timers?: Timers }): SimulatedGuest {
+export function createSimulatedGuest(options: {
+  speed: number;
+  /** The real device's location permission request. */
+  requestDevicePermission: () => Promise<boolean>;
+  timers?: Timers;
+}): SimulatedGuest {
   const timers = options.timers ?? globalTimers;
   const listeners = new Set<(position: DevicePosition) => void>();
   let speed = options.speed > 0 && Number.isFinite(options.speed) ? options.speed : 1;
@@ -90,9 +95,9 @@ export function createSimulatedGuest(options: { speed: number; timers?: Timers }
   };
 
   return {
-    async requestPermission() {
-      return true;
-    },
+    // The made-up positions need no permission, but the guest's path should not differ from a
+    // real device's: a refusal shows its message and stops the in-park check there as well.
+    requestPermission: () => options.requestDevicePermission(),
     watch(onPosition) {
       listeners.add(onPosition);
       if (current) {

@@ -134,6 +134,26 @@ test('a whole journey: geofence, route, guidance, finish', async () => {
   expect(guidance[guidance.length - 1]).toBeUndefined();
 });
 
+test('a guest far from every path is told why no route is found', async () => {
+  const { positioning, wayfinding, updates, routes, moveTo } = setUp();
+  await positioning.authorize('good');
+  await wayfinding.authorize('good');
+  await settle();
+
+  moveTo(0, -1000);
+  await wayfinding.route.findAndPreview({ destinationFeatureId: 'ride' });
+  moveTo(0, -40);
+  await wayfinding.route.findAndPreview({ destinationFeatureId: 'ride' });
+
+  expect(updates).toEqual([
+    {
+      eventType: 'ROUTE_NOT_FOUND',
+      data: { destinationFeatureId: 'ride', reason: expect.stringMatching(/more than 50 m/) },
+    },
+  ]);
+  expect(routes).toEqual(['ride']);
+});
+
 test('events come after the call that sent them, in order, one handler at a time', async () => {
   const { positioning, wayfinding, statuses, moveTo } = setUp();
   await positioning.authorize('good');

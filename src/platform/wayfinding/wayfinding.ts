@@ -3,15 +3,17 @@ import {
   buildParkNetwork,
   defaultRouteSettings,
   type EngineRoute,
-  findRoute,
   type LngLat,
   type MapFeature,
+  MAX_DISTANCE_FROM_PATHS_M,
+  type NoRouteReason,
   type ProgressEvent,
   type ProximiioRouteUpdateType,
   RouteFollower,
   type RouteSettings,
   type RouteStepSymbol,
   type RoutingNetwork,
+  searchRoute,
 } from './engine';
 import { Emitter, type Subscription } from './events';
 import { checkedThreshold, type ProximiioLocation, type ProximiioPositioning } from './positioning';
@@ -81,6 +83,13 @@ type WayfindingEvents = {
 
 export type ProximiioWayfinding = ReturnType<typeof createWayfinding>;
 
+const noRouteReasons: Record<NoRouteReason, string> = {
+  UNKNOWN_DESTINATION: 'The destination is not on the walking-path network',
+  START_OFF_PATHS: `The current position is more than ${MAX_DISTANCE_FROM_PATHS_M} m from every walking path`,
+  DESTINATION_OFF_PATHS: `The destination is more than ${MAX_DISTANCE_FROM_PATHS_M} m from every walking path`,
+  NOT_CONNECTED: 'No path leads from the current position to the destination',
+};
+
 /**
  * The wayfinding side: data sync status, features and amenities, the routing settings and the
  * route object that finds, starts and follows a route from the positioning side's position.
@@ -147,7 +156,7 @@ export function createWayfinding(deps: {
     if (!event) return;
     if (event.eventType === 'ROUTE_NOT_FOUND') {
       deps.onGuidance?.(undefined);
-      notFound(event.destinationId, 'No path leads from the current position to the destination');
+      notFound(event.destinationId, noRouteReasons[event.reason]);
       return;
     }
     const { data } = event;
@@ -188,10 +197,10 @@ export function createWayfinding(deps: {
       }
       if (!featureById(id)) return notFound(id, 'No feature has this id');
       const start: LngLat = [location.lng, location.lat];
-      const found = findRoute(network, start, id);
-      if (!found) return notFound(id, 'No path leads from the current position to the destination');
-      preview = found;
-      events.emit('ROUTE', toRoute(found, start));
+      const search = searchRoute(network, start, id);
+      if (!search.route) return notFound(id, noRouteReasons[search.reason]);
+      preview = search.route;
+      events.emit('ROUTE', toRoute(search.route, start));
     },
     /** Starts guidance on the previewed route; does nothing without one. */
     async start(): Promise<void> {

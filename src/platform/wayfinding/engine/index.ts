@@ -8,10 +8,12 @@ export { GeofenceTracker } from './geofences';
 export type { Destination, RoutingNetwork } from './network';
 export { buildNetwork } from './network';
 export { parseWayfindingData, WayfindingDataError } from './parse';
-export type { ProgressEvent, RouteProgress, RouteSettings } from './progress';
-export { defaultRouteSettings, RouteFollower } from './progress';
-export type { EngineRoute, RouteStep } from './route';
-export { findRoute, stepSymbolForTurn } from './route';
+export type { ProgressEvent, RouteProgress } from './progress';
+export { RouteFollower } from './progress';
+export type { EngineRoute, NoRouteReason, RouteSearch, RouteStep } from './route';
+export { findRoute, searchRoute, stepSymbolForTurn } from './route';
+export type { RouteSettings } from './settings';
+export { defaultRouteSettings, MAX_DISTANCE_FROM_PATHS_M } from './settings';
 export * from './types';
 
 /** Where a route to the feature ends: its point, or the centre of a drawn shape. */

@@ -17,7 +17,13 @@ const MERGE_DISTANCE_M = 0.3;
 const JOIN_DISTANCE_M = 0.5;
 const EPSILON_T = 1e-6;
 
-export type Destination = { id: string; point: LngLat; node: number };
+export type Destination = {
+  id: string;
+  point: LngLat;
+  node: number;
+  /** Metres from the point to the path it joins. */
+  distance: number;
+};
 
 type LinkData = { length: number };
 
@@ -201,7 +207,12 @@ export function buildNetwork(
     if (!found) continue;
     const s = found.item;
     const hit = projectOnSegment(x, y, xs[rawA[s]], ys[rawA[s]], xs[rawB[s]], ys[rawB[s]]);
-    destinationNodes.set(id, { id, point, node: nodeOfSnap(s, hit.t, hit.x, hit.y) });
+    destinationNodes.set(id, {
+      id,
+      point,
+      node: nodeOfSnap(s, hit.t, hit.x, hit.y),
+      distance: hit.distance,
+    });
   }
 
   // Final segments: each raw segment cut at its split points, in order along it.

@@ -107,6 +107,7 @@ describe('RouteFollower', () => {
       100,
     ],
     ['gives up when no path leads on', {}, [500, 500], 'ROUTE_NOT_FOUND', NaN],
+    ['gives up when the guest has left the paths', {}, [0, -200], 'ROUTE_NOT_FOUND', NaN],
   ] as const)('%s', (_name, settings, [x, y], eventType, length) => {
     const { step } = follow(settings);
     step(0, -20);

@@ -1,27 +1,8 @@
 import { projectOnSegment } from './geometry';
 import type { RoutingNetwork } from './network';
-import { type EngineRoute, findRoute } from './route';
+import { type EngineRoute, type NoRouteReason, searchRoute } from './route';
+import type { RouteSettings } from './settings';
 import { type LngLat, ProximiioRouteUpdateType, RouteStepSymbol } from './types';
-
-export type RouteSettings = {
-  rerouteEnabled: boolean;
-  rerouteThreshold: number;
-  finishThreshold: number;
-  stepImmediateThreshold: number;
-  stepPreparationThreshold: number;
-  snappingEnabled: boolean;
-  snappingThreshold: number;
-};
-
-export const defaultRouteSettings: RouteSettings = {
-  rerouteEnabled: true,
-  rerouteThreshold: 6,
-  finishThreshold: 2.5,
-  stepImmediateThreshold: 3.5,
-  stepPreparationThreshold: 3,
-  snappingEnabled: true,
-  snappingThreshold: 6,
-};
 
 /** How far ahead along the route a position may match before a farther match counts as a jump. */
 const LOOK_AHEAD_M = 50;
@@ -47,7 +28,7 @@ export type ProgressEvent =
       data: RouteProgress;
       route?: EngineRoute;
     }
-  | { eventType: 'ROUTE_NOT_FOUND'; destinationId: string };
+  | { eventType: 'ROUTE_NOT_FOUND'; destinationId: string; reason: NoRouteReason };
 
 type Match = { segment: number; t: number; x: number; y: number; distance: number };
 
@@ -106,14 +87,16 @@ export class RouteFollower {
     let match = this.match(x, y);
     let rerouted: EngineRoute | undefined;
     if (match.distance > this.settings.rerouteThreshold && this.settings.rerouteEnabled) {
-      rerouted = findRoute(this.network, position, this.route.destinationId);
-      if (!rerouted) {
+      const search = searchRoute(this.network, position, this.route.destinationId);
+      if (!search.route) {
         this.isFinished = true;
         return {
           eventType: ProximiioRouteUpdateType.ROUTE_NOT_FOUND,
           destinationId: this.route.destinationId,
+          reason: search.reason,
         };
       }
+      rerouted = search.route;
       this.route = rerouted;
       this.hasRerouted = true;
       this.segment = 0;

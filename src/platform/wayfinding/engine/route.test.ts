@@ -1,4 +1,11 @@
-import { buildParkNetwork, findRoute, RouteStepSymbol as S, stepSymbolForTurn } from '.';
+import {
+  buildParkNetwork,
+  findRoute,
+  MAX_DISTANCE_FROM_PATHS_M as LIMIT,
+  RouteStepSymbol as S,
+  searchRoute,
+  stepSymbolForTurn,
+} from '.';
 import { at, type Sketch, sketchData } from './testing';
 
 const L: Sketch = {
@@ -86,6 +93,34 @@ const ISLANDS: Sketch = {
     ['island', 100, 300],
   ],
 };
+
+// The L with places just within and just beyond the limit of the path's west end.
+const OFF_PATHS: Sketch = {
+  lines: L.lines,
+  pois: [
+    ['north', 100, 100],
+    ['near', -(LIMIT - 1), 0],
+    ['afar', -(LIMIT + 1), 0],
+  ],
+};
+
+const WARSAW: [number, number] = [21.0122, 52.2297];
+
+describe('searchRoute from and to places off the paths', () => {
+  test.each([
+    ['a start just within the limit', at(50, -(LIMIT - 1)), 'north', undefined],
+    ['a start just beyond the limit', at(50, -(LIMIT + 1)), 'north', 'START_OFF_PATHS'],
+    ['a start 1 km outside the park', at(50, -1000), 'north', 'START_OFF_PATHS'],
+    ['a start in a city far away', WARSAW, 'north', 'START_OFF_PATHS'],
+    ['a destination just within the limit', at(50, 0), 'near', undefined],
+    ['a destination just beyond the limit', at(50, 0), 'afar', 'DESTINATION_OFF_PATHS'],
+    ['both beyond the limit', at(50, -1000), 'afar', 'START_OFF_PATHS'],
+  ] as const)('%s', (_name, from, destination, reason) => {
+    const search = searchRoute(buildParkNetwork(sketchData(OFF_PATHS)), from, destination);
+    expect(search.route ? undefined : search.reason).toBe(reason);
+    if (!reason) expect(search.route?.coordinates[0]).toEqual(from);
+  });
+});
 
 describe('findRoute', () => {
   test.each([

@@ -1,5 +1,6 @@
 import { heading, turnAngle } from './geometry';
 import { type RoutingNetwork, searchPath, snapToNetwork } from './network';
+import { MAX_DISTANCE_FROM_PATHS_M } from './settings';
 import { type LngLat, RouteStepSymbol } from './types';
 
 /** Route points closer than this are merged, so that no zero-length leg gives a false turn. */
@@ -39,24 +40,49 @@ export function stepSymbolForTurn(angle: number): RouteStepSymbol {
   return RouteStepSymbol.TURN_AROUND;
 }
 
-/**
- * Shortest walking route from a position to a destination feature, or undefined when the feature is
- * unknown, has no path near it, or cannot be reached from the path nearest to the position.
- */
+/** Why no route was found. */
+export type NoRouteReason =
+  /** The destination is not a feature of the network (no paths at all, or an unknown id). */
+  | 'UNKNOWN_DESTINATION'
+  /** The start is farther than MAX_DISTANCE_FROM_PATHS_M from every path. */
+  | 'START_OFF_PATHS'
+  /** The destination is farther than MAX_DISTANCE_FROM_PATHS_M from every path. */
+  | 'DESTINATION_OFF_PATHS'
+  /** No chain of paths joins the two. */
+  | 'NOT_CONNECTED';
+
+export type RouteSearch = { route: EngineRoute } | { route?: undefined; reason: NoRouteReason };
+
+/** Shortest walking route from a position to a destination feature, or undefined (see searchRoute). */
 export function findRoute(
   network: RoutingNetwork,
   from: LngLat,
   destinationId: string,
 ): EngineRoute | undefined {
+  return searchRoute(network, from, destinationId).route;
+}
+
+/**
+ * Shortest walking route from a position to a destination feature, or why there is none: the
+ * feature is unknown, the start or the feature lies too far from the paths, or no path joins them.
+ */
+export function searchRoute(
+  network: RoutingNetwork,
+  from: LngLat,
+  destinationId: string,
+): RouteSearch {
   const destination = network.destinations.get(destinationId);
-  if (!destination) return undefined;
+  if (!destination) return { reason: 'UNKNOWN_DESTINATION' };
   const { projection, nodeX, nodeY, isJunction } = network;
   const startX = projection.x(from);
   const startY = projection.y(from);
   const snap = snapToNetwork(network, startX, startY);
-  if (!snap) return undefined;
+  if (!snap || !(snap.distance <= MAX_DISTANCE_FROM_PATHS_M)) return { reason: 'START_OFF_PATHS' };
+  if (!(destination.distance <= MAX_DISTANCE_FROM_PATHS_M)) {
+    return { reason: 'DESTINATION_OFF_PATHS' };
+  }
   const nodes = searchPath(network, snap, destination.node);
-  if (!nodes) return undefined;
+  if (!nodes) return { reason: 'NOT_CONNECTED' };
 
   const xs: number[] = [startX];
   const ys: number[] = [startY];
@@ -134,12 +160,14 @@ export function findRoute(
   }
 
   return {
-    destinationId,
-    coordinates: xs.map((x, i) => projection.toLngLat(x, ys[i])),
-    xs: Float64Array.from(xs),
-    ys: Float64Array.from(ys),
-    cumulative,
-    length,
-    steps,
+    route: {
+      destinationId,
+      coordinates: xs.map((x, i) => projection.toLngLat(x, ys[i])),
+      xs: Float64Array.from(xs),
+      ys: Float64Array.from(ys),
+      cumulative,
+      length,
+      steps,
+    },
   };
 }
