@@ -99,8 +99,7 @@ describe('start-up', () => {
   ])(
     'asks the browser for the location permission (%s) and records a park visit only when granted',
     async (_answer, permissions, isVisitRecorded) => {
-      await park.admin('PUT', 'clock', { now: summerNoon });
-      const { page, context } = await guestAt(browser, summerNoon);
+      const { page, context } = await guestAt(browser, summerNoon, park);
       if (permissions.length > 0) await context.grantPermissions(permissions);
       const before = new Set(
         (await park.admin<{ uid: string }[]>('GET', 'users')).map((u) => u.uid),
