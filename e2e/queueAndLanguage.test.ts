@@ -20,7 +20,6 @@ describe('queue times and languages', () => {
 
   beforeAll(async () => {
     park = await startTestPark(demoPark);
-    // The opening hours shown depend on the park's day, so its clock is pinned with the browser's.
     browser = await launchBrowser();
   });
   afterAll(async () => {
