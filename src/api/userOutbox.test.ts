@@ -9,7 +9,12 @@ function fakeDatabase(initial: Record<string, DocumentData> = {}) {
   const docs: Record<string, DocumentData> = { ...initial };
   const merges: { uid: string; fields: DocumentData }[] = [];
   const held: (() => void)[] = [];
-  const state = { isOnline: true, holdsWrites: false, failNextWrite: false };
+  const state = {
+    isOnline: true,
+    holdsWrites: false,
+    failNextWrite: false,
+    refusesNextWrite: false,
+  };
   const offline = () => Promise.reject(new Error('unavailable'));
   const documents: DocumentStore = {
     query: async () => [],
@@ -19,7 +24,11 @@ function fakeDatabase(initial: Record<string, DocumentData> = {}) {
       if (!state.isOnline) return offline();
       if (state.failNextWrite) {
         state.failNextWrite = false;
-        throw new Error('permission-denied');
+        throw Object.assign(new Error('deadline exceeded'), { code: 'deadline-exceeded' });
+      }
+      if (state.refusesNextWrite) {
+        state.refusesNextWrite = false;
+        throw Object.assign(new Error('refused by the rules'), { code: 'permission-denied' });
       }
       if (state.holdsWrites) await new Promise<void>((resolve) => held.push(resolve));
       merges.push({ uid: id, fields });
@@ -122,6 +131,20 @@ describe('user-document outbox', () => {
     expect(db.merges).toEqual([{ uid: 'u1', fields: { favorites: ['a'], locale: 'en' } }]);
     await settle();
     expect(items.has('userOutbox:u1')).toBe(false);
+  });
+
+  it('drops a write the database refuses, so that it does not hold back the next ones', async () => {
+    const db = fakeDatabase();
+    const { storage, items } = deviceStore();
+    const adapter = createContentAdapter(db.documents, storage);
+    db.state.refusesNextWrite = true;
+    adapter.updateUser('u1', { favorites: ['a'] });
+    await settle();
+    expect(items.has('userOutbox:u1')).toBe(false);
+
+    adapter.updateUser('u1', { locale: 'en' });
+    await adapter.sendPendingUserWrites('u1');
+    expect(db.merges).toEqual([{ uid: 'u1', fields: { locale: 'en' } }]);
   });
 
   it('keeps a field added while a write is under way until its own write has succeeded', async () => {

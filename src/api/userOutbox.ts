@@ -6,6 +6,14 @@ const outboxKey = (uid: string) => `userOutbox:${uid}`;
 const lastKnownKey = (uid: string) => `userDocument:${uid}`;
 const DATE_TAG = '$date';
 
+// The database's answers that no retry can change: a batch refused this way is dropped, or it
+// would hold back every later write of the guest. Anything else (offline, time-out) is retried.
+const REFUSALS = new Set(['permission-denied', 'invalid-argument']);
+const isRefusal = (error: unknown) =>
+  typeof error === 'object' &&
+  error !== null &&
+  REFUSALS.has(String((error as { code?: unknown }).code));
+
 const isPlainObject = (value: unknown): value is DocumentData =>
   typeof value === 'object' &&
   value !== null &&
@@ -130,7 +138,7 @@ export function createUserOutbox(documents: DocumentStore, storage: KeyValueStor
       .catch(() => undefined);
   }
 
-  /** Writes everything pending for the user as one merge write; what fails stays queued. */
+  /** Writes everything pending for the user as one merge write; what fails offline stays queued. */
   function flush(uid: string): Promise<void> {
     const queue = queueOf(uid);
     if (queue.flushing) {
@@ -145,8 +153,8 @@ export function createUserOutbox(documents: DocumentStore, storage: KeyValueStor
         if (batch.length === 0) return;
         try {
           await documents.merge(USERS, uid, batch.reduce(mergeFields, {}));
-        } catch {
-          return;
+        } catch (error) {
+          if (!isRefusal(error)) return;
         }
         queue.entries.splice(0, batch.length);
         save(uid, queue);
