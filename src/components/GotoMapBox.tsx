@@ -13,7 +13,7 @@ type Props = { navigation: Pick<HomeNavigation, 'navigate'> };
 export function GotoMapBox({ navigation }: Props) {
   const { t } = useTranslation();
   const isRTL = useIsRTL();
-  const displayFont = useDisplayFont();
+  const displayFont = useDisplayFont(12);
   return (
     <View style={styles.section}>
       <Text style={[fonts.h1, styles.header]} accessibilityRole="header">
@@ -73,7 +73,6 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   goto: {
-    fontSize: 12,
     lineHeight: 14,
     color: colors.theme.background,
     textAlign: 'center',

@@ -23,16 +23,17 @@ export function QueueTimeBadge({
   textStyle,
   testID,
 }: Props) {
-  const displayFont = useDisplayFont();
+  const textFont = useDisplayFont(12);
+  const numberFont = useDisplayFont(20);
   const label = [topText, String(time), bottomText].filter(Boolean).join(' ');
   return (
     <View style={[styles.container, containerStyle]} accessibilityLabel={label} accessible>
       <View style={[styles.wrapper, wrapperStyle]}>
-        {!!topText && <Text style={[styles.text, displayFont, textStyle]}>{topText}</Text>}
-        <Text style={[styles.number, displayFont, numberStyle]} testID={testID}>
+        {!!topText && <Text style={[styles.text, textFont, textStyle]}>{topText}</Text>}
+        <Text style={[styles.number, numberFont, numberStyle]} testID={testID}>
           {time}
         </Text>
-        <Text style={[styles.text, displayFont, textStyle]}>{bottomText}</Text>
+        <Text style={[styles.text, textFont, textStyle]}>{bottomText}</Text>
       </View>
     </View>
   );
@@ -49,12 +50,10 @@ const styles = StyleSheet.create({
   },
   wrapper: { alignItems: 'center', justifyContent: 'center' },
   text: {
-    fontSize: 12,
     lineHeight: 13,
     color: colors.theme.background,
   },
   number: {
-    fontSize: 20,
     lineHeight: 21,
     color: colors.theme.background,
   },

@@ -16,7 +16,7 @@ import {
 } from '@/translations';
 
 import { fontFamilies } from './fonts';
-import { displayFontFamily, useDisplayFont } from './useDisplayFont';
+import { displayFont, useDisplayFont } from './useDisplayFont';
 
 jest.mock('@/platform/direction', () => jest.requireActual('@/platform/direction/index.web'));
 
@@ -76,21 +76,21 @@ function keysOf(tree: object, prefix = ''): string[] {
 }
 
 it.each([
-  ['PL', fontFamilies.caveatBrush],
-  ['EN', fontFamilies.caveatBrush],
-  ['DE', fontFamilies.caveatBrush],
-  ['CS', fontFamilies.caveatBrush],
-  ['SK', fontFamilies.caveatBrush],
-  ['LT', fontFamilies.caveatBrush],
-  ['UK', fontFamilies.caveatBold],
-  ['AR', fontFamilies.marheySemiBold],
-  ['ar', fontFamilies.marheySemiBold],
-])('%s texts are drawn in %s', (code, family) => {
-  expect(displayFontFamily(code)).toBe(family);
+  ['PL', fontFamilies.caveatBrush, 38],
+  ['EN', fontFamilies.caveatBrush, 38],
+  ['DE', fontFamilies.caveatBrush, 38],
+  ['CS', fontFamilies.caveatBrush, 38],
+  ['SK', fontFamilies.caveatBrush, 38],
+  ['LT', fontFamilies.caveatBrush, 38],
+  ['UK', fontFamilies.caveatBold, 38],
+  ['AR', fontFamilies.marheySemiBold, 30],
+  ['ar', fontFamilies.marheySemiBold, 30],
+])('%s texts are drawn in %s, a 38 point title at %d', (code, fontFamily, fontSize) => {
+  expect(displayFont(code, 38)).toEqual({ fontFamily, fontSize });
 });
 
 it.each(languages)('the display font of %s draws every letter its texts use', (code) => {
-  const covered = codePointsOf(fontFiles[displayFontFamily(code)]);
+  const covered = codePointsOf(fontFiles[displayFont(code, 12).fontFamily]);
   const texts = keysOf(resources.PL).map((key) => translate(key as TranslationKey, code));
   const missing = new Set(
     [...texts.join('').replace(/\n/g, '')].filter((c) => !covered.has(c.codePointAt(0)!)),
@@ -101,12 +101,21 @@ it.each(languages)('the display font of %s draws every letter its texts use', (c
 it('follows a change of language', async () => {
   await initTranslations();
   function Probe() {
-    return <Text style={useDisplayFont()}>Zentaro</Text>;
+    return <Text style={useDisplayFont(20)}>Zentaro</Text>;
   }
   render(<Probe />);
-  expect(screen.getByText('Zentaro')).toHaveStyle({ fontFamily: fontFamilies.caveatBrush });
+  expect(screen.getByText('Zentaro')).toHaveStyle({
+    fontFamily: fontFamilies.caveatBrush,
+    fontSize: 20,
+  });
   await act(() => changeStaticLanguage('UK'));
-  expect(screen.getByText('Zentaro')).toHaveStyle({ fontFamily: fontFamilies.caveatBold });
+  expect(screen.getByText('Zentaro')).toHaveStyle({
+    fontFamily: fontFamilies.caveatBold,
+    fontSize: 20,
+  });
   await act(() => changeStaticLanguage('AR'));
-  expect(screen.getByText('Zentaro')).toHaveStyle({ fontFamily: fontFamilies.marheySemiBold });
+  expect(screen.getByText('Zentaro')).toHaveStyle({
+    fontFamily: fontFamilies.marheySemiBold,
+    fontSize: 16,
+  });
 });

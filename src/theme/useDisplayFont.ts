@@ -2,22 +2,31 @@ import { useTranslation } from 'react-i18next';
 
 import { fontFamilies } from './fonts';
 
+type DisplayFace = { fontFamily: string; scale: number };
+
+const caveatBrush: DisplayFace = { fontFamily: fontFamilies.caveatBrush, scale: 1 };
+
 // A whole line in one face: mixing Caveat Brush's Latin with another face's letters looks patchy.
-const familyByLanguage: Partial<Record<string, string>> = {
-  UK: fontFamilies.caveatBold,
-  AR: fontFamilies.marheySemiBold,
+// Marhey's letters are about a quarter larger than Caveat's at the same size.
+const faceByLanguage: Partial<Record<string, DisplayFace>> = {
+  UK: { fontFamily: fontFamilies.caveatBold, scale: 1 },
+  AR: { fontFamily: fontFamilies.marheySemiBold, scale: 0.8 },
 };
 
-/** The display font for texts in the given language. */
-export function displayFontFamily(language: string): string {
-  return familyByLanguage[language.toUpperCase()] ?? fontFamilies.caveatBrush;
+/** The display font for texts in the given language, at the size a Caveat Brush text would have. */
+export function displayFont(
+  language: string,
+  fontSize: number,
+): { fontFamily: string; fontSize: number } {
+  const face = faceByLanguage[language.toUpperCase()] ?? caveatBrush;
+  return { fontFamily: face.fontFamily, fontSize: Math.round(fontSize * face.scale) };
 }
 
 /**
- * The display font style for the catalogue's language in force. Native platforms take one family
- * per text, not a fallback list, so the face is chosen by language rather than per glyph.
+ * The display font for the catalogue's language in force. Native platforms take one family per
+ * text, not a fallback list, so the face is chosen by language rather than per glyph.
  */
-export function useDisplayFont(): { fontFamily: string } {
+export function useDisplayFont(fontSize: number): { fontFamily: string; fontSize: number } {
   const { i18n } = useTranslation();
-  return { fontFamily: displayFontFamily(i18n.language ?? '') };
+  return displayFont(i18n.language ?? '', fontSize);
 }

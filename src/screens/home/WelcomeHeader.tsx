@@ -24,7 +24,7 @@ type Props = Omit<Parameters<typeof LogoBar>[0], never>;
 export function WelcomeHeader(props: Props) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const displayFont = useDisplayFont();
+  const displayFont = useDisplayFont(38);
   return (
     <View style={[styles.header, { height: HEADER_HEIGHT + insets.top }]}>
       <Image
@@ -66,7 +66,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    fontSize: 38,
     lineHeight: 46,
     color: colors.theme.background,
     textAlign: 'center',

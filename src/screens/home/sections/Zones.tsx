@@ -15,7 +15,7 @@ const CARD_WIDTH = 124;
 export function Zones({ setModalData }: { setModalData: SetModalData }) {
   const { t } = useTranslation();
   const isRTL = useIsRTL();
-  const displayFont = useDisplayFont();
+  const displayFont = useDisplayFont(20);
   const { language } = useAppSelector(selectConfig);
   const { zones } = useAppSelector(selectAttractions);
   const [offset, setOffset] = useState(0);
@@ -70,7 +70,6 @@ const styles = StyleSheet.create({
   section: { marginTop: 40, paddingTop: 14, paddingBottom: 18 },
   ellipse: { position: 'absolute', top: -24 },
   header: {
-    fontSize: 20,
     color: colors.theme.background,
     marginHorizontal: 28,
     marginBottom: 10,
