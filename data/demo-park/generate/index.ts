@@ -374,7 +374,7 @@ const categoryNames: Record<string, Text> = {
     PL: 'Gry zręcznościowe',
     EN: 'Skill games',
     DE: 'Geschicklichkeitsspiele',
-    CS: 'Hry pro šikovné',
+    CS: 'Hry na obratnost',
     SK: 'Hry na zručnosť',
     UK: 'Ігри на спритність',
     LT: 'Vikrumo žaidimai',

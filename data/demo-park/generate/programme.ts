@@ -346,7 +346,7 @@ export const shows: ShowSpec[] = [
       PL: 'Zatańcz z Latarnikiem Leonem, Trzmielką Bzyk i Yeti Fredem! Po imprezie maskotki rozdają autografy.',
       EN: 'Dance with Leon the Keeper, Buzzy the Bumblebee and Fred the Yeti! The mascots sign autographs afterwards.',
       DE: 'Tanz mit Leon dem Wärter, Summi der Hummel und Fred dem Yeti! Danach geben die Maskottchen Autogramme.',
-      CS: 'Zatancuj si se strážcem majáku Leonem, čmeláčicí Bzučenkou a Yetim Fredem! Po párty maskoti rozdávají autogramy.',
+      CS: 'Zatancuj si se strážcem majáku Leonem, čmeláčí holčičkou Bzučenkou a Yetim Fredem! Po párty maskoti rozdávají autogramy.',
       SK: 'Zatancuj si so strážcom majáka Leonom, čmeliačkou Bzučinkou a Yetim Fredom! Po párty maskoti rozdávajú autogramy.',
       UK: 'Потанцюй із доглядачем маяка Леоном, джмелицею Дзижчинкою та Єті Фредом! Після вечірки маскоти роздають автографи.',
       LT: 'Pašok su švyturio prižiūrėtoju Leonu, kamane Zyze ir Ječiu Fredu! Po vakarėlio talismanai dalija autografus.',
