@@ -20,6 +20,7 @@ describe('queue times and languages', () => {
 
   beforeAll(async () => {
     park = await startTestPark(demoPark);
+    await park.admin('PUT', 'clock', { now });
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeNavigation } from '@/navigation';
 import { ScreenNames } from '@/navigation/ScreenNames';
-import { colors, fontFamilies, fonts, Icon } from '@/theme';
+import { colors, fonts, Icon, useDisplayFont } from '@/theme';
 
 import { lightShadow, mirrored } from './cardStyles';
 import { useIsRTL } from './useIsRTL';
@@ -13,6 +13,7 @@ type Props = { navigation: Pick<HomeNavigation, 'navigate'> };
 export function GotoMapBox({ navigation }: Props) {
   const { t } = useTranslation();
   const isRTL = useIsRTL();
+  const displayFont = useDisplayFont(12);
   return (
     <View style={styles.section}>
       <Text style={[fonts.h1, styles.header]} accessibilityRole="header">
@@ -32,7 +33,7 @@ export function GotoMapBox({ navigation }: Props) {
           <Text style={fonts.p2}>{t('homepage.mapBox.description')}</Text>
         </View>
         <View style={styles.square}>
-          <Text style={styles.goto} numberOfLines={2} maxFontSizeMultiplier={1.2}>
+          <Text style={[styles.goto, displayFont]} numberOfLines={2} maxFontSizeMultiplier={1.2}>
             {t('homepage.mapBox.gotoButtonText')}
           </Text>
           <View style={isRTL && mirrored}>
@@ -72,8 +73,6 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   goto: {
-    fontFamily: fontFamilies.caveatBrush,
-    fontSize: 12,
     lineHeight: 14,
     color: colors.theme.background,
     textAlign: 'center',

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { colors, fontFamilies } from '@/theme';
+import { colors, useDisplayFont } from '@/theme';
 
 type Props = {
   time: number | string;
@@ -23,15 +23,17 @@ export function QueueTimeBadge({
   textStyle,
   testID,
 }: Props) {
+  const textFont = useDisplayFont(12);
+  const numberFont = useDisplayFont(20);
   const label = [topText, String(time), bottomText].filter(Boolean).join(' ');
   return (
     <View style={[styles.container, containerStyle]} accessibilityLabel={label} accessible>
       <View style={[styles.wrapper, wrapperStyle]}>
-        {!!topText && <Text style={[styles.text, textStyle]}>{topText}</Text>}
-        <Text style={[styles.number, numberStyle]} testID={testID}>
+        {!!topText && <Text style={[styles.text, textFont, textStyle]}>{topText}</Text>}
+        <Text style={[styles.number, numberFont, numberStyle]} testID={testID}>
           {time}
         </Text>
-        <Text style={[styles.text, textStyle]}>{bottomText}</Text>
+        <Text style={[styles.text, textFont, textStyle]}>{bottomText}</Text>
       </View>
     </View>
   );
@@ -48,14 +50,10 @@ const styles = StyleSheet.create({
   },
   wrapper: { alignItems: 'center', justifyContent: 'center' },
   text: {
-    fontFamily: fontFamilies.caveatBrush,
-    fontSize: 12,
     lineHeight: 13,
     color: colors.theme.background,
   },
   number: {
-    fontFamily: fontFamilies.caveatBrush,
-    fontSize: 20,
     lineHeight: 21,
     color: colors.theme.background,
   },

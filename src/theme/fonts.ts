@@ -8,6 +8,9 @@ export const fontFamilies = {
   notoSansSemiBold: 'Noto Sans SemiBold',
   notoSansBold: 'Noto Sans Bold',
   caveatBrush: 'Caveat Brush',
+  // Caveat Brush has Latin letters only: the display font in Cyrillic and in Arabic script.
+  caveatBold: 'Caveat Bold',
+  marheySemiBold: 'Marhey SemiBold',
 } as const;
 
 export const fonts = StyleSheet.create({

@@ -1,4 +1,6 @@
+import { Caveat_700Bold } from '@expo-google-fonts/caveat/700Bold';
 import { CaveatBrush_400Regular } from '@expo-google-fonts/caveat-brush/400Regular';
+import { Marhey_600SemiBold } from '@expo-google-fonts/marhey/600SemiBold';
 import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
 import { NotoSans_600SemiBold } from '@expo-google-fonts/noto-sans/600SemiBold';
 import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
@@ -11,6 +13,8 @@ const fontFiles = {
   [fontFamilies.notoSansSemiBold]: NotoSans_600SemiBold,
   [fontFamilies.notoSansBold]: NotoSans_700Bold,
   [fontFamilies.caveatBrush]: CaveatBrush_400Regular,
+  [fontFamilies.caveatBold]: Caveat_700Bold,
+  [fontFamilies.marheySemiBold]: Marhey_600SemiBold,
 };
 
 /** Loads the theme's font files; `loaded` also turns true when loading failed, so the app never waits forever. */

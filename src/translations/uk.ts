@@ -20,7 +20,7 @@ export const uk = {
     contact: 'Контакти',
     forDisabled: 'Для людей з інвалідністю',
     regulations: 'Правила парку',
-    welcomeImage: { header: 'Ласкаво просимо до Zentaro!' },
+    welcomeImage: { header: 'Вітаємо в Zentaro!' },
     openingHours: {
       header: 'Години роботи',
       seeCalendarText: 'переглянути\nкалендар',

@@ -20,7 +20,7 @@ const notices = {
     SK: 'Park je dnes zatvorený. Otváracie dni nájdete v kalendári.',
     UK: 'Сьогодні парк зачинено. Дні роботи дивіться в календарі.',
     LT: 'Šiandien parkas uždarytas. Darbo dienas rasite kalendoriuje.',
-    AR: 'الحديقة مغلقة اليوم. راجع التقويم لمعرفة أيام الافتتاح.',
+    AR: 'المنتزه مغلق اليوم. راجع التقويم لمعرفة أيام العمل.',
   },
   offSeason: {
     PL: 'Przerwa między sezonami. Wracamy z Zimowymi Światłami 28 listopada!',
@@ -40,7 +40,7 @@ const notices = {
     SK: 'Veselé Vianoce! Cez Vianoce je park zatvorený.',
     UK: 'Веселого Різдва! На Різдво парк зачинено.',
     LT: 'Linksmų Kalėdų! Per Kalėdas parkas uždarytas.',
-    AR: 'عيد ميلاد مجيد! الحديقة مغلقة في عيد الميلاد.',
+    AR: 'عيد ميلاد مجيد! المنتزه مغلق خلال عيد الميلاد.',
   },
   newYear: {
     PL: 'Szczęśliwego Nowego Roku! 1 stycznia park jest nieczynny.',
@@ -50,17 +50,17 @@ const notices = {
     SK: 'Šťastný nový rok! 1. januára je park zatvorený.',
     UK: 'З Новим роком! 1 січня парк зачинено.',
     LT: 'Laimingų Naujųjų metų! Sausio 1 d. parkas uždarytas.',
-    AR: 'سنة جديدة سعيدة! الحديقة مغلقة في 1 يناير.',
+    AR: 'سنة جديدة سعيدة! المنتزه مغلق في 1 يناير.',
   },
   easter: {
     PL: 'Wesołych Świąt Wielkanocnych! W Niedzielę Wielkanocną park jest zamknięty.',
     EN: 'Happy Easter! The park is closed on Easter Sunday.',
     DE: 'Frohe Ostern! Am Ostersonntag ist der Park geschlossen.',
-    CS: 'Veselé Velikonoce! Na Velikonoční neděli je park zavřený.',
+    CS: 'Veselé Velikonoce! O Velikonoční neděli je park zavřený.',
     SK: 'Veselú Veľkú noc! Na Veľkonočnú nedeľu je park zatvorený.',
-    UK: 'Христос воскрес! У Великодню неділю парк зачинено.',
+    UK: 'З Великоднем! У Великодню неділю парк зачинено.',
     LT: 'Linksmų Velykų! Velykų sekmadienį parkas uždarytas.',
-    AR: 'فصح سعيد! الحديقة مغلقة يوم أحد الفصح.',
+    AR: 'فصح مجيد! المنتزه مغلق يوم أحد الفصح.',
   },
   allSaints: {
     PL: 'Dzień Wszystkich Świętych – park jest nieczynny.',
@@ -70,7 +70,7 @@ const notices = {
     SK: 'Sviatok všetkých svätých: park je zatvorený.',
     UK: 'День усіх святих: парк зачинено.',
     LT: 'Visų šventųjų diena: parkas uždarytas.',
-    AR: 'عيد جميع القديسين: الحديقة مغلقة.',
+    AR: 'عيد جميع القديسين: المنتزه مغلق.',
   },
   private: {
     PL: 'Dziś park jest zarezerwowany na wydarzenie zamknięte. Przepraszamy!',
@@ -80,17 +80,17 @@ const notices = {
     SK: 'Dnes je park rezervovaný na súkromné podujatie. Ospravedlňujeme sa!',
     UK: 'Сьогодні парк заброньовано для закритого заходу. Перепрошуємо!',
     LT: 'Šiandien parkas rezervuotas privačiam renginiui. Atsiprašome!',
-    AR: 'الحديقة محجوزة اليوم لفعالية خاصة. نعتذر!',
+    AR: 'المنتزه محجوز اليوم لفعالية خاصة. نعتذر!',
   },
   welcome: {
     PL: 'Zapraszamy do Zentaro!',
     EN: 'Welcome to Zentaro!',
     DE: 'Willkommen in Zentaro!',
-    CS: 'Vítejte v Zentaro!',
-    SK: 'Vitajte v Zentaro!',
+    CS: 'Vítejte v Zentaru!',
+    SK: 'Vitajte v Zentare!',
     UK: 'Ласкаво просимо до Zentaro!',
     LT: 'Sveiki atvykę į Zentaro!',
-    AR: 'مرحبًا بكم في زينتارو!',
+    AR: 'مرحبًا بكم في زنتارو!',
   },
   winterLights: {
     PL: 'Zimowe Światła: codziennie w okresie świątecznym.',
@@ -100,7 +100,7 @@ const notices = {
     SK: 'Zimné svetlá: cez sviatky otvorené denne.',
     UK: 'Зимові вогні: у святковий період працюємо щодня.',
     LT: 'Žiemos šviesos: per šventes dirbame kasdien.',
-    AR: 'أضواء الشتاء: مفتوح يوميًا خلال العطلات.',
+    AR: 'أضواء الشتاء: نفتح أبوابنا يوميًا خلال العطلات.',
   },
   summerNights: {
     PL: 'Letnie Noce: park czynny do 22:00!',
@@ -110,7 +110,7 @@ const notices = {
     SK: 'Letné noci: otvorené do 22:00!',
     UK: 'Літні ночі: працюємо до 22:00!',
     LT: 'Vasaros naktys: dirbame iki 22:00!',
-    AR: 'ليالي الصيف: مفتوح حتى العاشرة مساءً!',
+    AR: 'ليالي الصيف: نفتح أبوابنا حتى العاشرة مساءً!',
   },
 } satisfies Record<string, Messages>;
 

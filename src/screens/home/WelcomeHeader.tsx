@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backgroundEllipse, mascots } from '@/assets/images';
 import { MaskedView } from '@/platform/maskedView';
-import { colors, fontFamilies, masks } from '@/theme';
+import { colors, masks, useDisplayFont } from '@/theme';
 
 import { LogoBar } from './LogoBar';
 import { WelcomeVideo } from './WelcomeVideo';
@@ -24,6 +24,7 @@ type Props = Omit<Parameters<typeof LogoBar>[0], never>;
 export function WelcomeHeader(props: Props) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const displayFont = useDisplayFont(38);
   return (
     <View style={[styles.header, { height: HEADER_HEIGHT + insets.top }]}>
       <Image
@@ -37,7 +38,10 @@ export function WelcomeHeader(props: Props) {
         style={[styles.band, { height: BAND_HEIGHT + insets.top }]}
       >
         <WelcomeVideo />
-        <Text style={[styles.welcome, { top: insets.top + 40 }]} accessibilityRole="header">
+        <Text
+          style={[styles.welcome, displayFont, { top: insets.top + 40 }]}
+          accessibilityRole="header"
+        >
           {t('homepage.welcomeImage.header')}
         </Text>
       </MaskedView>
@@ -62,8 +66,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    fontFamily: fontFamilies.caveatBrush,
-    fontSize: 38,
     lineHeight: 46,
     color: colors.theme.background,
     textAlign: 'center',

@@ -6,7 +6,7 @@ import { SquareSliderCard } from '@/components/cards/SquareSliderCard';
 import { SliderIndicator } from '@/components/SliderIndicator';
 import { useIsRTL } from '@/components/useIsRTL';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
-import { colors, fontFamilies, Icon } from '@/theme';
+import { colors, Icon, useDisplayFont } from '@/theme';
 
 import type { SetModalData } from '../modalData';
 
@@ -15,6 +15,7 @@ const CARD_WIDTH = 124;
 export function Zones({ setModalData }: { setModalData: SetModalData }) {
   const { t } = useTranslation();
   const isRTL = useIsRTL();
+  const displayFont = useDisplayFont(20);
   const { language } = useAppSelector(selectConfig);
   const { zones } = useAppSelector(selectAttractions);
   const [offset, setOffset] = useState(0);
@@ -31,7 +32,7 @@ export function Zones({ setModalData }: { setModalData: SetModalData }) {
           color={colors.theme.main}
         />
       </View>
-      <Text style={styles.header} accessibilityRole="header">
+      <Text style={[styles.header, displayFont]} accessibilityRole="header">
         {t('homepage.zones.header')}
       </Text>
       <ScrollView
@@ -69,8 +70,6 @@ const styles = StyleSheet.create({
   section: { marginTop: 40, paddingTop: 14, paddingBottom: 18 },
   ellipse: { position: 'absolute', top: -24 },
   header: {
-    fontFamily: fontFamilies.caveatBrush,
-    fontSize: 20,
     color: colors.theme.background,
     marginHorizontal: 28,
     marginBottom: 10,
