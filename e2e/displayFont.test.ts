@@ -28,7 +28,6 @@ describe('display font', () => {
 
   beforeAll(async () => {
     park = await startTestPark();
-    await park.admin('PUT', 'clock', { now });
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -37,7 +36,7 @@ describe('display font', () => {
   });
 
   it('draws the welcome title in a brush face in every script', async () => {
-    const { page, context } = await guestAt(browser, now);
+    const { page, context } = await guestAt(browser, now, park);
     await openApp(page, park.url);
     expect(await titleFont(page, pl.homepage.welcomeImage.header)).toBe('Caveat Brush 38px');
     await chooseLanguage(page, 'UK');

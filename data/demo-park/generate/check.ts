@@ -46,7 +46,16 @@ function mediaPaths(value: unknown, out: string[] = []): string[] {
 const languages: LanguageCode[] = ['PL', 'EN', 'DE', 'CS', 'SK', 'UK', 'LT', 'AR'];
 
 /** Collections whose every text must be written in all languages. */
-export const translatedCollections = ['zones', 'attractions'];
+export const translatedCollections = [
+  'zones',
+  'attractions',
+  'shows',
+  'events',
+  'novelties',
+  'amenities',
+  'questions',
+  'pages',
+];
 
 /** Every text per language in a document, with its path; a picture per language is no text. */
 function texts(value: unknown, path: string, out: [string, Record<string, unknown>][] = []) {

@@ -1,7 +1,6 @@
 export type LanguageCode = 'PL' | 'EN' | 'DE' | 'CS' | 'SK' | 'UK' | 'LT' | 'AR';
-export type Text = { PL: string; EN: string } & Partial<Record<LanguageCode, string>>;
 /** A text in every language the app offers, so that a missing translation fails the type check. */
-export type Text8 = Record<LanguageCode, string>;
+export type Text = Record<LanguageCode, string>;
 
 export type ZoneKey =
   | 'mossbrook'
@@ -68,8 +67,8 @@ export type PlaceSpec = {
   type: PlaceType;
   /** Title of the place's amenity category in ids.json. */
   category: string;
-  name: Text8;
-  description: Text8;
+  name: Text;
+  description: Text;
   art: ArtKind;
   filterTags: string[];
   drawerTags: string[];
@@ -87,8 +86,8 @@ export type PlaceSpec = {
 export type ZoneSpec = {
   key: ZoneKey;
   order: number;
-  name: Text8;
-  description: Text8;
+  name: Text;
+  description: Text;
   art: ArtKind;
   /** Centre of the zone's path loop, metres east and north of the park centre. */
   centre: [number, number];
