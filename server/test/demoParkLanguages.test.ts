@@ -34,12 +34,19 @@ const amenityPlaceIds = new Set(
 
 const parts: [string, [string, Record<string, unknown>][]][] = [
   // Shows include the venue of every slot.
-  ...['shows', 'events', 'novelties', 'amenities', 'questions', 'pages'].map(
-    (name): [string, [string, Record<string, unknown>][]] => [
-      name,
-      texts(park.collections[name], name),
-    ],
-  ),
+  ...[
+    'zones',
+    'attractions',
+    'shows',
+    'events',
+    'novelties',
+    'amenities',
+    'questions',
+    'pages',
+  ].map((name): [string, [string, Record<string, unknown>][]] => [
+    name,
+    texts(park.collections[name], name),
+  ]),
   [
     'map category titles',
     wayfinding.amenityCategories.map((c) => [c.title, upperCased(c.title_i18n)]),
