@@ -1,11 +1,11 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { direction } from '@/platform/direction';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { RegisterScreen } from '@/screens/login/RegisterScreen';
 
 import { DrawerNavigator } from './DrawerNavigator';
-import { isLayoutRTL } from './layoutDirection';
 import { linking } from './linking';
 import { NotFoundScreen } from './NotFoundScreen';
 import type { RootStackParamList } from './types';
@@ -28,7 +28,7 @@ export function AppNavigator() {
     <NavigationContainer
       ref={ref}
       linking={linking}
-      direction={isLayoutRTL() ? 'rtl' : 'ltr'}
+      direction={direction.isLayoutRTL() ? 'rtl' : 'ltr'}
       navigationInChildEnabled
       documentTitle={{ formatter: () => 'Zentaro' }}
     >

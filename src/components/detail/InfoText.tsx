@@ -1,5 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { textStart } from '@/platform/direction/textStart';
 import { colors, fontFamilies } from '@/theme';
 
 export function InfoText({ text }: { text: string }) {
@@ -22,11 +23,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.theme.filterBackground,
   },
   text: {
+    ...textStart,
     fontFamily: fontFamilies.notoSans,
     fontSize: 13,
     lineHeight: 20,
     color: colors.theme.defaultTextColor,
-    textAlign: 'left',
-    writingDirection: 'auto',
   },
 });
