@@ -7,7 +7,9 @@ export function InfoText({ text }: { text: string }) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.box, { width: width - 40 }]}>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text} testID="info-text">
+        {text}
+      </Text>
     </View>
   );
 }
