@@ -13,10 +13,24 @@ const platformSdks = [
   'expo-splash-screen',
   '@react-native-async-storage/async-storage',
   'maplibre-gl',
+  'expo-constants',
 ];
 
+// Platform APIs of React Native that only src/platform touches.
+const platformApis = ['I18nManager', 'Platform', 'Appearance'];
+
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'var/**', 'public/**', '**/*.js', '**/*.mjs', '.expo/**'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'var/**',
+      'public/**',
+      '**/*.js',
+      '**/*.mjs',
+      '.expo/**',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
@@ -25,7 +39,10 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -35,6 +52,13 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: platformApis,
+              message: 'Platform APIs are reached through src/platform.',
+            },
+          ],
           patterns: [
             {
               regex: `^(${platformSdks.map((p) => p.replace('/', '\\/')).join('|')})(\\/.*)?$`,
@@ -42,6 +66,10 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'document', message: 'The web page is reached through src/platform.' },
       ],
     },
   },

@@ -136,9 +136,9 @@ describe('the app as a web page', () => {
 
     // The zones' dots keep their margin from the screen's edge.
     await reveal(page, 'slider-dot');
-    const dots = await page.getByTestId('slider-dot').evaluateAll((all) =>
-      all.map((dot) => dot.getBoundingClientRect()),
-    );
+    const dots = await page
+      .getByTestId('slider-dot')
+      .evaluateAll((all) => all.map((dot) => dot.getBoundingClientRect()));
     expect(Math.min(...dots.map((dot) => dot.left))).toBeGreaterThanOrEqual(20);
     expect(Math.max(...dots.map((dot) => dot.right))).toBeLessThan(390 - 20);
 
