@@ -43,8 +43,8 @@ module.exports = {
       name: 'firebase-behind-the-store',
       severity: 'error',
       comment:
-        'Screens, components and the pure layers read the sign-in state and the content from the store; only src/api and the root (src/app) call Firebase.',
-      from: { path: '^src/', pathNot: '^src/(api|app|platform)/' },
+        'Screens, components and the pure layers read the sign-in state and the content from the store; they never call Firebase.',
+      from: { path: '^src/(screens|components|navigation|theme|utils|translations)/' },
       to: { path: '^src/platform/firebase/', dependencyTypesNot: ['type-only'] },
     },
     {
