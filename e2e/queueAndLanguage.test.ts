@@ -20,6 +20,8 @@ describe('queue times and languages', () => {
 
   beforeAll(async () => {
     park = await startTestPark(demoPark);
+    // The park's opening rule of the day is read from the park server's clock.
+    await park.admin('PUT', 'clock', { now });
     browser = await launchBrowser();
   });
   afterAll(async () => {
