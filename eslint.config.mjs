@@ -13,6 +13,7 @@ const platformSdks = [
   'expo-splash-screen',
   '@react-native-async-storage/async-storage',
   'maplibre-gl',
+  'expo-constants',
 ];
 
 const platformSdkImports = {
@@ -20,8 +21,30 @@ const platformSdkImports = {
   message: 'Platform SDKs are reached through src/platform.',
 };
 
+// Platform APIs of React Native that only src/platform touches.
+const platformApis = ['I18nManager', 'Platform', 'Appearance'];
+const platformApiImports = {
+  name: 'react-native',
+  importNames: platformApis,
+  message: 'Platform APIs are reached through src/platform.',
+};
+const documentGlobal = {
+  name: 'document',
+  message: 'The web page is reached through src/platform.',
+};
+
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'var/**', 'public/**', '**/*.js', '**/*.mjs', '.expo/**'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'var/**',
+      'public/**',
+      '**/*.js',
+      '**/*.mjs',
+      '.expo/**',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
@@ -30,13 +53,22 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [platformSdkImports] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [platformApiImports], patterns: [platformSdkImports] },
+      ],
+      'no-restricted-globals': ['error', documentGlobal],
+    },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
@@ -44,6 +76,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [platformApiImports],
           patterns: [
             platformSdkImports,
             {

@@ -20,7 +20,6 @@ describe('queue times and languages', () => {
 
   beforeAll(async () => {
     park = await startTestPark(demoPark);
-    await park.admin('PUT', 'clock', { now });
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -1,11 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Appearance, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { AppNavigator } from '@/navigation';
+import { appearance } from '@/platform/appearance';
+import { DirectionRoot } from '@/platform/direction/DirectionRoot';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { colors, LoadingView, useLoadingOverlay, useThemeFonts } from '@/theme';
 
@@ -16,7 +18,7 @@ import { startAppServices } from './services';
 keepSplash();
 
 // Read once when the root is created.
-const isDarkScheme = Appearance.getColorScheme() === 'dark';
+const isDarkScheme = appearance.isDarkScheme();
 
 function Root() {
   const overlay = useLoadingOverlay();
@@ -26,7 +28,7 @@ function Root() {
   }, []);
 
   return (
-    <View
+    <DirectionRoot
       style={[
         styles.root,
         { backgroundColor: isDarkScheme ? colors.theme.black : colors.theme.background },
@@ -36,7 +38,7 @@ function Root() {
       <AppNavigator />
       <Toast />
       {overlay.isShown && <LoadingView opacity={overlay.opacity} />}
-    </View>
+    </DirectionRoot>
   );
 }
 

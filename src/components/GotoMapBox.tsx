@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeNavigation } from '@/navigation';
 import { ScreenNames } from '@/navigation/ScreenNames';
+import type { HomeNavigation } from '@/navigation/types';
 import { colors, fonts, Icon, useDisplayFont } from '@/theme';
 
 import { lightShadow, mirrored } from './cardStyles';

@@ -5,12 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamilies, Icon } from '@/theme';
 
+import { mirrored } from './cardStyles';
+import { useIsRTL } from './useIsRTL';
+
 type Props = { title: string; onBack?: () => void; children?: ReactNode };
 
 /** A titled page whose content arrives later; the back button returns to the previous page. */
 export function PlaceholderPage({ title, onBack, children }: Props) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const isRTL = useIsRTL();
   return (
     <View style={[styles.page, { paddingTop: insets.top + 16 }]}>
       <View style={styles.bar}>
@@ -22,7 +26,9 @@ export function PlaceholderPage({ title, onBack, children }: Props) {
             style={styles.back}
             hitSlop={8}
           >
-            <Icon name="backArrow" size={16} color={colors.theme.black} />
+            <View style={isRTL && mirrored}>
+              <Icon name="backArrow" size={16} color={colors.theme.black} />
+            </View>
           </Pressable>
         )}
         <Text style={styles.title} accessibilityRole="header">

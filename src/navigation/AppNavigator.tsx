@@ -1,15 +1,17 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
+import { backKey } from '@/platform/backKey';
+import { direction } from '@/platform/direction';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { RegisterScreen } from '@/screens/login/RegisterScreen';
 
+import { isDrawerOpen, navigationRef } from './drawerFirst';
 import { DrawerNavigator } from './DrawerNavigator';
-import { isLayoutRTL } from './layoutDirection';
 import { linking } from './linking';
 import { NotFoundScreen } from './NotFoundScreen';
 import type { RootStackParamList } from './types';
-import { useEscapeBack } from './useEscapeBack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -22,13 +24,20 @@ const fullScreenModal = {
 
 /** The app's navigator tree; it always starts on the home screen with the drawer closed. */
 export function AppNavigator() {
-  const ref = useNavigationContainerRef<RootStackParamList>();
-  useEscapeBack(ref);
+  useEffect(
+    () =>
+      // An open drawer closes itself on Escape; otherwise the innermost navigator goes back.
+      backKey.onBack(() => {
+        if (!navigationRef.isReady() || isDrawerOpen(navigationRef.getRootState())) return;
+        if (navigationRef.canGoBack()) navigationRef.goBack();
+      }),
+    [],
+  );
   return (
     <NavigationContainer
-      ref={ref}
+      ref={navigationRef}
       linking={linking}
-      direction={isLayoutRTL() ? 'rtl' : 'ltr'}
+      direction={direction.isLayoutRTL() ? 'rtl' : 'ltr'}
       navigationInChildEnabled
       documentTitle={{ formatter: () => 'Zentaro' }}
     >

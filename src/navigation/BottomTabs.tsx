@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { Map } from '@/screens/map/Map';
 import { colors, Icon, type IconName } from '@/theme';
 
+import { backClosesDrawerFirst } from './drawerFirst';
 import { HomeStack } from './HomeStack';
 import type { TabParamList } from './types';
 
@@ -22,6 +23,7 @@ export function BottomTabs() {
   const { t } = useTranslation();
   return (
     <Tab.Navigator
+      UNSTABLE_router={backClosesDrawerFirst}
       initialRouteName="Home"
       backBehavior="firstRoute"
       screenOptions={{

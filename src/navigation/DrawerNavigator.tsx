@@ -1,10 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet, View } from 'react-native';
 
+import { direction } from '@/platform/direction';
 import { Menu } from '@/screens/menu/Menu';
 
 import { BottomTabs } from './BottomTabs';
-import { isLayoutRTL } from './layoutDirection';
 import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -18,7 +18,7 @@ export function DrawerNavigator() {
         screenOptions={{
           headerShown: false,
           drawerType: 'front',
-          drawerPosition: isLayoutRTL() ? 'left' : 'right',
+          drawerPosition: direction.isLayoutRTL() ? 'left' : 'right',
         }}
       >
         <Drawer.Screen name="AppBottomStack" component={BottomTabs} />

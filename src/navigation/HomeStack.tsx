@@ -6,13 +6,18 @@ import { ContactPage } from '@/screens/pages/ContactPage';
 import { DisabledPeoplePage } from '@/screens/pages/DisabledPeoplePage';
 import { FaqPage } from '@/screens/pages/FaqPage';
 
+import { backClosesDrawerFirst } from './drawerFirst';
 import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 export function HomeStack() {
   return (
-    <Stack.Navigator initialRouteName="DrawerNavigator" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      UNSTABLE_router={backClosesDrawerFirst}
+      initialRouteName="DrawerNavigator"
+      screenOptions={{ headerShown: false }}
+    >
       <Stack.Screen name="DrawerNavigator" component={Home} />
       <Stack.Screen name="DisabledPeople" component={DisabledPeoplePage} />
       <Stack.Screen name="Contact" component={ContactPage} />

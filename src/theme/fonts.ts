@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { textStart } from '@/platform/direction/textStart';
+
 import { colors } from './colors';
 
 export const fontFamilies = {
@@ -14,8 +16,18 @@ export const fontFamilies = {
 } as const;
 
 export const fonts = StyleSheet.create({
-  h1: { fontFamily: fontFamilies.notoSansBold, fontSize: 16, color: colors.theme.main },
-  h2: { fontFamily: fontFamilies.notoSansBold, fontSize: 12, color: colors.theme.black },
-  p1: { fontFamily: fontFamilies.notoSans, fontSize: 12, color: colors.theme.gray },
-  p2: { fontFamily: fontFamilies.notoSans, fontSize: 10, color: colors.theme.gray },
+  h1: {
+    ...textStart,
+    fontFamily: fontFamilies.notoSansBold,
+    fontSize: 16,
+    color: colors.theme.main,
+  },
+  h2: {
+    ...textStart,
+    fontFamily: fontFamilies.notoSansBold,
+    fontSize: 12,
+    color: colors.theme.black,
+  },
+  p1: { ...textStart, fontFamily: fontFamilies.notoSans, fontSize: 12, color: colors.theme.gray },
+  p2: { ...textStart, fontFamily: fontFamilies.notoSans, fontSize: 10, color: colors.theme.gray },
 });

@@ -1,5 +1,6 @@
-import Constants from 'expo-constants';
 import { Dimensions } from 'react-native';
+
+import { device } from '@/platform/device';
 
 const SMALL_DEVICE_WIDTH = 375;
 
@@ -11,7 +12,7 @@ const window = Dimensions.get('window');
 
 export const layout = {
   window: { width: window.width, height: window.height },
-  statusBarHeight: Constants.statusBarHeight,
+  statusBarHeight: device.statusBarHeight,
   screenHeight: Dimensions.get('screen').height,
   isSmallDevice: isSmallWidth(window.width),
 } as const;

@@ -1,15 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { type Animated, Platform } from 'react-native';
+import type { Animated } from 'react-native';
 
 import { useLoadingOverlay } from './useLoadingOverlay';
+
+// The web build animates on the JS thread, so the value can be read as it changes.
+jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/index.web'));
 
 const valueOf = (opacity: Animated.Value) =>
   (opacity as unknown as { __getValue(): number }).__getValue();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  // The web build animates on the JS thread, so the value can be read as it changes.
-  jest.replaceProperty(Platform, 'OS', 'web');
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { device } from '@/platform/device';
 
 export const LOADING_OVERLAY_SHOWN_MS = 6000;
 export const LOADING_OVERLAY_FADE_MS = 500;
@@ -14,8 +16,7 @@ export function useLoadingOverlay(): { isShown: boolean; opacity: Animated.Value
       toValue: 0,
       duration: LOADING_OVERLAY_FADE_MS,
       easing: Easing.inOut(Easing.ease),
-      // The web has no native animation driver.
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: device.hasNativeAnimationDriver,
     });
     const timer = setTimeout(() => {
       fade.start(({ finished }) => {

@@ -85,7 +85,8 @@ export function initTranslations(): Promise<void> {
 }
 
 /**
- * Makes `code` the language in force, then saves the right-to-left flag for the next start.
+ * Makes `code` the language in force and tells the page, then saves the right-to-left flag for
+ * the next start of the app, whose layout direction it sets.
  * An unknown code is refused and changes nothing.
  */
 export async function changeStaticLanguage(code: string): Promise<void> {
@@ -93,6 +94,7 @@ export async function changeStaticLanguage(code: string): Promise<void> {
   if (!isLanguageCode(language)) throw new Error(`Unknown language code "${code}"`);
   await (started ?? initTranslations());
   await i18next.changeLanguage(language);
+  direction.showLanguage(language, isRightToLeft(language));
   await direction.setForcedRTL(isRightToLeft(language));
 }
 

@@ -76,27 +76,34 @@ describe('changeStaticLanguage', () => {
   };
 
   it.each([
-    ['AR', 'AR', false, 'rtl'],
-    ['ar', 'AR', false, 'rtl'],
-    ['EN', 'EN', true, 'ltr'],
-    ['de', 'DE', true, 'ltr'],
-    ['DE', 'DE', false, 'ltr'],
-  ])('to %s makes %s current and the next start %s', async (code, language, wasRTL, dir) => {
-    await startWithFlag(wasRTL);
-    await changeStaticLanguage(code);
+    ['AR', 'AR', false, true],
+    ['ar', 'AR', false, true],
+    ['EN', 'EN', true, false],
+    ['de', 'DE', true, false],
+    ['DE', 'DE', false, false],
+  ])(
+    'to %s makes %s current, tells the page, and lays the next start out right to left: %p',
+    async (code, language, wasRTL, isRTL) => {
+      await startWithFlag(wasRTL);
+      const showLanguage = jest.spyOn(direction, 'showLanguage');
+      await changeStaticLanguage(code);
 
-    expect(currentLanguage()).toBe(language);
-    expect(document.documentElement.dir).toBe(wasRTL ? 'rtl' : 'ltr');
-    await direction.applyStoredDirection();
-    expect(document.documentElement.dir).toBe(dir);
-  });
+      expect(currentLanguage()).toBe(language);
+      expect(showLanguage).toHaveBeenCalledWith(language, isRTL);
+      // The screens keep their direction until the app starts again.
+      expect(direction.isLayoutRTL()).toBe(wasRTL);
+      await direction.applyStoredDirection();
+      expect(direction.isLayoutRTL()).toBe(isRTL);
+      showLanguage.mockRestore();
+    },
+  );
 
   it('refuses an unknown code and keeps the language and the flag', async () => {
     await changeStaticLanguage('AR');
     await expect(changeStaticLanguage('xx')).rejects.toThrow('Unknown language code "xx"');
     expect(currentLanguage()).toBe('AR');
     await direction.applyStoredDirection();
-    expect(document.documentElement.dir).toBe('rtl');
+    expect(direction.isLayoutRTL()).toBe(true);
   });
 
   it('keeps the language in force when the catalogue starts again', async () => {

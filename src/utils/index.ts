@@ -2,7 +2,6 @@ export { AppPermissions } from './AppPermissions';
 export { calculateETA } from './calculateETA';
 export type { ShowsTimetable, ShowsTimetableEntry } from './computeShowsTimetable';
 export { computeShowsTimetable } from './computeShowsTimetable';
-export { isIOS } from './isIOS';
 export type { DrawerTagIcon } from './mapDrawerTagToIconString';
 export { mapDrawerTagToIconString } from './mapDrawerTagToIconString';
 export { numberToWeekDay } from './numberToWeekDay';

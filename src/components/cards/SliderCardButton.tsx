@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors, fonts, Icon } from '@/theme';
 
-import { cardStyles } from '../cardStyles';
+import { cardStyles, mirrored } from '../cardStyles';
+import { useIsRTL } from '../useIsRTL';
 
 type Props = {
   id: string;
@@ -13,6 +14,7 @@ type Props = {
 };
 
 export function SliderCardButton({ id, width = 220, title, onPress, margins }: Props) {
+  const isRTL = useIsRTL();
   return (
     <Pressable
       onPress={() => onPress(id)}
@@ -21,7 +23,9 @@ export function SliderCardButton({ id, width = 220, title, onPress, margins }: P
       testID={`slider-card-${id}`}
     >
       <Text style={[fonts.h2, styles.title]}>{title}</Text>
-      <Icon name="fancyArrow" width={28} height={10} color={colors.theme.background} />
+      <View style={isRTL && mirrored}>
+        <Icon name="fancyArrow" width={28} height={10} color={colors.theme.background} />
+      </View>
     </Pressable>
   );
 }

@@ -1,12 +1,16 @@
-import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors, Icon, type IconName } from '@/theme';
+
+import { mirrored } from '../cardStyles';
 
 type Props = {
   icon: IconName;
   onClick: () => void;
   position: Pick<ViewStyle, 'top' | 'bottom' | 'start' | 'end' | 'left' | 'right'>;
   isFav?: boolean;
+  /** Flips the icon, for arrows in a right-to-left layout. */
+  isMirrored?: boolean;
   label: string;
   selected?: boolean;
   testID?: string;
@@ -17,6 +21,7 @@ export function ActionButton({
   onClick,
   position,
   isFav = false,
+  isMirrored = false,
   label,
   selected,
   testID,
@@ -32,11 +37,13 @@ export function ActionButton({
       testID={testID}
       hitSlop={6}
     >
-      {isFav ? (
-        <Icon name={icon} size={30} color={colors.theme.red} />
-      ) : (
-        <Icon name={icon} size={16} color={colors.theme.black} />
-      )}
+      <View style={isMirrored && mirrored}>
+        {isFav ? (
+          <Icon name={icon} size={30} color={colors.theme.red} />
+        ) : (
+          <Icon name={icon} size={16} color={colors.theme.black} />
+        )}
+      </View>
     </Pressable>
   );
 }

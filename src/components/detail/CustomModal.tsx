@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Modal } from 'react-native';
 
-import { escapeKey } from '@/platform/escapeKey';
+import { backKey } from '@/platform/backKey';
 
 import { ErrorBoundary } from '../ErrorBoundary';
 import { NothingToShow } from './NothingToShow';
@@ -14,37 +14,28 @@ type Props = {
   label?: string;
 };
 
-// The sheets on screen, the top one last: a sheet opened from a sheet closes alone.
-const openSheets: object[] = [];
 const ignore = () => undefined;
 
 /**
- * The detail sheet: a full-screen layer sliding up over the current screen. The back key, and
- * Escape on the web, call `onRequestClose`; on the web focus stays inside the sheet while it shows.
+ * The detail sheet: a full-screen layer sliding up over the current screen. The back key (on the
+ * web Escape and the browser's back button) calls `onRequestClose` of the top sheet only; on the
+ * web focus stays inside the sheet while it shows.
  */
 export function CustomModal({ visible, onRequestClose, children, label }: Props) {
-  const sheet = useRef({}).current;
   const close = useRef(onRequestClose);
   close.current = onRequestClose;
-  const requestClose = useRef(() => {
-    if (openSheets[openSheets.length - 1] === sheet) close.current();
-  }).current;
 
   useEffect(() => {
     if (!visible) return;
-    openSheets.push(sheet);
-    const unsubscribe = escapeKey.subscribe(requestClose);
-    return () => {
-      unsubscribe();
-      const index = openSheets.indexOf(sheet);
-      if (index >= 0) openSheets.splice(index, 1);
-    };
-  }, [visible, sheet, requestClose]);
+    return backKey.openLayer(() => close.current());
+  }, [visible]);
+
+  const requestClose = () => close.current();
 
   return (
     <Modal
       visible={visible}
-      onRequestClose={escapeKey.isHandledBySheets ? ignore : requestClose}
+      onRequestClose={backKey.isHandledBySheets ? ignore : requestClose}
       animationType="slide"
       transparent
       accessibilityLabel={label}

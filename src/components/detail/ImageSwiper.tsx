@@ -22,7 +22,8 @@ export function ImageSwiper({ images, style, label = '' }: Props) {
         bounces={false}
         showsHorizontalScrollIndicator
         keyExtractor={(url, index) => `${index}:${url}`}
-        onScroll={(event) => setOffset(event.nativeEvent.contentOffset.x)}
+        // Right-to-left pages scroll to negative offsets.
+        onScroll={(event) => setOffset(Math.abs(event.nativeEvent.contentOffset.x))}
         scrollEventThrottle={16}
         renderItem={({ item, index }) => (
           <Image

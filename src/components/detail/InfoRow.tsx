@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textStart } from '@/platform/direction/textStart';
 import { colors, fonts, Icon } from '@/theme';
 import { mapDrawerTagToIconString } from '@/utils';
 
@@ -26,5 +27,5 @@ const styles = StyleSheet.create({
     marginVertical: 3,
   },
   icon: { width: 24, marginEnd: 8, alignItems: 'center' },
-  text: { fontSize: 14, color: colors.theme.black, flexShrink: 1 },
+  text: { ...textStart, fontSize: 14, color: colors.theme.black, flexShrink: 1 },
 });

@@ -1,12 +1,15 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { textStart } from '@/platform/direction/textStart';
 import { colors, fontFamilies } from '@/theme';
 
 export function InfoText({ text }: { text: string }) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.box, { width: width - 40 }]}>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text} testID="info-text">
+        {text}
+      </Text>
     </View>
   );
 }
@@ -22,11 +25,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.theme.filterBackground,
   },
   text: {
+    ...textStart,
     fontFamily: fontFamilies.notoSans,
     fontSize: 13,
     lineHeight: 20,
     color: colors.theme.defaultTextColor,
-    textAlign: 'left',
-    writingDirection: 'auto',
   },
 });

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { colors } from '@/theme';
 
 import { ErrorBoundary } from '../ErrorBoundary';
+import { useIsRTL } from '../useIsRTL';
 import { ActionButton } from './ActionButton';
 import { NothingToShow } from './NothingToShow';
 
@@ -31,6 +32,7 @@ export function PickedHighlight({
 }: Props) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
+  const isRTL = useIsRTL();
   const [hasLoaded, setHasLoaded] = useState(false);
   const box = { width, height: width * 0.67 };
   return (
@@ -66,7 +68,8 @@ export function PickedHighlight({
         <ActionButton
           icon="backArrow"
           onClick={closeModal}
-          position={{ top: 20, left: 20 }}
+          position={{ top: 20, start: 20 }}
+          isMirrored={isRTL}
           label={t('misc.close')}
           testID="sheet-back"
         />
@@ -75,7 +78,7 @@ export function PickedHighlight({
             icon={isFavorite ? 'heartFill' : 'heart'}
             isFav
             onClick={favoriteAction}
-            position={{ top: 20, right: 20 }}
+            position={{ top: 20, end: 20 }}
             label={t('map.filterList.favorite')}
             selected={isFavorite}
             testID={isFavorite ? 'sheet-heart-filled' : 'sheet-heart'}
@@ -89,6 +92,6 @@ export function PickedHighlight({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.theme.background },
   content: { flexGrow: 1 },
-  reflection: { position: 'absolute', left: 0, transform: [{ scaleY: -1 }] },
+  reflection: { position: 'absolute', start: 0, transform: [{ scaleY: -1 }] },
   body: { marginTop: -16, zIndex: 1 },
 });

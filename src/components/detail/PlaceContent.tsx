@@ -66,7 +66,7 @@ export function PlaceContent({ data, type, zoneName, navigate, prepareNavigate }
       <View>
         <ImageSwiper images={image ? [image] : []} label={name} />
         {(navigate || prepareNavigate) && (
-          <NavigateButton onClick={onNavigate} position={{ bottom: -10, right: 40 }} />
+          <NavigateButton onClick={onNavigate} position={{ bottom: -10, end: 40 }} />
         )}
       </View>
     </View>

@@ -34,6 +34,6 @@ export function SwiperPagination({ data, parentWidth, scrollOffset }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { position: 'absolute', bottom: 10, left: 30, flexDirection: 'row' },
+  row: { position: 'absolute', bottom: 10, start: 30, flexDirection: 'row' },
   dot: { height: 10, borderRadius: 5, marginHorizontal: 5 },
 });

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Show } from '@/api';
+import { textStart } from '@/platform/direction/textStart';
 import { selectConfig, useAppSelector } from '@/store';
 import { colors, fontFamilies } from '@/theme';
 import { numberToWeekDay } from '@/utils';
@@ -47,12 +48,23 @@ export function ShowContentListItem({ data }: { data: Show }) {
 const styles = StyleSheet.create({
   column: { flex: 1, minHeight: 70, gap: 2 },
   name: {
+    ...textStart,
     fontFamily: fontFamilies.notoSansSemiBold,
     fontSize: 14,
     color: colors.theme.black,
     maxWidth: '90%',
   },
-  places: { fontFamily: fontFamilies.notoSans, fontSize: 11, color: colors.theme.main },
+  places: {
+    ...textStart,
+    fontFamily: fontFamilies.notoSans,
+    fontSize: 11,
+    color: colors.theme.main,
+  },
   times: { marginTop: 'auto', flexGrow: 0 },
-  timeText: { fontFamily: fontFamilies.notoSans, fontSize: 12, color: colors.theme.main },
+  timeText: {
+    ...textStart,
+    fontFamily: fontFamilies.notoSans,
+    fontSize: 12,
+    color: colors.theme.main,
+  },
 });

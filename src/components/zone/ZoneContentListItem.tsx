@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Attraction, type LocalizedText, lookupQueueTime } from '@/api';
+import { textStart } from '@/platform/direction/textStart';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
 import { colors, fontFamilies, fonts } from '@/theme';
 
@@ -73,6 +74,11 @@ export function ZoneContentListItem({ data, zoneName, navigate }: Props) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, gap: 3 },
-  name: { fontSize: 14, color: colors.theme.black },
-  detail: { fontFamily: fontFamilies.notoSans, fontSize: 11, color: colors.theme.main },
+  name: { ...textStart, fontSize: 14, color: colors.theme.black },
+  detail: {
+    ...textStart,
+    fontFamily: fontFamilies.notoSans,
+    fontSize: 11,
+    color: colors.theme.main,
+  },
 });

@@ -8,9 +8,12 @@ const forcedRTLStorageKey = 'forcedRTL';
 
 // Read synchronously where the browser allows it, so the direction applies before the first frame.
 const local = typeof localStorage !== 'undefined' ? localStorage : undefined;
+const root = typeof document !== 'undefined' ? document.documentElement : undefined;
 
-// react-native-web lays out by the document's dir attribute, not by I18nManager.
+let isLayoutRTL = local?.getItem(forcedRTLStorageKey) === 'true';
+
 export const direction = {
+  isLayoutRTL: () => isLayoutRTL,
   async setForcedRTL(isRTL) {
     const value = JSON.stringify(isRTL);
     if (local) local.setItem(forcedRTLStorageKey, value);
@@ -20,7 +23,12 @@ export const direction = {
     const stored = local
       ? local.getItem(forcedRTLStorageKey)
       : await AsyncStorage.getItem(forcedRTLStorageKey);
-    if (typeof document !== 'undefined')
-      document.documentElement.dir = stored === 'true' ? 'rtl' : 'ltr';
+    isLayoutRTL = stored === 'true';
+    if (root) root.dir = isLayoutRTL ? 'rtl' : 'ltr';
+  },
+  showLanguage(code, isRTL) {
+    if (!root) return;
+    root.lang = code.toLowerCase();
+    root.dir = isRTL ? 'rtl' : 'ltr';
   },
 } satisfies DirectionService;

@@ -1,6 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useEvent } from 'expo';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer, type VideoPlayerStatus, VideoView } from 'expo-video';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -20,7 +19,6 @@ export function WelcomeVideo() {
     p.loop = true;
     p.playbackRate = 1;
   });
-  const { status } = useEvent(player, 'statusChange', { status: player.status });
 
   useEffect(() => {
     const timer = setTimeout(() => setHasDelayPassed(true), WELCOME_VIDEO_DELAY_MS);
@@ -38,9 +36,14 @@ export function WelcomeVideo() {
   );
 
   useEffect(() => {
-    if (status === 'loading') setIsBuffering(true);
-    else if (status === 'readyToPlay') setIsBuffering(false);
-  }, [status]);
+    const follow = (status: VideoPlayerStatus) => {
+      if (status === 'loading') setIsBuffering(true);
+      else if (status === 'readyToPlay') setIsBuffering(false);
+    };
+    follow(player.status);
+    const subscription = player.addListener('statusChange', ({ status }) => follow(status));
+    return () => subscription.remove();
+  }, [player]);
 
   const isPlaying = isShown && hasDelayPassed;
   useEffect(() => {

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lightShadow } from '@/components/cardStyles';
+import { textStart } from '@/platform/direction/textStart';
 import { linking } from '@/platform/linking';
 import { colors, fontFamilies, fonts, Icon } from '@/theme';
 
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   texts: { flex: 1, paddingStart: 20, paddingTop: 16, paddingBottom: 14, paddingEnd: 8, gap: 8 },
-  line: { fontSize: 12, color: colors.theme.black },
+  line: { ...textStart, fontSize: 12, color: colors.theme.black },
   label: {
     fontFamily: fontFamilies.notoSansBold,
     fontSize: 12,

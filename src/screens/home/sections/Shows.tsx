@@ -79,5 +79,5 @@ export function Shows({ setModalData }: { setModalData: SetModalData }) {
 }
 
 const styles = StyleSheet.create({
-  badge: { position: 'absolute', top: 4, right: 4, width: 48 },
+  badge: { position: 'absolute', top: 4, end: 4, width: 48 },
 });
