@@ -12,6 +12,7 @@ import {
   getZones,
   type StoreServices,
 } from '@/store';
+import { initTranslations } from '@/translations';
 
 import { HomeView } from './HomeView';
 import { initialModalData, type ModalData } from './modalData';
@@ -120,6 +121,7 @@ function renderHome(modalData: ModalData = initialModalData, closeModal = jest.f
 }
 
 let logged: jest.SpyInstance;
+beforeAll(() => initTranslations());
 beforeEach(() => {
   logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
