@@ -222,6 +222,21 @@ describe('home feed', () => {
           .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
       });
     expect(await serious()).toEqual([]);
+
+    // Every stop of the keyboard has a name, and no control takes two stops.
+    const stops: string[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const focused = document.activeElement;
+          return (focused?.getAttribute('aria-label') ?? focused?.textContent ?? '').trim();
+        }),
+      );
+    }
+    expect(stops.filter((name) => name === '')).toEqual([]);
+    expect(new Set(stops).size).toBe(stops.length);
+
     await reveal(page, 'zone-name');
     await page.getByTestId('zone-name').first().click();
     await page.getByRole('dialog').waitFor();

@@ -40,11 +40,13 @@ export function LanguagePicker({ language, onChoose }: Props) {
         <Text style={styles.code}>{language}</Text>
         <Icon name="arrowDown" size={8} color={colors.theme.background} />
       </Pressable>
+      {/* A second tap target for the same button: hidden from the keyboard and screen readers. */}
       <Pressable
         onPress={() => setIsOpen((open) => !open)}
-        accessibilityRole="button"
-        accessibilityLabel={`${t('accessibility.languagePicker')}: ${language}`}
-        accessibilityState={{ expanded: isOpen }}
+        focusable={false}
+        tabIndex={-1}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
       >
         <Icon name={flag} width={32} height={22} />
       </Pressable>
