@@ -13,22 +13,20 @@ import {
   RouteFollower,
   type WayfindingData,
 } from '../src/platform/wayfinding/engine';
-import { at, gridSketch, sketchData } from '../src/platform/wayfinding/engine/testing';
+import {
+  type RoutingNetwork,
+  searchPath,
+  type Snap,
+  snapToNetwork,
+} from '../src/platform/wayfinding/engine/network';
+import { createPlainSearch } from '../src/platform/wayfinding/engine/plainSearch';
+import { at, gridSketch, random, sketchData } from '../src/platform/wayfinding/engine/testing';
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-
-/** A repeatable pseudo-random sequence, so that runs compare. */
-function random(seed: number) {
-  let state = seed;
-  return () => {
-    state = (state * 1664525 + 1013904223) % 4294967296;
-    return state / 4294967296;
-  };
-}
 
 function demoPark(): { data: WayfindingData; source: string } {
   const file = process.argv[2] ?? join(__dirname, '..', 'data', 'demo-park', 'wayfinding.json');
@@ -45,22 +43,64 @@ function demoPark(): { data: WayfindingData; source: string } {
   };
 }
 
-function timeRoutes(
-  search: (from: [number, number], to: string) => EngineRoute | undefined,
+type Query = { from: [number, number]; to: string; snap: Snap; node: number };
+
+function timed(times: number[], run: () => unknown) {
+  const t0 = performance.now();
+  run();
+  times.push(performance.now() - t0);
+}
+
+/**
+ * Times the engine's route search against a plain ngraph.path A* on the same network and the
+ * same pairs, taking turns pair by pair so that both see the same load: the whole route
+ * (snapping, search and steps), the path search alone, and the plain search from the same snap.
+ * Fails unless both find a walk for the same pairs, of lengths equal within 1e-9 relative.
+ */
+function compareSearches(
+  network: RoutingNetwork,
   pairs: [[number, number], string][],
   rounds: number,
 ) {
-  const times: number[] = [];
-  let found = 0;
+  const plain = createPlainSearch(network);
+  const queries = pairs.flatMap(([from, to]): Query[] => {
+    const snap = snapToNetwork(network, network.projection.x(from), network.projection.y(from));
+    const destination = network.destinations.get(to);
+    return snap && destination ? [{ from, to, snap, node: destination.node }] : [];
+  });
+  const reachable = queries.filter(({ from, to, snap, node }) => {
+    const ours = searchPath(network, snap, node);
+    const theirs = plain.find(snap, node);
+    const theirLength = theirs && plain.lengthOf(snap, theirs);
+    const agree =
+      ours === undefined || theirLength === undefined
+        ? ours === theirLength
+        : Math.abs(ours.length - theirLength) <= 1e-9 * theirLength;
+    if (!agree) throw new Error(`Path lengths differ to ${to}: ${ours?.length} and ${theirLength}`);
+    if (ours && !findRoute(network, from, to)) throw new Error(`No route to ${to}`);
+    return ours !== undefined;
+  });
+  const plainTimes: number[] = [];
+  const searchTimes: number[] = [];
+  const routeTimes: number[] = [];
+  // Each goes first in turn: the one after another finds the same nodes in the cache.
+  const runs = [
+    (q: Query) => timed(plainTimes, () => plain.find(q.snap, q.node)),
+    (q: Query) => timed(searchTimes, () => searchPath(network, q.snap, q.node)),
+    (q: Query) => timed(routeTimes, () => findRoute(network, q.from, q.to)),
+  ];
   for (let r = 0; r < rounds; r++) {
-    for (const [from, to] of pairs) {
-      const t0 = performance.now();
-      const route = search(from, to);
-      times.push(performance.now() - t0);
-      if (route && r === 0) found++;
-    }
+    reachable.forEach((query, k) => {
+      for (let j = 0; j < runs.length; j++) runs[(k + r + j) % runs.length](query);
+    });
   }
-  return { median: median(times), found };
+  return {
+    plain: median(plainTimes),
+    search: median(searchTimes),
+    route: median(routeTimes),
+    found: reachable.length,
+    unreachable: queries.length - reachable.length,
+  };
 }
 
 const demo = demoPark();
@@ -69,29 +109,38 @@ const demoNetwork = buildParkNetwork(demo.data);
 const demoBuild = performance.now() - t0;
 const pois = demo.data.features.filter((f) => f.isPoi).map((f) => f.id);
 const demoPairs = pois.map((id): [[number, number], string] => [demo.data.entrance, id]);
-timeRoutes((from, to) => findRoute(demoNetwork, from, to), demoPairs, 3); // warm-up
-const demoResult = timeRoutes((from, to) => findRoute(demoNetwork, from, to), demoPairs, 20);
+compareSearches(demoNetwork, demoPairs, 3); // warm-up
+const demoResult = compareSearches(demoNetwork, demoPairs, 20);
 
+// A street grid of about 100 000 segments, and one short path apart from it, unreachable.
 const size = 223;
 const block = 10;
 const large = gridSketch(size, size, block);
+const apart = size * block + 500;
+large.lines.push([
+  [apart, 0],
+  [apart, 2 * block],
+]);
 const next = random(11);
 const largeDestinations = Array.from({ length: 100 }, (_, i) => ({
   id: `d${i}`,
   point: at(next() * size * block, next() * size * block),
 }));
+const apartDestinations = Array.from({ length: 10 }, (_, i) => ({
+  id: `apart${i}`,
+  point: at(apart, next() * 2 * block),
+}));
 const t1 = performance.now();
 const largeNetwork = buildNetwork(
   large.lines.map((line) => line.map(([x, y]) => at(x, y))),
-  largeDestinations,
+  [...largeDestinations, ...apartDestinations],
 );
 const largeBuild = performance.now() - t1;
-const largePairs = largeDestinations.map((d): [[number, number], string] => [
-  at(next() * size * block, next() * size * block),
-  d.id,
-]);
-timeRoutes((from, to) => findRoute(largeNetwork, from, to), largePairs.slice(0, 10), 1);
-const largeResult = timeRoutes((from, to) => findRoute(largeNetwork, from, to), largePairs, 1);
+const largePairs = [...largeDestinations, ...apartDestinations].map(
+  (d): [[number, number], string] => [at(next() * size * block, next() * size * block), d.id],
+);
+compareSearches(largeNetwork, largePairs.slice(0, 10), 1); // warm-up
+const largeResult = compareSearches(largeNetwork, largePairs, 5);
 
 // Progress: a guest walking the longest demo route in half-metre steps.
 const routes = demoPairs
@@ -116,6 +165,7 @@ for (let round = 0; round < 20 && routes.length > 0; round++) {
 }
 
 const ms = (value: number) => value.toFixed(4);
+const ratio = (ours: number, reference: number) => (ours / reference).toFixed(3);
 console.log(`# demo park: ${demo.source}`);
 console.log(
   `# demo network: ${demoNetwork.segA.length} segments, built in ${demoBuild.toFixed(1)} ms; ` +
@@ -123,8 +173,19 @@ console.log(
 );
 console.log(
   `# large network: ${largeNetwork.segA.length} segments, built in ${largeBuild.toFixed(0)} ms; ` +
-    `${largeResult.found}/${largePairs.length} routes found`,
+    `${largeResult.found}/${largePairs.length} routes found, ${largeResult.unreachable} unreachable ` +
+    `as plain A* finds too`,
 );
-console.log(`route.demo.median: ${ms(demoResult.median)} ms`);
-console.log(`route.large.median: ${ms(largeResult.median)} ms`);
+console.log('# plain: ngraph.path A* from the same snap; search: our path search alone;');
+console.log('# route: our whole findRoute (snap, search, steps); ratios: ours / plain');
+for (const [name, result] of [
+  ['demo', demoResult],
+  ['large', largeResult],
+] as const) {
+  console.log(`route.${name}.median: ${ms(result.route)} ms`);
+  console.log(`route.${name}.plain.median: ${ms(result.plain)} ms`);
+  console.log(`route.${name}.search.median: ${ms(result.search)} ms`);
+  console.log(`route.${name}.ratio: ${ratio(result.route, result.plain)} x`);
+  console.log(`route.${name}.search.ratio: ${ratio(result.search, result.plain)} x`);
+}
 console.log(`progress.update.median: ${ms(median(progressTimes))} ms`);

@@ -1,6 +1,3 @@
-import createGraph, { type Graph } from 'ngraph.graph';
-import { aStar, type PathFinder } from 'ngraph.path';
-
 import {
   createProjection,
   type Projection,
@@ -9,6 +6,7 @@ import {
   segmentIntersection,
 } from './geometry';
 import { Grid } from './grid';
+import { type Entry, type GraphPath, PathGraph } from './pathGraph';
 import type { LngLat } from './types';
 
 /** Path points closer than this are one point: drawn data rarely joins lines exactly. */
@@ -25,8 +23,6 @@ export type Destination = {
   distance: number;
 };
 
-type LinkData = { length: number };
-
 /** The walking-path network of one data sync, ready for route searches and snapping. */
 export type RoutingNetwork = {
   projection: Projection;
@@ -39,10 +35,7 @@ export type RoutingNetwork = {
   segLength: Float64Array;
   segments: Grid;
   destinations: Map<string, Destination>;
-  graph: Graph<number, LinkData>;
-  finder: PathFinder<number>;
-  /** Index of the spare node slot used for the start of a search. */
-  startSlot: number;
+  paths: PathGraph;
 };
 
 export type Snap = { segment: number; t: number; x: number; y: number; distance: number };
@@ -243,13 +236,10 @@ export function buildNetwork(
   }
 
   const nodeCount = nodes.size;
-  const nodeX = new Float64Array(nodeCount + 1);
-  const nodeY = new Float64Array(nodeCount + 1);
-  nodeX.set(xs);
-  nodeY.set(ys);
-  const degree = new Int32Array(nodeCount + 1);
+  const nodeX = Float64Array.from(xs);
+  const nodeY = Float64Array.from(ys);
+  const degree = new Int32Array(nodeCount);
   const segLength = new Float64Array(segA.length);
-  const graph = createGraph<number, LinkData>();
   const segments = new Grid(cellSize);
   for (let s = 0; s < segA.length; s++) {
     const a = segA[s];
@@ -257,7 +247,6 @@ export function buildNetwork(
     degree[a]++;
     degree[b]++;
     segLength[s] = Math.hypot(nodeX[b] - nodeX[a], nodeY[b] - nodeY[a]);
-    graph.addLink(a, b, { length: segLength[s] });
     segments.insert(
       s,
       Math.min(nodeX[a], nodeX[b]),
@@ -266,31 +255,22 @@ export function buildNetwork(
       Math.max(nodeY[a], nodeY[b]),
     );
   }
-  graph.forEachNode((node) => {
-    node.data = Number(node.id);
-  });
-  const isJunction = new Uint8Array(nodeCount + 1);
+  const isJunction = new Uint8Array(nodeCount);
   for (let n = 0; n < nodeCount; n++) isJunction[n] = degree[n] >= 3 ? 1 : 0;
-
-  const finder = aStar<number, LinkData>(graph, {
-    distance: (_from, _to, link) => link.data.length,
-    heuristic: (from, to) =>
-      Math.hypot(nodeX[from.data] - nodeX[to.data], nodeY[from.data] - nodeY[to.data]),
-  });
+  const segmentA = Int32Array.from(segA);
+  const segmentB = Int32Array.from(segB);
 
   return {
     projection,
     nodeX,
     nodeY,
     isJunction,
-    segA: Int32Array.from(segA),
-    segB: Int32Array.from(segB),
+    segA: segmentA,
+    segB: segmentB,
     segLength,
     segments,
     destinations: destinationNodes,
-    graph,
-    finder,
-    startSlot: nodeCount,
+    paths: new PathGraph(nodeX, nodeY, segmentA, segmentB, segLength),
   };
 }
 
@@ -313,39 +293,32 @@ export function snapToNetwork(network: RoutingNetwork, x: number, y: number): Sn
   return { segment: s, ...hit };
 }
 
+/** The nodes a snapped start enters by: a segment end it lies on, or both ends of its segment. */
+export function snapEntries(network: RoutingNetwork, snap: Snap): [Entry] | [Entry, Entry] {
+  const a = network.segA[snap.segment];
+  const b = network.segB[snap.segment];
+  if (snap.t <= EPSILON_T) return [{ node: a, distance: 0 }];
+  if (snap.t >= 1 - EPSILON_T) return [{ node: b, distance: 0 }];
+  const length = network.segLength[snap.segment];
+  return [
+    { node: a, distance: snap.t * length },
+    { node: b, distance: (1 - snap.t) * length },
+  ];
+}
+
+/** A walk from a snapped start; when the start lies inside a segment, it comes before nodes[0]. */
+export type NetworkPath = GraphPath & { startsInside: boolean };
+
 /**
- * Shortest walk from a projected point to a destination node, as the node sequence starting
- * with the snapped start (the spare slot when it falls inside a segment). Undefined when the
- * destination cannot be reached.
+ * Shortest walk from a snapped point to a destination node, with its length from the snapped
+ * point. Undefined when the destination cannot be reached.
  */
 export function searchPath(
   network: RoutingNetwork,
   snap: Snap,
   destinationNode: number,
-): number[] | undefined {
-  const { graph, segA, segB, segLength, startSlot } = network;
-  const a = segA[snap.segment];
-  const b = segB[snap.segment];
-  let start: number;
-  if (snap.t <= EPSILON_T) start = a;
-  else if (snap.t >= 1 - EPSILON_T) start = b;
-  else {
-    start = startSlot;
-    network.nodeX[startSlot] = snap.x;
-    network.nodeY[startSlot] = snap.y;
-    graph.addNode(startSlot, startSlot);
-    graph.addLink(startSlot, a, { length: snap.t * segLength[snap.segment] });
-    graph.addLink(startSlot, b, { length: (1 - snap.t) * segLength[snap.segment] });
-  }
-  try {
-    if (start === destinationNode) return [start];
-    const found = network.finder.find(start, destinationNode);
-    if (found.length === 0) return undefined;
-    const path = new Array<number>(found.length);
-    // The finder lists the path from its end back to its start.
-    for (let i = 0; i < found.length; i++) path[i] = found[found.length - 1 - i].data;
-    return path;
-  } finally {
-    if (start === startSlot) graph.removeNode(startSlot);
-  }
+): NetworkPath | undefined {
+  const entries = snapEntries(network, snap);
+  const path = network.paths.shortestPath(entries, destinationNode);
+  return path && { ...path, startsInside: entries.length === 2 };
 }

@@ -81,8 +81,8 @@ export function searchRoute(
   if (!(destination.distance <= MAX_DISTANCE_FROM_PATHS_M)) {
     return { reason: 'DESTINATION_OFF_PATHS' };
   }
-  const nodes = searchPath(network, snap, destination.node);
-  if (!nodes) return { reason: 'NOT_CONNECTED' };
+  const path = searchPath(network, snap, destination.node);
+  if (!path) return { reason: 'NOT_CONNECTED' };
 
   const xs: number[] = [startX];
   const ys: number[] = [startY];
@@ -98,7 +98,8 @@ export function searchRoute(
     ys.push(y);
     junction.push(node);
   };
-  for (const n of nodes) push(nodeX[n], nodeY[n], isJunction[n] === 1 ? n : -1);
+  if (path.startsInside) push(snap.x, snap.y, -1);
+  for (const n of path.nodes) push(nodeX[n], nodeY[n], isJunction[n] === 1 ? n : -1);
   push(projection.x(destination.point), projection.y(destination.point), -1);
   if (xs.length === 1) {
     // Already at the destination: a route of one point, repeated so that it is a line.
@@ -109,21 +110,17 @@ export function searchRoute(
 
   const hasCompetingBranch = (i: number, headingIn: number) => {
     const node = junction[i];
-    let competing = false;
-    network.graph.forEachLinkedNode(
-      node,
-      (other) => {
-        const ox = nodeX[other.data];
-        const oy = nodeY[other.data];
-        const isOnRoute =
-          Math.hypot(ox - xs[i - 1], oy - ys[i - 1]) < MIN_LEG_M ||
-          Math.hypot(ox - xs[i + 1], oy - ys[i + 1]) < MIN_LEG_M;
-        const branch = turnAngle(headingIn, heading(nodeX[node], nodeY[node], ox, oy));
-        if (!isOnRoute && Math.abs(branch) < COMPETING_BRANCH_DEG) competing = true;
-      },
-      false,
-    );
-    return competing;
+    const { offsets, targets } = network.paths;
+    for (let e = offsets[node]; e < offsets[node + 1]; e++) {
+      const ox = nodeX[targets[e]];
+      const oy = nodeY[targets[e]];
+      const isOnRoute =
+        Math.hypot(ox - xs[i - 1], oy - ys[i - 1]) < MIN_LEG_M ||
+        Math.hypot(ox - xs[i + 1], oy - ys[i + 1]) < MIN_LEG_M;
+      const branch = turnAngle(headingIn, heading(nodeX[node], nodeY[node], ox, oy));
+      if (!isOnRoute && Math.abs(branch) < COMPETING_BRANCH_DEG) return true;
+    }
+    return false;
   };
 
   const count = xs.length;

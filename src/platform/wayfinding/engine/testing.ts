@@ -73,3 +73,43 @@ export function gridSketch(cols: number, rows: number, block: number): Sketch {
   }
   return { lines, pois: [] };
 }
+
+/** A repeatable pseudo-random sequence in [0, 1), so that generated networks and runs compare. */
+export function random(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1664525 + 1013904223) % 4294967296;
+    return state / 4294967296;
+  };
+}
+
+/**
+ * An irregular street grid of `n` × `n` blocks about `block` metres apart: corners shifted at
+ * random, some streets missing, some diagonals crossing blocks, and a few short paths standing
+ * apart from the rest, so that shortest walks differ in length and some places cannot be reached.
+ */
+export function irregularSketch(n: number, block: number, seed: number): Sketch {
+  const next = random(seed);
+  const jitter = () => (next() - 0.5) * 0.6 * block;
+  const corner: [number, number][][] = [];
+  for (let r = 0; r <= n; r++) {
+    corner.push([]);
+    for (let c = 0; c <= n; c++) corner[r].push([c * block + jitter(), r * block + jitter()]);
+  }
+  const lines: [number, number][][] = [];
+  for (let r = 0; r <= n; r++) {
+    for (let c = 0; c <= n; c++) {
+      if (c < n && next() > 0.15) lines.push([corner[r][c], corner[r][c + 1]]);
+      if (r < n && next() > 0.15) lines.push([corner[r][c], corner[r + 1][c]]);
+      if (c < n && r < n && next() < 0.1) lines.push([corner[r][c], corner[r + 1][c + 1]]);
+    }
+  }
+  const far = (n + 5) * block;
+  for (let k = 0; k < 4; k++) {
+    lines.push([
+      [far + k * 3 * block, 0],
+      [far + k * 3 * block + block, block],
+    ]);
+  }
+  return { lines, pois: [] };
+}
