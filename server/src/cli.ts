@@ -81,6 +81,25 @@ function documentPath(text: string | undefined, needsId: boolean): string {
   return text;
 }
 
+const USERS_PAGE = 1000;
+
+/** Prints every account as one JSON list, fetched and written a page at a time. */
+async function printUsers(): Promise<void> {
+  let after: string | undefined;
+  let count = 0;
+  for (;;) {
+    const query = `?limit=${USERS_PAGE}${after === undefined ? '' : `&after=${after}`}`;
+    const page = (await admin('GET', `/users${query}`)) as Array<{ uid: string }>;
+    for (const user of page) {
+      const item = JSON.stringify(user, null, 2).replace(/\n/g, '\n  ');
+      process.stdout.write(`${count++ === 0 ? '[\n' : ',\n'}  ${item}`);
+    }
+    if (page.length < USERS_PAGE) break;
+    after = page[page.length - 1].uid;
+  }
+  process.stdout.write(count === 0 ? '[]\n' : '\n]\n');
+}
+
 async function start(): Promise<void> {
   const settings = readSettings();
   const server = await startParkServer(settings);
@@ -129,7 +148,7 @@ async function run(args: string[]): Promise<void> {
         return print(await admin('DELETE', `/docs/${documentPath(rest[0], true)}`));
       throw new CliError('doc get | doc set | doc delete');
     case 'users':
-      return print(await admin('GET', '/users'));
+      return printUsers();
     case 'queue': {
       if (sub === undefined) return print(await admin('GET', '/queue'));
       if (sub === 'clear') return print(await admin('DELETE', '/queue'));

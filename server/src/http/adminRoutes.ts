@@ -11,7 +11,7 @@ import {
   makeCheckContext,
   pictureResolver,
 } from '../bundle/readBundle';
-import { userDocumentProblem } from '../firestore/rules';
+import { userDocumentProblem, userDocumentSizeProblem } from '../firestore/rules';
 import {
   type Fields,
   fieldsToPlain,
@@ -55,6 +55,22 @@ function text(value: unknown, name: string, max: number, required: boolean): str
   return value;
 }
 
+/** The most a listing answers at once: one page never holds the feed up for long. */
+export const MAX_PAGE = 1000;
+
+/** `?limit=` (1 to 1000, 1000 by default) and `?after=` (the last id of the page before). */
+function pageOf(request: FastifyRequest, idPattern: RegExp): { limit: number; after?: string } {
+  const query = request.query as Record<string, string | string[] | undefined>;
+  const limitText = query.limit;
+  const limit = limitText === undefined ? MAX_PAGE : Number(limitText);
+  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_PAGE)
+    throw new HttpError(400, `"limit" must be a whole number from 1 to ${MAX_PAGE}`);
+  const after = query.after;
+  if (after !== undefined && (typeof after !== 'string' || !idPattern.test(after)))
+    throw new HttpError(400, '"after" must be the id that ended the page before');
+  return { limit, after };
+}
+
 export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
   app.register(
     async (admin) => {
@@ -91,8 +107,9 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
 
       admin.get('/docs/:collection', async (request) => {
         const collection = collectionOf(request);
+        const { limit, after } = pageOf(request, collection === 'users' ? USER_ID : CONTENT_ID);
         return Object.fromEntries(
-          park.store.list(collection).map((d) => [d.id, fieldsToPlain(d.fields)]),
+          park.store.page(collection, limit, after).map((d) => [d.id, fieldsToPlain(d.fields)]),
         );
       });
 
@@ -132,7 +149,7 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
             if (error instanceof ValueError) throw new HttpError(400, error.message);
             throw error;
           }
-          const problem = userDocumentProblem(fields);
+          const problem = userDocumentProblem(fields) ?? userDocumentSizeProblem(fields);
           if (problem) throw new HttpError(400, problem);
         }
         const stored = park.store.put(collection, id, fields, nowTimestamp());
@@ -154,16 +171,19 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
         return { deleted: `${collection}/${id}` };
       });
 
-      admin.get('/users', async () =>
-        park.auth.accounts().map((a) => ({
+      admin.get('/users', async (request) => {
+        const { limit, after } = pageOf(request, USER_ID);
+        if (after !== undefined && !park.auth.account(after))
+          throw new HttpError(400, `"after" names no account: "${after}"`);
+        return park.auth.accounts(limit, after).map((a) => ({
           uid: a.uid,
           anonymous: a.provider === 'anonymous',
           email: a.email,
           emailVerified: a.emailVerified,
           provider: a.provider,
           createdAt: new Date(a.createdAt).toISOString(),
-        })),
-      );
+        }));
+      });
 
       admin.get('/queue', async () => ({
         overrides: Object.fromEntries(park.overrides.all()),
@@ -249,20 +269,21 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
           park.state.fingerprint !== bundleFingerprint(park.config.bundlePath),
         origin: park.config.origin,
         feedUrl: park.config.feedUrl,
-        documents: Object.fromEntries(
-          [
-            'attractions',
-            'zones',
-            'shows',
-            'events',
-            'novelties',
-            'amenities',
-            'questions',
-            'pages',
-            'users',
-          ].map((c) => [c, park.store.list(c).length]),
-        ),
-        accounts: park.auth.accounts().length,
+        documents: ((counts) =>
+          Object.fromEntries(
+            [
+              'attractions',
+              'zones',
+              'shows',
+              'events',
+              'novelties',
+              'amenities',
+              'questions',
+              'pages',
+              'users',
+            ].map((c) => [c, counts[c] ?? 0]),
+          ))(park.store.counts()),
+        accounts: park.auth.accountCount(),
         pushStreams: park.push.openStreams(),
       }));
     },
