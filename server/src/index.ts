@@ -22,8 +22,8 @@ import { registerWayfindingRoutes } from './http/wayfindingRoutes';
 import { logError, logInfo } from './log';
 import { Park } from './park';
 import { PushHub } from './push/pushHub';
-import { resolveSecrets } from './secrets';
 import { RateLimits } from './quota/rateLimits';
+import { checkGivenSecrets, readStoredSecrets, resolveSecrets } from './secrets';
 import { clientHost, DEFAULTS, isLoopbackHost, type ParkServerOptions } from './settings';
 
 export { BundleError } from './bundle/readBundle';
@@ -145,12 +145,23 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
   // A broken bundle stops the start before anything is written.
   readBundle(bundlePath, 'http://origin.invalid');
 
-  const secrets = resolveSecrets(dbPath, {
+  const given = {
     adminToken: options.adminToken,
     appToken: options.appToken,
     tokenSecret: options.tokenSecret,
-  });
+  };
+  // Weak, unreadable or damaged secrets and a damaged database stop the start before anything
+  // is written: no new secrets replace the stored ones, no file is made beside a bad one.
+  checkGivenSecrets(given);
+  readStoredSecrets(dbPath);
   const db = openDatabase(dbPath, { maxMegabytes: options.databaseMaxMegabytes });
+  let secrets: ReturnType<typeof resolveSecrets>;
+  try {
+    secrets = resolveSecrets(dbPath, given);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const limits = new RateLimits(db);
   const config = {
     bundlePath,
@@ -172,7 +183,8 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
   });
   const push = new PushHub(db, {
     limits,
-    registrationsPerMinute: options.pushRegistrationsPerMinute ?? DEFAULTS.pushRegistrationsPerMinute,
+    registrationsPerMinute:
+      options.pushRegistrationsPerMinute ?? DEFAULTS.pushRegistrationsPerMinute,
     tokenDays: options.pushTokenDays ?? DEFAULTS.pushTokenDays,
   });
   const park = new Park(db, store, auth, new ParkClock(db), push, new QueueOverrides(db), config);

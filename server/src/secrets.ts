@@ -28,11 +28,11 @@ export function readStoredSecrets(dbPath: string): Partial<Secrets> {
         'permissions or restore it: new secrets would sign every guest out and change the admin token.',
     );
   }
-  let value: unknown;
+  let value: unknown = null;
   try {
     value = JSON.parse(text);
-  } catch (error) {
-    value = error;
+  } catch {
+    // a damaged file, told below
   }
   const isSecrets =
     typeof value === 'object' &&

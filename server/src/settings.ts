@@ -56,11 +56,7 @@ function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
 const flag = (text: string | undefined) => text !== undefined && /^(1|true|yes|on)$/i.test(text);
 
 type OptionalSetting =
-  | 'publicOrigin'
-  | 'adminToken'
-  | 'appToken'
-  | 'tokenSecret'
-  | 'databaseMaxMegabytes';
+  'publicOrigin' | 'adminToken' | 'appToken' | 'tokenSecret' | 'databaseMaxMegabytes';
 
 /** Reads the PARK_* environment variables; relative paths are taken from the working directory. */
 export function readSettings(

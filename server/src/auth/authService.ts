@@ -352,7 +352,8 @@ export class AuthService {
   }
 
   private recordFailure(key: string, now: number): void {
-    if (++this.failuresRecorded % 100 === 0) this.q.sweepFailures.run(now - SIGN_IN_LIMITS.windowMs);
+    if (++this.failuresRecorded % 100 === 0)
+      this.q.sweepFailures.run(now - SIGN_IN_LIMITS.windowMs);
     const row = this.q.failures.get(key);
     if (row && now - row.window_start < SIGN_IN_LIMITS.windowMs)
       this.q.putFailures.run(key, row.window_start, row.failures + 1);

@@ -178,9 +178,7 @@ function parseEqualityFilter(where: unknown): { path: string[]; value: Value } |
   const fieldFilter = filter.fieldFilter;
   if (!isObject(fieldFilter)) return invalid('structuredQuery.where must hold a fieldFilter');
   if (fieldFilter.op !== 'EQUAL')
-    unimplemented(
-      `the filter operator ${describe(fieldFilter.op)} (only EQUAL is supported)`,
-    );
+    unimplemented(`the filter operator ${describe(fieldFilter.op)} (only EQUAL is supported)`);
   const path = fieldPathOf(fieldFilter.field, 'structuredQuery.where.fieldFilter');
   if (!path) return unimplemented('a filter on the document id');
   try {
