@@ -2,7 +2,7 @@ import http from 'node:http';
 
 import { signInAnonymously } from 'firebase/auth';
 import { doc, getDoc, setDoc, Timestamp } from 'firebase/firestore/lite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { admin, connectClient, startTestServer, type TestServer } from './helpers';
 
@@ -117,6 +117,35 @@ describe('floods from one address', () => {
       expect(sent.queued + sent.delivered).toBe(1100);
     } finally {
       await many.close();
+    }
+  });
+});
+
+describe('push tokens expire when unseen', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('forgets a token not seen for the configured days, keeps one seen since', async () => {
+    const server = await startTestServer({ pushTokenDays: 2 });
+    try {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(Date.UTC(2027, 0, 1));
+      const stale = (await registerToken(server, '127.0.8.1')).body.token as string;
+      const seen = (await registerToken(server, '127.0.8.1')).body.token as string;
+      vi.setSystemTime(Date.UTC(2027, 0, 2));
+      const ack = (token: string) =>
+        call(server, '/push/v1/ack', JSON.stringify({ token, messageId: 'none' }));
+      expect((await ack(seen)).status).toBe(200);
+      vi.setSystemTime(Date.UTC(2027, 0, 3, 12));
+      expect((await ack(stale)).status).toBe(404);
+      expect((await ack(seen)).status).toBe(200);
+      const sent = await admin<{ queued: number; delivered: number }>(server, 'POST', '/push', {
+        title: 'Parade',
+        body: 'At noon',
+      });
+      expect(sent.queued + sent.delivered).toBe(1);
+    } finally {
+      vi.useRealTimers();
+      await server.close();
     }
   });
 });
