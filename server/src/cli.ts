@@ -39,6 +39,14 @@ function flags(args: string[]): Record<string, string> {
 }
 
 async function admin(method: string, path: string, body?: unknown): Promise<unknown> {
+  return (await adminCall(method, path, body)).value;
+}
+
+async function adminCall(
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ value: unknown; next: string | null }> {
   const settings = readSettings();
   const token = settings.adminToken ?? readStoredSecrets(settings.dbPath).adminToken;
   if (!token) {
@@ -71,7 +79,7 @@ async function admin(method: string, path: string, body?: unknown): Promise<unkn
     const reason = (value as { error?: unknown }).error;
     throw new CliError(typeof reason === 'string' ? reason : `HTTP ${response.status}`);
   }
-  return value;
+  return { value, next: response.headers.get('x-next-after') };
 }
 
 function documentPath(text: string | undefined, needsId: boolean): string {
@@ -81,22 +89,18 @@ function documentPath(text: string | undefined, needsId: boolean): string {
   return text;
 }
 
-const USERS_PAGE = 1000;
-
 /** Prints every account as one JSON list, fetched and written a page at a time. */
 async function printUsers(): Promise<void> {
-  let after: string | undefined;
+  let after: string | null = null;
   let count = 0;
-  for (;;) {
-    const query = `?limit=${USERS_PAGE}${after === undefined ? '' : `&after=${after}`}`;
-    const page = (await admin('GET', `/users${query}`)) as Array<{ uid: string }>;
-    for (const user of page) {
+  do {
+    const page = await adminCall('GET', `/users${after === null ? '' : `?after=${after}`}`);
+    for (const user of page.value as unknown[]) {
       const item = JSON.stringify(user, null, 2).replace(/\n/g, '\n  ');
       process.stdout.write(`${count++ === 0 ? '[\n' : ',\n'}  ${item}`);
     }
-    if (page.length < USERS_PAGE) break;
-    after = page[page.length - 1].uid;
-  }
+    after = page.next;
+  } while (after !== null);
   process.stdout.write(count === 0 ? '[]\n' : '\n]\n');
 }
 

@@ -119,7 +119,8 @@ CREATE INDEX action_codes_uid ON action_codes (uid);
 `;
 
 // Counters of the per-address quotas; indexes that let the admin API page accounts and expire
-// push tokens without reading whole tables.
+// push tokens without reading whole tables; row counts kept by triggers, so that a status call
+// costs the same at a thousand guests as at a million.
 const QUOTAS = `
 CREATE TABLE rate_limits (
   key TEXT PRIMARY KEY,
@@ -129,6 +130,26 @@ CREATE TABLE rate_limits (
 CREATE INDEX accounts_created ON accounts (created_at, uid);
 CREATE INDEX push_tokens_last_seen ON push_tokens (last_seen_at);
 CREATE INDEX sign_in_failures_window ON sign_in_failures (window_start);
+
+CREATE TABLE row_counts (
+  name TEXT PRIMARY KEY,
+  n INTEGER NOT NULL
+) WITHOUT ROWID;
+INSERT INTO row_counts (name, n) SELECT 'documents/' || collection, count(*) FROM documents GROUP BY collection;
+INSERT INTO row_counts (name, n) SELECT 'accounts', count(*) FROM accounts;
+CREATE TRIGGER documents_counted AFTER INSERT ON documents BEGIN
+  INSERT INTO row_counts (name, n) VALUES ('documents/' || new.collection, 1)
+    ON CONFLICT (name) DO UPDATE SET n = n + 1;
+END;
+CREATE TRIGGER documents_uncounted AFTER DELETE ON documents BEGIN
+  UPDATE row_counts SET n = n - 1 WHERE name = 'documents/' || old.collection;
+END;
+CREATE TRIGGER accounts_counted AFTER INSERT ON accounts BEGIN
+  UPDATE row_counts SET n = n + 1 WHERE name = 'accounts';
+END;
+CREATE TRIGGER accounts_uncounted AFTER DELETE ON accounts BEGIN
+  UPDATE row_counts SET n = n - 1 WHERE name = 'accounts';
+END;
 `;
 
 export type Migration = (db: Db) => void;

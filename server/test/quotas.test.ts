@@ -433,6 +433,7 @@ describe('values nested past a fixed depth answer 400 on every endpoint', () => 
 describe('admin listings at any size', () => {
   let server: TestServer;
   const uids: string[] = [];
+  const BIG = 20;
   beforeAll(async () => {
     server = await startTestServer();
     for (let i = 0; i < 5; i++) {
@@ -440,32 +441,51 @@ describe('admin listings at any size', () => {
       uids.push(made.body.localId as string);
       await admin(server, 'PUT', `/docs/users/${made.body.localId}`, { locale: `l${i}` });
     }
+    const favorites = Array.from({ length: 500 }, (_, i) => `${i}`.padEnd(100, 'x'));
+    for (let i = 0; i < BIG; i++) await admin(server, 'PUT', `/docs/users/big${i}`, { favorites });
   });
   afterAll(() => server.close());
 
+  /** Every page of a listing, following the header that names the next one. */
   const pages = async (route: string, idOf: (page: unknown) => string[]) => {
     const seen: string[][] = [];
-    let after: string | undefined;
-    for (;;) {
-      const page = idOf(
-        await admin(server, 'GET', `${route}?limit=2${after ? `&after=${after}` : ''}`),
+    let after: string | null = null;
+    do {
+      const separator = route.includes('?') ? '&' : '?';
+      const response: Response = await fetch(
+        `${server.url}/admin/v1${route}${after ? `${separator}after=${after}` : ''}`,
+        { headers: { authorization: `Bearer ${server.adminToken}` } },
       );
-      seen.push(page);
-      if (page.length < 2) return seen;
-      after = page[page.length - 1];
-    }
+      expect(response.status).toBe(200);
+      seen.push(idOf(await response.json()));
+      after = response.headers.get('x-next-after');
+    } while (after !== null);
+    return seen;
   };
+  const accountIds = (page: unknown) => (page as Array<{ uid: string }>).map((u) => u.uid);
+  const documentIds = (page: unknown) => Object.keys(page as object);
 
-  // [listing, route, ids of a page]
-  const listings: Array<[string, string, (page: unknown) => string[]]> = [
-    ['accounts', '/users', (page) => (page as Array<{ uid: string }>).map((u) => u.uid)],
-    ['user documents', '/docs/users', (page) => Object.keys(page as object)],
+  // [listing, route, ids of a page, 60 KB documents per page (or all ids per page), ids expected]
+  const listings: Array<[string, string, (page: unknown) => string[], number[], () => string[]]> = [
+    ['accounts, two a page', '/users?limit=2', accountIds, [2, 2, 1], () => uids],
+    ['accounts, all at once', '/users', accountIds, [5], () => uids],
+    [
+      // 17 documents of 60 KB stay under 1 MB; the 18th passes the mark and ends the page.
+      'user documents of 60 KB, a megabyte a page',
+      '/docs/users',
+      documentIds,
+      [18, 2],
+      () => [...uids, ...Array.from({ length: BIG }, (_, i) => `big${i}`)],
+    ],
   ];
 
-  it.each(listings)('pages through %s in order', async (_what, route, idOf) => {
+  it.each(listings)('pages through %s', async (what, route, idOf, sizes, expected) => {
     const seen = await pages(route, idOf);
-    expect(seen.map((p) => p.length)).toEqual([2, 2, 1]);
-    expect(new Set(seen.flat())).toEqual(new Set(uids));
+    const counted = what.startsWith('user documents')
+      ? seen.map((p) => p.filter((id) => id.startsWith('big')).length)
+      : seen.map((p) => p.length);
+    expect(counted).toEqual(sizes);
+    expect(seen.flat().sort()).toEqual(expected().sort());
   });
 
   it('counts by collection in the status', async () => {
@@ -475,7 +495,7 @@ describe('admin listings at any size', () => {
       '/status',
     );
     expect(status.accounts).toBe(5);
-    expect(status.documents.users).toBe(5);
+    expect(status.documents.users).toBe(5 + BIG);
     expect(status.documents.zones).toBe(2);
   });
 

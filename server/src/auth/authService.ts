@@ -197,7 +197,9 @@ export class AuthService {
       ),
       clearFailures: db.prepare('DELETE FROM sign_in_failures WHERE key = ?'),
       sweepFailures: db.prepare('DELETE FROM sign_in_failures WHERE window_start < ?'),
-      count: db.prepare<[], { n: number }>('SELECT count(*) AS n FROM accounts'),
+      count: db.prepare<[], { n: number }>(
+        "SELECT coalesce((SELECT n FROM row_counts WHERE name = 'accounts'), 0) AS n",
+      ),
       page: db.prepare<[number], AccountRow>(
         'SELECT * FROM accounts ORDER BY created_at, uid LIMIT ?',
       ),

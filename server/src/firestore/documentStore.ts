@@ -50,8 +50,8 @@ export class DocumentStore {
       page: db.prepare<[string, string, number], Row>(
         'SELECT * FROM documents WHERE collection = ? AND id > ? ORDER BY id LIMIT ?',
       ),
-      counts: db.prepare<[], { collection: string; n: number }>(
-        'SELECT collection, count(*) AS n FROM documents GROUP BY collection',
+      counts: db.prepare<[], { name: string; n: number }>(
+        "SELECT name, n FROM row_counts WHERE name LIKE 'documents/%'",
       ),
     };
   }
@@ -77,14 +77,32 @@ export class DocumentStore {
     return docs;
   }
 
-  /** Up to `limit` documents with ids after `after`, ordered by id, read from the database. */
-  page(collection: string, limit: number, after = ''): StoredDocument[] {
-    return this.statements.page.all(collection, after, limit).map(fromRow);
+  /**
+   * Up to `limit` documents with ids after `after`, ordered by id, read from the database, and
+   * fewer once they hold `maxBytes`; `more` tells whether documents follow.
+   */
+  page(
+    collection: string,
+    limit: number,
+    after = '',
+    maxBytes = Infinity,
+  ): { documents: StoredDocument[]; more: boolean } {
+    const documents: StoredDocument[] = [];
+    let bytes = 0;
+    for (const row of this.statements.page.iterate(collection, after, limit + 1)) {
+      if (documents.length === limit || (documents.length > 0 && bytes >= maxBytes))
+        return { documents, more: true };
+      bytes += row.fields.length;
+      documents.push(fromRow(row));
+    }
+    return { documents, more: false };
   }
 
-  /** The number of documents per collection, counted by the database. */
+  /** The number of documents per collection, as the database keeps count. */
   counts(): Record<string, number> {
-    return Object.fromEntries(this.statements.counts.all().map((r) => [r.collection, r.n]));
+    return Object.fromEntries(
+      this.statements.counts.all().map((r) => [r.name.slice('documents/'.length), r.n]),
+    );
   }
 
   put(collection: string, id: string, fields: Fields, time: string): StoredDocument {

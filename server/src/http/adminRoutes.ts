@@ -57,6 +57,10 @@ function text(value: unknown, name: string, max: number, required: boolean): str
 
 /** The most a listing answers at once: one page never holds the feed up for long. */
 export const MAX_PAGE = 1000;
+/** A page of documents ends early once it holds this much stored JSON. */
+const MAX_PAGE_BYTES = 1024 * 1024;
+/** Set when another page follows: the `after` of the next page. */
+export const NEXT_PAGE_HEADER = 'x-next-after';
 
 /** `?limit=` (1 to 1000, 1000 by default) and `?after=` (the last id of the page before). */
 function pageOf(request: FastifyRequest, idPattern: RegExp): { limit: number; after?: string } {
@@ -105,12 +109,13 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
         return id;
       };
 
-      admin.get('/docs/:collection', async (request) => {
+      admin.get('/docs/:collection', async (request, reply) => {
         const collection = collectionOf(request);
         const { limit, after } = pageOf(request, collection === 'users' ? USER_ID : CONTENT_ID);
-        return Object.fromEntries(
-          park.store.page(collection, limit, after).map((d) => [d.id, fieldsToPlain(d.fields)]),
-        );
+        const page = park.store.page(collection, limit, after, MAX_PAGE_BYTES);
+        const last = page.documents[page.documents.length - 1];
+        if (page.more) reply.header(NEXT_PAGE_HEADER, last.id);
+        return Object.fromEntries(page.documents.map((d) => [d.id, fieldsToPlain(d.fields)]));
       });
 
       admin.get('/docs/:collection/:id', async (request) => {
@@ -171,11 +176,16 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
         return { deleted: `${collection}/${id}` };
       });
 
-      admin.get('/users', async (request) => {
+      admin.get('/users', async (request, reply) => {
         const { limit, after } = pageOf(request, USER_ID);
         if (after !== undefined && !park.auth.account(after))
           throw new HttpError(400, `"after" names no account: "${after}"`);
-        return park.auth.accounts(limit, after).map((a) => ({
+        const accounts = park.auth.accounts(limit + 1, after);
+        if (accounts.length > limit) {
+          accounts.length = limit;
+          reply.header(NEXT_PAGE_HEADER, accounts[limit - 1].uid);
+        }
+        return accounts.map((a) => ({
           uid: a.uid,
           anonymous: a.provider === 'anonymous',
           email: a.email,
