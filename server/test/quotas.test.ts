@@ -177,7 +177,7 @@ describe('failed sign-ins count per address and account together', () => {
     [
       'a guest behind the same address still gets in',
       '127.0.22.1',
-      ['owner@example.com'],
+      ['owner@example.com', 'nobody-a@example.com', 'nobody-b@example.com', 'nobody-c@example.com'],
       'guest@example.com',
       '127.0.22.1',
       200,

@@ -15,8 +15,8 @@ export type PushPayload = {
 export const QUEUE_LIMIT = 50;
 const HEARTBEAT_MS = 20_000;
 const DAY_MS = 24 * 3600 * 1000;
-/** Tokens a broadcast queues per transaction before it lets other requests run. */
-const BROADCAST_CHUNK = 500;
+/** Tokens a broadcast queues per transaction before it lets other requests run (a chunk takes a few ms). */
+const BROADCAST_CHUNK = 100;
 /** Expired tokens dropped per heartbeat, so a sweep is as short as one broadcast chunk. */
 const SWEEP_CHUNK = 1000;
 
