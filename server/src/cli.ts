@@ -39,6 +39,14 @@ function flags(args: string[]): Record<string, string> {
 }
 
 async function admin(method: string, path: string, body?: unknown): Promise<unknown> {
+  return (await adminCall(method, path, body)).value;
+}
+
+async function adminCall(
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ value: unknown; next: string | null }> {
   const settings = readSettings();
   const token = settings.adminToken ?? readStoredSecrets(settings.dbPath).adminToken;
   if (!token) {
@@ -71,7 +79,7 @@ async function admin(method: string, path: string, body?: unknown): Promise<unkn
     const reason = (value as { error?: unknown }).error;
     throw new CliError(typeof reason === 'string' ? reason : `HTTP ${response.status}`);
   }
-  return value;
+  return { value, next: response.headers.get('x-next-after') };
 }
 
 function documentPath(text: string | undefined, needsId: boolean): string {
@@ -79,6 +87,21 @@ function documentPath(text: string | undefined, needsId: boolean): string {
     throw new CliError('name a document as <collection>/<id>');
   if (needsId && !text.includes('/')) throw new CliError('name a document as <collection>/<id>');
   return text;
+}
+
+/** Prints every account as one JSON list, fetched and written a page at a time. */
+async function printUsers(): Promise<void> {
+  let after: string | null = null;
+  let count = 0;
+  do {
+    const page = await adminCall('GET', `/users${after === null ? '' : `?after=${after}`}`);
+    for (const user of page.value as unknown[]) {
+      const item = JSON.stringify(user, null, 2).replace(/\n/g, '\n  ');
+      process.stdout.write(`${count++ === 0 ? '[\n' : ',\n'}  ${item}`);
+    }
+    after = page.next;
+  } while (after !== null);
+  process.stdout.write(count === 0 ? '[]\n' : '\n]\n');
 }
 
 async function start(): Promise<void> {
@@ -129,7 +152,7 @@ async function run(args: string[]): Promise<void> {
         return print(await admin('DELETE', `/docs/${documentPath(rest[0], true)}`));
       throw new CliError('doc get | doc set | doc delete');
     case 'users':
-      return print(await admin('GET', '/users'));
+      return printUsers();
     case 'queue': {
       if (sub === undefined) return print(await admin('GET', '/queue'));
       if (sub === 'clear') return print(await admin('DELETE', '/queue'));

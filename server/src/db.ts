@@ -118,6 +118,40 @@ ALTER TABLE action_codes_new RENAME TO action_codes;
 CREATE INDEX action_codes_uid ON action_codes (uid);
 `;
 
+// Counters of the per-address quotas; indexes that let the admin API page accounts and expire
+// push tokens without reading whole tables; row counts kept by triggers, so that a status call
+// costs the same at a thousand guests as at a million.
+const QUOTAS = `
+CREATE TABLE rate_limits (
+  key TEXT PRIMARY KEY,
+  window_start INTEGER NOT NULL,
+  count INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX accounts_created ON accounts (created_at, uid);
+CREATE INDEX push_tokens_last_seen ON push_tokens (last_seen_at);
+CREATE INDEX sign_in_failures_window ON sign_in_failures (window_start);
+
+CREATE TABLE row_counts (
+  name TEXT PRIMARY KEY,
+  n INTEGER NOT NULL
+) WITHOUT ROWID;
+INSERT INTO row_counts (name, n) SELECT 'documents/' || collection, count(*) FROM documents GROUP BY collection;
+INSERT INTO row_counts (name, n) SELECT 'accounts', count(*) FROM accounts;
+CREATE TRIGGER documents_counted AFTER INSERT ON documents BEGIN
+  INSERT INTO row_counts (name, n) VALUES ('documents/' || new.collection, 1)
+    ON CONFLICT (name) DO UPDATE SET n = n + 1;
+END;
+CREATE TRIGGER documents_uncounted AFTER DELETE ON documents BEGIN
+  UPDATE row_counts SET n = n - 1 WHERE name = 'documents/' || old.collection;
+END;
+CREATE TRIGGER accounts_counted AFTER INSERT ON accounts BEGIN
+  UPDATE row_counts SET n = n + 1 WHERE name = 'accounts';
+END;
+CREATE TRIGGER accounts_uncounted AFTER DELETE ON accounts BEGIN
+  UPDATE row_counts SET n = n - 1 WHERE name = 'accounts';
+END;
+`;
+
 export type Migration = (db: Db) => void;
 
 /**
@@ -127,6 +161,7 @@ export type Migration = (db: Db) => void;
 export const MIGRATIONS: readonly Migration[] = [
   (db) => db.exec(FIRST_SCHEMA),
   (db) => db.exec(ACCOUNT_FOREIGN_KEYS),
+  (db) => db.exec(QUOTAS),
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -160,6 +195,21 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
 
 export class DatabaseInUseError extends Error {}
 export class DatabaseTooNewError extends Error {}
+export class DatabaseDamagedError extends Error {}
+
+/** Creates the folder of a data file owner-only (it holds the database and the secrets). */
+export function ensureDataDir(file: string): void {
+  fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true, mode: 0o700 });
+}
+
+const DAMAGED_CODES = new Set(['SQLITE_CORRUPT', 'SQLITE_NOTADB', 'SQLITE_CORRUPT_INDEX']);
+
+function damaged(file: string, detail: string): DatabaseDamagedError {
+  return new DatabaseDamagedError(
+    `The database ${file} is damaged (${detail}). Stop here rather than serve from it: restore ` +
+      'it from a backup, or move it aside so that the park server starts a fresh one.',
+  );
+}
 
 /**
  * Opens (or creates) the park database and brings its schema up to date; foreign keys are
@@ -167,8 +217,8 @@ export class DatabaseTooNewError extends Error {}
  * when its statement returns, so an acknowledged write survives the process being killed.
  * The exclusive lock keeps a second server off the same file.
  */
-export function openDatabase(file: string): Db {
-  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+export function openDatabase(file: string, options: { maxMegabytes?: number } = {}): Db {
+  ensureDataDir(file);
   // Accounts, password hashes and verification links live here: owner only. SQLite gives the
   // -wal and -shm files the main file's permissions.
   if (file !== ':memory:') {
@@ -190,10 +240,21 @@ export function openDatabase(file: string): Db {
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = FULL');
     db.exec('BEGIN IMMEDIATE; COMMIT;');
+    const problems = (db.pragma('quick_check(5)') as Array<{ quick_check: string }>).map(
+      (row) => row.quick_check,
+    );
+    if (problems.join() !== 'ok') throw damaged(file, problems.join('; '));
     migrate(db);
+    if (options.maxMegabytes !== undefined) {
+      const pageSize = db.pragma('page_size', { simple: true }) as number;
+      db.pragma(`max_page_count = ${Math.floor((options.maxMegabytes * 1024 * 1024) / pageSize)}`);
+    }
   } catch (error) {
     db.close();
-    if ((error as { code?: string }).code === 'SQLITE_BUSY') {
+    const code = (error as { code?: string }).code;
+    if (code !== undefined && DAMAGED_CODES.has(code))
+      throw damaged(file, (error as Error).message);
+    if (code === 'SQLITE_BUSY') {
       throw new DatabaseInUseError(
         `The database ${file} is in use by another park server; stop it or set PARK_DB to another file.`,
       );

@@ -22,8 +22,9 @@ import { registerWayfindingRoutes } from './http/wayfindingRoutes';
 import { logError, logInfo } from './log';
 import { Park } from './park';
 import { PushHub } from './push/pushHub';
-import { resolveSecrets } from './secrets';
-import { clientHost, DEFAULTS, type ParkServerOptions } from './settings';
+import { RateLimits } from './quota/rateLimits';
+import { checkGivenSecrets, readStoredSecrets, resolveSecrets } from './secrets';
+import { clientHost, DEFAULTS, isLoopbackHost, type ParkServerOptions } from './settings';
 
 export { BundleError } from './bundle/readBundle';
 export type { ParkServerOptions } from './settings';
@@ -85,6 +86,15 @@ function buildApp(park: Park, ready: Promise<void>): FastifyInstance {
     if (error instanceof AuthError)
       return sendError(request, reply, error.status, error.detail ?? '', error.code);
     const fastifyError = error as FastifyError;
+    if (fastifyError.code === 'SQLITE_FULL') {
+      logError(`the database is full: ${request.method} ${pathOnly(request.url)} was refused`);
+      return sendError(
+        request,
+        reply,
+        507,
+        'the park server has no room left to store this; nothing was changed',
+      );
+    }
     if (fastifyError.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return sendError(
         request,
@@ -123,15 +133,36 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
   const dbPath = path.resolve(options.dbPath);
   const bundlePath = path.resolve(options.bundlePath);
 
+  if (options.testIdentityProvider && !isLoopbackHost(host)) {
+    logError(
+      `WARNING: PARK_TEST_IDP=1 lets anyone sign in as any Google or Apple user; it is for tests on this machine only`,
+    );
+    throw new Error(
+      `the test identity provider (PARK_TEST_IDP) is on and PARK_HOST is ${host}, which other machines reach: ` +
+        'listen on 127.0.0.1 or turn PARK_TEST_IDP off',
+    );
+  }
   // A broken bundle stops the start before anything is written.
   readBundle(bundlePath, 'http://origin.invalid');
 
-  const secrets = resolveSecrets(dbPath, {
+  const given = {
     adminToken: options.adminToken,
     appToken: options.appToken,
     tokenSecret: options.tokenSecret,
-  });
-  const db = openDatabase(dbPath);
+  };
+  // Weak, unreadable or damaged secrets and a damaged database stop the start before anything
+  // is written: no new secrets replace the stored ones, no file is made beside a bad one.
+  checkGivenSecrets(given);
+  readStoredSecrets(dbPath);
+  const db = openDatabase(dbPath, { maxMegabytes: options.databaseMaxMegabytes });
+  let secrets: ReturnType<typeof resolveSecrets>;
+  try {
+    secrets = resolveSecrets(dbPath, given);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const limits = new RateLimits(db);
   const config = {
     bundlePath,
     distDir: path.resolve(options.distDir ?? DEFAULTS.distDir),
@@ -147,8 +178,15 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
     tokenSecret: secrets.tokenSecret,
     testIdentityProvider: config.testIdentityProvider,
     origin: () => config.origin,
+    limits,
+    signUpsPerMinute: options.signUpsPerMinute ?? DEFAULTS.signUpsPerMinute,
   });
-  const push = new PushHub(db);
+  const push = new PushHub(db, {
+    limits,
+    registrationsPerMinute:
+      options.pushRegistrationsPerMinute ?? DEFAULTS.pushRegistrationsPerMinute,
+    tokenDays: options.pushTokenDays ?? DEFAULTS.pushTokenDays,
+  });
   const park = new Park(db, store, auth, new ParkClock(db), push, new QueueOverrides(db), config);
 
   let markReady!: () => void;

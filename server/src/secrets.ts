@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { signJwt } from './auth/jwt';
+import { ensureDataDir } from './db';
 
 export type Secrets = { adminToken: string; tokenSecret: string; appToken: string };
 
@@ -12,17 +13,60 @@ export function secretsPathFor(dbPath: string): string {
   return path.join(parsed.dir, `${parsed.name}.secrets.json`);
 }
 
+export class SecretsError extends Error {}
+
+/** The stored secrets; none when the file does not exist. A file that cannot be read is an error. */
 export function readStoredSecrets(dbPath: string): Partial<Secrets> {
+  const file = secretsPathFor(dbPath);
+  let text: string;
   try {
-    const value = JSON.parse(fs.readFileSync(secretsPathFor(dbPath), 'utf8'));
-    return typeof value === 'object' && value !== null ? value : {};
+    text = fs.readFileSync(file, 'utf8');
+  } catch (error) {
+    if ((error as { code?: string }).code === 'ENOENT') return {};
+    throw new SecretsError(
+      `The secrets file ${file} cannot be read (${(error as Error).message}). Fix its ` +
+        'permissions or restore it: new secrets would sign every guest out and change the admin token.',
+    );
+  }
+  let value: unknown = null;
+  try {
+    value = JSON.parse(text);
   } catch {
-    return {};
+    // a damaged file, told below
+  }
+  const isSecrets =
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((v) => typeof v === 'string');
+  if (!isSecrets) {
+    throw new SecretsError(
+      `The secrets file ${file} is damaged (not a JSON object of texts). Restore it, or delete ` +
+        'it to have new secrets made (every guest is then signed out).',
+    );
+  }
+  return value as Partial<Secrets>;
+}
+
+/** Secrets shorter than this are refused: a short token secret lets anyone forge ID tokens. */
+export const MIN_SECRET_BYTES = 32;
+
+/** Refuses given secrets that are too short to be secret (the app token is public to every guest). */
+export function checkGivenSecrets(given: Partial<Secrets>): void {
+  const names = { tokenSecret: 'PARK_TOKEN_SECRET', adminToken: 'PARK_ADMIN_TOKEN' } as const;
+  for (const key of Object.keys(names) as Array<keyof typeof names>) {
+    const value = given[key];
+    if (value && Buffer.byteLength(value) < MIN_SECRET_BYTES) {
+      throw new SecretsError(
+        `${names[key]} is ${Buffer.byteLength(value)} bytes long; a secret needs at least ` +
+          `${MIN_SECRET_BYTES} (e.g. openssl rand -base64 32), or leave it unset to have one made.`,
+      );
+    }
   }
 }
 
 function writeOwnerOnly(file: string, content: string): void {
-  fs.mkdirSync(path.dirname(file), { recursive: true });
+  ensureDataDir(file);
   const temporary = `${file}.${process.pid}.tmp`;
   fs.writeFileSync(temporary, content, { mode: 0o600 });
   fs.chmodSync(temporary, 0o600);
@@ -34,6 +78,7 @@ function writeOwnerOnly(file: string, content: string): void {
  * else new ones, which are then stored (mode 0600). Given secrets are never written.
  */
 export function resolveSecrets(dbPath: string, given: Partial<Secrets>): Secrets {
+  checkGivenSecrets(given);
   const file = secretsPathFor(dbPath);
   const stored = readStoredSecrets(dbPath);
   const generated: Partial<Secrets> = {};

@@ -13,6 +13,14 @@ export type ParkServerOptions = {
   tokenSecret?: string;
   distDir?: string;
   testIdentityProvider?: boolean;
+  /** New accounts per client address and minute. */
+  signUpsPerMinute?: number;
+  /** New push tokens per client address and minute. */
+  pushRegistrationsPerMinute?: number;
+  /** A push token whose client has not been seen for this many days is dropped. */
+  pushTokenDays?: number;
+  /** The database grows no larger; writes past it answer 507. */
+  databaseMaxMegabytes?: number;
 };
 
 export const DEFAULTS = {
@@ -22,7 +30,19 @@ export const DEFAULTS = {
   dbPath: 'var/park.db',
   bundlePath: 'data/demo-park',
   distDir: 'dist',
+  signUpsPerMinute: 60,
+  pushRegistrationsPerMinute: 60,
+  pushTokenDays: 60,
 };
+
+function positive(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1)
+    throw new Error(`${name} must be a whole number of 1 or more, got "${text}"`);
+  return value;
+}
 
 function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   const text = env[name];
@@ -35,11 +55,13 @@ function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
 
 const flag = (text: string | undefined) => text !== undefined && /^(1|true|yes|on)$/i.test(text);
 
+type OptionalSetting =
+  'publicOrigin' | 'adminToken' | 'appToken' | 'tokenSecret' | 'databaseMaxMegabytes';
+
 /** Reads the PARK_* environment variables; relative paths are taken from the working directory. */
 export function readSettings(
   env: NodeJS.ProcessEnv = process.env,
-): Required<Omit<ParkServerOptions, 'publicOrigin' | 'adminToken' | 'appToken' | 'tokenSecret'>> &
-  Pick<ParkServerOptions, 'publicOrigin' | 'adminToken' | 'appToken' | 'tokenSecret'> {
+): Required<Omit<ParkServerOptions, OptionalSetting>> & Pick<ParkServerOptions, OptionalSetting> {
   const origin = env.PARK_PUBLIC_ORIGIN?.replace(/\/+$/, '');
   if (origin !== undefined && origin !== '' && !/^https?:\/\/[^/]+$/.test(origin)) {
     throw new Error(
@@ -58,6 +80,11 @@ export function readSettings(
     tokenSecret: env.PARK_TOKEN_SECRET || undefined,
     appToken: env.PARK_APP_TOKEN || undefined,
     testIdentityProvider: flag(env.PARK_TEST_IDP),
+    signUpsPerMinute: positive(env, 'PARK_SIGNUPS_PER_MINUTE') ?? DEFAULTS.signUpsPerMinute,
+    pushRegistrationsPerMinute:
+      positive(env, 'PARK_PUSH_REGISTRATIONS_PER_MINUTE') ?? DEFAULTS.pushRegistrationsPerMinute,
+    pushTokenDays: positive(env, 'PARK_PUSH_TOKEN_DAYS') ?? DEFAULTS.pushTokenDays,
+    databaseMaxMegabytes: positive(env, 'PARK_DB_MAX_MB'),
   };
 }
 
@@ -66,3 +93,7 @@ export function clientHost(host: string): string {
   if (host === '0.0.0.0' || host === '::' || host === '') return '127.0.0.1';
   return host.includes(':') ? `[${host}]` : host;
 }
+
+/** Whether a listening address is reachable from this machine only. */
+export const isLoopbackHost = (host: string) =>
+  host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);

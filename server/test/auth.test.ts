@@ -188,7 +188,7 @@ describe('sign-in limits', () => {
     await server.close();
   });
 
-  it('blocks an account after repeated wrong passwords, even for the right one', async () => {
+  it('blocks an account from an address after repeated wrong passwords there, even for the right one', async () => {
     for (let i = 0; i < 5; i++) {
       expect(
         (
@@ -249,16 +249,24 @@ describe('sign-in limits', () => {
     expect(answers.filter((a) => a === 'TOO_MANY_ATTEMPTS_TRY_LATER').length).toBeGreaterThan(20);
   });
 
-  it('blocks a client address that tries many accounts', async () => {
-    let code = '';
-    for (let i = 0; i < 25 && code !== 'auth/too-many-requests'; i++) {
-      code = (
-        await expectFirebaseError(
-          signInWithEmailAndPassword(client.auth, `someone-${i}@example.com`, 'guess'),
-        )
-      ).code;
+  it('holds failures against one account only: misses on many others leave a known one open', async () => {
+    for (let i = 0; i < 25; i++) {
+      expect(
+        (
+          await expectFirebaseError(
+            signInWithEmailAndPassword(client.auth, `someone-${i}@example.com`, 'guess'),
+          )
+        ).code,
+      ).toBe('auth/user-not-found');
     }
-    expect(code).toBe('auth/too-many-requests');
+    await createUserWithEmailAndPassword(client.auth, 'known@example.com', 'right-password');
+    await signOut(client.auth);
+    const { user } = await signInWithEmailAndPassword(
+      client.auth,
+      'known@example.com',
+      'right-password',
+    );
+    expect(user.email).toBe('known@example.com');
   });
 });
 

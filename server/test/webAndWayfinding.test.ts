@@ -120,12 +120,12 @@ describe('the web app and the pictures', () => {
       appToken: server.appToken,
     });
     const given = await startTestServer({
-      adminToken: 'given-admin-token',
+      adminToken: 'given-admin-token-of-at-least-32-bytes',
       appToken: 'a.b.c',
-      tokenSecret: 'given-secret',
+      tokenSecret: 'given-token-secret-of-at-least-32-bytes',
     });
     try {
-      expect(given.adminToken).toBe('given-admin-token');
+      expect(given.adminToken).toBe('given-admin-token-of-at-least-32-bytes');
       expect(fs.existsSync(secretsPathFor(given.dbPath))).toBe(false);
     } finally {
       await given.close();

@@ -7,6 +7,7 @@ import {
 } from 'node:crypto';
 
 import type { Db } from '../db';
+import type { RateLimits } from '../quota/rateLimits';
 import { decodeJwt, signJwt, verifyJwt } from './jwt';
 
 /** An error in the Identity Toolkit's terms: its code is what the Firebase SDK maps. */
@@ -76,8 +77,12 @@ const toAccount = (row: AccountRow): Account => ({
 
 const ID_TOKEN_SECONDS = 3600;
 const ACTION_CODE_MS = 3 * 24 * 3600 * 1000;
-/** Failed password sign-ins tolerated per window, per account and per client address. */
-export const SIGN_IN_LIMITS = { windowMs: 15 * 60 * 1000, perAccount: 5, perAddress: 20 };
+/**
+ * Failed password sign-ins tolerated per window for one client address and one account together:
+ * a guesser locks out only itself, never the account's owner elsewhere nor other guests behind the
+ * same address (a park's Wi-Fi shows every guest under one address).
+ */
+export const SIGN_IN_LIMITS = { windowMs: 15 * 60 * 1000, perPair: 5 };
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const MAX_PASSWORD = 1024;
@@ -132,6 +137,8 @@ export type AuthServiceOptions = {
   tokenSecret: string;
   testIdentityProvider: boolean;
   origin: () => string;
+  limits: RateLimits;
+  signUpsPerMinute: number;
 };
 
 export class AuthService {
@@ -139,6 +146,7 @@ export class AuthService {
   private readonly idpSecret: string;
   /** Password checks under way, per limit key. */
   private readonly inFlight = new Map<string, number>();
+  private failuresRecorded = 0;
 
   constructor(
     private readonly db: Db,
@@ -161,7 +169,6 @@ export class AuthService {
       verifyEmail: db.prepare('UPDATE accounts SET email_verified = 1 WHERE uid = ? AND email = ?'),
       setDisplayName: db.prepare('UPDATE accounts SET display_name = ? WHERE uid = ?'),
       deleteAccount: db.prepare('DELETE FROM accounts WHERE uid = ?'),
-      all: db.prepare<[], AccountRow>('SELECT * FROM accounts ORDER BY created_at, uid'),
       insertRefresh: db.prepare(
         'INSERT INTO refresh_tokens (token_hash, uid, created_at) VALUES (?, ?, ?)',
       ),
@@ -189,6 +196,16 @@ export class AuthService {
         'INSERT INTO sign_in_failures (key, window_start, failures) VALUES (?, ?, ?) ON CONFLICT (key) DO UPDATE SET window_start = excluded.window_start, failures = excluded.failures',
       ),
       clearFailures: db.prepare('DELETE FROM sign_in_failures WHERE key = ?'),
+      sweepFailures: db.prepare('DELETE FROM sign_in_failures WHERE window_start < ?'),
+      count: db.prepare<[], { n: number }>(
+        "SELECT coalesce((SELECT n FROM row_counts WHERE name = 'accounts'), 0) AS n",
+      ),
+      page: db.prepare<[number], AccountRow>(
+        'SELECT * FROM accounts ORDER BY created_at, uid LIMIT ?',
+      ),
+      pageAfter: db.prepare<[string, number], AccountRow>(
+        'SELECT * FROM accounts WHERE (created_at, uid) > (SELECT created_at, uid FROM accounts WHERE uid = ?) ORDER BY created_at, uid LIMIT ?',
+      ),
     };
   }
 
@@ -277,7 +294,19 @@ export class AuthService {
     return { uid: account.uid, provider: account.provider, emailVerified: account.emailVerified };
   }
 
-  signUpAnonymously(): Session {
+  /** Counts a new account for the address; refuses one past the rate of new accounts. */
+  private allowSignUp(clientAddress: string): void {
+    if (!this.options.limits.take(`signUp:${clientAddress}`, this.options.signUpsPerMinute)) {
+      throw new AuthError(
+        'TOO_MANY_ATTEMPTS_TRY_LATER',
+        `more than ${this.options.signUpsPerMinute} new accounts a minute from this address; try again in a minute`,
+        429,
+      );
+    }
+  }
+
+  signUpAnonymously(clientAddress: string): Session {
+    this.allowSignUp(clientAddress);
     const account = this.newAccount('anonymous');
     this.insertAccount(account);
     return this.session(account, true);
@@ -289,7 +318,11 @@ export class AuthService {
     return email.toLowerCase();
   }
 
-  async signUpWithPassword(emailInput: unknown, password: unknown): Promise<Session> {
+  async signUpWithPassword(
+    emailInput: unknown,
+    password: unknown,
+    clientAddress: string,
+  ): Promise<Session> {
     const email = AuthService.checkEmail(emailInput);
     if (password === undefined || password === '') throw new AuthError('MISSING_PASSWORD');
     if (typeof password !== 'string')
@@ -302,6 +335,7 @@ export class AuthService {
         `the password is longer than ${MAX_PASSWORD} characters`,
       );
     if (this.q.byEmail.get(email)) throw new AuthError('EMAIL_EXISTS');
+    this.allowSignUp(clientAddress);
     const passwordHash = await hashPassword(password);
     const account = this.newAccount('password', { email, passwordHash });
     try {
@@ -320,6 +354,8 @@ export class AuthService {
   }
 
   private recordFailure(key: string, now: number): void {
+    if (++this.failuresRecorded % 100 === 0)
+      this.q.sweepFailures.run(now - SIGN_IN_LIMITS.windowMs);
     const row = this.q.failures.get(key);
     if (row && now - row.window_start < SIGN_IN_LIMITS.windowMs)
       this.q.putFailures.run(key, row.window_start, row.failures + 1);
@@ -336,14 +372,9 @@ export class AuthService {
     if (typeof password !== 'string' || password.length > MAX_PASSWORD)
       throw new AuthError('INVALID_PASSWORD');
     const now = Date.now();
-    const accountKey = `account:${email}`;
-    const addressKey = `address:${clientAddress}`;
+    const key = `pair:${clientAddress} ${email}`;
     // Checks still in flight count as failures, so guesses sent all at once meet the limit too.
-    const attempts = (key: string) => this.failureCount(key, now) + (this.inFlight.get(key) ?? 0);
-    if (
-      attempts(accountKey) >= SIGN_IN_LIMITS.perAccount ||
-      attempts(addressKey) >= SIGN_IN_LIMITS.perAddress
-    ) {
+    if (this.failureCount(key, now) + (this.inFlight.get(key) ?? 0) >= SIGN_IN_LIMITS.perPair) {
       throw new AuthError(
         'TOO_MANY_ATTEMPTS_TRY_LATER',
         'Access to this account has been temporarily disabled due to many failed login attempts. Try again later.',
@@ -351,27 +382,23 @@ export class AuthService {
     }
     const row = this.q.byEmail.get(email);
     if (!row || !row.password_hash) {
-      this.recordFailure(addressKey, now);
+      this.recordFailure(key, now);
       throw new AuthError('EMAIL_NOT_FOUND');
     }
-    const keys = [accountKey, addressKey];
-    for (const key of keys) this.inFlight.set(key, (this.inFlight.get(key) ?? 0) + 1);
+    this.inFlight.set(key, (this.inFlight.get(key) ?? 0) + 1);
     let matches: boolean;
     try {
       matches = await passwordMatches(password, row.password_hash);
     } finally {
-      for (const key of keys) {
-        const left = (this.inFlight.get(key) ?? 1) - 1;
-        if (left > 0) this.inFlight.set(key, left);
-        else this.inFlight.delete(key);
-      }
+      const left = (this.inFlight.get(key) ?? 1) - 1;
+      if (left > 0) this.inFlight.set(key, left);
+      else this.inFlight.delete(key);
     }
     if (!matches) {
-      this.recordFailure(accountKey, now);
-      this.recordFailure(addressKey, now);
+      this.recordFailure(key, now);
       throw new AuthError('INVALID_PASSWORD');
     }
-    this.q.clearFailures.run(accountKey);
+    this.q.clearFailures.run(key);
     this.q.touch.run(now, row.uid);
     return this.session(toAccount({ ...row, last_login_at: now }), false);
   }
@@ -425,6 +452,7 @@ export class AuthService {
 
   signInWithIdp(
     postBody: unknown,
+    clientAddress: string,
   ): Session & { providerId: Provider; oauthIdToken: string; rawUserInfo: string } {
     if (typeof postBody !== 'string' || postBody === '')
       throw new AuthError('INVALID_IDP_RESPONSE', 'postBody is missing');
@@ -466,6 +494,7 @@ export class AuthService {
       this.q.touch.run(now, existing.uid);
       account = toAccount({ ...existing, last_login_at: now });
     } else {
+      this.allowSignUp(clientAddress);
       account = this.newAccount(providerId, {
         email,
         emailVerified: email !== null,
@@ -499,10 +528,14 @@ export class AuthService {
     };
   }
 
-  deleteAccount(idToken: unknown): void {
+  /** Deletes the account and, in the same transaction, what `alongside` deletes with it. */
+  deleteAccount(idToken: unknown, alongside: (uid: string) => void = () => undefined): void {
     const user = this.verifyIdToken(idToken);
     // Its refresh tokens and verification codes go with it (ON DELETE CASCADE).
-    this.q.deleteAccount.run(user.uid);
+    this.db.transaction(() => {
+      alongside(user.uid);
+      this.q.deleteAccount.run(user.uid);
+    })();
   }
 
   setDisplayName(idToken: unknown, displayName: unknown): Account {
@@ -552,8 +585,14 @@ export class AuthService {
     return account;
   }
 
-  accounts(): Account[] {
-    return this.q.all.all().map(toAccount);
+  /** Up to `limit` accounts in the order they were made, after the account `after`. */
+  accounts(limit: number, after?: string): Account[] {
+    const rows = after === undefined ? this.q.page.all(limit) : this.q.pageAfter.all(after, limit);
+    return rows.map(toAccount);
+  }
+
+  accountCount(): number {
+    return this.q.count.get()!.n;
   }
 
   outbox() {

@@ -26,9 +26,10 @@ const fromRow = (row: Row): StoredDocument => ({
 });
 
 /**
- * Documents per collection and id, stored as Firestore typed-value JSON. Whole collections are
+ * Documents per collection and id, stored as Firestore typed-value JSON. Content collections are
  * kept parsed in memory between writes (this process is the database's only writer), so that
- * the app's start-up queries do not re-parse every document.
+ * the app's start-up queries do not re-parse every document; the users collection, which grows
+ * with every guest, is only ever read a document or a page at a time.
  */
 export class DocumentStore {
   private readonly cache = new Map<string, StoredDocument[]>();
@@ -46,6 +47,12 @@ export class DocumentStore {
       ),
       remove: db.prepare('DELETE FROM documents WHERE collection = ? AND id = ?'),
       removeCollection: db.prepare('DELETE FROM documents WHERE collection = ?'),
+      page: db.prepare<[string, string, number], Row>(
+        'SELECT * FROM documents WHERE collection = ? AND id > ? ORDER BY id LIMIT ?',
+      ),
+      counts: db.prepare<[], { name: string; n: number }>(
+        "SELECT name, n FROM row_counts WHERE name LIKE 'documents/%'",
+      ),
     };
   }
 
@@ -56,14 +63,46 @@ export class DocumentStore {
     return row ? fromRow(row) : undefined;
   }
 
-  /** Every document of a collection, ordered by id. Callers must not modify the result. */
+  /**
+   * Every document of a content collection, ordered by id, parsed once until the next write.
+   * Callers must not modify the result.
+   */
   list(collection: string): readonly StoredDocument[] {
+    if (collection === 'users') throw new Error('the users collection is read a page at a time');
     let docs = this.cache.get(collection);
     if (!docs) {
       docs = this.statements.list.all(collection).map(fromRow);
       this.cache.set(collection, docs);
     }
     return docs;
+  }
+
+  /**
+   * Up to `limit` documents with ids after `after`, ordered by id, read from the database, and
+   * fewer once they hold `maxBytes`; `more` tells whether documents follow.
+   */
+  page(
+    collection: string,
+    limit: number,
+    after = '',
+    maxBytes = Infinity,
+  ): { documents: StoredDocument[]; more: boolean } {
+    const documents: StoredDocument[] = [];
+    let bytes = 0;
+    for (const row of this.statements.page.iterate(collection, after, limit + 1)) {
+      if (documents.length === limit || (documents.length > 0 && bytes >= maxBytes))
+        return { documents, more: true };
+      bytes += row.fields.length;
+      documents.push(fromRow(row));
+    }
+    return { documents, more: false };
+  }
+
+  /** The number of documents per collection, as the database keeps count. */
+  counts(): Record<string, number> {
+    return Object.fromEntries(
+      this.statements.counts.all().map((r) => [r.name.slice('documents/'.length), r.n]),
+    );
   }
 
   put(collection: string, id: string, fields: Fields, time: string): StoredDocument {

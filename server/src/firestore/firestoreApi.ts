@@ -3,10 +3,17 @@
 // and GET of one document. Anything else answers a 4xx or 501 naming what is missing.
 
 import type { Db } from '../db';
+import { describe } from '../http/body';
 import { HttpError, PROJECT_ID } from '../http/errors';
 import type { DocumentStore, StoredDocument } from './documentStore';
 import { deleteAt, getAt, parseFieldPath, setAt } from './fieldPaths';
-import { checkQuery, checkRead, checkWrite, type RequestAuth } from './rules';
+import {
+  checkQuery,
+  checkRead,
+  checkWrite,
+  type RequestAuth,
+  userDocumentSizeProblem,
+} from './rules';
 import {
   checkFields,
   checkValue,
@@ -136,7 +143,7 @@ function parseDirection(direction: unknown): boolean {
   if (direction === undefined || direction === 'ASCENDING' || direction === 'DIRECTION_UNSPECIFIED')
     return false;
   if (direction === 'DESCENDING') return true;
-  return invalid(`unknown ordering direction ${JSON.stringify(direction)}`);
+  return invalid(`unknown ordering direction ${describe(direction)}`);
 }
 
 function fieldPathOf(field: unknown, where: string): string[] | null {
@@ -165,15 +172,13 @@ function parseEqualityFilter(where: unknown): { path: string[]; value: Value } |
   if (!isObject(filter)) return invalid('structuredQuery.where must hold a filter');
   if (filter.unaryFilter !== undefined)
     unimplemented(
-      `the unary filter ${JSON.stringify((filter.unaryFilter as { op?: unknown })?.op ?? '')}`,
+      `the unary filter ${describe((filter.unaryFilter as { op?: unknown })?.op ?? '')}`,
     );
   if (filter.compositeFilter !== undefined) unimplemented('nested composite filters');
   const fieldFilter = filter.fieldFilter;
   if (!isObject(fieldFilter)) return invalid('structuredQuery.where must hold a fieldFilter');
   if (fieldFilter.op !== 'EQUAL')
-    unimplemented(
-      `the filter operator ${JSON.stringify(fieldFilter.op)} (only EQUAL is supported)`,
-    );
+    unimplemented(`the filter operator ${describe(fieldFilter.op)} (only EQUAL is supported)`);
   const path = fieldPathOf(fieldFilter.field, 'structuredQuery.where.fieldFilter');
   if (!path) return unimplemented('a filter on the document id');
   try {
@@ -250,7 +255,8 @@ export function runQuery(store: DocumentStore, parent: string[], body: unknown):
   const offset = parseCount(query.offset, 'offset') ?? 0;
 
   const docs = store.list(collectionId);
-  const key = JSON.stringify(query);
+  // Built from what was parsed: the raw query may carry keys of any depth that the answer ignores.
+  const key = JSON.stringify([filter, orderings, limit, offset]);
   let recent = answers.get(docs);
   if (!recent) answers.set(docs, (recent = new Map()));
   const cached = recent.get(key);
@@ -426,6 +432,8 @@ export function commit(db: Db, store: DocumentStore, auth: RequestAuth, body: un
       checkWrite(auth, write.path, fields);
       if (Buffer.byteLength(JSON.stringify(fields)) > MAX_DOCUMENT_BYTES)
         invalid('a document may hold at most 1 MiB');
+      const tooLarge = write.path[0] === 'users' ? userDocumentSizeProblem(fields) : null;
+      if (tooLarge) invalid(tooLarge);
       store.put(write.path[0], write.path[1], fields, commitTime);
       return write.transforms.length > 0
         ? {

@@ -16,20 +16,30 @@ const deny = (reason: string): never => {
 };
 
 export const MAX_FAVORITES = 500;
+/** The longest id of a content document, and so of a favourite. */
+export const MAX_FAVORITE_ID = 100;
+export const MAX_MESSAGING_TOKEN = 1024;
+/** The longest BCP 47 tag that implementations must support. */
+export const MAX_LOCALE = 35;
+/** The stored size of a user document: the bounded fields fit well inside it. */
+export const MAX_USER_DOCUMENT_BYTES = 64 * 1024;
 
-const isText = (v: Value) => 'stringValue' in v;
+const isTextOf = (max: number) => (v: Value) => 'stringValue' in v && v.stringValue.length <= max;
 const isTimestamp = (v: Value) => 'timestampValue' in v;
 
 export const USER_FIELDS: Record<string, { type: string; accepts: (v: Value) => boolean }> = {
   favorites: {
-    type: `a list of at most ${MAX_FAVORITES} texts`,
+    type: `a list of at most ${MAX_FAVORITES} texts of at most ${MAX_FAVORITE_ID} characters`,
     accepts: (v) =>
       'arrayValue' in v &&
       (v.arrayValue.values ?? []).length <= MAX_FAVORITES &&
-      (v.arrayValue.values ?? []).every(isText),
+      (v.arrayValue.values ?? []).every(isTextOf(MAX_FAVORITE_ID)),
   },
-  messagingToken: { type: 'text', accepts: isText },
-  locale: { type: 'text', accepts: isText },
+  messagingToken: {
+    type: `text of at most ${MAX_MESSAGING_TOKEN} characters`,
+    accepts: isTextOf(MAX_MESSAGING_TOKEN),
+  },
+  locale: { type: `text of at most ${MAX_LOCALE} characters`, accepts: isTextOf(MAX_LOCALE) },
   updateDate: { type: 'a timestamp', accepts: isTimestamp },
   lastParkVisitDate: { type: 'a timestamp', accepts: isTimestamp },
 };
@@ -43,6 +53,14 @@ export function userDocumentProblem(fields: Fields): string | null {
     if (!field.accepts(value)) return `field "${name}" must be ${field.type}`;
   }
   return null;
+}
+
+/** The reason a user document is too large to store, or null. */
+export function userDocumentSizeProblem(fields: Fields): string | null {
+  const bytes = Buffer.byteLength(JSON.stringify(fields));
+  return bytes > MAX_USER_DOCUMENT_BYTES
+    ? `the user document would take ${bytes} bytes; it may take at most ${MAX_USER_DOCUMENT_BYTES} (64 KB)`
+    : null;
 }
 
 const describePath = (path: readonly string[]) => path.join('/');

@@ -11,7 +11,7 @@ import {
   makeCheckContext,
   pictureResolver,
 } from '../bundle/readBundle';
-import { userDocumentProblem } from '../firestore/rules';
+import { userDocumentProblem, userDocumentSizeProblem } from '../firestore/rules';
 import {
   type Fields,
   fieldsToPlain,
@@ -55,6 +55,26 @@ function text(value: unknown, name: string, max: number, required: boolean): str
   return value;
 }
 
+/** The most a listing answers at once: one page never holds the feed up for long. */
+export const MAX_PAGE = 1000;
+/** A page of documents ends early once it holds this much stored JSON. */
+const MAX_PAGE_BYTES = 1024 * 1024;
+/** Set when another page follows: the `after` of the next page. */
+export const NEXT_PAGE_HEADER = 'x-next-after';
+
+/** `?limit=` (1 to 1000, 1000 by default) and `?after=` (the last id of the page before). */
+function pageOf(request: FastifyRequest, idPattern: RegExp): { limit: number; after?: string } {
+  const query = request.query as Record<string, string | string[] | undefined>;
+  const limitText = query.limit;
+  const limit = limitText === undefined ? MAX_PAGE : Number(limitText);
+  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_PAGE)
+    throw new HttpError(400, `"limit" must be a whole number from 1 to ${MAX_PAGE}`);
+  const after = query.after;
+  if (after !== undefined && (typeof after !== 'string' || !idPattern.test(after)))
+    throw new HttpError(400, '"after" must be the id that ended the page before');
+  return { limit, after };
+}
+
 export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
   app.register(
     async (admin) => {
@@ -89,11 +109,13 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
         return id;
       };
 
-      admin.get('/docs/:collection', async (request) => {
+      admin.get('/docs/:collection', async (request, reply) => {
         const collection = collectionOf(request);
-        return Object.fromEntries(
-          park.store.list(collection).map((d) => [d.id, fieldsToPlain(d.fields)]),
-        );
+        const { limit, after } = pageOf(request, collection === 'users' ? USER_ID : CONTENT_ID);
+        const page = park.store.page(collection, limit, after, MAX_PAGE_BYTES);
+        const last = page.documents[page.documents.length - 1];
+        if (page.more) reply.header(NEXT_PAGE_HEADER, last.id);
+        return Object.fromEntries(page.documents.map((d) => [d.id, fieldsToPlain(d.fields)]));
       });
 
       admin.get('/docs/:collection/:id', async (request) => {
@@ -132,7 +154,7 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
             if (error instanceof ValueError) throw new HttpError(400, error.message);
             throw error;
           }
-          const problem = userDocumentProblem(fields);
+          const problem = userDocumentProblem(fields) ?? userDocumentSizeProblem(fields);
           if (problem) throw new HttpError(400, problem);
         }
         const stored = park.store.put(collection, id, fields, nowTimestamp());
@@ -154,16 +176,24 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
         return { deleted: `${collection}/${id}` };
       });
 
-      admin.get('/users', async () =>
-        park.auth.accounts().map((a) => ({
+      admin.get('/users', async (request, reply) => {
+        const { limit, after } = pageOf(request, USER_ID);
+        if (after !== undefined && !park.auth.account(after))
+          throw new HttpError(400, `"after" names no account: "${after}"`);
+        const accounts = park.auth.accounts(limit + 1, after);
+        if (accounts.length > limit) {
+          accounts.length = limit;
+          reply.header(NEXT_PAGE_HEADER, accounts[limit - 1].uid);
+        }
+        return accounts.map((a) => ({
           uid: a.uid,
           anonymous: a.provider === 'anonymous',
           email: a.email,
           emailVerified: a.emailVerified,
           provider: a.provider,
           createdAt: new Date(a.createdAt).toISOString(),
-        })),
-      );
+        }));
+      });
 
       admin.get('/queue', async () => ({
         overrides: Object.fromEntries(park.overrides.all()),
@@ -249,20 +279,21 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
           park.state.fingerprint !== bundleFingerprint(park.config.bundlePath),
         origin: park.config.origin,
         feedUrl: park.config.feedUrl,
-        documents: Object.fromEntries(
-          [
-            'attractions',
-            'zones',
-            'shows',
-            'events',
-            'novelties',
-            'amenities',
-            'questions',
-            'pages',
-            'users',
-          ].map((c) => [c, park.store.list(c).length]),
-        ),
-        accounts: park.auth.accounts().length,
+        documents: ((counts) =>
+          Object.fromEntries(
+            [
+              'attractions',
+              'zones',
+              'shows',
+              'events',
+              'novelties',
+              'amenities',
+              'questions',
+              'pages',
+              'users',
+            ].map((c) => [c, counts[c] ?? 0]),
+          ))(park.store.counts()),
+        accounts: park.auth.accountCount(),
         pushStreams: park.push.openStreams(),
       }));
     },

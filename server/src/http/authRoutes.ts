@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Account, AuthError, type Session } from '../auth/authService';
 import type { Park } from '../park';
-import { formOrJson, jsonObject } from './body';
+import { describe, formOrJson, jsonObject } from './body';
 import { HttpError, PROJECT_ID } from './errors';
 
 const BODY_LIMIT = 64 * 1024;
@@ -64,7 +64,7 @@ export function registerAuthRoutes(app: FastifyInstance, park: Park): void {
   const { auth } = park;
 
   const accountsMethods: Record<string, Handler> = {
-    signUp: async (body) => {
+    signUp: async (body, request) => {
       if (body.idToken !== undefined) {
         throw new AuthError(
           'OPERATION_NOT_ALLOWED',
@@ -73,14 +73,17 @@ export function registerAuthRoutes(app: FastifyInstance, park: Park): void {
         );
       }
       if (body.email !== undefined || body.password !== undefined) {
-        const session = await auth.signUpWithPassword(body.email, body.password);
+        const session = await auth.signUpWithPassword(body.email, body.password, request.ip);
         return {
           kind: 'identitytoolkit#SignupNewUserResponse',
           ...tokens(session),
           email: session.account.email,
         };
       }
-      return { kind: 'identitytoolkit#SignupNewUserResponse', ...tokens(auth.signUpAnonymously()) };
+      return {
+        kind: 'identitytoolkit#SignupNewUserResponse',
+        ...tokens(auth.signUpAnonymously(request.ip)),
+      };
     },
     signInWithPassword: async (body, request) => {
       const session = await auth.signInWithPassword(body.email, body.password, request.ip);
@@ -103,7 +106,7 @@ export function registerAuthRoutes(app: FastifyInstance, park: Park): void {
       if (body.requestType !== 'VERIFY_EMAIL') {
         throw new AuthError(
           'OPERATION_NOT_ALLOWED',
-          `the e-mail action ${String(body.requestType)} is not supported by the park server`,
+          `the e-mail action ${describe(body.requestType)} is not supported by the park server`,
           501,
         );
       }
@@ -136,11 +139,11 @@ export function registerAuthRoutes(app: FastifyInstance, park: Park): void {
       return { kind: 'identitytoolkit#SetAccountInfoResponse', ...accountInfo(account) };
     },
     delete: (body) => {
-      auth.deleteAccount(body.idToken);
+      auth.deleteAccount(body.idToken, (uid) => park.store.remove('users', uid));
       return { kind: 'identitytoolkit#DeleteAccountResponse' };
     },
-    signInWithIdp: (body) => {
-      const session = auth.signInWithIdp(body.postBody);
+    signInWithIdp: (body, request) => {
+      const session = auth.signInWithIdp(body.postBody, request.ip);
       const account = session.account;
       return {
         kind: 'identitytoolkit#VerifyAssertionResponse',

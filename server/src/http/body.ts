@@ -10,17 +10,53 @@ export function rawBody(request: FastifyRequest): string {
   return typeof body === 'string' ? body : JSON.stringify(body);
 }
 
-export function jsonBody(request: FastifyRequest, options: { emptyAs?: unknown } = {}): unknown {
+/** Deeper bodies are refused: the handlers, merges and messages that walk a body recurse. */
+export const MAX_BODY_DEPTH = 64;
+
+/** Whether a parsed JSON value nests deeper than `limit` lists and objects (walked without recursion). */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const stack: Array<[unknown, number]> = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+type BodyOptions = {
+  emptyAs?: unknown;
+  /** How deep the body may nest; Infinity for a parser that bounds the depth where it reads. */
+  maxDepth?: number;
+};
+
+export function jsonBody(request: FastifyRequest, options: BodyOptions = {}): unknown {
   const text = rawBody(request);
   if (text.trim() === '') {
     if ('emptyAs' in options) return options.emptyAs;
     throw new HttpError(400, 'the request needs a JSON body');
   }
+  let value: unknown;
   try {
-    return JSON.parse(text);
+    value = JSON.parse(text);
   } catch (error) {
     throw new HttpError(400, `malformed JSON: ${(error as Error).message}`);
   }
+  const maxDepth = options.maxDepth ?? MAX_BODY_DEPTH;
+  if (maxDepth !== Infinity && nestsDeeperThan(value, maxDepth))
+    throw new HttpError(400, `the JSON body nests deeper than ${maxDepth} levels`);
+  return value;
+}
+
+/** A short description of a client's value for a message: never walks what it describes. */
+export function describe(value: unknown): string {
+  if (typeof value === 'string')
+    return JSON.stringify(value.length > 60 ? `${value.slice(0, 60)}…` : value);
+  if (typeof value === 'number' || typeof value === 'boolean' || value === null)
+    return String(value);
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'an object' : String(value);
 }
 
 export function jsonObject(

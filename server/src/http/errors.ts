@@ -55,6 +55,7 @@ const CANONICAL: Record<number, string> = {
   500: 'INTERNAL',
   501: 'UNIMPLEMENTED',
   503: 'UNAVAILABLE',
+  507: 'RESOURCE_EXHAUSTED',
 };
 
 export function errorBody(

@@ -98,7 +98,9 @@ export function registerFirestoreRoutes(app: FastifyInstance, park: Park): void 
       if (target.rpc) {
         if (request.method !== 'POST')
           throw new HttpError(405, `${target.rpc} is called with POST`, 'UNIMPLEMENTED');
-        const body = jsonBody(request);
+        // The Firestore parser bounds the depth of values where it reads them, after naming any
+        // field it does not support.
+        const body = jsonBody(request, { maxDepth: Infinity });
         switch (target.rpc) {
           case 'runQuery':
             if (target.path.length % 2 !== 0)

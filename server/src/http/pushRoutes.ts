@@ -10,7 +10,7 @@ export function registerPushRoutes(app: FastifyInstance, park: Park): void {
 
   app.post('/push/v1/register', { bodyLimit: BODY_LIMIT }, async (request) => {
     jsonObject(request, { emptyAs: {} });
-    return { token: push.register() };
+    return { token: push.register(request.ip) };
   });
 
   app.post('/push/v1/refresh', { bodyLimit: BODY_LIMIT }, async (request) => ({
