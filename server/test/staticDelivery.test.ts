@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript helper shared with the build script
 import { precompress } from '../../scripts/precompress.mjs';
 import { chooseEncoding, type Encoding } from '../src/http/encoding';
-import { MINI_PARK, startTestServer, tempDir, type TestServer } from './helpers';
+import { MINI_PARK, REPO, startTestServer, tempDir, type TestServer } from './helpers';
 
 const SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123.js';
 const PICTURE = '/assets/src/assets/images/mascots.db1000ad5350b6eb6c45b3ea63b2fbbf@2x.png';
@@ -25,6 +25,7 @@ function request(
   url: string,
   headers: Record<string, string> = {},
   method = 'GET',
+  body?: string,
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = http.request(url, { method, headers }, (res) => {
@@ -35,7 +36,7 @@ function request(
       );
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
 
@@ -259,5 +260,52 @@ describe('what the server sends of the web build and the park pictures', () => {
       for (const name of ['content-length', 'content-encoding', 'etag', 'vary', 'cache-control'])
         expect(head.headers[name]).toBe(get.headers[name]);
     }
+  });
+});
+
+describe('answers the server computes', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer({ bundlePath: path.join(REPO, 'data/demo-park') });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  const zones = (accept?: string) =>
+    request(
+      `${server.url.replace(/\/$/, '')}/v1/projects/demo-zentaro/databases/(default)/documents:runQuery`,
+      { 'content-type': 'application/json', ...(accept ? { 'accept-encoding': accept } : {}) },
+      'POST',
+      JSON.stringify({ structuredQuery: { from: [{ collectionId: 'zones' }] } }),
+    );
+
+  it('sends content queries compressed when accepted, and the same documents either way', async () => {
+    const plain = await zones();
+    expect(plain.status).toBe(200);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.length).toBeGreaterThan(1024);
+    for (const [accept, coding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', undefined],
+    ]) {
+      const answer = await zones(accept);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(coding);
+      expect(answer.headers.vary).toContain('Accept-Encoding');
+      expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+      expect(JSON.parse(decode(answer).toString())).toEqual(JSON.parse(plain.body.toString()));
+      if (coding) expect(answer.body.length).toBeLessThan(plain.body.length / 2);
+    }
+  });
+
+  it('leaves short answers plain', async () => {
+    const answer = await request(`${server.url.replace(/\/$/, '')}/no-such/thing.js`, {
+      'accept-encoding': 'br',
+    });
+    expect(answer.status).toBe(404);
+    expect(answer.headers['content-encoding']).toBeUndefined();
   });
 });
