@@ -1,4 +1,8 @@
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
 export type Encoding = 'br' | 'gzip' | 'identity';
 
@@ -55,17 +59,21 @@ export function chooseEncoding(header: string | undefined, available: Encoding[]
   return best;
 }
 
-/** Both compressed forms of a body, for what the server compresses itself (pages, park pictures). */
-export function compressBoth(body: Buffer): { br: Buffer; gzip: Buffer } {
-  return {
-    br: brotliCompressSync(body, {
+/**
+ * Both compressed forms of a body the server compresses once and keeps (pages, park pictures), at
+ * the strongest setting: zlib's threads do it, not the event loop.
+ */
+export async function compressBoth(body: Buffer): Promise<{ br: Buffer; gzip: Buffer }> {
+  const [br, gz] = await Promise.all([
+    brotliAsync(body, {
       params: {
         [constants.BROTLI_PARAM_QUALITY]: 11,
         [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
       },
     }),
-    gzip: gzipSync(body, { level: 9 }),
-  };
+    gzipAsync(body, { level: 9 }),
+  ]);
+  return { br, gzip: gz };
 }
 
 /** Types that shrink when compressed; pictures, video, woff2 and archives are compressed already. */

@@ -50,6 +50,9 @@ export const isHashed = (urlPath: string, query = '') =>
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+/** Larger park pictures go plain: compressing them on request would cost more than it saves. */
+const MAX_SERVER_COMPRESSED = 4 * 1024 * 1024;
+
 /** The decoded segments of a request path; refuses tricks that could leave the folder. */
 function safeSegments(urlPath: string): string[] {
   const segments = urlPath.split('/').filter((s) => s !== '');
@@ -226,11 +229,11 @@ class CompressedCache {
 
   constructor(private readonly limit: number) {}
 
-  get(name: string, key: string, body: () => Buffer): { br: Buffer; gzip: Buffer } {
+  async get(name: string, key: string, body: () => Buffer): Promise<{ br: Buffer; gzip: Buffer }> {
     const hit = this.entries.get(name);
     if (hit?.key === key) return hit;
     if (hit) this.drop(name);
-    const entry = { key, ...compressBoth(body()) };
+    const entry = { key, ...(await compressBoth(body())) };
     const size = entry.br.length + entry.gzip.length;
     if (size <= this.limit) {
       while (this.bytes + size > this.limit) this.drop(this.entries.keys().next().value as string);
@@ -283,7 +286,7 @@ export function registerStaticRoutes(app: FastifyInstance, park: Park): void {
   const compressed = new CompressedCache(32 * 1024 * 1024);
 
   /** index.html with the local runtime settings placed before the app's own scripts. */
-  const indexPage = (file: string): Resource => {
+  const indexPage = async (file: string): Promise<Resource> => {
     const stat = fs.statSync(file);
     const html = fs.readFileSync(file, 'utf8');
     const settings = escapeScript(
@@ -295,7 +298,11 @@ export function registerStaticRoutes(app: FastifyInstance, park: Park): void {
       at === -1 ? script + html : html.slice(0, at) + script + html.slice(at),
     );
     const etag = `"${createHash('sha256').update(page).digest('base64url').slice(0, 22)}"`;
-    const { br, gzip } = compressed.get(file, `${stat.size}-${stat.mtimeMs}-${etag}`, () => page);
+    const { br, gzip } = await compressed.get(
+      file,
+      `${stat.size}-${stat.mtimeMs}-${etag}`,
+      () => page,
+    );
     return {
       type: 'text/html; charset=utf-8',
       cacheControl: 'no-cache',
@@ -324,7 +331,7 @@ export function registerStaticRoutes(app: FastifyInstance, park: Park): void {
       return sendResource(request, reply, builtFile(found.file, found.stat, cacheControl));
     }
     if (found || segments.length === 0 || acceptsHtml(request))
-      return sendResource(request, reply, indexPage(found?.file ?? index));
+      return sendResource(request, reply, await indexPage(found?.file ?? index));
     throw new HttpError(404, `no file ${urlPath}`);
   };
 
@@ -341,9 +348,13 @@ export function registerStaticRoutes(app: FastifyInstance, park: Park): void {
       if (!found) throw new HttpError(404, `no picture ${urlPath}`);
       const resource = builtFile(found.file, found.stat, 'public, max-age=86400');
       // A park bundle ships no precompressed files: its text-like pictures (SVG) are compressed here.
-      if (isCompressible(resource.type) && Object.keys(resource.variants).length === 1) {
-        const { identity } = resource.variants;
-        const { br, gzip } = compressed.get(found.file, identity.etag, () =>
+      const { identity } = resource.variants;
+      if (
+        isCompressible(resource.type) &&
+        identity.size <= MAX_SERVER_COMPRESSED &&
+        Object.keys(resource.variants).length === 1
+      ) {
+        const { br, gzip } = await compressed.get(found.file, identity.etag, () =>
           fs.readFileSync(found.file),
         );
         Object.assign(resource.variants, smaller(identity.size, identity.etag, br, gzip));
