@@ -5,6 +5,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompress } from './precompress.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
 const stampFile = join(dist, '.source-hash');
@@ -15,6 +17,8 @@ const inputs = [
   'app.json',
   'package-lock.json',
   'data/demo-park/ids.json',
+  'scripts/build-web.mjs',
+  'scripts/precompress.mjs',
 ];
 
 function* files(path) {
@@ -53,4 +57,8 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+const { plain, brotli } = precompress(dist);
+console.log(
+  `Precompressed ${(plain / 1024).toFixed(0)} KB to ${(brotli / 1024).toFixed(0)} KB (brotli).`,
+);
 writeFileSync(stampFile, hash);

@@ -12,6 +12,7 @@ import { QueueOverrides } from './feed/queueFeed';
 import { DocumentStore } from './firestore/documentStore';
 import { registerAdminRoutes } from './http/adminRoutes';
 import { registerAuthRoutes } from './http/authRoutes';
+import { registerReplyCompression } from './http/compressReplies';
 import { HttpError, PROJECT_ID, sendError } from './http/errors';
 import { createFeedServer } from './http/feedServer';
 import { registerFirestoreRoutes } from './http/firestoreRoutes';
@@ -114,6 +115,7 @@ function buildApp(park: Park, ready: Promise<void>): FastifyInstance {
     sendError(request, reply, 404, `unknown path ${request.method} ${pathOnly(request.url)}`),
   );
 
+  registerReplyCompression(app);
   registerAuthRoutes(app, park);
   registerFirestoreRoutes(app, park);
   registerFunctionsRoutes(app, park);
