@@ -1,16 +1,14 @@
 import type { AuthService } from './types';
 
-type AuthSdk = AuthService;
-
-let loading: Promise<AuthSdk> | undefined;
-let loaded: AuthSdk | undefined;
+let loading: Promise<AuthService> | undefined;
+let loaded: AuthService | undefined;
 
 /**
  * The Authentication SDK is a large module that the first frame does not need: it is fetched on
  * the first call that needs it (the start-up's wait for the saved sign-in, after the first
  * paint). A failed fetch is forgotten, so that the next call tries again.
  */
-function sdk(): Promise<AuthSdk> {
+function sdk(): Promise<AuthService> {
   loading ??= import('./authSdk').then(
     (module) => (loaded = module.authSdk),
     (error: unknown) => {
