@@ -18,6 +18,7 @@ const scripts = join(__dirname, '../dist/_expo/static/js/web');
 const languageChunk = (code: string) =>
   new RegExp(`/_expo/static/js/web/${code.toLowerCase()}-[0-9a-f]+\\.js$`);
 const authChunk = /\/_expo\/static\/js\/web\/authSdk-[0-9a-f]+\.js$/;
+const wayfindingChunk = /\/_expo\/static\/js\/web\/layer-[0-9a-f]+\.js$/;
 const fontFile = /\.(woff2|ttf)$/;
 
 /** Every URL the page asks for, in order. */
@@ -57,11 +58,12 @@ describe('the first frame', () => {
     await park?.close();
   });
 
-  it('paints the overlay and the park while fonts and the sign-in are still on their way', async () => {
+  it('paints the overlay and the park while fonts, the sign-in and wayfinding are on their way', async () => {
     const { page, context } = await guestAt(browser, now, park);
     const requests = watchRequests(page);
     const fonts = await holdRequests(page, fontFile);
     const auth = await holdRequests(page, authChunk);
+    const wayfinding = await holdRequests(page, wayfindingChunk);
     // The held font files keep the page's load event back.
     await page.goto(park.url, { waitUntil: 'commit' });
 
@@ -71,6 +73,7 @@ describe('the first frame', () => {
     await expect.poll(() => page.getByTestId('zone-name').count()).toBeGreaterThan(0);
     expect(fonts.count()).toBeGreaterThan(0);
     await expect.poll(() => auth.count()).toBe(1);
+    await expect.poll(() => wayfinding.count()).toBe(1);
     expect(await park.admin<unknown[]>('GET', 'users')).toEqual([]);
 
     const preloads = await page
@@ -89,6 +92,7 @@ describe('the first frame', () => {
 
     await fonts.release();
     await auth.release();
+    await wayfinding.release();
     expect(await anonymousUid(park)).toBeTruthy();
     await expect
       .poll(() => page.evaluate(() => document.fonts.check('16px "Caveat Brush"', 'Zentaro')))

@@ -3,7 +3,7 @@ import { useLoadProximii } from './deferred';
 const mockSetUp = jest.fn(async () => undefined);
 
 // The layer stands in for the real one here; the browser journeys fetch and run the real one.
-jest.mock('./index', () => ({ useLoadProximii: () => mockSetUp() }));
+jest.mock('./layer', () => ({ useLoadProximii: () => mockSetUp() }));
 
 it('fetches the layer on the first call only and shares that run', async () => {
   const first = useLoadProximii();

@@ -7,7 +7,7 @@
 let loading: Promise<void> | undefined;
 
 export function useLoadProximii(): Promise<void> {
-  loading ??= import('./index').then(
+  loading ??= import('./layer').then(
     (layer) => layer.useLoadProximii(),
     () => {
       loading = undefined;
