@@ -5,6 +5,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { parse } from 'acorn';
+
 import { precompress } from './precompress.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -15,6 +17,7 @@ const inputs = [
   'public',
   'index.ts',
   'app.json',
+  'metro.config.js',
   'package-lock.json',
   'data/demo-park/ids.json',
   'scripts/build-web.mjs',
@@ -57,8 +60,61 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+moveLicenceComments();
+// Last: every file the guest downloads is final by now.
 const { plain, brotli } = precompress(dist);
 console.log(
   `Precompressed ${(plain / 1024).toFixed(0)} KB to ${(brotli / 1024).toFixed(0)} KB (brotli).`,
 );
 writeFileSync(stampFile, hash);
+
+/**
+ * Takes the comments out of the shipped scripts, so that a guest downloads code only, and keeps
+ * the licence notices among them, each once, in dist/licenses.txt.
+ */
+function moveLicenceComments() {
+  const scripts = join(dist, '_expo', 'static', 'js');
+  const notices = new Set();
+  for (const file of files(scripts)) {
+    if (!file.endsWith('.js')) continue;
+    const code = readFileSync(file, 'utf8');
+    const comments = [];
+    parse(code, {
+      ecmaVersion: 'latest',
+      sourceType: 'script',
+      allowHashBang: true,
+      onComment: (block, text, start, end) => comments.push({ block, text, start, end }),
+    });
+    let out = '';
+    let at = 0;
+    for (const c of comments) {
+      // Source-map and source-url pragmas stay: tools read them.
+      if (!c.block && c.text.startsWith('#')) continue;
+      if (/@license|@preserve|^!|copyright/i.test(c.text)) notices.add(tidyNotice(c.text));
+      // A comment with a line break may end a statement: keep one break in its place.
+      out += code.slice(at, c.start) + (/[\n\r\u2028\u2029]/.test(c.text) ? '\n' : ' ');
+      at = c.end;
+    }
+    out += code.slice(at);
+    writeFileSync(file, out);
+  }
+  writeFileSync(join(dist, 'licenses.txt'), [...notices].join('\n\n') + '\n');
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('rel="license"')) {
+    writeFileSync(
+      page,
+      html.replace('</head>', '<link rel="license" href="/licenses.txt" /></head>'),
+    );
+  }
+  console.log(`Licence notices (${notices.size}) moved to dist/licenses.txt.`);
+}
+
+function tidyNotice(text) {
+  return text
+    .replace(/^[*!]+/, '')
+    .split('\n')
+    .map((line) => line.replace(/^\s*\* ?/, '').trimEnd())
+    .join('\n')
+    .trim();
+}

@@ -8,13 +8,14 @@ import { Provider } from 'react-redux';
 import { AppNavigator } from '@/navigation';
 import { appearance } from '@/platform/appearance';
 import { DirectionRoot } from '@/platform/direction/DirectionRoot';
+import { useThemeFonts } from '@/platform/fonts';
 import { hideSplash, keepSplash } from '@/platform/splash';
-import { colors, LoadingView, useLoadingOverlay, useThemeFonts } from '@/theme';
+import { colors, LoadingView, useLoadingOverlay } from '@/theme';
 
 import { store } from './appStore';
 import { startAppServices } from './services';
 
-// The splash screen stays up until the fonts are loaded.
+// The splash screen stays up until the fonts are loaded (on the web at once: text swaps in its face).
 keepSplash();
 
 // Read once when the root is created.

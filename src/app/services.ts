@@ -4,7 +4,7 @@ import { firebaseAuth } from '@/platform/firebase';
 import { messaging } from '@/platform/messaging';
 import { subscribeToConnection } from '@/platform/network';
 import { positionSource } from '@/platform/position';
-import { useLoadProximii } from '@/platform/wayfinding';
+import { useLoadProximii } from '@/platform/wayfinding/deferred';
 import type { AppStore } from '@/store';
 import { changeStaticLanguage, currentLanguage, initTranslations } from '@/translations';
 

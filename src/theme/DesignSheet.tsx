@@ -3,13 +3,13 @@ import { type ReactNode, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { welcomeVid2 } from '@/assets/videos';
+import { useThemeFonts } from '@/platform/fonts';
 
 import { colors } from './colors';
 import { fontFamilies, fonts } from './fonts';
 import { Icon } from './Icon';
 import { type IconName, icons } from './icons';
 import { LoadingView } from './LoadingView';
-import { useThemeFonts } from './useThemeFonts';
 import { WelcomeMask } from './WelcomeMask';
 import { ZentaroLogo } from './ZentaroLogo';
 

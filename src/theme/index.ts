@@ -12,7 +12,6 @@ export {
   LOADING_OVERLAY_SHOWN_MS,
   useLoadingOverlay,
 } from './useLoadingOverlay';
-export { useThemeFonts } from './useThemeFonts';
 export {
   masks,
   WELCOME_MASK_HEIGHT,

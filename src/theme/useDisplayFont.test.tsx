@@ -11,9 +11,10 @@ import {
   changeStaticLanguage,
   initTranslations,
   languages,
-  resources,
+  loadLanguageTree,
   translate,
 } from '@/translations';
+import { pl } from '@/translations/pl';
 
 import { fontFamilies } from './fonts';
 import { displayFont, useDisplayFont } from './useDisplayFont';
@@ -89,9 +90,11 @@ it.each([
   expect(displayFont(code, 38)).toEqual({ fontFamily, fontSize });
 });
 
+beforeAll(() => Promise.all(languages.map(loadLanguageTree)));
+
 it.each(languages)('the display font of %s draws every letter its texts use', (code) => {
   const covered = codePointsOf(fontFiles[displayFont(code, 12).fontFamily]);
-  const texts = keysOf(resources.PL).map((key) => translate(key as TranslationKey, code));
+  const texts = keysOf(pl).map((key) => translate(key as TranslationKey, code));
   const missing = new Set(
     [...texts.join('').replace(/\n/g, '')].filter((c) => !covered.has(c.codePointAt(0)!)),
   );

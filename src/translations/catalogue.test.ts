@@ -1,6 +1,16 @@
 import { type LanguageCode } from '@/api/types';
 
-import { languages, resources } from '.';
+import { languages, loadLanguageTree } from '.';
+import { ar } from './ar';
+import { cs } from './cs';
+import { de } from './de';
+import { en } from './en';
+import { lt } from './lt';
+import { pl } from './pl';
+import { sk } from './sk';
+import { uk } from './uk';
+
+const resources = { EN: en, PL: pl, DE: de, CS: cs, SK: sk, UK: uk, LT: lt, AR: ar };
 
 function leafPaths(tree: object, prefix = ''): string[] {
   return Object.entries(tree).flatMap(([name, value]) =>
@@ -55,6 +65,10 @@ describe('translation catalogue', () => {
   it('lists the eight languages in order', () => {
     expect(languages).toEqual(['EN', 'PL', 'DE', 'CS', 'SK', 'UK', 'LT', 'AR']);
     expect(Object.keys(resources).sort()).toEqual([...languages].sort());
+  });
+
+  it.each(languages)('fetches the %s tree when it is asked for', async (code) => {
+    await expect(loadLanguageTree(code)).resolves.toBe(resources[code]);
   });
 
   it('has the English keys without any that only some languages carry', () => {

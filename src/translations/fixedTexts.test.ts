@@ -1,6 +1,6 @@
 import { type LanguageCode } from '@/api/types';
 
-import { languages, translate, type TranslationKey } from '.';
+import { languages, loadLanguageTree, translate, type TranslationKey } from '.';
 
 // Texts the app must show word for word. A language absent from a row's list has a text of its own.
 const everyLanguage = languages;
@@ -221,6 +221,8 @@ const cases: [TranslationKey, LanguageCode, string][] = [
   ]),
   ...english.map(([key, text]): [TranslationKey, LanguageCode, string] => [key, 'EN', text]),
 ];
+
+beforeAll(() => Promise.all(languages.map(loadLanguageTree)));
 
 it.each(cases)('%s in %s reads %j', (key, code, text) => {
   expect(translate(key, code)).toBe(text);

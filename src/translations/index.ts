@@ -5,15 +5,8 @@ import { initReactI18next } from 'react-i18next';
 import { type LanguageCode, languageCodes } from '@/api/types';
 import { direction } from '@/platform/direction';
 
-import { ar } from './ar';
-import { cs } from './cs';
-import { de } from './de';
-import { en } from './en';
-import { lt } from './lt';
 import { pl } from './pl';
-import { sk } from './sk';
 import type { CatalogueTree, LanguageTree, TranslationBranch, TranslationKey } from './types';
-import { uk } from './uk';
 
 export type {
   CatalogueTree,
@@ -34,20 +27,47 @@ declare module 'i18next' {
 export const languages: readonly LanguageCode[] = languageCodes;
 export const fallbackLanguage: LanguageCode = 'PL';
 
-export const resources: Record<LanguageCode, LanguageTree> = {
-  EN: en,
-  PL: pl,
-  DE: de,
-  CS: cs,
-  SK: sk,
-  UK: uk,
-  LT: lt,
-  AR: ar,
+// Polish, the fallback, ships with the first screen; every other tree is a chunk of its own,
+// fetched when its language is chosen or restored.
+const treeLoaders: Record<LanguageCode, () => Promise<LanguageTree>> = {
+  PL: () => Promise.resolve(pl),
+  EN: () => import('./en').then((m) => m.en),
+  DE: () => import('./de').then((m) => m.de),
+  CS: () => import('./cs').then((m) => m.cs),
+  SK: () => import('./sk').then((m) => m.sk),
+  UK: () => import('./uk').then((m) => m.uk),
+  LT: () => import('./lt').then((m) => m.lt),
+  AR: () => import('./ar').then((m) => m.ar),
 };
+
+const loadedTrees: Partial<Record<LanguageCode, LanguageTree>> = { PL: pl };
+const loadingTrees: Partial<Record<LanguageCode, Promise<LanguageTree>>> = {};
 
 i18next.use(initReactI18next);
 
 let started: Promise<unknown> | undefined;
+let changeCount = 0;
+
+/**
+ * The tree of a language, fetched the first time it is asked for and then kept; it joins the
+ * catalogue at once. A failed fetch is forgotten, so that the next request tries again.
+ */
+export function loadLanguageTree(code: LanguageCode): Promise<LanguageTree> {
+  const loaded = loadedTrees[code];
+  if (loaded) return Promise.resolve(loaded);
+  loadingTrees[code] ??= treeLoaders[code]().then(
+    (tree) => {
+      loadedTrees[code] = tree;
+      if (i18next.isInitialized) i18next.addResourceBundle(code, 'translation', tree, true, true);
+      return tree;
+    },
+    (error: unknown) => {
+      delete loadingTrees[code];
+      throw error;
+    },
+  );
+  return loadingTrees[code];
+}
 
 export function isLanguageCode(code: unknown): code is LanguageCode {
   return typeof code === 'string' && (languages as readonly string[]).includes(code);
@@ -68,7 +88,7 @@ export function initTranslations(): Promise<void> {
   if (started) return started.then(() => undefined);
   started = i18next.init({
     resources: Object.fromEntries(
-      languages.map((code) => [code, { translation: resources[code] }]),
+      Object.entries(loadedTrees).map(([code, tree]) => [code, { translation: tree }]),
     ),
     lng: currentLanguage(),
     fallbackLng: fallbackLanguage,
@@ -85,14 +105,18 @@ export function initTranslations(): Promise<void> {
 }
 
 /**
- * Makes `code` the language in force and tells the page, then saves the right-to-left flag for
- * the next start of the app, whose layout direction it sets.
- * An unknown code is refused and changes nothing.
+ * Makes `code` the language in force once its tree is there and tells the page, then saves the
+ * right-to-left flag for the next start of the app, whose layout direction it sets. Until then
+ * the screens keep the language they show. An unknown code, or a tree that cannot be fetched,
+ * is refused and changes nothing; of changes under way at once, the last one asked for wins.
  */
 export async function changeStaticLanguage(code: string): Promise<void> {
   const language = code.toUpperCase();
   if (!isLanguageCode(language)) throw new Error(`Unknown language code "${code}"`);
+  const change = ++changeCount;
   await (started ?? initTranslations());
+  await loadLanguageTree(language);
+  if (change !== changeCount) return;
   await i18next.changeLanguage(language);
   direction.showLanguage(language, isRightToLeft(language));
   await direction.setForcedRTL(isRightToLeft(language));
@@ -107,9 +131,12 @@ function textAt(tree: unknown, key: string): string | undefined {
   return typeof node === 'string' ? node : undefined;
 }
 
-/** The text of a key outside React: the language's text, else the Polish one, else the key path. */
+/**
+ * The text of a key outside React: the language's text, else the Polish one, else the key path.
+ * A language whose tree has not been loaded (see `loadLanguageTree`) reads as Polish.
+ */
 export function translate(key: TranslationKey, code: LanguageCode = currentLanguage()): string {
-  return textAt(resources[code], key) ?? textAt(resources[fallbackLanguage], key) ?? key;
+  return textAt(loadedTrees[code], key) ?? textAt(pl, key) ?? key;
 }
 
 /**

@@ -10,16 +10,19 @@ import {
   currentLanguage,
   dynamicKey,
   initTranslations,
-  resources,
+  loadLanguageTree,
   translate,
   type TranslationKey,
 } from '.';
+import { cs } from './cs';
+import { de } from './de';
+import { lt } from './lt';
+import { pl } from './pl';
+import { sk } from './sk';
+import { uk } from './uk';
 
 // The web build is the one shipped here: its direction service keeps the flag on the device.
 jest.mock('@/platform/direction', () => jest.requireActual('@/platform/direction/index.web'));
-
-const pl = resources.PL;
-const de = resources.DE;
 
 const lookups = {
   translate: (key: TranslationKey) => translate(key),
@@ -34,8 +37,29 @@ it('starts in Polish', () => {
   expect(i18next.t('misc.close')).toBe(pl.misc?.close);
 });
 
+it('shows Polish until the chosen tree is there, then the chosen texts', async () => {
+  const change = changeStaticLanguage('SK');
+  expect(currentLanguage()).toBe('PL');
+  expect(i18next.t('menu.tickets')).toBe(pl.menu?.tickets);
+  await change;
+  expect(currentLanguage()).toBe('SK');
+  expect(i18next.t('menu.tickets')).toBe(sk.menu?.tickets);
+  await changeStaticLanguage('PL');
+});
+
+it('applies the last language asked for when an earlier one is still being fetched', async () => {
+  const first = changeStaticLanguage('LT');
+  const last = changeStaticLanguage('PL');
+  await Promise.all([first, last]);
+  expect(currentLanguage()).toBe('PL');
+  expect(i18next.t('homepage.faq')).toBe(pl.homepage?.faq);
+});
+
 describe('lookup', () => {
-  beforeAll(() => changeStaticLanguage('DE'));
+  beforeAll(async () => {
+    await changeStaticLanguage('DE');
+    await Promise.all((['EN', 'LT', 'UK'] as const).map(loadLanguageTree));
+  });
 
   describe.each(Object.entries(lookups))('through %s', (_name, lookup) => {
     it.each<[TranslationKey, string | undefined]>([
@@ -60,9 +84,9 @@ describe('lookup', () => {
   it.each<[TranslationKey, Parameters<typeof translate>[1], string | undefined]>([
     ['login.title', 'EN', pl.login?.title],
     ['login.button.logout', 'AR', pl.login?.button?.logout],
-    ['homepage.faq', 'LT', resources.LT.homepage?.faq],
+    ['homepage.faq', 'LT', lt.homepage?.faq],
     ['miscTags.cafe', 'AR', pl.miscTags?.cafe],
-    ['queueTime', 'UK', resources.UK.queueTime],
+    ['queueTime', 'UK', uk.queueTime],
     ['queueTime', 'EN', 'Queue Time'],
   ])('translate(%s, %s) gives %p', (key, code, text) => {
     expect(translate(key, code)).toBe(text);
@@ -110,6 +134,6 @@ describe('changeStaticLanguage', () => {
     await changeStaticLanguage('CS');
     await initTranslations();
     expect(currentLanguage()).toBe('CS');
-    expect(translate('menu.tickets')).toBe(resources.CS.menu?.tickets);
+    expect(translate('menu.tickets')).toBe(cs.menu?.tickets);
   });
 });

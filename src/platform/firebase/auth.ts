@@ -1,28 +1,43 @@
-import { onAuthStateChanged, signInAnonymously, signOut, type User } from 'firebase/auth';
+import type { AuthService } from './types';
 
-import { firebaseServices } from './app';
-import type { AuthService, AuthUser } from './types';
+let loading: Promise<AuthService> | undefined;
+let loaded: AuthService | undefined;
 
-const toAuthUser = (user: User | null): AuthUser | null =>
-  user && {
-    uid: user.uid,
-    isAnonymous: user.isAnonymous,
-    email: user.email,
-    emailVerified: user.emailVerified,
-  };
+/**
+ * The Authentication SDK is a large module that the first frame does not need: it is fetched on
+ * the first call that needs it (the start-up's wait for the saved sign-in, after the first
+ * paint). A failed fetch is forgotten, so that the next call tries again.
+ */
+function sdk(): Promise<AuthService> {
+  loading ??= import('./authSdk').then(
+    (module) => (loaded = module.authSdk),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 export const firebaseAuth = {
-  currentUser: () => toAuthUser(firebaseServices().auth.currentUser),
-  authStateReady: () => firebaseServices().auth.authStateReady(),
-  onAuthStateChanged: (listener) =>
-    onAuthStateChanged(firebaseServices().auth, (user) => listener(toAuthUser(user))),
-  async signInAnonymously() {
-    await signInAnonymously(firebaseServices().auth);
+  // Before the SDK is there, no saved sign-in has been restored either: nobody is signed in.
+  currentUser: () => loaded?.currentUser() ?? null,
+  authStateReady: async () => (await sdk()).authStateReady(),
+  onAuthStateChanged(listener) {
+    let unsubscribe: (() => void) | undefined;
+    let isCancelled = false;
+    sdk().then(
+      (auth) => {
+        if (!isCancelled) unsubscribe = auth.onAuthStateChanged(listener);
+      },
+      () => undefined,
+    );
+    return () => {
+      isCancelled = true;
+      unsubscribe?.();
+    };
   },
-  async reload() {
-    await firebaseServices().auth.currentUser?.reload();
-  },
-  async signOut() {
-    await signOut(firebaseServices().auth);
-  },
+  signInAnonymously: async () => (await sdk()).signInAnonymously(),
+  reload: async () => (await sdk()).reload(),
+  signOut: async () => (await sdk()).signOut(),
 } satisfies AuthService;

@@ -6,7 +6,9 @@ import { NotoSans_600SemiBold } from '@expo-google-fonts/noto-sans/600SemiBold';
 import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
 import { useFonts } from 'expo-font';
 
-import { fontFamilies } from './fonts';
+import { fontFamilies } from '@/theme/fonts';
+
+import type { UseThemeFonts } from './types';
 
 const fontFiles = {
   [fontFamilies.notoSans]: NotoSans_400Regular,
@@ -17,8 +19,11 @@ const fontFiles = {
   [fontFamilies.marheySemiBold]: Marhey_600SemiBold,
 };
 
-/** Loads the theme's font files; `loaded` also turns true when loading failed, so the app never waits forever. */
-export function useThemeFonts(): { loaded: boolean } {
+/**
+ * Phones load the whole font files before the first text; `loaded` also turns true when loading
+ * failed, so the app never waits forever.
+ */
+export const useThemeFonts = (() => {
   const [loaded, error] = useFonts(fontFiles);
   return { loaded: loaded || error != null };
-}
+}) satisfies UseThemeFonts;
