@@ -81,9 +81,13 @@ describe('what the browser fetches', () => {
     const cached = await watchCache(page);
     await page.goto(park.url);
     await openApp(page);
-    // The page is asked for again by its ETag (the server answers 304); the script stays cached.
+    // The page is asked for again by its ETag (the server answers 304); the scripts stay cached.
     expect(sent.find(isPage)?.asked).toBe(etag);
-    expect(cached.filter((url) => url.includes('/_expo/static/js/'))).toHaveLength(1);
+    expect(cached.filter((url) => url.includes('/_expo/static/js/')).length).toBeGreaterThan(0);
+    const fetchedAgain = sent
+      .filter((s) => s.url.includes('/_expo/static/js/') && !cached.includes(s.url))
+      .map((s) => s.url);
+    expect(fetchedAgain).toEqual([]);
     expect(cached).not.toContain(new URL('/', park.url).href);
     expect((await page.getByTestId('home-feed').textContent())?.trim()).not.toBe('');
     await context.close();

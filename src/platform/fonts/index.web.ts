@@ -1,7 +1,11 @@
-import { Caveat_700Bold } from '@expo-google-fonts/caveat/700Bold';
-import { Marhey_600SemiBold } from '@expo-google-fonts/marhey/600SemiBold';
+import caveatBoldCyrillic from '@fontsource/caveat/files/caveat-cyrillic-700-normal.woff2';
+import caveatBoldCyrillicExt from '@fontsource/caveat/files/caveat-cyrillic-ext-700-normal.woff2';
+import caveatBoldLatin from '@fontsource/caveat/files/caveat-latin-700-normal.woff2';
+import caveatBoldLatinExt from '@fontsource/caveat/files/caveat-latin-ext-700-normal.woff2';
 import caveatBrushLatin from '@fontsource/caveat-brush/files/caveat-brush-latin-400-normal.woff2';
 import caveatBrushLatinExt from '@fontsource/caveat-brush/files/caveat-brush-latin-ext-400-normal.woff2';
+import marheyArabic from '@fontsource/marhey/files/marhey-arabic-600-normal.woff2';
+import marheyLatin from '@fontsource/marhey/files/marhey-latin-600-normal.woff2';
 import notoCyrillic400 from '@fontsource/noto-sans/files/noto-sans-cyrillic-400-normal.woff2';
 import notoCyrillic600 from '@fontsource/noto-sans/files/noto-sans-cyrillic-600-normal.woff2';
 import notoCyrillic700 from '@fontsource/noto-sans/files/noto-sans-cyrillic-700-normal.woff2';
@@ -22,7 +26,7 @@ import { type FontFace, fontFaceCss } from './fontFaceCss';
 import { scriptRanges } from './scriptRanges';
 import type { UseThemeFonts } from './types';
 
-const { latin, latinExt, cyrillic, cyrillicExt } = scriptRanges;
+const { latin, latinExt, cyrillic, cyrillicExt, arabic } = scriptRanges;
 
 const uri = (module: number) => Asset.fromModule(module).uri;
 
@@ -70,8 +74,42 @@ const faces: FontFace[] = [
     format: 'woff2',
     unicodeRange: latinExt,
   },
-  { family: fontFamilies.caveatBold, uri: uri(Caveat_700Bold), format: 'truetype' },
-  { family: fontFamilies.marheySemiBold, uri: uri(Marhey_600SemiBold), format: 'truetype' },
+  {
+    family: fontFamilies.caveatBold,
+    uri: uri(caveatBoldLatin),
+    format: 'woff2',
+    unicodeRange: latin,
+  },
+  {
+    family: fontFamilies.caveatBold,
+    uri: uri(caveatBoldLatinExt),
+    format: 'woff2',
+    unicodeRange: latinExt,
+  },
+  {
+    family: fontFamilies.caveatBold,
+    uri: uri(caveatBoldCyrillic),
+    format: 'woff2',
+    unicodeRange: cyrillic,
+  },
+  {
+    family: fontFamilies.caveatBold,
+    uri: uri(caveatBoldCyrillicExt),
+    format: 'woff2',
+    unicodeRange: cyrillicExt,
+  },
+  {
+    family: fontFamilies.marheySemiBold,
+    uri: uri(marheyArabic),
+    format: 'woff2',
+    unicodeRange: arabic,
+  },
+  {
+    family: fontFamilies.marheySemiBold,
+    uri: uri(marheyLatin),
+    format: 'woff2',
+    unicodeRange: latin,
+  },
 ];
 
 const STYLE_ID = 'theme-font-faces';
