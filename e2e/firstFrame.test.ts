@@ -17,7 +17,8 @@ const scripts = join(__dirname, '../dist/_expo/static/js/web');
 
 const languageChunk = (code: string) =>
   new RegExp(`/_expo/static/js/web/${code.toLowerCase()}-[0-9a-f]+\\.js$`);
-const authChunk = /\/_expo\/static\/js\/web\/authSdk-[0-9a-f]+\.js$/;
+const firebaseChunk = /\/_expo\/static\/js\/web\/sdk-[0-9a-f]+\.js$/;
+const signUp = /accounts:signUp/;
 const wayfindingChunk = /\/_expo\/static\/js\/web\/layer-[0-9a-f]+\.js$/;
 const fontFile = /\.(woff2|ttf)$/;
 
@@ -62,17 +63,21 @@ describe('the first frame', () => {
     const { page, context } = await guestAt(browser, now, park);
     const requests = watchRequests(page);
     const fonts = await holdRequests(page, fontFile);
-    const auth = await holdRequests(page, authChunk);
+    const firebase = await holdRequests(page, firebaseChunk);
+    const signUps = await holdRequests(page, signUp);
     const wayfinding = await holdRequests(page, wayfindingChunk);
     // The held font files keep the page's load event back.
     await page.goto(park.url, { waitUntil: 'commit' });
 
+    // The overlay and the home screen paint while the Firebase SDK is still on its way.
     await page.getByTestId('loading-view').waitFor({ state: 'attached', timeout: 20_000 });
     await heading(page, pl.homepage.welcomeImage.header).waitFor({ state: 'attached' });
+    await expect.poll(() => firebase.count()).toBe(1);
+    await firebase.release();
     // Park content is public: it shows before anybody is signed in.
     await expect.poll(() => page.getByTestId('zone-name').count()).toBeGreaterThan(0);
     expect(fonts.count()).toBeGreaterThan(0);
-    await expect.poll(() => auth.count()).toBe(1);
+    await expect.poll(() => signUps.count()).toBe(1);
     await expect.poll(() => wayfinding.count()).toBe(1);
     expect(await park.admin<unknown[]>('GET', 'users')).toEqual([]);
 
@@ -91,7 +96,7 @@ describe('the first frame', () => {
     );
 
     await fonts.release();
-    await auth.release();
+    await signUps.release();
     await wayfinding.release();
     expect(await anonymousUid(park)).toBeTruthy();
     await expect

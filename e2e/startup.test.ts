@@ -76,8 +76,8 @@ describe('start-up', () => {
     const queries = watchQueries(page);
     await page.goto(park.url);
     await expect.poll(() => queries.get('amenities') ?? 0, { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => page.getByTestId('zone-name').count()).toBeGreaterThan(0);
     const before = await page.getByTestId('zone-name').allTextContents();
-    expect(before.length).toBeGreaterThan(0);
 
     await context.setOffline(true);
     await park.stop();

@@ -1,32 +1,52 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { AppNavigator } from '@/navigation';
 import { appearance } from '@/platform/appearance';
 import { DirectionRoot } from '@/platform/direction/DirectionRoot';
-import { useThemeFonts } from '@/platform/fonts';
+import { preloadFirstScreenFonts, useThemeFonts } from '@/platform/fonts';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { colors, LoadingView, useLoadingOverlay } from '@/theme';
 
 import { store } from './appStore';
+import { screensChunk } from './screensChunk';
 import { startAppServices } from './services';
 
 // The splash screen stays up until the fonts are loaded (on the web at once: text swaps in its face).
 keepSplash();
+
+// Not `lazy`: a Suspense reveal waits on a timer, which a paused test clock never runs.
+function useNavigator(): ComponentType | undefined {
+  const [loaded, setLoaded] = useState<{ AppNavigator: ComponentType }>();
+  useEffect(() => {
+    let isMounted = true;
+    void screensChunk.then((module) => {
+      preloadFirstScreenFonts();
+      if (isMounted) setLoaded(module);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+  return loaded?.AppNavigator;
+}
 
 // Read once when the root is created.
 const isDarkScheme = appearance.isDarkScheme();
 
 function Root() {
   const overlay = useLoadingOverlay();
+  const AppNavigator = useNavigator();
 
+  // Started once the screens are there: on a slow link the Firebase chunk that the services
+  // fetch would otherwise share the line with the screens' own chunk.
+  const hasNavigator = AppNavigator !== undefined;
   useEffect(() => {
-    startAppServices(store);
-  }, []);
+    if (hasNavigator) startAppServices(store);
+  }, [hasNavigator]);
 
   return (
     <DirectionRoot
@@ -36,7 +56,7 @@ function Root() {
       ]}
     >
       <StatusBar style={isDarkScheme ? 'light' : 'dark'} animated />
-      <AppNavigator />
+      {AppNavigator && <AppNavigator />}
       <Toast />
       {overlay.isShown && <LoadingView opacity={overlay.opacity} />}
     </DirectionRoot>

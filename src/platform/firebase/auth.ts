@@ -1,15 +1,16 @@
+import { loadSdk } from './loadSdk';
 import type { AuthService } from './types';
 
 let loading: Promise<AuthService> | undefined;
 let loaded: AuthService | undefined;
 
 /**
- * The Authentication SDK is a large module that the first frame does not need: it is fetched on
- * the first call that needs it (the start-up's wait for the saved sign-in, after the first
- * paint). A failed fetch is forgotten, so that the next call tries again.
+ * Authentication comes with the Firebase chunk, on the first call that needs it (the start-up's
+ * wait for the saved sign-in, after the first paint). A failed fetch is forgotten, so that the
+ * next call tries again.
  */
 function sdk(): Promise<AuthService> {
-  loading ??= import('./authSdk').then(
+  loading ??= loadSdk().then(
     (module) => (loaded = module.authSdk),
     (error: unknown) => {
       loading = undefined;

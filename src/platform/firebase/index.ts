@@ -1,4 +1,3 @@
-export { firebaseServices } from './app';
 export { firebaseAuth } from './auth';
 export { firestoreDocuments } from './documents';
 export type * from './types';

@@ -8,7 +8,7 @@ import { useFonts } from 'expo-font';
 
 import { fontFamilies } from '@/theme/fonts';
 
-import type { UseThemeFonts } from './types';
+import type { PreloadFirstScreenFonts, UseThemeFonts } from './types';
 
 const fontFiles = {
   [fontFamilies.notoSans]: NotoSans_400Regular,
@@ -27,3 +27,6 @@ export const useThemeFonts = (() => {
   const [loaded, error] = useFonts(fontFiles);
   return { loaded: loaded || error != null };
 }) satisfies UseThemeFonts;
+
+// Phones have every file before the first text.
+export const preloadFirstScreenFonts = (() => undefined) satisfies PreloadFirstScreenFonts;

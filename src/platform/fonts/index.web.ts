@@ -24,7 +24,7 @@ import { fontFamilies } from '@/theme/fonts';
 
 import { type FontFace, fontFaceCss } from './fontFaceCss';
 import { scriptRanges } from './scriptRanges';
-import type { UseThemeFonts } from './types';
+import type { PreloadFirstScreenFonts, UseThemeFonts } from './types';
 
 const { latin, latinExt, cyrillic, cyrillicExt, arabic } = scriptRanges;
 
@@ -116,9 +116,7 @@ const STYLE_ID = 'theme-font-faces';
 
 /**
  * Declares the faces once. Text draws at once in a fallback face and swaps when a file arrives;
- * the browser fetches a file only when a glyph of its range shows. The first screen's Latin
- * files are fetched from the start, beside the script rather than before it: on a slow link
- * they would otherwise hold the script up.
+ * the browser fetches a file only when a glyph of its range shows.
  */
 function installFontFaces() {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
@@ -126,6 +124,18 @@ function installFontFaces() {
   style.id = STYLE_ID;
   style.textContent = fontFaceCss(faces);
   document.head.appendChild(style);
+}
+
+let isPreloaded = false;
+
+/**
+ * Fetches the first screen's Latin files ahead of its text. Called when the screens are about to
+ * draw, not at start: on a slow link they would otherwise share the line with the screens' own
+ * script and hold the home feed back.
+ */
+export const preloadFirstScreenFonts = (() => {
+  if (typeof document === 'undefined' || isPreloaded) return;
+  isPreloaded = true;
   for (const face of faces) {
     if (!face.preload) continue;
     const link = document.createElement('link');
@@ -136,7 +146,7 @@ function installFontFaces() {
     link.href = face.uri;
     document.head.appendChild(link);
   }
-}
+}) satisfies PreloadFirstScreenFonts;
 
 installFontFaces();
 
