@@ -12,6 +12,11 @@ import { QueueOverrides } from './feed/queueFeed';
 import { DocumentStore } from './firestore/documentStore';
 import { registerAdminRoutes } from './http/adminRoutes';
 import { registerAuthRoutes } from './http/authRoutes';
+import {
+  checkingIntervalMs,
+  type ConnectionLimits,
+  limitConnections,
+} from './http/connectionLimits';
 import { HttpError, PROJECT_ID, sendError } from './http/errors';
 import { createFeedServer } from './http/feedServer';
 import { registerFirestoreRoutes } from './http/firestoreRoutes';
@@ -23,7 +28,7 @@ import { logError, logInfo } from './log';
 import { Park } from './park';
 import { PushHub } from './push/pushHub';
 import { resolveSecrets } from './secrets';
-import { clientHost, DEFAULTS, type ParkServerOptions } from './settings';
+import { clientHost, connectionLimits, DEFAULTS, type ParkServerOptions } from './settings';
 
 export { BundleError } from './bundle/readBundle';
 export type { ParkServerOptions } from './settings';
@@ -38,12 +43,13 @@ export type RunningParkServer = {
 
 const pathOnly = (url: string) => url.split('?')[0];
 
-function buildApp(park: Park, ready: Promise<void>): FastifyInstance {
+function buildApp(park: Park, ready: Promise<void>, limits: ConnectionLimits): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: 1_200_000,
     routerOptions: { maxParamLength: 2000 },
-    requestTimeout: 30_000,
+    requestTimeout: limits.requestTimeoutMs,
+    http: { connectionsCheckingInterval: checkingIntervalMs(limits) },
     return503OnClosing: true,
     forceCloseConnections: true,
     frameworkErrors: (error, request, reply) => {
@@ -111,6 +117,7 @@ function buildApp(park: Park, ready: Promise<void>): FastifyInstance {
   registerWayfindingRoutes(app, park);
   registerAdminRoutes(app, park);
   registerStaticRoutes(app, park);
+  limitConnections(app.server, limits);
   return app;
 }
 
@@ -122,6 +129,7 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
   const host = options.host ?? DEFAULTS.host;
   const dbPath = path.resolve(options.dbPath);
   const bundlePath = path.resolve(options.bundlePath);
+  const limits = connectionLimits(options.connections);
 
   // A broken bundle stops the start before anything is written.
   readBundle(bundlePath, 'http://origin.invalid');
@@ -158,8 +166,15 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
     markFailed = reject;
   });
   ready.catch(() => undefined);
-  const app = buildApp(park, ready);
-  const feed = createFeedServer(park, ready);
+  const app = buildApp(park, ready, limits);
+  const feed = createFeedServer(park, limits);
+  // An answer that changed what the feed is made of (queue times, the clock, the content) goes
+  // out once the feed's thread serves the change.
+  app.addHook('onSend', (_request, _reply, payload, done) => {
+    const synced = feed.sync();
+    if (synced) void synced.then(() => done(null, payload));
+    else done(null, payload);
+  });
 
   let closed = false;
   const close = async () => {
@@ -172,9 +187,8 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
 
   try {
     await app.listen({ host, port: options.port ?? DEFAULTS.port });
-    await feed.listen({ host, port: options.feedPort ?? DEFAULTS.feedPort });
+    const feedPort = await feed.listen(host, options.feedPort ?? DEFAULTS.feedPort);
     const port = (app.server.address() as AddressInfo).port;
-    const feedPort = (feed.server.address() as AddressInfo).port;
     const url = `http://${clientHost(host)}:${port}`;
     config.origin = options.publicOrigin?.replace(/\/+$/, '') || url;
     config.feedUrl = `http://${options.publicOrigin ? new URL(config.origin).hostname : clientHost(host)}:${feedPort}/`;
@@ -190,6 +204,7 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
       : (({ counts: _counts, ...state }) => state)(
           loadParkContent(db, store, readBundle(bundlePath, config.origin), config.origin),
         );
+    await feed.start();
     markReady();
     return {
       url,
