@@ -36,13 +36,17 @@ const json = (res: http.ServerResponse, status: number, value: unknown, close = 
   res.end(body);
 };
 
-function answer(req: http.IncomingMessage, res: http.ServerResponse): void {
-  const target = req.url ?? '/';
+function pathOf(target: string): string {
   const pathname = target
     .replace(/^https?:\/\/[^/?#]*/i, '')
     .split('?')[0]
     .split('#')[0];
-  const path = pathname === '' ? '/' : pathname;
+  return pathname === '' ? '/' : pathname;
+}
+
+function answer(req: http.IncomingMessage, res: http.ServerResponse): void {
+  const target = req.url ?? '/';
+  const path = target === '/' ? target : pathOf(target);
   if (path !== '/') {
     json(res, 404, {
       error: `the queue-time feed answers GET / only, not ${req.method} ${target.split('?')[0]}`,
@@ -82,10 +86,11 @@ const server = http.createServer(
   (req, res) => {
     // The feed reads no body: a small one is drained, a large one ends the connection after
     // the answer rather than being read.
-    const declared = Number(req.headers['content-length'] ?? 0);
-    const isLarge = declared > BODY_LIMIT || req.headers['transfer-encoding'] !== undefined;
+    const length = req.headers['content-length'];
+    const isChunked = req.headers['transfer-encoding'] !== undefined;
+    const isLarge = isChunked || (length !== undefined && Number(length) > BODY_LIMIT);
     if (isLarge) res.shouldKeepAlive = false;
-    else req.resume();
+    else if (length !== undefined) req.resume();
     const run = () => {
       try {
         answer(req, res);
