@@ -2,7 +2,8 @@
 // N guests (default 5,000) arrive over the first third of the day, each one along the app's data
 // path: anonymous sign-in through the Auth REST endpoints, the push token, the content queries,
 // then every minute the queue-time feed and a profile sync, and now and then a favourite; they
-// leave over the last sixth. One minute of the day lasts LOAD_MINUTE_MS (1 s). Then the feed's
+// leave over the last sixth. One minute of the day lasts LOAD_MINUTE_MS (1 s); each guest keeps
+// one connection a port open all day. Then the feed's
 // throughput is measured against a minimal Node HTTP server answering the same body, alone and
 // with 50 guests writing their documents as fast as they can. Prints `name: value unit` lines.
 //
@@ -198,7 +199,6 @@ async function guestDay(plan: DayPlan, index: number, result: DayResult): Promis
   );
   // A new guest has no document yet: the app takes the 404 as an empty profile.
   await timed('user.get', 'main', (c) => c.request('GET', `${FS}/users/${uid}`, signedIn), 404);
-  hangUp();
 
   const favorites: string[] = [];
   for (let minute = 0; minute < plan.dayMinutes; minute++) {
@@ -237,8 +237,6 @@ async function guestDay(plan: DayPlan, index: number, result: DayResult): Promis
         ),
       );
     }
-    // A phone's connection lapses between minutes, as it does with a 5-s keep-alive in real time.
-    hangUp();
   }
   hangUp();
 }
@@ -408,7 +406,11 @@ async function main(): Promise<void> {
     `# park load: ${guests} guests, a day of ${dayMinutes} minutes of ${minuteMs} ms, ${threads} client threads, Node ${process.version}, ${os.cpus().length} CPUs`,
   );
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'park-load-'));
-  const server = await startParkChild(dir, path.join(REPO, 'data/demo-park'));
+  // Minutes of a second keep every guest's connections alive (a real minute outlasts the 5-s
+  // keep-alive): each guest holds one connection a port all day, so the cap takes them all.
+  const server = await startParkChild(dir, path.join(REPO, 'data/demo-park'), {
+    env: { PARK_MAX_CONNECTIONS: String(Math.max(4000, guests + 500)) },
+  });
   const ports = {
     main: Number(new URL(server.url).port),
     feed: Number(new URL(server.feedUrl).port),

@@ -16,6 +16,7 @@ import {
   checkingIntervalMs,
   type ConnectionLimits,
   limitConnections,
+  LISTEN_BACKLOG,
 } from './http/connectionLimits';
 import { HttpError, PROJECT_ID, sendError } from './http/errors';
 import { createFeedServer } from './http/feedServer';
@@ -186,7 +187,7 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
   };
 
   try {
-    await app.listen({ host, port: options.port ?? DEFAULTS.port });
+    await app.listen({ host, port: options.port ?? DEFAULTS.port, backlog: LISTEN_BACKLOG });
     const feedPort = await feed.listen(host, options.feedPort ?? DEFAULTS.feedPort);
     const port = (app.server.address() as AddressInfo).port;
     const url = `http://${clientHost(host)}:${port}`;

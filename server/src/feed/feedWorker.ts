@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { parentPort, workerData } from 'node:worker_threads';
 
-import { checkingIntervalMs, limitConnections } from '../http/connectionLimits';
+import { checkingIntervalMs, limitConnections, LISTEN_BACKLOG } from '../http/connectionLimits';
 import type { FeedWorkerData, FromFeedWorker, ToFeedWorker } from './feedMessages';
 
 const BODY_LIMIT = 1024;
@@ -146,6 +146,6 @@ port.on('message', (message: ToFeedWorker) => {
 server.once('error', (error: NodeJS.ErrnoException) =>
   post({ kind: 'failed', message: error.message, code: error.code }),
 );
-server.listen(wantedPort, host, () =>
+server.listen(wantedPort, host, LISTEN_BACKLOG, () =>
   post({ kind: 'listening', port: (server.address() as AddressInfo).port }),
 );

@@ -24,6 +24,12 @@ export const CONNECTION_DEFAULTS: ConnectionLimits = {
   maxConnectionsPerAddress: 200,
 };
 
+/**
+ * Connections the kernel holds for a server until it accepts them: room for a burst of guests
+ * while a busy event loop catches up (the kernel caps it at net.core.somaxconn).
+ */
+export const LISTEN_BACKLOG = 4096;
+
 /** The interval at which Node checks the header and request timeouts: a fraction of the shorter. */
 export const checkingIntervalMs = (limits: ConnectionLimits) =>
   Math.max(
