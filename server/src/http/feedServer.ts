@@ -3,6 +3,7 @@ import { Worker } from 'node:worker_threads';
 
 import type { FeedFrame, FeedWorkerData, FromFeedWorker, ToFeedWorker } from '../feed/feedMessages';
 import { applyOverrides, type FeedRecord, simulateFeed } from '../feed/queueFeed';
+import { logError } from '../log';
 import type { Park } from '../park';
 import type { ConnectionLimits } from './connectionLimits';
 
@@ -110,6 +111,9 @@ export function createFeedServer(park: Park, limits: ConnectionLimits): FeedServ
           }
         });
         worker.on('error', reject);
+        worker.on('error', (error) => {
+          if (!closing) logError('the queue-time feed thread failed', error);
+        });
         worker.on('exit', () => {
           for (const done of waiting.values()) done();
           waiting.clear();
