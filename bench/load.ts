@@ -36,6 +36,8 @@ type DayPlan = {
   startAt: number;
   minuteMs: number;
   dayMinutes: number;
+  /** Which block of loopback addresses the guests come from. */
+  block: number;
 };
 type FeedPlan = { role: 'feed'; port: number; connections: number; thread: number; ms: number };
 type WriterPlan = {
@@ -125,7 +127,7 @@ const timestamp = () => ({ timestampValue: new Date().toISOString() });
 
 /** One guest's park day on this thread; every request is timed under its endpoint's name. */
 async function guestDay(plan: DayPlan, index: number, result: DayResult): Promise<void> {
-  const address = deviceAddress(1, index);
+  const address = deviceAddress(plan.block, index);
   const dayMs = plan.dayMinutes * plan.minuteMs;
   const arriveAt = plan.startAt + Math.floor(((index + 0.5) / plan.total) * (dayMs / 3));
   const leaveAt =
@@ -145,7 +147,9 @@ async function guestDay(plan: DayPlan, index: number, result: DayResult): Promis
     try {
       let connection = port === 'main' ? main : feed;
       if (!connection || connection.closed) {
+        const opening = performance.now();
         connection = await RawConnection.open(plan.ports[port], address);
+        (result.latencies[`connect.${port}`] ??= []).push(performance.now() - opening);
         if (port === 'main') main = connection;
         else feed = connection;
       }
@@ -165,16 +169,16 @@ async function guestDay(plan: DayPlan, index: number, result: DayResult): Promis
   };
 
   await sleepUntil(arriveAt);
+  const signUp = await timed('auth.signUp', 'main', (c) =>
+    c.request('POST', `${AUTH}:signUp?key=load`, JSON_TYPE, '{"returnSecureToken":true}'),
+  );
+  if (!signUp) return hangUp();
   const push = await timed('push.register', 'main', (c) =>
     c.request('POST', '/push/v1/register', JSON_TYPE, '{}'),
   );
   const messagingToken = push
     ? (JSON.parse(push.body.toString()) as { token: string }).token
     : 'none';
-  const signUp = await timed('auth.signUp', 'main', (c) =>
-    c.request('POST', `${AUTH}:signUp?key=load`, JSON_TYPE, '{"returnSecureToken":true}'),
-  );
-  if (!signUp) return hangUp();
   const { idToken, localId: uid } = JSON.parse(signUp.body.toString()) as {
     idToken: string;
     localId: string;
@@ -428,6 +432,22 @@ async function main(): Promise<void> {
       body: JSON.stringify({ now: '2027-06-01T08:00:00.000Z' }),
     });
 
+    // A few guests before the gates open, so that the day meets a warm server (compiled code,
+    // the content read into memory), as a park's server is by opening time.
+    await onThread<DayResult>(
+      {
+        role: 'guests',
+        ports,
+        guests: Array.from({ length: 50 }, (_, i) => i),
+        total: 50,
+        startAt: Date.now() + 100,
+        minuteMs: 200,
+        dayMinutes: 6,
+        block: 2,
+      },
+      60_000,
+    );
+
     // ---- the park day
     const startAt = Date.now() + 500;
     const shares = Array.from({ length: threads }, () => [] as number[]);
@@ -437,7 +457,16 @@ async function main(): Promise<void> {
     const days = await Promise.allSettled(
       shares.map((share) =>
         onThread<DayResult>(
-          { role: 'guests', ports, guests: share, total: guests, startAt, minuteMs, dayMinutes },
+          {
+            role: 'guests',
+            ports,
+            guests: share,
+            total: guests,
+            startAt,
+            minuteMs,
+            dayMinutes,
+            block: 1,
+          },
           dayMs + 60_000,
         ),
       ),
