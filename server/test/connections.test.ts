@@ -41,11 +41,12 @@ async function attack(
   connections: number,
   first: string,
   trickle?: string,
+  from: string[] = [ATTACKER],
 ): Promise<Attacker> {
   const sockets: net.Socket[] = [];
   const closed: Array<Promise<void>> = [];
   for (let i = 0; i < connections; i++) {
-    const socket = net.connect({ host: '127.0.0.1', port, localAddress: ATTACKER });
+    const socket = net.connect({ host: '127.0.0.1', port, localAddress: from[i % from.length] });
     socket.on('error', () => undefined);
     socket.on('data', () => undefined);
     const timer = trickle
@@ -183,6 +184,18 @@ describe('connections that hold the server', () => {
       expect(attacker.open()).toBeLessThanOrEqual(LIMITS.maxConnectionsPerAddress);
       expect(attacker.open()).toBeGreaterThan(0);
       await guestIsServed();
+      expect(await attacker.closedBy(CUT_BOUND_MS)).toBeLessThan(CUT_BOUND_MS);
+      await guestIsServed();
+    },
+  );
+
+  it.each<Port>(['main', 'feed'])(
+    'a flood from many addresses holds no more than the cap of the %s port, and passes',
+    async (port) => {
+      const addresses = ['127.0.1.1', '127.0.1.2', '127.0.1.3', '127.0.1.4', '127.0.1.5'];
+      const attacker = await attack(ports[port], 100, '', undefined, addresses);
+      expect(attacker.open()).toBeLessThanOrEqual(LIMITS.maxConnections);
+      expect(attacker.open()).toBeGreaterThan(LIMITS.maxConnectionsPerAddress);
       expect(await attacker.closedBy(CUT_BOUND_MS)).toBeLessThan(CUT_BOUND_MS);
       await guestIsServed();
     },
