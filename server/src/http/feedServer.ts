@@ -7,6 +7,8 @@ import { logError } from '../log';
 import type { Park } from '../park';
 import type { ConnectionLimits } from './connectionLimits';
 
+const PUBLISH_WAIT_MS = 2_000;
+
 type Cached = { key: string; records: FeedRecord[]; json: string };
 const caches = new WeakMap<Park, Cached[]>();
 
@@ -87,8 +89,13 @@ export function createFeedServer(park: Park, limits: ConnectionLimits): FeedServ
     timer = setTimeout(() => void publish(), Math.max(untilNext, 0) + 5);
     timer.unref();
     const id = ++nextId;
+    // A feed thread that does not answer holds no answer of the main port for long.
     return new Promise<void>((resolve) => {
-      waiting.set(id, resolve);
+      const bound = setTimeout(resolve, PUBLISH_WAIT_MS);
+      waiting.set(id, () => {
+        clearTimeout(bound);
+        resolve();
+      });
       post({ kind: 'frames', id, clockOffsetMs: offset, frames });
     });
   };
