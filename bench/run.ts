@@ -1,9 +1,10 @@
-// Runs every benchmark of this folder but the server load test (`npm run bench:server`).
+// Runs every benchmark of this folder but the server load tests (`npm run bench:server`,
+// `npm run load`).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-const skip = new Set(['run.ts', 'server.ts']);
+const skip = new Set(['run.ts', 'server.ts', 'load.ts']);
 const benches = readdirSync(__dirname)
   .filter((f) => f.endsWith('.ts') && !skip.has(f))
   .sort();

@@ -3,21 +3,19 @@
 // a fresh database. The server runs in a child process so that clients and server do not share
 // one event loop. Prints `name: value unit` lines.
 
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
 
 import { loadParkContent } from '../server/src/bundle/parkContent';
 import { readBundle } from '../server/src/bundle/readBundle';
 import { openDatabase } from '../server/src/db';
 import { DocumentStore } from '../server/src/firestore/documentStore';
 import { startParkServer } from '../server/src/index';
+import { median, percentile, REPO, startParkChild } from './lib/parkProcess';
 
-const REPO = fileURLToPath(new URL('..', import.meta.url));
 const BUNDLE = path.resolve(process.env.PARK_BUNDLE ?? path.join(REPO, 'data/demo-park'));
 const CONCURRENCY = 200;
 const WARM_UP_MS = 1000;
@@ -25,10 +23,6 @@ const MEASURE_MS = Number(process.env.BENCH_SECONDS ?? 5) * 1000;
 
 const print = (name: string, value: number, unit: string) =>
   console.log(`${name}: ${value.toFixed(unit === 'req/s' ? 0 : 1)} ${unit}`);
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (sorted: Float64Array, p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 async function measureLoad(): Promise<void> {
   const loads: number[] = [];
@@ -125,55 +119,6 @@ async function load(name: string, target: Target): Promise<void> {
   print(`${name}_latency_p99`, percentile(sorted, 99), 'ms');
 }
 
-async function startChild(
-  dir: string,
-): Promise<{ url: string; feedUrl: string; stop(): Promise<void> }> {
-  const child = spawn(
-    process.execPath,
-    [
-      ...(process.env.BENCH_PROFILE
-        ? ['--cpu-prof', '--cpu-prof-dir=' + process.env.BENCH_PROFILE]
-        : []),
-      '--import',
-      'tsx',
-      path.join(REPO, 'server/src/cli.ts'),
-      'start',
-    ],
-    {
-      cwd: REPO,
-      env: {
-        ...process.env,
-        PARK_DB: path.join(dir, 'park.db'),
-        PARK_BUNDLE: BUNDLE,
-        PARK_PORT: '0',
-        FEED_PORT: '0',
-        PARK_DIST: path.join(dir, 'none'),
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  let out = '';
-  const started = await new Promise<{ url: string; feedUrl: string }>((resolve, reject) => {
-    child.stdout!.on('data', (chunk) => {
-      out += chunk;
-      try {
-        resolve(JSON.parse(out));
-      } catch {
-        // not complete yet
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`the park server exited with ${code}`)));
-  });
-  return {
-    ...started,
-    stop: () =>
-      new Promise((resolve) => {
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
-}
-
 async function main(): Promise<void> {
   console.log(
     `# park server benchmark: bundle ${path.relative(REPO, BUNDLE) || BUNDLE}, ${CONCURRENCY} concurrent clients, ${MEASURE_MS / 1000} s per run, Node ${process.version}, ${os.cpus().length} CPUs`,
@@ -181,7 +126,11 @@ async function main(): Promise<void> {
   await measureLoad();
 
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'park-bench-'));
-  const server = await startChild(dir);
+  const server = await startParkChild(dir, BUNDLE, {
+    nodeArgs: process.env.BENCH_PROFILE
+      ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`]
+      : [],
+  });
   try {
     const main = new URL(server.url);
     const feed = new URL(server.feedUrl);

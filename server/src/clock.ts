@@ -16,6 +16,11 @@ export class ParkClock {
     return new Date(Date.now() + this.offsetMs);
   }
 
+  /** How far the park's clock is ahead of the system's, in milliseconds. */
+  offset(): number {
+    return this.offsetMs;
+  }
+
   isOverridden(): boolean {
     return this.offsetMs !== 0;
   }

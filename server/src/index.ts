@@ -13,6 +13,12 @@ import { DocumentStore } from './firestore/documentStore';
 import { registerAdminRoutes } from './http/adminRoutes';
 import { registerAuthRoutes } from './http/authRoutes';
 import { registerReplyCompression } from './http/compressReplies';
+import {
+  checkingIntervalMs,
+  type ConnectionLimits,
+  limitConnections,
+  LISTEN_BACKLOG,
+} from './http/connectionLimits';
 import { HttpError, PROJECT_ID, sendError } from './http/errors';
 import { createFeedServer } from './http/feedServer';
 import { registerFirestoreRoutes } from './http/firestoreRoutes';
@@ -25,7 +31,13 @@ import { Park } from './park';
 import { PushHub } from './push/pushHub';
 import { RateLimits } from './quota/rateLimits';
 import { checkGivenSecrets, readStoredSecrets, resolveSecrets } from './secrets';
-import { clientHost, DEFAULTS, isLoopbackHost, type ParkServerOptions } from './settings';
+import {
+  clientHost,
+  connectionLimits,
+  DEFAULTS,
+  isLoopbackHost,
+  type ParkServerOptions,
+} from './settings';
 
 export { BundleError } from './bundle/readBundle';
 export type { ParkServerOptions } from './settings';
@@ -40,12 +52,13 @@ export type RunningParkServer = {
 
 const pathOnly = (url: string) => url.split('?')[0];
 
-function buildApp(park: Park, ready: Promise<void>): FastifyInstance {
+function buildApp(park: Park, ready: Promise<void>, limits: ConnectionLimits): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: 1_200_000,
     routerOptions: { maxParamLength: 2000 },
-    requestTimeout: 30_000,
+    requestTimeout: limits.requestTimeoutMs,
+    http: { connectionsCheckingInterval: checkingIntervalMs(limits) },
     return503OnClosing: true,
     forceCloseConnections: true,
     frameworkErrors: (error, request, reply) => {
@@ -123,6 +136,7 @@ function buildApp(park: Park, ready: Promise<void>): FastifyInstance {
   registerWayfindingRoutes(app, park);
   registerAdminRoutes(app, park);
   registerStaticRoutes(app, park);
+  limitConnections(app.server, limits);
   return app;
 }
 
@@ -134,6 +148,7 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
   const host = options.host ?? DEFAULTS.host;
   const dbPath = path.resolve(options.dbPath);
   const bundlePath = path.resolve(options.bundlePath);
+  const limits = connectionLimits(options.connections);
 
   if (options.testIdentityProvider && !isLoopbackHost(host)) {
     logError(
@@ -164,7 +179,7 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
     db.close();
     throw error;
   }
-  const limits = new RateLimits(db);
+  const rateLimits = new RateLimits(db);
   const config = {
     bundlePath,
     distDir: path.resolve(options.distDir ?? DEFAULTS.distDir),
@@ -180,11 +195,11 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
     tokenSecret: secrets.tokenSecret,
     testIdentityProvider: config.testIdentityProvider,
     origin: () => config.origin,
-    limits,
+    limits: rateLimits,
     signUpsPerMinute: options.signUpsPerMinute ?? DEFAULTS.signUpsPerMinute,
   });
   const push = new PushHub(db, {
-    limits,
+    limits: rateLimits,
     registrationsPerMinute:
       options.pushRegistrationsPerMinute ?? DEFAULTS.pushRegistrationsPerMinute,
     tokenDays: options.pushTokenDays ?? DEFAULTS.pushTokenDays,
@@ -198,8 +213,15 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
     markFailed = reject;
   });
   ready.catch(() => undefined);
-  const app = buildApp(park, ready);
-  const feed = createFeedServer(park, ready);
+  const app = buildApp(park, ready, limits);
+  const feed = createFeedServer(park, limits);
+  // An answer that changed what the feed is made of (queue times, the clock, the content) goes
+  // out once the feed's thread serves the change.
+  app.addHook('onSend', (_request, _reply, payload, done) => {
+    const synced = feed.sync();
+    if (synced) void synced.then(() => done(null, payload));
+    else done(null, payload);
+  });
 
   let closed = false;
   const close = async () => {
@@ -211,10 +233,9 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
   };
 
   try {
-    await app.listen({ host, port: options.port ?? DEFAULTS.port });
-    await feed.listen({ host, port: options.feedPort ?? DEFAULTS.feedPort });
+    await app.listen({ host, port: options.port ?? DEFAULTS.port, backlog: LISTEN_BACKLOG });
+    const feedPort = await feed.listen(host, options.feedPort ?? DEFAULTS.feedPort);
     const port = (app.server.address() as AddressInfo).port;
-    const feedPort = (feed.server.address() as AddressInfo).port;
     const url = `http://${clientHost(host)}:${port}`;
     config.origin = options.publicOrigin?.replace(/\/+$/, '') || url;
     config.feedUrl = `http://${options.publicOrigin ? new URL(config.origin).hostname : clientHost(host)}:${feedPort}/`;
@@ -230,6 +251,7 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
       : (({ counts: _counts, ...state }) => state)(
           loadParkContent(db, store, readBundle(bundlePath, config.origin), config.origin),
         );
+    await feed.start();
     markReady();
     return {
       url,

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { CONNECTION_DEFAULTS, type ConnectionLimits } from './http/connectionLimits';
+
 /** What `startParkServer` needs; every field but the two paths has a local default. */
 export type ParkServerOptions = {
   dbPath: string;
@@ -21,6 +23,8 @@ export type ParkServerOptions = {
   pushTokenDays?: number;
   /** The database grows no larger; writes past it answer 507. */
   databaseMaxMegabytes?: number;
+  /** Timeouts and connection caps of each port; unset fields take `CONNECTION_DEFAULTS`. */
+  connections?: Partial<ConnectionLimits>;
 };
 
 export const DEFAULTS = {
@@ -51,6 +55,51 @@ function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   if (!Number.isInteger(value) || value < 0 || value > 65535)
     throw new Error(`${name} must be a port number (0-65535), got "${text}"`);
   return value;
+}
+
+const CONNECTION_SETTINGS: Record<keyof ConnectionLimits, string> = {
+  headersTimeoutMs: 'PARK_HEADERS_TIMEOUT_MS',
+  requestTimeoutMs: 'PARK_REQUEST_TIMEOUT_MS',
+  keepAliveTimeoutMs: 'PARK_KEEP_ALIVE_TIMEOUT_MS',
+  socketTimeoutMs: 'PARK_SOCKET_TIMEOUT_MS',
+  maxConnections: 'PARK_MAX_CONNECTIONS',
+  maxConnectionsPerAddress: 'PARK_MAX_CONNECTIONS_PER_ADDRESS',
+};
+
+/** The connection limits with the defaults filled in; refuses values that cannot work. */
+export function connectionLimits(given: Partial<ConnectionLimits> = {}): ConnectionLimits {
+  const limits = { ...CONNECTION_DEFAULTS };
+  for (const [key, value] of Object.entries(given) as Array<[keyof ConnectionLimits, unknown]>) {
+    if (value === undefined) continue;
+    if (!Number.isInteger(value) || (value as number) < 1 || (value as number) > 2 ** 31 - 1)
+      throw new Error(
+        `${CONNECTION_SETTINGS[key]} must be a positive whole number, got "${String(value)}"`,
+      );
+    limits[key] = value as number;
+  }
+  if (limits.headersTimeoutMs > limits.requestTimeoutMs)
+    throw new Error(
+      `${CONNECTION_SETTINGS.headersTimeoutMs} (${limits.headersTimeoutMs}) must not exceed ${CONNECTION_SETTINGS.requestTimeoutMs} (${limits.requestTimeoutMs})`,
+    );
+  if (limits.maxConnectionsPerAddress > limits.maxConnections)
+    throw new Error(
+      `${CONNECTION_SETTINGS.maxConnectionsPerAddress} (${limits.maxConnectionsPerAddress}) must not exceed ${CONNECTION_SETTINGS.maxConnections} (${limits.maxConnections})`,
+    );
+  return limits;
+}
+
+function readConnectionLimits(env: NodeJS.ProcessEnv): ConnectionLimits {
+  const given: Partial<Record<keyof ConnectionLimits, number>> = {};
+  for (const [key, name] of Object.entries(CONNECTION_SETTINGS) as Array<
+    [keyof ConnectionLimits, string]
+  >) {
+    const text = env[name];
+    if (text === undefined || text === '') continue;
+    if (!/^\d+$/.test(text))
+      throw new Error(`${name} must be a positive whole number, got "${text}"`);
+    given[key] = Number(text);
+  }
+  return connectionLimits(given);
 }
 
 const flag = (text: string | undefined) => text !== undefined && /^(1|true|yes|on)$/i.test(text);
@@ -85,6 +134,7 @@ export function readSettings(
       positive(env, 'PARK_PUSH_REGISTRATIONS_PER_MINUTE') ?? DEFAULTS.pushRegistrationsPerMinute,
     pushTokenDays: positive(env, 'PARK_PUSH_TOKEN_DAYS') ?? DEFAULTS.pushTokenDays,
     databaseMaxMegabytes: positive(env, 'PARK_DB_MAX_MB'),
+    connections: readConnectionLimits(env),
   };
 }
 

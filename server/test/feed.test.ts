@@ -1,6 +1,18 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { admin, setParkClock, startTestServer, type TestServer } from './helpers';
+import { openDatabase } from '../src/db';
+import { QueueOverrides } from '../src/feed/queueFeed';
+import {
+  admin,
+  setParkClock,
+  startTestServer,
+  tempDir,
+  type TestServer,
+  warsawToIso,
+} from './helpers';
 
 type FeedRecord = { ID_ATRAKCJI: number | string; CZAS_OCZEKIWANIA: number };
 
@@ -82,5 +94,39 @@ describe('the queue-time feed', () => {
     t = table(await readFeed());
     expect(t['101']).not.toBe(77);
     expect(t['999']).toBeUndefined();
+  });
+
+  it('moves on to the next minute of the park clock by itself', async () => {
+    const nearlyNext = new Date(Date.parse(warsawToIso('2026-06-01T10:04')) + 59_000);
+    await admin(server, 'PUT', '/clock', { now: nearlyNext.toISOString() });
+    const before = await readFeed();
+    const { feed: expectedBefore } = await admin<{ feed: FeedRecord[] }>(server, 'GET', '/queue');
+    expect(before).toEqual(expectedBefore);
+    await new Promise((resolve) => setTimeout(resolve, 1_300));
+    const after = await readFeed();
+    const { feed: expectedAfter } = await admin<{ feed: FeedRecord[] }>(server, 'GET', '/queue');
+    expect(after).toEqual(expectedAfter);
+    // 10:05 starts another five minutes of the simulation: some wait changes.
+    expect(after).not.toEqual(before);
+  });
+});
+
+describe('operator queue times', () => {
+  it('are stored all together or not at all', () => {
+    const dir = tempDir();
+    const db = openDatabase(path.join(dir, 'park.db'));
+    try {
+      const overrides = new QueueOverrides(db);
+      db.exec(
+        "CREATE TRIGGER refuse AFTER INSERT ON queue_overrides WHEN NEW.feed_id = 'broken' BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      );
+      expect(() => overrides.set({ '101': 5, broken: 1, '102': 7 })).toThrow(/refused/);
+      expect(overrides.all().size).toBe(0);
+      overrides.set({ '101': 5, '102': null });
+      expect(Object.fromEntries(overrides.all())).toEqual({ '101': 5, '102': null });
+    } finally {
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

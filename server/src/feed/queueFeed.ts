@@ -43,7 +43,7 @@ export class QueueOverrides {
   private readonly q;
   private cached: Map<string, number | null> | null = null;
 
-  constructor(db: Db) {
+  constructor(private readonly db: Db) {
     this.q = {
       all: db.prepare<[], { feed_id: string; minutes: number | null }>(
         'SELECT * FROM queue_overrides',
@@ -60,9 +60,12 @@ export class QueueOverrides {
     return this.cached;
   }
 
+  /** Sets all the values or, when one cannot be stored, none. */
   set(times: Record<string, number | null>): void {
-    for (const [id, minutes] of Object.entries(times)) this.q.put.run(id, minutes);
     this.cached = null;
+    this.db.transaction(() => {
+      for (const [id, minutes] of Object.entries(times)) this.q.put.run(id, minutes);
+    })();
   }
 
   clear(): number {

@@ -1,74 +1,156 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 
+import type { FeedFrame, FeedWorkerData, FromFeedWorker, ToFeedWorker } from '../feed/feedMessages';
 import { applyOverrides, type FeedRecord, simulateFeed } from '../feed/queueFeed';
+import { logError } from '../log';
 import type { Park } from '../park';
+import type { ConnectionLimits } from './connectionLimits';
 
-const caches = new WeakMap<Park, { key: string; records: FeedRecord[]; json: string }>();
+const PUBLISH_WAIT_MS = 2_000;
 
-function feedCache(park: Park) {
+type Cached = { key: string; records: FeedRecord[]; json: string };
+const caches = new WeakMap<Park, Cached[]>();
+
+const minuteOf = (park: Park) => Math.floor(park.clock.now().getTime() / 60_000);
+
+/** The feed for one minute of the park's clock. Time zones are offset by whole minutes, so the
+ * simulation changes at most once a minute. */
+function feedAt(park: Park, minute: number): Cached {
   const { queueSimulation, settings } = park.state;
-  const now = park.clock.now();
   const overrides = park.overrides.all();
-  // Time zones are offset by whole minutes, so the simulation changes at most once a minute.
-  const key = `${park.version}|${Math.floor(now.getTime() / 60_000)}|${JSON.stringify([...overrides])}`;
-  let cache = caches.get(park);
-  if (cache?.key !== key) {
+  const key = `${park.version}|${minute}|${JSON.stringify([...overrides])}`;
+  const recent = caches.get(park) ?? [];
+  let cached = recent.find((c) => c.key === key);
+  if (!cached) {
     const records = applyOverrides(
-      simulateFeed(queueSimulation, now, settings.timeZone),
+      simulateFeed(queueSimulation, new Date(minute * 60_000), settings.timeZone),
       queueSimulation,
       overrides,
     );
-    cache = { key, records, json: JSON.stringify(records) };
-    caches.set(park, cache);
+    cached = { key, records, json: JSON.stringify(records) };
+    caches.set(park, [cached, ...recent].slice(0, 3));
   }
-  return cache;
+  return cached;
 }
 
-export const currentFeed = (park: Park): FeedRecord[] => feedCache(park).records;
+export const currentFeed = (park: Park): FeedRecord[] => feedAt(park, minuteOf(park)).records;
 
-/** The queue-time feed on its own port: GET / answers the JSON array, readable from any origin. */
-export function createFeedServer(park: Park, ready: Promise<void>): FastifyInstance {
-  const feed = Fastify({
-    logger: false,
-    bodyLimit: 1024,
-    return503OnClosing: true,
-    forceCloseConnections: true,
-  });
-  feed.addHook('onRequest', async (_request, reply) => {
-    await ready;
-    reply.header('access-control-allow-origin', '*');
-  });
-  feed.route({
-    method: ['GET', 'HEAD'],
-    url: '/',
-    handler: async (_request, reply) =>
-      reply
-        .header('cache-control', 'no-store')
-        .type('application/json; charset=utf-8')
-        .send(feedCache(park).json),
-  });
-  feed.options('/', async (request, reply) =>
-    reply
-      .code(204)
-      .header('access-control-allow-methods', 'GET, HEAD, OPTIONS')
-      .header(
-        'access-control-allow-headers',
-        String(request.headers['access-control-request-headers'] ?? '*'),
-      )
-      .header('access-control-max-age', '86400')
-      .send(),
-  );
-  feed.setNotFoundHandler(async (request, reply) =>
-    reply.code(request.url.split('?')[0] === '/' ? 405 : 404).send({
-      error: `the queue-time feed answers GET / only, not ${request.method} ${request.url.split('?')[0]}`,
-    }),
-  );
-  feed.setErrorHandler(async (error: { statusCode?: number; message: string }, _request, reply) => {
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
-    return reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
-  });
-  return feed;
+export type FeedServer = {
+  /** Starts the feed's thread listening; resolves with the port it got. */
+  listen(host: string, port: number): Promise<number>;
+  /** Sends the first feed once the park is loaded; the feed thread holds requests until then. */
+  start(): Promise<void>;
+  /**
+   * Sends the feed again when what it is made of changed since the last time (the park, its
+   * clock, the operator's values): resolves once the feed answers so, null when nothing changed.
+   */
+  sync(): Promise<void> | null;
+  close(): Promise<void>;
+};
+
+// The worker runs from source under tsx as the rest of the server does; a compiled build would
+// load its .js sibling directly.
+function startWorker(data: FeedWorkerData): Worker {
+  const file = path.join(__dirname, '../feed/feedWorker');
+  if (__filename.endsWith('.ts')) {
+    const entry = JSON.stringify(`${file}.ts`);
+    return new Worker(`require('tsx/cjs/api').require(${entry}, ${entry})`, {
+      eval: true,
+      workerData: data,
+    });
+  }
+  return new Worker(`${file}.js`, { workerData: data });
+}
+
+/** The queue-time feed on its own port and thread: GET / answers the JSON array, from any origin. */
+export function createFeedServer(park: Park, limits: ConnectionLimits): FeedServer {
+  let worker: Worker | undefined;
+  let nextId = 0;
+  const waiting = new Map<number, () => void>();
+  let sent: { version: number; offset: number; overrides: unknown } | undefined;
+  let timer: NodeJS.Timeout | undefined;
+  let closing: Promise<void> | undefined;
+
+  const post = (message: ToFeedWorker) => worker?.postMessage(message);
+
+  const publish = (): Promise<void> => {
+    clearTimeout(timer);
+    if (closing) return Promise.resolve();
+    const offset = park.clock.offset();
+    const minute = minuteOf(park);
+    const frames: FeedFrame[] = [minute, minute + 1].map((m) => ({
+      minute: m,
+      body: feedAt(park, m).json,
+    }));
+    sent = { version: park.version, offset, overrides: park.overrides.all() };
+    // The next minute's frame is there already; this refills it before the one after is due.
+    const untilNext = (minute + 1) * 60_000 - (Date.now() + offset);
+    timer = setTimeout(() => void publish(), Math.max(untilNext, 0) + 5);
+    timer.unref();
+    const id = ++nextId;
+    // A feed thread that does not answer holds no answer of the main port for long.
+    return new Promise<void>((resolve) => {
+      const bound = setTimeout(resolve, PUBLISH_WAIT_MS);
+      waiting.set(id, () => {
+        clearTimeout(bound);
+        resolve();
+      });
+      post({ kind: 'frames', id, clockOffsetMs: offset, frames });
+    });
+  };
+
+  return {
+    listen: (host, port) =>
+      new Promise<number>((resolve, reject) => {
+        worker = startWorker({ host, port, limits });
+        worker.on('message', (message: FromFeedWorker) => {
+          if (message.kind === 'listening') resolve(message.port);
+          else if (message.kind === 'failed')
+            reject(Object.assign(new Error(message.message), { code: message.code }));
+          else if (message.kind === 'published') {
+            // An answer settles every publication sent before it.
+            for (const [id, done] of waiting) {
+              if (id > message.id) break;
+              waiting.delete(id);
+              done();
+            }
+          }
+        });
+        worker.on('error', reject);
+        worker.on('error', (error) => {
+          if (!closing) logError('the queue-time feed thread failed', error);
+        });
+        worker.on('exit', () => {
+          for (const done of waiting.values()) done();
+          waiting.clear();
+          reject(new Error('the feed thread stopped'));
+        });
+      }),
+    start: publish,
+    sync: () =>
+      !sent ||
+      closing ||
+      (sent.version === park.version &&
+        sent.offset === park.clock.offset() &&
+        sent.overrides === park.overrides.all())
+        ? null
+        : publish(),
+    close: () => {
+      clearTimeout(timer);
+      closing ??= (async () => {
+        const running = worker;
+        if (!running) return;
+        const stopped = new Promise<void>((resolve) => running.once('exit', () => resolve()));
+        const closed = new Promise<void>((resolve) =>
+          running.on('message', (m: FromFeedWorker) => m.kind === 'closed' && resolve()),
+        );
+        post({ kind: 'close' });
+        await Promise.race([closed, stopped, new Promise((r) => setTimeout(r, 2_000))]);
+        await running.terminate();
+        await stopped;
+      })();
+      return closing;
+    },
+  };
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AuthError } from '../auth/authService';
+import { CommitGroup } from '../firestore/commitGroup';
 import { batchGet, checkSegments, commit, getDocument, runQuery } from '../firestore/firestoreApi';
 import type { RequestAuth } from '../firestore/rules';
 import type { Park } from '../park';
@@ -87,6 +88,7 @@ function parseTarget(url: string): Target {
 }
 
 export function registerFirestoreRoutes(app: FastifyInstance, park: Park): void {
+  const commits = new CommitGroup(park.db, () => park.store.forget());
   app.route({
     method: ['GET', 'POST', 'PATCH', 'DELETE', 'PUT'],
     url: '/v1/*',
@@ -121,7 +123,7 @@ export function registerFirestoreRoutes(app: FastifyInstance, park: Park): void 
             return send(
               target.rpc === 'batchGet'
                 ? batchGet(park.store, auth, body)
-                : commit(park.db, park.store, auth, body),
+                : await commits.run(() => commit(park.db, park.store, auth, body)),
             );
           default:
             throw new HttpError(
