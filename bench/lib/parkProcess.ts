@@ -1,6 +1,7 @@
 // Helpers the server benchmarks share: a park server in a child process of its own, so that the
 // clients and the server never share an event loop, and percentiles.
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,7 +21,7 @@ export async function startParkChild(
   bundle: string,
   options: { env?: Record<string, string>; nodeArgs?: string[] } = {},
 ): Promise<ParkChild> {
-  const adminToken = `bench-${process.pid}-${Date.now()}`;
+  const adminToken = `bench-${randomBytes(24).toString('hex')}`;
   const child = spawn(
     process.execPath,
     [...(options.nodeArgs ?? []), '--import', 'tsx', path.join(REPO, 'server/src/cli.ts'), 'start'],

@@ -306,10 +306,14 @@ export class AuthService {
   }
 
   signUpAnonymously(clientAddress: string): Session {
-    this.allowSignUp(clientAddress);
-    const account = this.newAccount('anonymous');
-    this.insertAccount(account);
-    return this.session(account, true);
+    // One commit (one disk sync) for the count, the account and its tokens: every new guest
+    // passes here, and a commit apiece kept the event loop waiting on the disk.
+    return this.db.transaction(() => {
+      this.allowSignUp(clientAddress);
+      const account = this.newAccount('anonymous');
+      this.insertAccount(account);
+      return this.session(account, true);
+    })();
   }
 
   private static checkEmail(email: unknown): string {
