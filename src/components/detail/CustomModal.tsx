@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Modal } from 'react-native';
 
 import { backKey } from '@/platform/backKey';
+import { layerHover } from '@/platform/layerHover';
 
 import { ErrorBoundary } from '../ErrorBoundary';
 import { NothingToShow } from './NothingToShow';
@@ -24,6 +25,9 @@ const ignore = () => undefined;
 export function CustomModal({ visible, onRequestClose, children, label }: Props) {
   const close = useRef(onRequestClose);
   close.current = onRequestClose;
+
+  // Held while the sheet can show: it leaves what it uncovers after it has closed.
+  useEffect(() => layerHover.isolate(), []);
 
   useEffect(() => {
     if (!visible) return;

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -15,25 +15,27 @@ export function ImageSwiper({ images, style, label = '' }: Props) {
   const list = (images ?? []).filter((url) => url !== '');
   return (
     <View style={[styles.area, style]}>
-      <FlatList
-        data={list}
+      {/* A few pictures: a plain paging row. A virtualised list measures every cell, and the
+          engine may keep one of those layout events, and with it a closed sheet. */}
+      <ScrollView
         horizontal
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator
-        keyExtractor={(url, index) => `${index}:${url}`}
         // Right-to-left pages scroll to negative offsets.
         onScroll={(event) => setOffset(Math.abs(event.nativeEvent.contentOffset.x))}
         scrollEventThrottle={16}
-        renderItem={({ item, index }) => (
+      >
+        {list.map((item, index) => (
           <Image
+            key={`${index}:${item}`}
             source={{ uri: item }}
             style={[styles.image, { width: pageWidth }]}
             contentFit="fill"
             accessibilityLabel={list.length > 1 ? `${label} ${index + 1}/${list.length}` : label}
           />
-        )}
-      />
+        ))}
+      </ScrollView>
       {list.length > 0 && (
         <SwiperPagination data={list} parentWidth={pageWidth} scrollOffset={offset} />
       )}

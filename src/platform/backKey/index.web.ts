@@ -7,11 +7,13 @@ export type { BackKey } from './types';
 // Each open layer stands on a history entry of its own, a copy of the page's entry (same address,
 // same React Navigation id) marked with the layer's depth, so the browser's back closes the layer
 // instead of leaving the page. A layer that the app closes leaves its entry behind: going back over
-// it changes nothing on screen, so that step is skipped.
+// it changes nothing on screen, so that step is skipped. Such an entry can lie deeper than the one
+// pushed after it, so each entry also counts its step: a lower step is back, whatever the depths.
 
 const DEPTH = 'zentaroLayerDepth';
+const STEP = 'zentaroLayerStep';
 
-type Entry = { id: unknown; depth: number };
+type Entry = { id: unknown; depth: number; step: number };
 
 const layers: (() => void)[] = [];
 const backListeners: (() => void)[] = [];
@@ -20,11 +22,16 @@ const entryOf = (state: unknown): Entry => {
   const record =
     typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
   const depth = record[DEPTH];
-  return { id: record.id, depth: typeof depth === 'number' ? depth : 0 };
+  const step = record[STEP];
+  return {
+    id: record.id,
+    depth: typeof depth === 'number' ? depth : 0,
+    step: typeof step === 'number' ? step : 0,
+  };
 };
 
 // The entry the page stands on, as last seen here.
-let standing: Entry = { id: undefined, depth: 0 };
+let standing: Entry = { id: undefined, depth: 0, step: 0 };
 const look = () => {
   standing = entryOf(window.history.state);
 };
@@ -32,7 +39,7 @@ const look = () => {
 function onPopState(event: PopStateEvent) {
   const left = standing;
   look();
-  if (standing.id !== left.id || standing.depth >= left.depth) return;
+  if (standing.id !== left.id || standing.step >= left.step) return;
   // A step back over the layers' own entries: React Navigation has nothing to do for it.
   event.stopImmediatePropagation();
   if (standing.depth < layers.length) layers[layers.length - 1]();
@@ -60,10 +67,11 @@ export const backKey = {
     layers.push(layer);
     const depth = layers.length;
     const state: unknown = window.history.state;
+    const entry = entryOf(state);
     // An entry left by a layer that the app closed serves again.
-    if (entryOf(state).depth !== depth) {
+    if (entry.depth !== depth) {
       const base = typeof state === 'object' && state !== null ? state : {};
-      window.history.pushState({ ...base, [DEPTH]: depth }, '');
+      window.history.pushState({ ...base, [DEPTH]: depth, [STEP]: entry.step + 1 }, '');
     }
     look();
     return () => {
