@@ -1,0 +1,433 @@
+// Hostile clients against a park server in a child process, one attack after another, while a
+// well-behaved guest on an address of its own asks for the feed and a content query every 20 ms.
+// Prints per attack the guest's p99 and max latency, its errors, the attack's own outcome, and the
+// server's peak RSS. Loopback only; every attack is bounded in count and time.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { percentile, REPO, startParkChild } from './lib/parkProcess';
+import { type RawAnswer, RawConnection } from './lib/rawHttp';
+
+const FS = '/v1/projects/demo-zentaro/databases/(default)/documents';
+const DOC = 'projects/demo-zentaro/databases/(default)/documents';
+const AUTH = '/identitytoolkit.googleapis.com/v1/accounts';
+const JSON_TYPE = { 'content-type': 'application/json' };
+const TEXT = { 'content-type': 'text/plain' };
+const GUEST = '127.0.99.1';
+const QUERY = JSON.stringify({ structuredQuery: { from: [{ collectionId: 'attractions' }] } });
+const GOAL_MS = 100;
+const HOLD_MS = 3_000;
+
+type Ports = { main: number; feed: number };
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function rssMb(pid: number, field: 'VmRSS' | 'VmHWM'): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const match = new RegExp(`${field}:\\s*(\\d+) kB`).exec(status);
+  return match ? Number(match[1]) / 1024 : NaN;
+}
+
+/** The guest's loop: one feed request and one content query every ~20 ms until stopped. */
+function startGuest(ports: Ports) {
+  const times = { feed: [] as number[], content: [] as number[] };
+  const examples: string[] = [];
+  let errors = 0;
+  let running = true;
+  const connections: Partial<Record<keyof Ports, RawConnection>> = {};
+  const timed = async (
+    which: 'feed' | 'content',
+    run: (c: RawConnection) => Promise<RawAnswer>,
+  ) => {
+    const port = which === 'feed' ? 'feed' : 'main';
+    const start = performance.now();
+    try {
+      let connection = connections[port];
+      if (!connection || connection.closed) {
+        connection = await RawConnection.open(ports[port], GUEST);
+        connections[port] = connection;
+      }
+      const answer = await run(connection);
+      if (answer.status !== 200) throw new Error(`HTTP ${answer.status}`);
+      times[which].push(performance.now() - start);
+    } catch (error) {
+      errors++;
+      if (examples.length < 3) examples.push(`${which}: ${(error as Error).message}`);
+    }
+  };
+  const loop = (async () => {
+    while (running) {
+      const next = performance.now() + 20;
+      await Promise.all([
+        timed('feed', (c) => c.request('GET', '/')),
+        timed('content', (c) => c.request('POST', `${FS}:runQuery`, TEXT, QUERY)),
+      ]);
+      await sleep(Math.max(0, next - performance.now()));
+    }
+  })();
+  return {
+    async stop() {
+      running = false;
+      await loop;
+      connections.main?.close();
+      connections.feed?.close();
+      return { times, errors, examples };
+    },
+  };
+}
+
+/** One request on a fresh connection from `from`; a refused or cut connection counts as status 0. */
+async function once(
+  port: number,
+  from: string,
+  method: string,
+  route: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<RawAnswer> {
+  let connection: RawConnection | undefined;
+  try {
+    connection = await RawConnection.open(port, from);
+    return await connection.request(method, route, headers, body);
+  } catch {
+    return { status: 0, body: Buffer.alloc(0) };
+  } finally {
+    connection?.close();
+  }
+}
+
+const tally = (statuses: number[]) => {
+  const counts = new Map<number, number>();
+  for (const s of statuses) counts.set(s, (counts.get(s) ?? 0) + 1);
+  return [...counts.entries()].sort((a, b) => a[0] - b[0]);
+};
+
+/** Raw sockets from many addresses, each sending `first` and then `trickle` every 500 ms. */
+async function holdSockets(
+  port: number,
+  count: number,
+  addresses: number,
+  first: string,
+  trickle?: string,
+) {
+  const sockets: net.Socket[] = [];
+  const timers: NodeJS.Timeout[] = [];
+  for (let i = 0; i < count; i++) {
+    const from = `127.1.${i % addresses}.1`;
+    const socket = net.connect({ host: '127.0.0.1', port, localAddress: from });
+    socket.on('error', () => undefined);
+    socket.on('data', () => undefined);
+    socket.once('connect', () => first && socket.write(first));
+    if (trickle) timers.push(setInterval(() => socket.writable && socket.write(trickle), 500));
+    sockets.push(socket);
+    if (i % 200 === 199) await sleep(5);
+  }
+  await sleep(300);
+  return {
+    open: () => sockets.filter((s) => !s.destroyed && s.readyState === 'open').length,
+    release() {
+      for (const t of timers) clearInterval(t);
+      for (const s of sockets) s.resetAndDestroy();
+    },
+  };
+}
+
+/** Runs `send` from `parallel` loops until `ms` have passed or `max` requests were sent. */
+async function flood(
+  ms: number,
+  max: number,
+  parallel: number,
+  send: (i: number) => Promise<number>,
+): Promise<number[]> {
+  const statuses: number[] = [];
+  const until = performance.now() + ms;
+  let sent = 0;
+  await Promise.all(
+    Array.from({ length: parallel }, async () => {
+      while (sent < max && performance.now() < until) statuses.push(await send(sent++));
+    }),
+  );
+  return statuses;
+}
+
+const FLOOD_MS = 2_000;
+
+type Attack = { name: string; run(ports: Ports): Promise<Record<string, string | number>> };
+
+const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+const userWrite = (uid: string, fields: Record<string, unknown>) =>
+  JSON.stringify({
+    writes: [
+      {
+        update: { name: `${DOC}/users/${uid}`, fields },
+        updateMask: { fieldPaths: Object.keys(fields) },
+      },
+    ],
+  });
+const statusLine = (statuses: number[]) =>
+  tally(statuses)
+    .map(([s, n]) => `${s}x${n}`)
+    .join(',');
+
+const ATTACKS: Attack[] = [
+  {
+    name: 'slow_bodies',
+    async run(ports) {
+      const main = await holdSockets(
+        ports.main,
+        2_000,
+        20,
+        `POST ${FS}:commit HTTP/1.1\r\nHost: a\r\nContent-Type: text/plain\r\nContent-Length: 100000\r\n\r\n{`,
+        'a',
+      );
+      const feed = await holdSockets(
+        ports.feed,
+        2_000,
+        20,
+        'GET / HTTP/1.1\r\nHost: a\r\nContent-Length: 1000\r\n\r\n[',
+        'a',
+      );
+      const [heldMain, heldFeed] = [main.open(), feed.open()];
+      await sleep(HOLD_MS);
+      const outcome = {
+        'main.held_at_start': heldMain,
+        'feed.held_at_start': heldFeed,
+        'main.held_after_3s': main.open(),
+        'feed.held_after_3s': feed.open(),
+      };
+      main.release();
+      feed.release();
+      return outcome;
+    },
+  },
+  {
+    name: 'idle',
+    async run(ports) {
+      const main = await holdSockets(ports.main, 2_000, 20, '');
+      const feed = await holdSockets(ports.feed, 2_000, 20, '');
+      const [heldMain, heldFeed] = [main.open(), feed.open()];
+      await sleep(HOLD_MS);
+      const outcome = {
+        'main.held_at_start': heldMain,
+        'feed.held_at_start': heldFeed,
+        'main.held_after_3s': main.open(),
+        'feed.held_after_3s': feed.open(),
+      };
+      main.release();
+      feed.release();
+      return outcome;
+    },
+  },
+  {
+    name: 'signup_flood',
+    async run(ports) {
+      const statuses = await flood(
+        FLOOD_MS,
+        5_000,
+        4,
+        async () =>
+          (
+            await once(
+              ports.main,
+              '127.2.0.1',
+              'POST',
+              `${AUTH}:signUp?key=k`,
+              JSON_TYPE,
+              '{"returnSecureToken":true}',
+            )
+          ).status,
+      );
+      return { statuses: statusLine(statuses) };
+    },
+  },
+  {
+    name: 'push_flood',
+    async run(ports) {
+      const statuses = await flood(
+        FLOOD_MS,
+        5_000,
+        4,
+        async () =>
+          (await once(ports.main, '127.3.0.1', 'POST', '/push/v1/register', JSON_TYPE, '{}'))
+            .status,
+      );
+      return { statuses: statusLine(statuses) };
+    },
+  },
+  {
+    name: 'oversized_docs',
+    async run(ports) {
+      const statuses: number[] = [];
+      const big = 'x'.repeat(1_000_000);
+      for (let a = 0; a < 8; a++) {
+        const from = `127.4.0.${a + 1}`;
+        const made = await once(
+          ports.main,
+          from,
+          'POST',
+          `${AUTH}:signUp?key=k`,
+          JSON_TYPE,
+          '{"returnSecureToken":true}',
+        );
+        if (made.status !== 200) {
+          statuses.push(-made.status);
+          continue;
+        }
+        const { idToken, localId } = JSON.parse(made.body.toString()) as {
+          idToken: string;
+          localId: string;
+        };
+        const signedIn = { ...TEXT, authorization: `Bearer ${idToken}` };
+        for (const fields of [
+          { locale: { stringValue: big } },
+          { messagingToken: { stringValue: big } },
+          { favorites: { arrayValue: { values: [{ stringValue: big }] } } },
+          { extra: { stringValue: big } },
+        ])
+          statuses.push(
+            (
+              await once(
+                ports.main,
+                from,
+                'POST',
+                `${FS}:commit`,
+                signedIn,
+                userWrite(localId, fields),
+              )
+            ).status,
+          );
+      }
+      return { statuses: statusLine(statuses) };
+    },
+  },
+  {
+    name: 'password_guesses',
+    async run(ports) {
+      const email = 'owner@example.com';
+      const owner = '127.5.0.1';
+      const made = await once(
+        ports.main,
+        owner,
+        'POST',
+        `${AUTH}:signUp?key=k`,
+        JSON_TYPE,
+        JSON.stringify({ email, password: 'right-password-1', returnSecureToken: true }),
+      );
+      const statuses = await flood(
+        FLOOD_MS,
+        5_000,
+        4,
+        async (i) =>
+          (
+            await once(
+              ports.main,
+              '127.5.1.1',
+              'POST',
+              `${AUTH}:signInWithPassword?key=k`,
+              JSON_TYPE,
+              JSON.stringify({ email, password: `guess-${i}`, returnSecureToken: true }),
+            )
+          ).status,
+      );
+      const right = await once(
+        ports.main,
+        owner,
+        'POST',
+        `${AUTH}:signInWithPassword?key=k`,
+        JSON_TYPE,
+        JSON.stringify({ email, password: 'right-password-1', returnSecureToken: true }),
+      );
+      return {
+        'owner.signUp': made.status,
+        guesses: statusLine(statuses),
+        'owner.signIn': right.status,
+      };
+    },
+  },
+  {
+    name: 'deep_json',
+    async run(ports) {
+      const body = deep(12_000);
+      const targets: Array<[keyof Ports, string, string, Record<string, string>]> = [
+        ['main', 'POST', `${FS}:commit`, TEXT],
+        ['main', 'POST', `${FS}:runQuery`, TEXT],
+        ['main', 'POST', `${AUTH}:signUp?key=k`, JSON_TYPE],
+        ['main', 'POST', `${AUTH}:lookup?key=k`, JSON_TYPE],
+        ['main', 'POST', '/push/v1/register', JSON_TYPE],
+        ['main', 'POST', '/demo-zentaro/us-central1/activeRule', JSON_TYPE],
+        ['feed', 'GET', '/', JSON_TYPE],
+      ];
+      const statuses = await flood(FLOOD_MS, 2_000, 2, async (i) => {
+        const [port, method, route, headers] = targets[i % targets.length];
+        return (await once(ports[port], `127.6.0.${1 + (i % 50)}`, method, route, headers, body))
+          .status;
+      });
+      return { statuses: statusLine(statuses) };
+    },
+  },
+];
+
+async function main() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'park-attacks-'));
+  const park = await startParkChild(dir, path.join(REPO, 'data/demo-park'), {
+    // Short timeouts keep each attack's cut inside the bench's own time.
+    env: {
+      PARK_HEADERS_TIMEOUT_MS: '2000',
+      PARK_REQUEST_TIMEOUT_MS: '2500',
+      PARK_KEEP_ALIVE_TIMEOUT_MS: '2000',
+      PARK_SOCKET_TIMEOUT_MS: '5000',
+    },
+  });
+  const pid = park.child.pid!;
+  const ports = { main: Number(new URL(park.url).port), feed: Number(new URL(park.feedUrl).port) };
+  let rssPeak = 0;
+  const sampler = setInterval(() => (rssPeak = Math.max(rssPeak, rssMb(pid, 'VmRSS'))), 50);
+  try {
+    console.log(`attack.server.rss_start: ${rssMb(pid, 'VmRSS').toFixed(1)} MB`);
+    for (const attack of ATTACKS) {
+      const guest = startGuest(ports);
+      await sleep(100);
+      const started = performance.now();
+      const outcome = await attack.run(ports);
+      const seconds = (performance.now() - started) / 1000;
+      await sleep(200);
+      const { times, errors, examples } = await guest.stop();
+      const prefix = `attack.${attack.name}`;
+      let worst = 0;
+      for (const which of ['feed', 'content'] as const) {
+        const sorted = Float64Array.from(times[which]).sort();
+        const p99 = sorted.length ? percentile(sorted, 99) : NaN;
+        const max = sorted.length ? sorted[sorted.length - 1] : NaN;
+        worst = Math.max(worst, max);
+        console.log(`${prefix}.guest.${which}.p99: ${p99.toFixed(1)} ms`);
+        console.log(`${prefix}.guest.${which}.max: ${max.toFixed(1)} ms`);
+        console.log(`${prefix}.guest.${which}.answers: ${sorted.length} count`);
+      }
+      console.log(`${prefix}.guest.errors: ${errors} count`);
+      for (const e of examples) console.log(`# ${prefix} guest error: ${e}`);
+      const within = errors === 0 && worst < GOAL_MS;
+      console.log(`${prefix}.guest.within_100ms: ${within ? 'yes' : 'no'}`);
+      for (const [key, value] of Object.entries(outcome))
+        console.log(`${prefix}.${key}: ${value}${typeof value === 'number' ? ' count' : ''}`);
+      console.log(`${prefix}.seconds: ${seconds.toFixed(1)} s`);
+      // Let the server cut what is left before the next attack.
+      await sleep(500);
+    }
+    rssPeak = Math.max(rssPeak, rssMb(pid, 'VmHWM'));
+    console.log(`attack.server.rss_end: ${rssMb(pid, 'VmRSS').toFixed(1)} MB`);
+    console.log(`attack.server.rss_peak: ${rssPeak.toFixed(1)} MB`);
+    console.log(`attack.server.rss_under_300mb: ${rssPeak < 300 ? 'yes' : 'no'}`);
+  } finally {
+    clearInterval(sampler);
+    await park.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
