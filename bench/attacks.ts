@@ -99,10 +99,18 @@ async function once(
   }
 }
 
-const tally = (statuses: number[]) => {
-  const counts = new Map<number, number>();
+/** The status with the reason's code word (`400 TOO_MANY_ATTEMPTS_TRY_LATER`), for tallies. */
+function outcomeOf(answer: RawAnswer): string {
+  const text = answer.body.toString('utf8', 0, 300);
+  const word =
+    /"message"\s*:\s*"([A-Z_]{4,})/.exec(text) ?? /"status"\s*:\s*"([A-Z_]{4,})"/.exec(text);
+  return word ? `${answer.status} ${word[1]}` : `${answer.status}`;
+}
+
+const tally = (statuses: Array<number | string>) => {
+  const counts = new Map<number | string, number>();
   for (const s of statuses) counts.set(s, (counts.get(s) ?? 0) + 1);
-  return [...counts.entries()].sort((a, b) => a[0] - b[0]);
+  return [...counts.entries()].sort((a, b) => String(a[0]).localeCompare(String(b[0])));
 };
 
 /** Raw sockets from many addresses, each sending `first` and then `trickle` every 500 ms. */
@@ -140,9 +148,9 @@ async function flood(
   ms: number,
   max: number,
   parallel: number,
-  send: (i: number) => Promise<number>,
-): Promise<number[]> {
-  const statuses: number[] = [];
+  send: (i: number) => Promise<number | string>,
+): Promise<Array<number | string>> {
+  const statuses: Array<number | string> = [];
   const until = performance.now() + ms;
   let sent = 0;
   await Promise.all(
@@ -167,10 +175,10 @@ const userWrite = (uid: string, fields: Record<string, unknown>) =>
       },
     ],
   });
-const statusLine = (statuses: number[]) =>
+const statusLine = (statuses: Array<number | string>) =>
   tally(statuses)
-    .map(([s, n]) => `${s}x${n}`)
-    .join(',');
+    .map(([s, n]) => `${s} x${n}`)
+    .join(', ');
 
 const ATTACKS: Attack[] = [
   {
@@ -224,21 +232,17 @@ const ATTACKS: Attack[] = [
   {
     name: 'signup_flood',
     async run(ports) {
-      const statuses = await flood(
-        FLOOD_MS,
-        5_000,
-        4,
-        async () =>
-          (
-            await once(
-              ports.main,
-              '127.2.0.1',
-              'POST',
-              `${AUTH}:signUp?key=k`,
-              JSON_TYPE,
-              '{"returnSecureToken":true}',
-            )
-          ).status,
+      const statuses = await flood(FLOOD_MS, 5_000, 4, async () =>
+        outcomeOf(
+          await once(
+            ports.main,
+            '127.2.0.1',
+            'POST',
+            `${AUTH}:signUp?key=k`,
+            JSON_TYPE,
+            '{"returnSecureToken":true}',
+          ),
+        ),
       );
       return { statuses: statusLine(statuses) };
     },
@@ -246,13 +250,10 @@ const ATTACKS: Attack[] = [
   {
     name: 'push_flood',
     async run(ports) {
-      const statuses = await flood(
-        FLOOD_MS,
-        5_000,
-        4,
-        async () =>
-          (await once(ports.main, '127.3.0.1', 'POST', '/push/v1/register', JSON_TYPE, '{}'))
-            .status,
+      const statuses = await flood(FLOOD_MS, 5_000, 4, async () =>
+        outcomeOf(
+          await once(ports.main, '127.3.0.1', 'POST', '/push/v1/register', JSON_TYPE, '{}'),
+        ),
       );
       return { statuses: statusLine(statuses) };
     },
@@ -260,7 +261,7 @@ const ATTACKS: Attack[] = [
   {
     name: 'oversized_docs',
     async run(ports) {
-      const statuses: number[] = [];
+      const statuses: Array<number | string> = [];
       const big = 'x'.repeat(1_000_000);
       for (let a = 0; a < 8; a++) {
         const from = `127.4.0.${a + 1}`;
@@ -273,7 +274,7 @@ const ATTACKS: Attack[] = [
           '{"returnSecureToken":true}',
         );
         if (made.status !== 200) {
-          statuses.push(-made.status);
+          statuses.push(`signUp ${outcomeOf(made)}`);
           continue;
         }
         const { idToken, localId } = JSON.parse(made.body.toString()) as {
@@ -288,7 +289,7 @@ const ATTACKS: Attack[] = [
           { extra: { stringValue: big } },
         ])
           statuses.push(
-            (
+            `${Object.keys(fields)[0]} ${outcomeOf(
               await once(
                 ports.main,
                 from,
@@ -296,8 +297,8 @@ const ATTACKS: Attack[] = [
                 `${FS}:commit`,
                 signedIn,
                 userWrite(localId, fields),
-              )
-            ).status,
+              ),
+            )}`,
           );
       }
       return { statuses: statusLine(statuses) };
@@ -316,21 +317,17 @@ const ATTACKS: Attack[] = [
         JSON_TYPE,
         JSON.stringify({ email, password: 'right-password-1', returnSecureToken: true }),
       );
-      const statuses = await flood(
-        FLOOD_MS,
-        5_000,
-        4,
-        async (i) =>
-          (
-            await once(
-              ports.main,
-              '127.5.1.1',
-              'POST',
-              `${AUTH}:signInWithPassword?key=k`,
-              JSON_TYPE,
-              JSON.stringify({ email, password: `guess-${i}`, returnSecureToken: true }),
-            )
-          ).status,
+      const statuses = await flood(FLOOD_MS, 5_000, 4, async (i) =>
+        outcomeOf(
+          await once(
+            ports.main,
+            '127.5.1.1',
+            'POST',
+            `${AUTH}:signInWithPassword?key=k`,
+            JSON_TYPE,
+            JSON.stringify({ email, password: `guess-${i}`, returnSecureToken: true }),
+          ),
+        ),
       );
       const right = await once(
         ports.main,
@@ -343,7 +340,7 @@ const ATTACKS: Attack[] = [
       return {
         'owner.signUp': made.status,
         guesses: statusLine(statuses),
-        'owner.signIn': right.status,
+        'owner.signIn': outcomeOf(right),
       };
     },
   },
@@ -351,19 +348,19 @@ const ATTACKS: Attack[] = [
     name: 'deep_json',
     async run(ports) {
       const body = deep(12_000);
-      const targets: Array<[keyof Ports, string, string, Record<string, string>]> = [
-        ['main', 'POST', `${FS}:commit`, TEXT],
-        ['main', 'POST', `${FS}:runQuery`, TEXT],
-        ['main', 'POST', `${AUTH}:signUp?key=k`, JSON_TYPE],
-        ['main', 'POST', `${AUTH}:lookup?key=k`, JSON_TYPE],
-        ['main', 'POST', '/push/v1/register', JSON_TYPE],
-        ['main', 'POST', '/demo-zentaro/us-central1/activeRule', JSON_TYPE],
-        ['feed', 'GET', '/', JSON_TYPE],
+      const targets: Array<[string, keyof Ports, string, string, Record<string, string>]> = [
+        ['commit', 'main', 'POST', `${FS}:commit`, TEXT],
+        ['runQuery', 'main', 'POST', `${FS}:runQuery`, TEXT],
+        ['signUp', 'main', 'POST', `${AUTH}:signUp?key=k`, JSON_TYPE],
+        ['lookup', 'main', 'POST', `${AUTH}:lookup?key=k`, JSON_TYPE],
+        ['push', 'main', 'POST', '/push/v1/register', JSON_TYPE],
+        ['activeRule', 'main', 'POST', '/demo-zentaro/us-central1/activeRule', JSON_TYPE],
+        ['feed', 'feed', 'GET', '/', JSON_TYPE],
       ];
       const statuses = await flood(FLOOD_MS, 2_000, 2, async (i) => {
-        const [port, method, route, headers] = targets[i % targets.length];
-        return (await once(ports[port], `127.6.0.${1 + (i % 50)}`, method, route, headers, body))
-          .status;
+        const [label, port, method, route, headers] = targets[i % targets.length];
+        const from = `127.6.0.${1 + (i % 50)}`;
+        return `${label} ${outcomeOf(await once(ports[port], from, method, route, headers, body))}`;
       });
       return { statuses: statusLine(statuses) };
     },
@@ -413,6 +410,7 @@ async function main() {
       for (const [key, value] of Object.entries(outcome))
         console.log(`${prefix}.${key}: ${value}${typeof value === 'number' ? ' count' : ''}`);
       console.log(`${prefix}.seconds: ${seconds.toFixed(1)} s`);
+      console.log(`${prefix}.server.rss_peak_so_far: ${rssMb(pid, 'VmHWM').toFixed(1)} MB`);
       // Let the server cut what is left before the next attack.
       await sleep(500);
     }
