@@ -338,7 +338,7 @@ const ATTACKS: Attack[] = [
         JSON.stringify({ email, password: 'right-password-1', returnSecureToken: true }),
       );
       return {
-        'owner.signUp': made.status,
+        'owner.signUp': outcomeOf(made),
         guesses: statusLine(statuses),
         'owner.signIn': outcomeOf(right),
       };
