@@ -7,6 +7,7 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
 import { percentile, REPO, startParkChild } from './lib/parkProcess';
 import { type RawAnswer, RawConnection } from './lib/rawHttp';
@@ -76,6 +77,32 @@ function startGuest(ports: Ports) {
       connections.feed?.close();
       return { times, errors, examples };
     },
+  };
+}
+
+type GuestResult = Awaited<ReturnType<ReturnType<typeof startGuest>['stop']>>;
+
+/**
+ * The guest runs on a thread of its own: on the bench's thread its timings would include the
+ * attacker's own work (opening thousands of sockets), not only the server's.
+ */
+function startGuestThread(ports: Ports) {
+  // This file again, under tsx as the bench itself runs.
+  const entry = JSON.stringify(__filename);
+  const worker = new Worker(`require('tsx/cjs/api').require(${entry}, ${entry})`, {
+    eval: true,
+    workerData: ports,
+  });
+  return {
+    stop: () =>
+      new Promise<GuestResult>((resolve, reject) => {
+        worker.once('message', (result: GuestResult) => {
+          resolve(result);
+          void worker.terminate();
+        });
+        worker.once('error', reject);
+        worker.postMessage('stop');
+      }),
   };
 }
 
@@ -385,7 +412,7 @@ async function main() {
   try {
     console.log(`attack.server.rss_start: ${rssMb(pid, 'VmRSS').toFixed(1)} MB`);
     for (const attack of ATTACKS) {
-      const guest = startGuest(ports);
+      const guest = startGuestThread(ports);
       await sleep(100);
       const started = performance.now();
       const outcome = await attack.run(ports);
@@ -425,7 +452,14 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (isMainThread) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+} else {
+  const guest = startGuest(workerData as Ports);
+  parentPort!.once('message', () => {
+    void guest.stop().then((result) => parentPort!.postMessage(result));
+  });
+}
