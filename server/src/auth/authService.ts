@@ -90,27 +90,17 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
-// Each derivation takes 16 MB (128 × N × r bytes) on a thread of the pool, and the pool's threads
-// keep what they took: one at a time, so a burst of password guesses cannot grow the server by a
-// derivation per thread (nor hold up the pool's file and compression work).
-let derivations: Promise<unknown> = Promise.resolve();
-
 function scrypt(
   password: string,
   salt: Buffer,
   keylen: number,
   options: ScryptOptions,
 ): Promise<Buffer> {
-  const derived = derivations.then(
-    () =>
-      new Promise<Buffer>((resolve, reject) =>
-        scryptCallback(password, salt, keylen, options, (error, key) =>
-          error ? reject(error) : resolve(key),
-        ),
-      ),
+  return new Promise((resolve, reject) =>
+    scryptCallback(password, salt, keylen, options, (error, key) =>
+      error ? reject(error) : resolve(key),
+    ),
   );
-  derivations = derived.catch(() => undefined);
-  return derived;
 }
 
 export function newUid(): string {
