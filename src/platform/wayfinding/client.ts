@@ -93,9 +93,9 @@ function withIconAt(base: string, category: AmenityCategory): AmenityCategory {
   return { ...category, icon: new URL(icon, `${base}/`).href };
 }
 
-/** The map style the park server serves for the park. */
-export const wayfindingStyleUrl = (baseUrl: string) =>
-  `${baseUrl.replace(/\/+$/, '')}/wayfinding/v1/style.json`;
+/** The map style the park server serves for the park, with labels in one language when given. */
+export const wayfindingStyleUrl = (baseUrl: string, language?: string) =>
+  `${baseUrl.replace(/\/+$/, '')}/wayfinding/v1/style.json${language ? `?lang=${encodeURIComponent(language.toLowerCase())}` : ''}`;
 
 /** Production builds would reach the positioning service's own SDK, which this build does not contain. */
 export function createUnavailableDataClient(): WayfindingDataClient {

@@ -19,6 +19,7 @@ test('the services start unauthorised, with the local map style', () => {
   expect(Proximiio.isAuthorized()).toBe(false);
   expect(ProximiioMapbox.isAuthorized()).toBe(false);
   expect(ProximiioMapbox.styleURL).toMatch(/\/wayfinding\/v1\/style\.json$/);
+  expect(ProximiioMapbox.styleUrlFor('AR')).toMatch(/\/wayfinding\/v1\/style\.json\?lang=ar$/);
   MapRenderer.setAccessToken('');
   expect(MapRenderer.accessToken).toBe('');
   expect([NotificationMode.Disabled, NotificationMode.Enabled, NotificationMode.Required]).toEqual([

@@ -54,6 +54,8 @@ export const ProximiioMapbox = createWayfinding({
   session,
   positioning: Proximiio,
   styleURL: isLocal ? wayfindingStyleUrl(config.localServerOrigin) : '',
+  styleUrlFor: (language) =>
+    isLocal ? wayfindingStyleUrl(config.localServerOrigin, language) : '',
   onGuidance: isGuestSimulated ? (line) => simulatedGuest.follow(line) : undefined,
 });
 

@@ -98,6 +98,8 @@ export function createWayfinding(deps: {
   session: ParkSession;
   positioning: ProximiioPositioning;
   styleURL: string;
+  /** The style with its labels in a UI language; the plain style where there is none. */
+  styleUrlFor?: (language: string) => string;
   /** Told the line the guest is guided along, or undefined when guidance stops. */
   onGuidance?: (coordinates: LngLat[] | undefined) => void;
 }) {
@@ -251,6 +253,7 @@ export function createWayfinding(deps: {
       return (session.data?.amenityCategories ?? []).map((c) => ({ ...c }));
     },
     styleURL: deps.styleURL,
+    styleUrlFor: (language: string): string => deps.styleUrlFor?.(language) ?? deps.styleURL,
     route,
     setRerouteEnabled(enabled: boolean) {
       settings.rerouteEnabled = enabled;
