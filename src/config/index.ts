@@ -2,7 +2,7 @@
 import ids from '../../data/demo-park/ids.json';
 
 /** Settings the park server injects into index.html in local mode (see docs/park-server-api.md). */
-type LocalParkSettings = { feedUrl?: string; appToken?: string };
+type LocalParkSettings = { feedUrl?: string; appToken?: string; testIdentityProvider?: boolean };
 
 export type Backend = 'local' | 'firebase';
 export type LngLat = [number, number];
@@ -22,6 +22,8 @@ export type AppConfig = {
   };
   /** Origin of the park server in local mode; empty means the origin the web app was served from. */
   localServerOrigin: string;
+  /** Whether the park server plays Google and Apple for sign-in (local mode, for tests). */
+  testIdentityProvider: boolean;
   parkCentre: { latitude: number; longitude: number };
   queueTimeFeedUrl: string;
   proximiioApplicationToken: string;
@@ -91,6 +93,7 @@ export const config: AppConfig = {
     functionsRegion: env(process.env.EXPO_PUBLIC_FIREBASE_FUNCTIONS_REGION, 'us-central1'),
   },
   localServerOrigin: env(process.env.EXPO_PUBLIC_LOCAL_SERVER_ORIGIN, localOrigin()),
+  testIdentityProvider: local.testIdentityProvider === true,
   parkCentre: {
     latitude: Number(env(process.env.EXPO_PUBLIC_PARK_CENTRE_LAT, String(centre.latitude))),
     longitude: Number(env(process.env.EXPO_PUBLIC_PARK_CENTRE_LNG, String(centre.longitude))),
