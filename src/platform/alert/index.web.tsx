@@ -58,8 +58,10 @@ export const useAlertDialog = (() => {
   const [shown, setShown] = useState<Shown>();
   const close = useCallback(() => setShown(undefined), []);
   const show = useCallback((title: string, message: string) => setShown({ title, message }), []);
-  const dialog = shown ? <WebAlertDialog shown={shown} onClose={close} /> : null;
-  return useMemo(() => ({ show, dialog }), [show, dialog]);
+  return useMemo(
+    () => ({ show, dialog: shown ? <WebAlertDialog shown={shown} onClose={close} /> : null }),
+    [show, shown, close],
+  );
 }) satisfies UseAlertDialog;
 
 const styles = StyleSheet.create({
