@@ -16,8 +16,8 @@ function WebAlertDialog({ shown, onClose }: { shown: Shown; onClose: () => void 
   const id = useId();
   const ok = useRef<View>(null);
 
-  // Escape and the browser's back button close it, like the back key a phone's dialog.
-  useEffect(() => backKey.openLayer(onClose), [onClose]);
+  // Escape closes it, as the back key closes a phone's dialog.
+  useEffect(() => backKey.openDialog(onClose), [onClose]);
   useEffect(() => {
     (ok.current as unknown as HTMLElement | null)?.focus?.();
   }, []);

@@ -6,6 +6,7 @@ import { PageHeader } from '@/components/PageHeader';
 import type { RootScreenProps } from '@/navigation/types';
 import { useAlertDialog } from '@/platform/alert';
 import { device } from '@/platform/device';
+import { emailFieldProps } from '@/platform/emailField';
 import { sendPasswordReset, signInWithEmail, signInWithProvider, useAppDispatch } from '@/store';
 import { colors, fontFamilies, Icon, type IconName } from '@/theme';
 
@@ -76,7 +77,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
           placeholder={t('login.email')}
           accessibilityLabel={t('login.email')}
           placeholderTextColor={colors.theme.gray}
-          keyboardType="email-address"
+          {...emailFieldProps}
           autoCapitalize="none"
           autoComplete="email"
           autoCorrect={false}

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { PageHeader } from '@/components/PageHeader';
 import type { RootScreenProps } from '@/navigation/types';
 import { useAlertDialog } from '@/platform/alert';
+import { emailFieldProps } from '@/platform/emailField';
 import { createAccount, sendVerificationEmail, useAppDispatch } from '@/store';
 import { colors } from '@/theme';
 
@@ -52,7 +53,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
           onChangeText={setEmail}
           placeholder={t('login.email')}
           accessibilityLabel={t('login.email')}
-          keyboardType="email-address"
+          {...emailFieldProps}
           autoCapitalize="none"
           autoComplete="email"
           testID="register-email"

@@ -1,3 +1,4 @@
+// Metro takes a name's .ts file before any .web.tsx: both implementations are .tsx.
 import { Alert } from 'react-native';
 
 import type { UseAlertDialog } from './types';
