@@ -20,7 +20,8 @@ import {
 import { backKey } from '@/platform/backKey';
 import { device } from '@/platform/device';
 import { layerHover } from '@/platform/layerHover';
-import { colors, Icon } from '@/theme';
+import { colors } from '@/theme/colors';
+import { Icon } from '@/theme/Icon';
 
 type Props = {
   /** Above 1 the sheet's height in display units, else a fraction of the window's height. */
