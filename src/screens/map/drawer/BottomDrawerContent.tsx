@@ -60,6 +60,45 @@ export function BottomDrawerContent({
   };
   const closeDetail = () => setIsDetailOpen(false);
 
+  const label = [name, queueLine].filter(Boolean).join(', ');
+  const row = (
+    <>
+      <View style={styles.picture}>
+        {!!image && (
+          <Image
+            source={{ uri: image }}
+            style={styles.pictureImage}
+            contentFit="cover"
+            accessibilityLabel={name}
+          />
+        )}
+        {queueTime !== undefined && (
+          <QueueTimeBadge
+            time={queueTime}
+            containerStyle={styles.badge}
+            testID="drawer-queue-badge"
+          />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={[fonts.h1, styles.name]} numberOfLines={1}>
+          {name}
+        </Text>
+        {queueLine && (
+          <Text style={[fonts.p1, styles.queue]} numberOfLines={1}>
+            {queueLine}
+          </Text>
+        )}
+        <AttractionTags attraction={attraction} />
+      </View>
+      {canExpand && (
+        <View style={[styles.arrow, isRTL && mirrored]} testID="drawer-arrow">
+          <Icon name="rightArrow" />
+        </View>
+      )}
+    </>
+  );
+
   return (
     <View style={styles.root} testID="drawer-content">
       {attraction.open !== false ? (
@@ -67,48 +106,21 @@ export function BottomDrawerContent({
       ) : (
         <ClosedPill side={styles.pillSide} />
       )}
-      <Pressable
-        style={styles.row}
-        onPress={canExpand ? () => setIsDetailOpen(true) : undefined}
-        disabled={!canExpand}
-        accessibilityRole={canExpand ? 'button' : undefined}
-        accessibilityLabel={[name, queueLine].filter(Boolean).join(', ')}
-        testID="drawer-record"
-      >
-        <View style={styles.picture}>
-          {!!image && (
-            <Image
-              source={{ uri: image }}
-              style={styles.pictureImage}
-              contentFit="cover"
-              accessibilityLabel={name}
-            />
-          )}
-          {queueTime !== undefined && (
-            <QueueTimeBadge
-              time={queueTime}
-              containerStyle={styles.badge}
-              testID="drawer-queue-badge"
-            />
-          )}
+      {canExpand ? (
+        <Pressable
+          style={styles.row}
+          onPress={() => setIsDetailOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          testID="drawer-record"
+        >
+          {row}
+        </Pressable>
+      ) : (
+        <View style={styles.row} accessible accessibilityLabel={label} testID="drawer-record">
+          {row}
         </View>
-        <View style={styles.texts}>
-          <Text style={[fonts.h1, styles.name]} numberOfLines={1}>
-            {name}
-          </Text>
-          {queueLine && (
-            <Text style={[fonts.p1, styles.queue]} numberOfLines={1}>
-              {queueLine}
-            </Text>
-          )}
-          <AttractionTags attraction={attraction} />
-        </View>
-        {canExpand && (
-          <View style={[styles.arrow, isRTL && mirrored]} testID="drawer-arrow">
-            <Icon name="rightArrow" />
-          </View>
-        )}
-      </Pressable>
+      )}
       {canExpand && (
         <CustomModal visible={isDetailOpen} onRequestClose={closeDetail} label={name}>
           <PickedHighlight image={image} imageLabel={name} closeModal={closeDetail}>
