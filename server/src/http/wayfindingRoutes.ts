@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { safeEqual } from '../auth/jwt';
+import type { ParkState } from '../bundle/parkContent';
 import { fontFile } from '../map/fonts';
 import { mapLanguage, parkStyle } from '../map/style';
 import type { Park } from '../park';
@@ -16,6 +17,19 @@ export const styleUrlsFor = (origin: string) => ({
   sprite: `${origin}/wayfinding/v1/sprite`,
   fonts: `${origin}/wayfinding/v1/fonts`,
 });
+
+/** The park's wayfinding data as the positioning layer reads it. */
+export function wayfindingBody({ wayfinding, settings }: ParkState) {
+  return {
+    organisationId: wayfinding.organisationId,
+    updatedAt: wayfinding.updatedAt,
+    entrance: [settings.entrance.longitude, settings.entrance.latitude],
+    features: wayfinding.features,
+    amenityCategories: wayfinding.amenityCategories,
+    paths: wayfinding.paths,
+    geofences: wayfinding.geofences,
+  };
+}
 
 export function registerWayfindingRoutes(app: FastifyInstance, park: Park): void {
   const authorise = (request: FastifyRequest) => {
@@ -37,16 +51,7 @@ export function registerWayfindingRoutes(app: FastifyInstance, park: Park): void
 
   app.get('/wayfinding/v1/data', async (request, reply) => {
     authorise(request);
-    const { wayfinding, settings } = park.state;
-    return reply.header('cache-control', 'no-cache').send({
-      organisationId: wayfinding.organisationId,
-      updatedAt: wayfinding.updatedAt,
-      entrance: [settings.entrance.longitude, settings.entrance.latitude],
-      features: wayfinding.features,
-      amenityCategories: wayfinding.amenityCategories,
-      paths: wayfinding.paths,
-      geofences: wayfinding.geofences,
-    });
+    return reply.header('cache-control', 'no-cache').send(wayfindingBody(park.state));
   });
 
   app.get('/wayfinding/v1/style.json', async (request, reply) => {
