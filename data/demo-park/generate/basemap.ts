@@ -194,6 +194,7 @@ export function buildBaseMap(input: BaseMapInput) {
         ),
       );
       const clear =
+        samples.every((p) => inPark(p, 10) && p[1] > FENCE_SOUTH + 4) &&
         samples.every((p) => pathDistance(p, spur) > 3.5) &&
         !footprints.some((f) => samples.some((p) => inside(p, f)));
       if (clear) {
