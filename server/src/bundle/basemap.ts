@@ -103,6 +103,11 @@ export function checkBaseMap(
         `expected one of ${BUILDING_USES.map((u) => JSON.stringify(u)).join(', ')}, got ${describe(properties.use)}`,
       );
     }
+    if (properties.wood !== undefined && typeof properties.wood !== 'boolean')
+      ctx.problem(
+        `${at}.properties.wood`,
+        `expected true or false, got ${describe(properties.wood)}`,
+      );
     if (properties.zoneId !== undefined && !zoneNames.has(properties.zoneId as string))
       ctx.problem(`${at}.properties.zoneId`, `no zone ${describe(properties.zoneId)} in park.json`);
     if (kind === 'label') {
