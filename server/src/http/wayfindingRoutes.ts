@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -54,12 +54,29 @@ export function registerWayfindingRoutes(app: FastifyInstance, park: Park): void
     return reply.header('cache-control', 'no-cache').send(wayfindingBody(park.state));
   });
 
+  // A style is the same for every guest of one language until the park reloads.
+  const styles = new Map<string, { body: Buffer; etag: string }>();
   app.get('/wayfinding/v1/style.json', async (request, reply) => {
     const lang = mapLanguage((request.query as Record<string, unknown>).lang);
-    return reply
-      .header('cache-control', 'no-cache')
-      .header('content-language', lang)
-      .send(parkStyle(park.state, lang, styleUrlsFor(park.config.origin)));
+    const key = `${park.version}:${lang}`;
+    let style = styles.get(key);
+    if (!style) {
+      if ([...styles.keys()].some((k) => !k.startsWith(`${park.version}:`))) styles.clear();
+      const body = Buffer.from(
+        JSON.stringify(parkStyle(park.state, lang, styleUrlsFor(park.config.origin))),
+      );
+      style = {
+        body,
+        etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`,
+      };
+      styles.set(key, style);
+    }
+    reply.header('content-language', lang);
+    return sendResource(request, reply, {
+      type: 'application/json; charset=utf-8',
+      cacheControl: 'no-cache',
+      variants: { identity: bufferVariant(style.body, style.etag) },
+    });
   });
 
   // The sprite changes only with the bundle: revalidated by its tag, cheap when unchanged.
