@@ -55,7 +55,7 @@ const polygon = (properties: Record<string, unknown>, points: Metres[]): Feature
 });
 
 /** A soft blob: a circle whose radius wobbles gently. */
-function blob(centre: Metres, radius: number, seed: string, wobble = 0.08, count = 36): Metres[] {
+function blob(centre: Metres, radius: number, seed: string, wobble = 0.08, count = 72): Metres[] {
   const r = random(seed);
   const p1 = r.range(0, Math.PI * 2);
   const p2 = r.range(0, Math.PI * 2);
@@ -209,7 +209,7 @@ export function buildBaseMap(input: BaseMapInput) {
   // Plazas in the middle of the zones' path loops; Mossbrook is forest and Tidewell a lake.
   for (const z of zones) {
     if (z.key === 'tidewell') {
-      const lake = blob(z.centre, 49, 'lake', 0.06, 48);
+      const lake = blob(z.centre, 49, 'lake', 0.06, 96);
       water.push(polygon({ kind: 'water' }, lake));
       blocked.push(lake);
     } else if (z.key !== 'mossbrook') {
