@@ -201,7 +201,7 @@ export function parkStyle(state: ParkState, lang: MapLanguage, urls: StyleUrls) 
       // A wood is the ground under its trees: their crowns' shadows run together into one patch.
       base('basemap-wood-ground', 'circle', ['tree'], {
         filter: ['all', ofKind('tree'), ['==', ['get', 'wood'], true]],
-        paint: { 'circle-color': '#b4d698', 'circle-radius': metric(10.5, latitude) },
+        paint: { 'circle-color': '#a8cd8a', 'circle-radius': metric(10.5, latitude) },
       }),
       base('basemap-trees', 'circle', ['tree'], {
         paint: {
@@ -213,7 +213,15 @@ export function parkStyle(state: ParkState, lang: MapLanguage, urls: StyleUrls) 
             [17, 0.6],
             [20, 1.5],
           ]),
-          'circle-opacity': 0.95,
+          // Far out a wood reads as one patch; its crowns come in as the map nears.
+          'circle-opacity': byZoom([
+            [15, 0],
+            [16.2, 0.95],
+          ]),
+          'circle-stroke-opacity': byZoom([
+            [15, 0],
+            [16.2, 1],
+          ]),
         },
       }),
       base('basemap-fence-hedge', 'line', ['fence'], {
