@@ -1,0 +1,40 @@
+import type { InspectedLayer, installLayerInspection as Install } from './layerInspection';
+import type { ProximiioMapboxSyncStatus } from './session';
+
+type LayerState = {
+  readonly isAuthorized: boolean;
+  readonly syncStatus: ProximiioMapboxSyncStatus | undefined;
+  readonly lastSyncError: string | undefined;
+  readonly featureCount: number;
+};
+
+declare global {
+  var __zentaroWayfinding: LayerState | undefined;
+}
+
+/**
+ * `window.__zentaroWayfinding` for browser tests and support: whether both sides are authorised,
+ * the last sync status and error, and how many features the synced data holds. No token.
+ */
+export const installLayerInspection: typeof Install = ({
+  session,
+  positioning,
+  wayfinding,
+}: InspectedLayer) => {
+  let syncStatus: ProximiioMapboxSyncStatus | undefined;
+  session.events.on('syncStatus', (status) => (syncStatus = status));
+  globalThis.__zentaroWayfinding = {
+    get isAuthorized() {
+      return positioning.isAuthorized() && wayfinding.isAuthorized();
+    },
+    get syncStatus() {
+      return syncStatus;
+    },
+    get lastSyncError() {
+      return session.lastSyncError;
+    },
+    get featureCount() {
+      return session.data?.features.length ?? 0;
+    },
+  };
+};
