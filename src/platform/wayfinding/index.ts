@@ -1,6 +1,6 @@
 import { config } from '@/config';
 
-import { positionSource } from '../position';
+import { headingSource, positionSource } from '../position';
 import { newVisitorId, wayfindingBackend } from './backend';
 import { simulatedGuest } from './guest';
 import { installLayerInspection } from './layerInspection';
@@ -37,7 +37,11 @@ const session = new ParkSession(backend.createClient);
 const isGuestSimulated = positionSource === simulatedGuest;
 
 /** The positioning service: visitor, position, floor and geofences. */
-export const Proximiio = createPositioning({ session, source: positionSource });
+export const Proximiio = createPositioning({
+  session,
+  source: positionSource,
+  heading: headingSource,
+});
 
 /** The map and wayfinding service: park data, map style, settings and routes. */
 export const ProximiioMapbox = createWayfinding({
