@@ -1,4 +1,5 @@
 import type { InspectedLayer, installLayerInspection as Install } from './layerInspection';
+import type { ProximiioLocation } from './positioning';
 import type { ProximiioMapboxSyncStatus } from './session';
 
 type LayerState = {
@@ -6,6 +7,7 @@ type LayerState = {
   readonly syncStatus: ProximiioMapboxSyncStatus | undefined;
   readonly lastSyncError: string | undefined;
   readonly featureCount: number;
+  readonly location: ProximiioLocation | undefined;
 };
 
 declare global {
@@ -14,7 +16,8 @@ declare global {
 
 /**
  * `window.__zentaroWayfinding` for browser tests and support: whether both sides are authorised,
- * the last sync status and error, and how many features the synced data holds. No token.
+ * the last sync status and error, how many features the synced data holds, and the guest's
+ * location. No token.
  */
 export const installLayerInspection: typeof Install = ({
   session,
@@ -35,6 +38,9 @@ export const installLayerInspection: typeof Install = ({
     },
     get featureCount() {
       return session.data?.features.length ?? 0;
+    },
+    get location() {
+      return positioning.location;
     },
   };
 };
