@@ -1,4 +1,4 @@
-import type { InspectedLayer, installLayerInspection as Install } from './layerInspection';
+import type { InspectedLayer, InstallLayerInspection } from './layerInspectionTypes';
 import type { ProximiioLocation } from './positioning';
 import type { ProximiioMapboxSyncStatus } from './session';
 
@@ -19,7 +19,7 @@ declare global {
  * the last sync status and error, how many features the synced data holds, and the guest's
  * location. No token.
  */
-export const installLayerInspection: typeof Install = ({
+export const installLayerInspection: InstallLayerInspection = ({
   session,
   positioning,
   wayfinding,
