@@ -51,10 +51,6 @@ export async function startTestPark(bundlePath = testBundle) {
     get url() {
       return server.url;
     },
-    /** The positioning application token the server accepts. */
-    get appToken() {
-      return server.appToken;
-    },
     admin,
     /** Stops the server; `start` brings it back on the same ports and database. */
     stop: () => server.close(),

@@ -1,12 +1,14 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 
 import { type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { eventually, launchBrowser, newGuest, startTestPark, type TestPark } from './harness';
+import { exportMap } from '../server/src/map/exportMap';
+import { eventually, launchBrowser, newGuest, testBundle } from './harness';
 
 const root = resolve(__dirname, '..');
 const appDir = join(root, 'dist-production');
@@ -34,29 +36,34 @@ type Layer = {
   lastSyncError?: string;
   featureCount: number;
   location?: { lat: number; lng: number; heading?: number };
+  styleUrlFor(language: string): string;
 };
 
 /**
- * A plain static host, as a park would deploy: the production web build at `/` and the park's
- * wayfinding data under `/map/`. Its first answer for the data is a fault, as a host that is
- * still being filled would give.
+ * A plain static host, as a park would deploy: the production web build at `/` and the exported
+ * map under `/map/`. Its first answer for the data is a fault, as a host still being filled gives.
  */
-function staticHost(dataJson: string) {
+function staticHost(mapDir: string) {
   const dataRequests: (string | undefined)[] = [];
+  const fileAt = (dir: string, path: string) => {
+    const file = normalize(join(dir, path));
+    return file.startsWith(dir) && existsSync(file) && extname(file) !== '' ? file : undefined;
+  };
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', origin).pathname);
+    const send = (file: string) =>
+      response
+        .writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
+        .end(readFileSync(file));
     if (path.startsWith('/map/')) {
-      if (path !== '/map/data.json') return response.writeHead(404).end('Not Found');
-      dataRequests.push(request.headers.authorization);
-      if (dataRequests.length === 1) return response.writeHead(503).end();
-      return response.writeHead(200, { 'content-type': types['.json'] }).end(dataJson);
+      if (path === '/map/data.json') {
+        dataRequests.push(request.headers.authorization);
+        if (dataRequests.length === 1) return response.writeHead(503).end();
+      }
+      const file = fileAt(mapDir, path.slice('/map/'.length));
+      return file ? send(file) : response.writeHead(404).end('Not Found');
     }
-    const file = normalize(join(appDir, path));
-    const found = file.startsWith(appDir) && existsSync(file) && extname(file) !== '';
-    const served = found ? file : join(appDir, 'index.html');
-    response
-      .writeHead(200, { 'content-type': types[extname(served)] ?? 'application/octet-stream' })
-      .end(readFileSync(served));
+    send(fileAt(appDir, path) ?? join(appDir, 'index.html'));
   });
   return {
     dataRequests,
@@ -71,7 +78,7 @@ const readLocation = () => {
 };
 
 describe('the map in production mode', () => {
-  let park: TestPark;
+  let mapDir: string;
   let host: ReturnType<typeof staticHost>;
   let browser: Browser;
 
@@ -91,19 +98,16 @@ describe('the map in production mode', () => {
       },
     );
     if (build.status !== 0) throw new Error('the production web build failed');
-    // The park server's own wayfinding data, copied to the static host as an export would be.
-    park = await startTestPark();
-    const answer = await fetch(`${park.url.replace(/\/$/, '')}/wayfinding/v1/data`, {
-      headers: { Authorization: `Bearer ${park.appToken}` },
-    });
-    host = staticHost(await answer.text());
+    mapDir = mkdtempSync(join(tmpdir(), 'zentaro-map-'));
+    exportMap(testBundle, mapDir, `${origin}/map`);
+    host = staticHost(mapDir);
     await host.listen();
     browser = await launchBrowser();
   });
   afterAll(async () => {
     await browser?.close();
     await host?.close();
-    await park?.close();
+    if (mapDir) rmSync(mapDir, { recursive: true, force: true });
   });
 
   it('authorises and syncs from the static host, with the device position and compass', async () => {
@@ -121,7 +125,7 @@ describe('the map in production mode', () => {
         page.evaluate(() => {
           const state = (globalThis as { __zentaroWayfinding?: Layer }).__zentaroWayfinding;
           return state?.isAuthorized && state.syncStatus === 'INITIAL_FINISHED'
-            ? { ...state }
+            ? { ...state, arabicStyle: state.styleUrlFor('AR') }
             : undefined;
         }),
       30_000,
@@ -130,6 +134,13 @@ describe('the map in production mode', () => {
     expect(layer.featureCount).toBeGreaterThan(0);
     expect(layer.lastSyncError).toBeUndefined();
     expect(host.dataRequests).toEqual([undefined, undefined]);
+    expect(layer.arabicStyle).toBe(`${origin}/map/style.ar.json`);
+    const style = await page.evaluate(async (url) => {
+      const answer = await fetch(url);
+      const body = (await answer.json()) as { version: number; layers: unknown[] };
+      return { version: body.version, hasLayers: body.layers.length > 0 };
+    }, layer.arabicStyle);
+    expect(style).toEqual({ version: 8, hasLayers: true });
     // The guest walks a few steps: the layer's location is the device's.
     await context.setGeolocation({ latitude: 53.1013, longitude: 15.6035 });
     const location = await eventually(async () => {

@@ -15,16 +15,7 @@ if (isGuestSimulated) installGuestControls(simulatedGuest);
  * The position source of the whole app: in local mode the simulated guest (unless the device is
  * asked for with EXPO_PUBLIC_POSITION_SOURCE=device), otherwise the device.
  */
-export const positionSource: PositionSource = isGuestSimulated
-  ? simulatedGuest
-  : {
-      ...devicePosition,
-      // The guest asked for the location, usually by a tap: ask for the compass in the same tap.
-      requestPermission() {
-        const compass = deviceCompass.requestPermission();
-        return devicePosition.requestPermission().then((granted) => compass.then(() => granted));
-      },
-    };
+export const positionSource: PositionSource = isGuestSimulated ? simulatedGuest : devicePosition;
 
 /** The device's compass beside the device position; the simulated guest faces the way it walks. */
 export const headingSource: HeadingSource | undefined = isGuestSimulated
@@ -33,7 +24,7 @@ export const headingSource: HeadingSource | undefined = isGuestSimulated
 
 /**
  * Asks for the compass where the browser needs its own permission for it (iOS Safari). Call it
- * from a tap's handler, before any await, for example beside the location permission request.
+ * from a tap's handler, before any await: the location permission request does.
  */
 export const requestCompassPermission = (): Promise<boolean> =>
   headingSource?.requestPermission() ?? Promise.resolve(false);

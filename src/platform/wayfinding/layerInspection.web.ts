@@ -8,6 +8,7 @@ type LayerState = {
   readonly lastSyncError: string | undefined;
   readonly featureCount: number;
   readonly location: ProximiioLocation | undefined;
+  styleUrlFor(language: string): string;
 };
 
 declare global {
@@ -17,7 +18,7 @@ declare global {
 /**
  * `window.__zentaroWayfinding` for browser tests and support: whether both sides are authorised,
  * the last sync status and error, how many features the synced data holds, and the guest's
- * location. No token.
+ * location, the map style's address. No token.
  */
 export const installLayerInspection: InstallLayerInspection = ({
   session,
@@ -42,5 +43,6 @@ export const installLayerInspection: InstallLayerInspection = ({
     get location() {
       return positioning.location;
     },
+    styleUrlFor: (language) => wayfinding.styleUrlFor(language),
   };
 };
