@@ -27,6 +27,8 @@ export type AppConfig = {
   parkCentre: { latitude: number; longitude: number };
   queueTimeFeedUrl: string;
   proximiioApplicationToken: string;
+  /** Production mode: the static folder holding the park's `data.json` and `style.<lang>.json`. */
+  wayfindingDataUrl: string;
   /** Use the device position instead of the simulated guest in local mode. */
   useDevicePosition: boolean;
   simulatedWalkingSpeed: number;
@@ -106,6 +108,7 @@ export const config: AppConfig = {
     process.env.EXPO_PUBLIC_PROXIMIIO_APPLICATION_TOKEN,
     local.appToken ?? '',
   ),
+  wayfindingDataUrl: env(process.env.EXPO_PUBLIC_WAYFINDING_DATA_URL, ''),
   useDevicePosition: backend === 'firebase' || process.env.EXPO_PUBLIC_POSITION_SOURCE === 'device',
   simulatedWalkingSpeed: Number(env(process.env.EXPO_PUBLIC_SIMULATED_SPEED, '1')),
   mapInitialCenter: parseLngLat(process.env.EXPO_PUBLIC_MAP_INITIAL_CENTER, [
