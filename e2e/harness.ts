@@ -51,6 +51,14 @@ export async function startTestPark(bundlePath = testBundle) {
     get url() {
       return server.url;
     },
+    /** What the park's command line needs to reach this server. */
+    get cliEnv() {
+      return {
+        PARK_HOST: '127.0.0.1',
+        PARK_PORT: String(fixed.port),
+        PARK_ADMIN_TOKEN: fixed.adminToken,
+      };
+    },
     admin,
     /** Stops the server; `start` brings it back on the same ports and database. */
     stop: () => server.close(),

@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { linking } from '@/platform/linking';
@@ -22,8 +22,12 @@ export function Menu({ navigation }: DrawerContentComponentProps) {
 
   const open = (url: string) => () => void linking.openURL(url);
   const openFavorites = () => {
-    navigation.navigate('AppBottomStack', { screen: 'Home', params: { screen: 'Favorite' } });
+    // One step at a time: the web history takes the drawer's closing back over its own entry
+    // first, and only then the page, so that back from the page returns home.
     navigation.closeDrawer();
+    setTimeout(() =>
+      navigation.navigate('AppBottomStack', { screen: 'Home', params: { screen: 'Favorite' } }),
+    );
   };
 
   return (
@@ -32,7 +36,9 @@ export function Menu({ navigation }: DrawerContentComponentProps) {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
       testID="side-menu"
     >
-      <ZentaroLogo width={160} height={22} />
+      <View style={styles.logo}>
+        <ZentaroLogo width={160} height={22} />
+      </View>
       <MenuItem
         title={t('menu.tickets')}
         icon="ticket"
@@ -86,6 +92,7 @@ export function Menu({ navigation }: DrawerContentComponentProps) {
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.theme.background },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
+  logo: { marginBottom: 16 },
   signOut: {
     marginTop: 28,
     minHeight: 44,

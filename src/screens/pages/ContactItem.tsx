@@ -16,7 +16,6 @@ export function ContactItem({ icon, title, subtitle, onPress, testID }: Props) {
       style={styles.row}
       onPress={onPress}
       accessibilityRole="link"
-      accessibilityLabel={title ? `${title}: ${subtitle}` : subtitle}
       testID={testID}
     >
       <Icon name={icon} size={22} color={colors.theme.main} />

@@ -7,7 +7,7 @@ import type { HomeStackScreenProps } from '@/navigation/types';
 import { linking } from '@/platform/linking';
 
 import { ContactItem } from './ContactItem';
-import { mailLink, phoneLink } from './contactLinks';
+import { leftToRight, mailLink, phoneLink } from './contactLinks';
 import { pageStyles } from './pageStyles';
 
 export function ContactPage({ navigation }: HomeStackScreenProps<'Contact'>) {
@@ -29,7 +29,7 @@ export function ContactPage({ navigation }: HomeStackScreenProps<'Contact'>) {
         />
         <ContactItem
           icon="phone"
-          subtitle={contact.phoneDisplay}
+          subtitle={leftToRight(contact.phoneDisplay)}
           onPress={open(phoneLink(contact))}
           testID="contact-phone"
         />

@@ -24,7 +24,8 @@ export function FaqListItem({ question, isOpen, onToggle }: Props) {
       <View style={styles.row}>
         <View style={styles.picture}>
           {image ? (
-            <Image source={image} style={styles.picture} contentFit="cover" accessible={false} />
+            // Beside its question the picture says nothing more: an empty name keeps it silent.
+            <Image source={image} style={styles.picture} contentFit="cover" accessibilityLabel="" />
           ) : null}
         </View>
         <Text style={[fonts.h2, styles.question]}>{text}</Text>
