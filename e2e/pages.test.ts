@@ -76,7 +76,14 @@ describe('the side menu and the information pages', () => {
     );
     await page.getByTestId('menu-favorite').click();
     await expect.poll(() => path(page)).toBe('/favorites');
-    await expect.poll(() => page.getByTestId('side-menu').boundingBox().then((b) => b?.x)).toBe(390);
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('side-menu')
+          .boundingBox()
+          .then((b) => b?.x),
+      )
+      .toBe(390);
     await page.goBack();
     await expect.poll(() => path(page)).toBe('/');
 
