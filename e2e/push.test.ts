@@ -16,7 +16,10 @@ const root = resolve(__dirname, '..');
 
 /** The page's messaging token, once the app has registered with the park's push channel. */
 const messagingToken = (page: Page) =>
-  eventually(() => page.evaluate(() => localStorage.getItem('zentaro.messagingToken')));
+  eventually(
+    async () =>
+      (await page.evaluate(() => localStorage.getItem('zentaro.messagingToken'))) ?? undefined,
+  );
 
 /** Sends a message with the park's command line, as the park's staff would. */
 async function parkPush(park: TestPark, options: Record<string, string>) {

@@ -12,12 +12,7 @@ type Props = {
 
 export function ContactItem({ icon, title, subtitle, onPress, testID }: Props) {
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="link"
-      testID={testID}
-    >
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="link" testID={testID}>
       <Icon name={icon} size={22} color={colors.theme.main} />
       <View style={styles.texts}>
         {title ? <Text style={[fonts.h2, styles.title]}>{title}</Text> : null}
