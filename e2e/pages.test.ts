@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { pl } from '../src/translations/pl';
 import { makeHomePark } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp, reveal } from './fixtures/homeSteps';
 import { openedLinks, seriousAxeFaults, watchOpenedLinks } from './fixtures/pageSteps';
@@ -149,8 +150,13 @@ describe('the side menu and the information pages', () => {
     const { page, context } = await guestAt(browser, visitDay, park);
     await saveSignIn(page, park.url, session, visitDay);
     await openApp(page, park.url);
+    const signOut = page.getByRole('button', { name: pl.login.button.logout });
+    // A closed menu is neither read out nor reached with the keyboard.
+    await expect.poll(() => page.getByTestId('menu-sign-out').count()).toBe(1);
+    expect(await signOut.count()).toBe(0);
     await openMenu(page, 'Menu');
-    await page.getByTestId('menu-sign-out').click();
+    expect(await signOut.count()).toBe(1);
+    await signOut.click();
     await expect.poll(() => page.getByTestId('menu-sign-out').count()).toBe(0);
     await context.close();
   });

@@ -30,10 +30,11 @@ function renderMenu() {
   } as unknown as StoreServices;
   const store = createAppStore(services);
   const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
+  const state = { history: [{ type: 'drawer', status: 'open' }] };
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <Menu {...({ navigation } as unknown as DrawerContentComponentProps)} />
+        <Menu {...({ navigation, state } as unknown as DrawerContentComponentProps)} />
       </SafeAreaProvider>
     </Provider>,
   );

@@ -11,7 +11,7 @@ import { MenuItem } from './MenuItem';
 import { hotelsPage, onlineShopPage, ticketShopPage, transportPage } from './menuPages';
 
 /** The side menu panel of the drawer: the park's web services, the favourites and sign-out. */
-export function Menu({ navigation }: DrawerContentComponentProps) {
+export function Menu({ navigation, state }: DrawerContentComponentProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
@@ -19,6 +19,10 @@ export function Menu({ navigation }: DrawerContentComponentProps) {
   // The store follows every sign-in change, so the sign-out button comes and goes with it.
   const { user } = useAppSelector(selectAuth);
   const isSignedIn = user !== null && !user.isAnonymous;
+
+  // A closed panel waits beside the screen: on the web it would stay in the tab order and be read
+  // out, so while closed it is hidden from both.
+  const isOpen = state.history.some((entry) => entry.type === 'drawer' && entry.status === 'open');
 
   const open = (url: string) => () => void linking.openURL(url);
   const openFavorites = () => {
@@ -35,6 +39,9 @@ export function Menu({ navigation }: DrawerContentComponentProps) {
       style={styles.panel}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
       testID="side-menu"
+      aria-hidden={!isOpen}
+      accessibilityElementsHidden={!isOpen}
+      importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
     >
       <View style={styles.logo}>
         <ZentaroLogo width={160} height={22} />
@@ -44,6 +51,7 @@ export function Menu({ navigation }: DrawerContentComponentProps) {
         icon="ticket"
         role="link"
         onPress={open(ticketShopPage())}
+        isFocusable={isOpen}
         testID="menu-tickets"
       />
       <MenuItem
@@ -51,6 +59,7 @@ export function Menu({ navigation }: DrawerContentComponentProps) {
         icon="shop"
         role="link"
         onPress={open(onlineShopPage())}
+        isFocusable={isOpen}
         testID="menu-shop"
       />
       <MenuItem
@@ -58,6 +67,7 @@ export function Menu({ navigation }: DrawerContentComponentProps) {
         icon="hotel"
         role="link"
         onPress={open(hotelsPage())}
+        isFocusable={isOpen}
         testID="menu-hotels"
       />
       <MenuItem
@@ -65,6 +75,7 @@ export function Menu({ navigation }: DrawerContentComponentProps) {
         icon="busStop"
         role="link"
         onPress={open(transportPage(language))}
+        isFocusable={isOpen}
         testID="menu-transport"
       />
       <MenuItem
@@ -72,12 +83,14 @@ export function Menu({ navigation }: DrawerContentComponentProps) {
         icon="heart2"
         role="button"
         onPress={openFavorites}
+        isFocusable={isOpen}
         testID="menu-favorite"
       />
       {isSignedIn && (
         <Pressable
           style={styles.signOut}
           onPress={() => void dispatch(signOut())}
+          focusable={isOpen}
           accessibilityRole="button"
           accessibilityLabel={t('login.button.logout')}
           testID="menu-sign-out"

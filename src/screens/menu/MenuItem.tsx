@@ -8,16 +8,19 @@ type Props = {
   onPress: () => void;
   /** A link leaves the app for a web page; a button opens a screen of the app. */
   role: 'link' | 'button';
+  /** Whether the row takes keyboard focus (not while the panel is closed). */
+  isFocusable: boolean;
   testID?: string;
 };
 
-export function MenuItem({ title, icon, onPress, role, testID }: Props) {
+export function MenuItem({ title, icon, onPress, role, isFocusable, testID }: Props) {
   return (
     <Pressable
       style={styles.row}
       onPress={onPress}
       accessibilityRole={role}
       accessibilityLabel={title}
+      focusable={isFocusable}
       testID={testID}
     >
       <Icon name={icon} size={20} color={colors.theme.defaultTextColor} />
