@@ -12,6 +12,7 @@ import { preloadFirstScreenFonts, useThemeFonts } from '@/platform/fonts';
 import { linking } from '@/platform/linking';
 import type { PushMessage } from '@/platform/messaging/types';
 import { hideSplash, keepSplash } from '@/platform/splash';
+import { toastConfig } from '@/screens/map/navigation/toasts';
 import { colors, LoadingView, useLoadingOverlay } from '@/theme';
 
 import { store } from './appStore';
@@ -74,7 +75,7 @@ function Root() {
     >
       <StatusBar style={isDarkScheme ? 'light' : 'dark'} animated />
       {AppNavigator && <AppNavigator />}
-      <Toast />
+      <Toast config={toastConfig} />
       {overlay.isShown ? (
         <LoadingView opacity={overlay.opacity} />
       ) : (

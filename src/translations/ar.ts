@@ -230,6 +230,7 @@ export const ar = {
     homeTab: 'الرئيسية',
     menuTab: 'القائمة',
     languagePicker: 'اختر اللغة',
+    endRoute: 'إنهاء الطريق',
   },
   queueTime: 'وقت الانتظار',
   subtype: {
