@@ -51,10 +51,12 @@ const shownNotifications = (page: Page) =>
   page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications);
 
 const alert = (page: Page) => page.getByTestId('custom-alert');
+// Read at once, without waiting: a fading alert may be gone between two reads.
 const alertTitle = (page: Page) =>
   alert(page)
-    .count()
-    .then((n) => (n === 0 ? undefined : alert(page).getByRole('heading').textContent()));
+    .getByRole('heading')
+    .allTextContents()
+    .then((titles) => titles[0]);
 
 describe('messages from the park', () => {
   let park: TestPark;
