@@ -198,6 +198,24 @@ describe('the side menu and the information pages', () => {
     await reveal(page, 'footer-contact');
     await page.getByTestId('footer-contact').click();
     await page.getByTestId('contact-phone').waitFor();
+    // The telephone number keeps its plus sign in front, right to left around it.
+    const isPlusFirst = await page.getByTestId('contact-phone').evaluate((row) => {
+      const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        const at = text.indexOf('+');
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        const plus = range.getBoundingClientRect();
+        range.setStart(node, at + 1);
+        range.setEnd(node, text.lastIndexOf('0') + 1);
+        return plus.right <= range.getBoundingClientRect().left + 1;
+      }
+      return false;
+    });
+    expect(isPlusFirst).toBe(true);
     await shot(page, 'contact-ar');
     await context.close();
   });

@@ -9,6 +9,6 @@ export const phoneLink = (contact: Contact) => `tel:+${contact.phoneDial.replace
 // A mail link the system hands to the guest's mail app with the address filled in.
 export const mailLink = (address: string) => `mailto:${address}`;
 
-// A telephone number reads left to right in every layout: in Arabic the plus sign would
-// otherwise move to its end.
+// A telephone number reads left to right in every layout: on phones a text takes the layout's
+// direction, and in Arabic the plus sign would move to its end.
 export const leftToRight = (text: string) => `\u2066${text}\u2069`;
