@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text } from 'react-native';
 
-import { PlaceholderPage } from '@/components/PlaceholderPage';
 import { config } from '@/config';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import { linking } from '@/platform/linking';
 
 import { ContactItem } from './ContactItem';
 import { leftToRight, mailLink, phoneLink } from './contactLinks';
+import { InfoPageFrame } from './InfoPageFrame';
 import { pageStyles } from './pageStyles';
 
 export function ContactPage({ navigation }: HomeStackScreenProps<'Contact'>) {
@@ -15,7 +15,7 @@ export function ContactPage({ navigation }: HomeStackScreenProps<'Contact'>) {
   const { contact } = config;
   const open = (url: string) => () => void linking.openURL(url);
   return (
-    <PlaceholderPage title={t('homepage.contact')} onBack={navigation.goBack}>
+    <InfoPageFrame onBack={navigation.goBack}>
       <ScrollView style={pageStyles.scroll} contentContainerStyle={pageStyles.content}>
         <Text style={pageStyles.heading} accessibilityRole="header">
           {t('contact.title')}
@@ -55,6 +55,6 @@ export function ContactPage({ navigation }: HomeStackScreenProps<'Contact'>) {
           testID="contact-marketing"
         />
       </ScrollView>
-    </PlaceholderPage>
+    </InfoPageFrame>
   );
 }

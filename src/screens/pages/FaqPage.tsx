@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 
 import { fetchFaqPage, fetchQuestions } from '@/api';
-import { PlaceholderPage } from '@/components/PlaceholderPage';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import { selectConfig, useAppSelector } from '@/store';
 
 import { FaqListItem } from './FaqListItem';
+import { InfoPageFrame } from './InfoPageFrame';
 import { pageStyles } from './pageStyles';
 import { useRequested } from './useRequested';
 
@@ -15,7 +14,6 @@ import { useRequested } from './useRequested';
 export const FAQ_SCROLL_DELAY_MS = 100;
 
 export function FaqPage({ navigation }: HomeStackScreenProps<'FAQ'>) {
-  const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
   const page = useRequested(fetchFaqPage);
   const questions = useRequested(fetchQuestions) ?? [];
@@ -40,7 +38,7 @@ export function FaqPage({ navigation }: HomeStackScreenProps<'FAQ'>) {
   };
 
   return (
-    <PlaceholderPage title={t('homepage.faq')} onBack={navigation.goBack}>
+    <InfoPageFrame onBack={navigation.goBack}>
       <ScrollView
         ref={scroll}
         style={pageStyles.scroll}
@@ -64,6 +62,6 @@ export function FaqPage({ navigation }: HomeStackScreenProps<'FAQ'>) {
         ))}
         <View style={{ height: 20 }} />
       </ScrollView>
-    </PlaceholderPage>
+    </InfoPageFrame>
   );
 }
