@@ -107,8 +107,10 @@ describe('Firestore through firebase/firestore/lite', () => {
       { merge: true },
     );
     await setDoc(ref, { favorites: ['cloudCoaster', 'mistFlume'] }, { merge: true });
+    await setDoc(ref, { waitAlerts: [{ id: 'cloudCoaster', minutes: 15 }] }, { merge: true });
     const data = (await getDoc(ref)).data()!;
     expect(data.favorites).toEqual(['cloudCoaster', 'mistFlume']);
+    expect(data.waitAlerts).toEqual([{ id: 'cloudCoaster', minutes: 15 }]);
     expect(data.locale).toBe('pl');
     expect(data.messagingToken).toBe('pt_x');
     expect(data.lastParkVisitDate).toBeInstanceOf(Timestamp);
@@ -135,6 +137,17 @@ describe('Firestore through firebase/firestore/lite', () => {
       'store favourites that are not texts',
       () => setDoc(doc(client.db, 'users', uid), { favorites: [1, 2] }, { merge: true }),
     ],
+    ...[
+      [{ id: 'cloudCoaster', minutes: 0 }],
+      [{ id: 'cloudCoaster', minutes: 12.5 }],
+      [{ id: 'cloudCoaster', minutes: '15' }],
+      [{ id: 'cloudCoaster', minutes: 15, by: 'x' }],
+      [{ minutes: 15 }],
+      { cloudCoaster: 15 },
+    ].map((waitAlerts): [string, () => Promise<unknown>] => [
+      `store the wait alerts ${JSON.stringify(waitAlerts)}`,
+      () => setDoc(doc(client.db, 'users', uid), { waitAlerts }, { merge: true }),
+    ]),
     [
       'store a locale that is not text',
       () => setDoc(doc(client.db, 'users', uid), { locale: 7 }, { merge: true }),

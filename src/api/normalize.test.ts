@@ -232,6 +232,41 @@ describe('stored fields of unexpected shape', () => {
     expect(toUserProfile(stored)).toEqual(profile);
   });
 
+  it.each([
+    [
+      'sound alerts kept, odd ones dropped',
+      [
+        { id: 'a', minutes: 15 },
+        { id: 'b', minutes: 0 },
+        { id: 'c', minutes: 12.5 },
+        { id: '', minutes: 10 },
+        { id: 'd', minutes: '20' },
+        { id: 'e', minutes: 241 },
+        { minutes: 10 },
+        'f',
+        null,
+        { id: 'g', minutes: 240, note: 'x' },
+      ],
+      {
+        waitAlerts: [
+          { id: 'a', minutes: 15 },
+          { id: 'g', minutes: 240 },
+        ],
+      },
+    ],
+    [
+      'one alert per record, the first',
+      [
+        { id: 'a', minutes: 15 },
+        { id: 'a', minutes: 30 },
+      ],
+      { waitAlerts: [{ id: 'a', minutes: 15 }] },
+    ],
+    ['a map instead of a list', { a: 15 }, {}],
+  ])('wait alerts: %s', (_name, waitAlerts, profile) => {
+    expect(toUserProfile({ waitAlerts })).toEqual(profile);
+  });
+
   it('image lists skip entries without a text url', () => {
     const list = localizeImageList({ PL: [{ url: 'a' }, { url: 3 }, null, 'b'], EN: 'x' });
     expect(list?.PL).toEqual(['a']);

@@ -11,6 +11,7 @@ import {
   readTextList,
   readTextPerCode,
   readTimetable,
+  readWaitAlerts,
 } from './readers';
 import {
   type Amenity,
@@ -172,8 +173,12 @@ export const toInfoPage = (d: Data | undefined): InfoPage => ({
 });
 
 export function toUserProfile(d: Data | undefined): UserProfile {
+  const profile: UserProfile = {};
   const favorites = readTextList(d?.favorites);
-  return favorites ? { favorites } : {};
+  if (favorites) profile.favorites = favorites;
+  const waitAlerts = readWaitAlerts(d?.waitAlerts);
+  if (waitAlerts) profile.waitAlerts = waitAlerts;
+  return profile;
 }
 
 export function toOpenCloseTime(result: unknown): OpenCloseTime {

@@ -5,6 +5,7 @@ import {
   type ShowSlot,
   type TagEntry,
   type Timetable,
+  type WaitAlert,
   weekDayNames,
 } from './types';
 
@@ -96,4 +97,26 @@ export function readTimetable(value: unknown): Timetable {
     if (slots) timetable[day] = slots;
   }
   return timetable;
+}
+
+/** The longest wait an alert may name; the database holds the same bound. */
+export const WAIT_ALERT_MAX_MINUTES = 240;
+
+const readWaitAlert = (value: unknown): WaitAlert | undefined => {
+  if (!isRecord(value)) return undefined;
+  const id = readText(value.id);
+  const minutes = readNumber(value.minutes);
+  const isSound =
+    !!id &&
+    minutes !== undefined &&
+    Number.isInteger(minutes) &&
+    minutes >= 1 &&
+    minutes <= WAIT_ALERT_MAX_MINUTES;
+  return isSound ? { id, minutes } : undefined;
+};
+
+/** The sound alerts, one per record (the first stored wins). */
+export function readWaitAlerts(value: unknown): WaitAlert[] | undefined {
+  const alerts = readList(value, readWaitAlert);
+  return alerts?.filter((alert, index) => alerts.findIndex((a) => a.id === alert.id) === index);
 }

@@ -121,11 +121,15 @@ export type OpenCloseTime = {
   messages?: Partial<Record<LanguageCode, string>>;
 };
 
-export type UserProfile = { favorites?: string[] };
+/** Tell the guest when the wait of the record `id` falls to `minutes` or less. */
+export type WaitAlert = { id: string; minutes: number };
+
+export type UserProfile = { favorites?: string[]; waitAlerts?: WaitAlert[] };
 
 /** The fields of the user document; timestamps are written as `Date`. */
 export type UserFields = {
   favorites?: string[];
+  waitAlerts?: WaitAlert[];
   messagingToken?: string;
   locale?: string;
   updateDate?: Date;

@@ -21,11 +21,35 @@ export const MAX_FAVORITE_ID = 100;
 export const MAX_MESSAGING_TOKEN = 1024;
 /** The longest BCP 47 tag that implementations must support. */
 export const MAX_LOCALE = 35;
+export const MAX_WAIT_ALERTS = MAX_FAVORITES;
+/** The longest wait an alert may name, in minutes. */
+export const MAX_WAIT_ALERT_MINUTES = 240;
 /** The stored size of a user document: the bounded fields fit well inside it. */
 export const MAX_USER_DOCUMENT_BYTES = 64 * 1024;
 
 const isTextOf = (max: number) => (v: Value) => 'stringValue' in v && v.stringValue.length <= max;
 const isTimestamp = (v: Value) => 'timestampValue' in v;
+
+const minutesOf = (v: Value): number | undefined => {
+  if ('integerValue' in v) return Number(v.integerValue);
+  if ('doubleValue' in v && Number.isInteger(Number(v.doubleValue))) return Number(v.doubleValue);
+  return undefined;
+};
+
+/** `{ id, minutes }`: a favourite's id and a whole number of minutes, nothing else. */
+const isWaitAlert = (v: Value) => {
+  if (!('mapValue' in v)) return false;
+  const fields = v.mapValue.fields ?? {};
+  const names = Object.keys(fields);
+  if (names.length !== 2 || !fields.id || !fields.minutes) return false;
+  const minutes = minutesOf(fields.minutes);
+  return (
+    isTextOf(MAX_FAVORITE_ID)(fields.id) &&
+    minutes !== undefined &&
+    minutes >= 1 &&
+    minutes <= MAX_WAIT_ALERT_MINUTES
+  );
+};
 
 export const USER_FIELDS: Record<string, { type: string; accepts: (v: Value) => boolean }> = {
   favorites: {
@@ -34,6 +58,13 @@ export const USER_FIELDS: Record<string, { type: string; accepts: (v: Value) => 
       'arrayValue' in v &&
       (v.arrayValue.values ?? []).length <= MAX_FAVORITES &&
       (v.arrayValue.values ?? []).every(isTextOf(MAX_FAVORITE_ID)),
+  },
+  waitAlerts: {
+    type: `a list of at most ${MAX_WAIT_ALERTS} maps { id: text of at most ${MAX_FAVORITE_ID} characters, minutes: a whole number from 1 to ${MAX_WAIT_ALERT_MINUTES} }`,
+    accepts: (v) =>
+      'arrayValue' in v &&
+      (v.arrayValue.values ?? []).length <= MAX_WAIT_ALERTS &&
+      (v.arrayValue.values ?? []).every(isWaitAlert),
   },
   messagingToken: {
     type: `text of at most ${MAX_MESSAGING_TOKEN} characters`,
