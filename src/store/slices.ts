@@ -19,6 +19,8 @@ import type { AuthUser, IdentityProvider } from '@/platform/firebase';
 import type { StoreServices } from './services';
 
 type ThunkConfig = { extra: StoreServices; state: { user: UserState } };
+/** A feed answer carries, beside its table, when it arrived (ms since the epoch). */
+type FeedThunkConfig = ThunkConfig & { fulfilledMeta: { receivedAt: number } };
 
 const load = <T>(kind: string, run: (services: StoreServices) => Promise<T>) =>
   createAsyncThunk<T, void, ThunkConfig>(kind, (_arg, { extra }) => run(extra));
@@ -32,11 +34,14 @@ export const getOpenCloseTime = load('home/fetcbOpenCloseTime', (s) =>
 export const getNovelties = load('home/fetchNovelties', (s) => s.content.fetchNovelties());
 export const getEvents = load('fetchEvents', (s) => s.content.fetchEvents());
 export const getAmenities = load('fetchAmenities', (s) => s.content.fetchAmenities());
-export const getWaitingTimeCyclic = load('fetchWaitingTimes', async (s) => {
-  const table = buildQueueTimeTable(await s.fetchWaitingTimes());
-  if (!table) throw new Error('The queue-time feed did not answer a list of queue times');
-  return table;
-});
+export const getWaitingTimeCyclic = createAsyncThunk<QueueTimeTable, void, FeedThunkConfig>(
+  'fetchWaitingTimes',
+  async (_arg, { extra, fulfillWithValue }) => {
+    const table = buildQueueTimeTable(await extra.fetchWaitingTimes());
+    if (!table) throw new Error('The queue-time feed did not answer a list of queue times');
+    return fulfillWithValue(table, { receivedAt: Date.now() });
+  },
+);
 export const getUser = load('fetchUser', async (s): Promise<UserProfile> => {
   const user = s.auth.currentUser();
   return user ? s.content.fetchUser(user.uid) : {};
@@ -121,15 +126,38 @@ export const removeFavorite = changeFavorites('removeFavorite', (list, id) => {
   return list;
 });
 
+/** Sets the record's wait-drop alert (`minutes` null: none); the list is written whole. */
+export const changeWaitAlert = createAsyncThunk<
+  void,
+  { id: string; minutes: number | null },
+  ThunkConfig
+>('changeWaitAlert', ({ id, minutes }, { extra, dispatch, getState }) => {
+  const user = extra.auth.currentUser();
+  if (!user) return;
+  const alerts = getState().user.user.waitAlerts ?? [];
+  if ((alerts.find((a) => a.id === id)?.minutes ?? null) === minutes) return;
+  const others = alerts.filter((a) => a.id !== id);
+  const waitAlerts = minutes === null ? others : [...others, { id, minutes }];
+  extra.content.updateUser(user.uid, { waitAlerts });
+  void dispatch(getUser());
+});
+
 export type AttractionsState = {
   attractions: Attraction[];
   zones: Zone[];
   queueTimes: QueueTimeTable;
+  /** When the feed's last good answer arrived (ms since the epoch); none before the first. */
+  queueTimesReceivedAt: number | null;
 };
 
 export const attractionsSlice = createSlice({
   name: 'attractions',
-  initialState: { attractions: [], zones: [], queueTimes: {} } as AttractionsState,
+  initialState: {
+    attractions: [],
+    zones: [],
+    queueTimes: {},
+    queueTimesReceivedAt: null,
+  } as AttractionsState,
   reducers: {},
   extraReducers: (builder) => {
     builder
@@ -138,9 +166,10 @@ export const attractionsSlice = createSlice({
         attractions: payload,
       }))
       .addCase(getZones.fulfilled, (state, { payload }) => ({ ...state, zones: payload }))
-      .addCase(getWaitingTimeCyclic.fulfilled, (state, { payload }) => ({
+      .addCase(getWaitingTimeCyclic.fulfilled, (state, { payload, meta }) => ({
         ...state,
         queueTimes: payload,
+        queueTimesReceivedAt: meta.receivedAt ?? null,
       }));
   },
 });

@@ -2,6 +2,7 @@ import { buildQueueTimeTable, lookupQueueTime } from '@/api';
 import {
   addFavorite,
   changeLanguage,
+  changeWaitAlert,
   createAppStore,
   getAttractions,
   getUser,
@@ -85,14 +86,23 @@ describe('queue-time table', () => {
       ],
     });
     const times = () => store.getState().attractions.queueTimes;
+    const receivedAt = () => store.getState().attractions.queueTimesReceivedAt;
+    const clock = jest.spyOn(Date, 'now');
     expect(times()).toEqual({});
+    expect(receivedAt()).toBeNull();
+    clock.mockReturnValue(1000);
     await store.dispatch(getWaitingTimeCyclic());
     expect(times()).toEqual({ '1': 10, '2': 20 });
+    clock.mockReturnValue(2000);
     await store.dispatch(getWaitingTimeCyclic());
     await store.dispatch(getWaitingTimeCyclic());
     expect(times()).toEqual({ '1': 10, '2': 20 });
+    expect(receivedAt()).toBe(1000);
+    clock.mockReturnValue(3000);
     await store.dispatch(getWaitingTimeCyclic());
     expect(times()).toEqual({ '2': 25 });
+    expect(receivedAt()).toBe(3000);
+    clock.mockRestore();
   });
 });
 
@@ -121,6 +131,40 @@ describe('favourites', () => {
     await flush();
     expect(writes).toEqual([]);
     expect(content.fetchUser).not.toHaveBeenCalled();
+  });
+});
+
+describe('wait alerts', () => {
+  it('sets, changes and clears a record’s alert through a write of the whole list', async () => {
+    const { store, writes } = setup();
+    const alerts = () => store.getState().user.user.waitAlerts;
+    await store.dispatch(changeWaitAlert({ id: 'a', minutes: 15 }));
+    await flush();
+    await store.dispatch(changeWaitAlert({ id: 'b', minutes: 10 }));
+    await flush();
+    await store.dispatch(changeWaitAlert({ id: 'a', minutes: 30 }));
+    await flush();
+    expect(alerts()).toEqual([
+      { id: 'b', minutes: 10 },
+      { id: 'a', minutes: 30 },
+    ]);
+    await store.dispatch(changeWaitAlert({ id: 'b', minutes: null }));
+    await flush();
+    expect(alerts()).toEqual([{ id: 'a', minutes: 30 }]);
+    expect(writes).toHaveLength(4);
+  });
+
+  it.each([
+    ['the same threshold again', { id: 'a', minutes: 15 }, {}],
+    ['none for a record without one', { id: 'b', minutes: null }, {}],
+    ['any while nobody is signed in', { id: 'b', minutes: 10 }, { signedIn: false }],
+  ])('writes nothing for %s', async (_name, change, options) => {
+    const { store, writes, content } = setup(options);
+    content.fetchUser.mockResolvedValue({ waitAlerts: [{ id: 'a', minutes: 15 }] } as never);
+    await store.dispatch(getUser());
+    await store.dispatch(changeWaitAlert(change));
+    await flush();
+    expect(writes).toEqual([]);
   });
 });
 
