@@ -241,4 +241,17 @@ export const ar = {
     snacks: 'وجبات خفيفة',
     pizza: 'مطعم بيتزا',
   },
+  waitFreshness: {
+    asOf: 'آخر تحديث {{time}}',
+    outdated: 'غير محدَّث',
+  },
+  waitAlerts: {
+    prompt: 'أخبرني عندما ينخفض وقت الانتظار إلى',
+    off: 'إيقاف',
+    step: '{{minutes}} د',
+    stepSpoken: '{{minutes}} دقيقة أو أقل',
+    offSpoken: 'بلا تنبيه لوقت الانتظار',
+    title: 'انتظار أقصر: {{name}}',
+    body: 'وقت الانتظار الآن {{minutes}} د: كان تنبيهك عند {{threshold}} د أو أقل.',
+  },
 } satisfies LtArTree;

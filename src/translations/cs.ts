@@ -232,4 +232,17 @@ export const cs = {
     endRoute: 'Ukončit trasu',
   },
   queueTime: 'Čekací doba',
+  waitFreshness: {
+    asOf: 'stav v {{time}}',
+    outdated: 'neaktuální',
+  },
+  waitAlerts: {
+    prompt: 'Upozornit, až čekací doba klesne na',
+    off: 'Vyp.',
+    step: '{{minutes}} min',
+    stepSpoken: '{{minutes}} min nebo méně',
+    offSpoken: 'Bez upozornění na čekací dobu',
+    title: 'Kratší čekání: {{name}}',
+    body: 'Čekací doba je nyní {{minutes}} min: vaše upozornění platilo pro {{threshold}} min nebo méně.',
+  },
 } satisfies EnglishTree;

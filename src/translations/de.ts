@@ -232,4 +232,17 @@ export const de = {
     endRoute: 'Route beenden',
   },
   queueTime: 'Wartezeit',
+  waitFreshness: {
+    asOf: 'Stand {{time}}',
+    outdated: 'nicht aktuell',
+  },
+  waitAlerts: {
+    prompt: 'Benachrichtigen, wenn die Wartezeit sinkt auf',
+    off: 'Aus',
+    step: '{{minutes}} Min.',
+    stepSpoken: '{{minutes}} Minuten oder weniger',
+    offSpoken: 'Kein Wartezeit-Alarm',
+    title: 'Kürzere Wartezeit: {{name}}',
+    body: 'Die Wartezeit beträgt jetzt {{minutes}} Min.: Ihr Alarm galt für {{threshold}} Min. oder weniger.',
+  },
 } satisfies EnglishTree;

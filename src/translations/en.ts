@@ -230,4 +230,17 @@ export const en = {
     endRoute: 'End route',
   },
   queueTime: 'Queue Time',
+  waitFreshness: {
+    asOf: 'as of {{time}}',
+    outdated: 'not current',
+  },
+  waitAlerts: {
+    prompt: 'Tell me when the wait drops to',
+    off: 'Off',
+    step: '{{minutes}} min',
+    stepSpoken: '{{minutes}} minutes or less',
+    offSpoken: 'No wait alert',
+    title: 'Shorter wait: {{name}}',
+    body: 'The wait is now {{minutes}} min: your alert was for {{threshold}} min or less.',
+  },
 };

@@ -241,4 +241,17 @@ export const lt = {
     snacks: 'Užkandžiai',
     pizza: 'Picerija',
   },
+  waitFreshness: {
+    asOf: 'duomenys {{time}}',
+    outdated: 'neaktualu',
+  },
+  waitAlerts: {
+    prompt: 'Pranešti, kai laukimo laikas sumažės iki',
+    off: 'Išj.',
+    step: '{{minutes}} min.',
+    stepSpoken: '{{minutes}} min. ar mažiau',
+    offSpoken: 'Be pranešimo apie laukimo laiką',
+    title: 'Trumpesnė eilė: {{name}}',
+    body: 'Laukimo laikas dabar {{minutes}} min.: jūsų riba buvo {{threshold}} min. ar mažiau.',
+  },
 } satisfies LtArTree;

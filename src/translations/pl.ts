@@ -283,4 +283,17 @@ export const pl = {
     snacks: 'Przekąski',
     pizza: 'Pizzeria',
   },
+  waitFreshness: {
+    asOf: 'stan na {{time}}',
+    outdated: 'nieaktualne',
+  },
+  waitAlerts: {
+    prompt: 'Powiadom mnie, gdy czas oczekiwania spadnie do',
+    off: 'Wył.',
+    step: '{{minutes}} min',
+    stepSpoken: '{{minutes}} min lub mniej',
+    offSpoken: 'Bez powiadomienia o czasie oczekiwania',
+    title: 'Krótsza kolejka: {{name}}',
+    body: 'Czas oczekiwania wynosi teraz {{minutes}} min: Twój próg to {{threshold}} min lub mniej.',
+  },
 } satisfies CatalogueTree;

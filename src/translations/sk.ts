@@ -232,4 +232,17 @@ export const sk = {
     endRoute: 'Ukončiť trasu',
   },
   queueTime: 'Čakacia doba',
+  waitFreshness: {
+    asOf: 'stav o {{time}}',
+    outdated: 'neaktuálne',
+  },
+  waitAlerts: {
+    prompt: 'Upozorniť, keď čakacia doba klesne na',
+    off: 'Vyp.',
+    step: '{{minutes}} min',
+    stepSpoken: '{{minutes}} min alebo menej',
+    offSpoken: 'Bez upozornenia na čakaciu dobu',
+    title: 'Kratšie čakanie: {{name}}',
+    body: 'Čakacia doba je teraz {{minutes}} min: vaše upozornenie platilo pre {{threshold}} min alebo menej.',
+  },
 } satisfies EnglishTree;

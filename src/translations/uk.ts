@@ -232,4 +232,17 @@ export const uk = {
     endRoute: 'Завершити маршрут',
   },
   queueTime: 'Час очікування',
+  waitFreshness: {
+    asOf: 'станом на {{time}}',
+    outdated: 'неактуально',
+  },
+  waitAlerts: {
+    prompt: 'Сповістити, коли час очікування впаде до',
+    off: 'Вимк.',
+    step: '{{minutes}} хв',
+    stepSpoken: '{{minutes}} хв або менше',
+    offSpoken: 'Без сповіщення про час очікування',
+    title: 'Коротша черга: {{name}}',
+    body: 'Час очікування зараз {{minutes}} хв: ваше сповіщення було на {{threshold}} хв або менше.',
+  },
 } satisfies EnglishTree;
