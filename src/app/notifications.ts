@@ -32,7 +32,7 @@ export const isAlertShown = (held: AlertMessage | undefined, isOverlayShown: boo
 
 export type NotificationDeps = {
   messaging: Pick<Messaging, 'onMessage' | 'onNotificationOpenedApp' | 'getInitialNotification'>;
-  localNotifications: LocalNotifications;
+  localNotifications: Pick<LocalNotifications, 'requestPermission' | 'createChannel' | 'show'>;
 };
 
 /**

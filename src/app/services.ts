@@ -1,3 +1,5 @@
+import Toast from 'react-native-toast-message';
+
 import { config } from '@/config';
 import { onAppActive } from '@/platform/appState';
 import { firebaseAuth } from '@/platform/firebase';
@@ -8,10 +10,11 @@ import { subscribeToConnection } from '@/platform/network';
 import { positionSource } from '@/platform/position';
 import { useLoadProximii } from '@/platform/wayfinding/deferred';
 import type { AppStore } from '@/store';
-import { changeStaticLanguage, currentLanguage, initTranslations } from '@/translations';
+import { changeStaticLanguage, currentLanguage, initTranslations, translate } from '@/translations';
 
 import { startNotificationListeners } from './notifications';
 import { startOnce } from './startup';
+import { describeWaitDrop, startWaitAlerts } from './waitAlerts';
 
 /**
  * Starts, once per process, everything the root runs for the life of the app; each push message
@@ -33,5 +36,12 @@ export function startAppServices(store: AppStore, holdMessage: (message: PushMes
     startNotificationListeners: (hold) =>
       startNotificationListeners({ messaging, localNotifications }, hold),
     holdMessage,
+    startWaitAlerts: () =>
+      startWaitAlerts({
+        store,
+        localNotifications,
+        showToast: ({ title, body }) => Toast.show({ type: 'info', text1: title, text2: body }),
+        describe: (drop) => describeWaitDrop(drop, translate),
+      }),
   }));
 }

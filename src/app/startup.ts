@@ -46,6 +46,8 @@ export type StartupDeps = {
   /** Starts the notification listeners, which hand each message to the root. */
   startNotificationListeners?: (hold: (message: PushMessage) => void) => void;
   holdMessage?: (message: PushMessage) => void;
+  /** Starts watching the feed's answers for the guest's wait alerts. */
+  startWaitAlerts?: () => void;
   now?: () => number;
   warn?: (message: string, error: unknown) => void;
 };
@@ -100,6 +102,7 @@ export function startApp(deps: StartupDeps) {
     isSignedIn: () => auth.currentUser() !== null,
   });
 
+  deps.startWaitAlerts?.();
   startLoader(deps);
   setInterval(() => void store.dispatch(getWaitingTimeCyclic()), QUEUE_TIME_INTERVAL_MS);
   if (deps.startNotificationListeners && deps.holdMessage) {

@@ -10,6 +10,10 @@ type Props = {
   wrapperStyle?: ViewStyle;
   numberStyle?: TextStyle;
   textStyle?: TextStyle;
+  /** A wait that is out of date is drawn grey. */
+  isStale?: boolean;
+  /** What a screen reader says instead of the badge's own texts. */
+  label?: string;
   testID?: string;
 };
 
@@ -21,13 +25,19 @@ export function QueueTimeBadge({
   wrapperStyle,
   numberStyle,
   textStyle,
+  isStale = false,
+  label,
   testID,
 }: Props) {
   const textFont = useDisplayFont(12);
   const numberFont = useDisplayFont(20);
-  const label = [topText, String(time), bottomText].filter(Boolean).join(' ');
+  const ownLabel = [topText, String(time), bottomText].filter(Boolean).join(' ');
   return (
-    <View style={[styles.container, containerStyle]} accessibilityLabel={label} accessible>
+    <View
+      style={[styles.container, containerStyle, isStale && styles.stale]}
+      accessibilityLabel={label ?? ownLabel}
+      accessible
+    >
       <View style={[styles.wrapper, wrapperStyle]}>
         {!!topText && <Text style={[styles.text, textFont, textStyle]}>{topText}</Text>}
         <Text style={[styles.number, numberFont, numberStyle]} testID={testID}>
@@ -48,6 +58,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 10,
     paddingVertical: 3,
   },
+  stale: { backgroundColor: colors.theme.gray },
   wrapper: { alignItems: 'center', justifyContent: 'center' },
   text: {
     lineHeight: 13,

@@ -5,18 +5,18 @@ export { computeShowsTimetable } from './computeShowsTimetable';
 export type { DrawerTagIcon } from './mapDrawerTagToIconString';
 export { mapDrawerTagToIconString } from './mapDrawerTagToIconString';
 export { numberToWeekDay } from './numberToWeekDay';
-export { timeDifferenceInMinutes } from './timeDifferenceInMinutes';
-export { timeToNumber } from './timeToNumber';
-export { WeekDay } from './WeekDay';
 export {
   formatClockTime,
   isQueueTimeStale,
   QUEUE_TIME_STALE_AFTER_MS,
   queueTimeStaleAt,
 } from './queueTimeAge';
+export { timeDifferenceInMinutes } from './timeDifferenceInMinutes';
+export { timeToNumber } from './timeToNumber';
 export {
   checkWaitAlert,
   WAIT_ALERT_STEPS,
   type WaitAlertCheck,
   type WaitAlertMemory,
 } from './waitAlerts';
+export { WeekDay } from './WeekDay';

@@ -1,10 +1,11 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStart } from '@/platform/direction/textStart';
 import { colors, fonts, Icon } from '@/theme';
 import { mapDrawerTagToIconString } from '@/utils';
 
-export function InfoRow({ text, icon }: { text: string; icon?: string }) {
+export function InfoRow({ text, icon }: { text: ReactNode; icon?: string }) {
   const iconName = icon ? mapDrawerTagToIconString(icon) : undefined;
   return (
     <View style={styles.row}>

@@ -2,10 +2,12 @@ import { useTranslation } from 'react-i18next';
 import type { GestureResponderEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { type Attraction, type LocalizedText, lookupQueueTime } from '@/api';
-import { selectAttractions, selectConfig, useAppSelector } from '@/store';
+import type { Attraction, LocalizedText } from '@/api';
+import { selectConfig, useAppSelector } from '@/store';
 import { colors } from '@/theme';
 
+import { QueueTimeLine } from '../QueueTimeLine';
+import { useQueueTime } from '../useQueueTime';
 import { ImageSwiper } from './ImageSwiper';
 import { InfoRow } from './InfoRow';
 import { InfoTag } from './InfoTag';
@@ -14,6 +16,7 @@ import { ItemTitle } from './ItemTitle';
 import { NavigateButton } from './NavigateButton';
 import { sectionStyles } from './sectionStyles';
 import { drawerTagKey, drawerTagNames, isTagWithinTagPermissionNames } from './tagPermissionNames';
+import { WaitAlertPicker } from './WaitAlertPicker';
 
 type Props = {
   data: Attraction;
@@ -26,10 +29,9 @@ type Props = {
 export function PlaceContent({ data, type, zoneName, navigate, prepareNavigate }: Props) {
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
-  const { queueTimes } = useAppSelector(selectAttractions);
   const tags = drawerTagNames(data);
   const hasDrawerTags = data.drawerTags !== undefined;
-  const queueTime = lookupQueueTime(queueTimes, data);
+  const queueTime = useQueueTime(data);
   const name = data.name[language];
   const image = data.image?.[language];
 
@@ -54,9 +56,13 @@ export function PlaceContent({ data, type, zoneName, navigate, prepareNavigate }
           {hasDrawerTags && data.open === false && (
             <InfoRow text={t('drawerTags.closed')} icon="closed" />
           )}
-          {queueTime !== undefined && (
-            <InfoRow text={`${t('queueTime')}: ${queueTime}min`} icon="clock" />
+          {queueTime && (
+            <InfoRow
+              text={<QueueTimeLine reading={queueTime} testID="sheet-queue-time" />}
+              icon="clock"
+            />
           )}
+          <WaitAlertPicker record={data} />
           {zoneName && <InfoRow text={zoneName[language]} icon="zone" />}
           {tags.filter(isTagWithinTagPermissionNames).map((tag, index) => (
             <InfoRow key={`${index}:${tag}`} text={t(drawerTagKey(tag))} icon={tag} />

@@ -1,17 +1,18 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type Attraction, type LocalizedText, lookupQueueTime } from '@/api';
+import type { Attraction, LocalizedText } from '@/api';
 import { textStart } from '@/platform/direction/textStart';
-import { selectAttractions, selectConfig, useAppSelector } from '@/store';
+import { selectConfig, useAppSelector } from '@/store';
 import { colors, fontFamilies, fonts } from '@/theme';
 
 import { CustomModal } from '../detail/CustomModal';
 import { PickedHighlight } from '../detail/PickedHighlight';
 import { PlaceContent } from '../detail/PlaceContent';
 import { ListRow } from '../ListRow';
+import { QueueTimeLine } from '../QueueTimeLine';
 import { useFavoriteFlag } from '../useFavoriteFlag';
+import { useQueueTime } from '../useQueueTime';
 
 type Props = {
   data: Attraction;
@@ -20,12 +21,10 @@ type Props = {
 };
 
 export function ZoneContentListItem({ data, zoneName, navigate }: Props) {
-  const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
-  const { queueTimes } = useAppSelector(selectAttractions);
   const [isOpen, setIsOpen] = useState(false);
   const { isFavorite, toggle } = useFavoriteFlag(data.id);
-  const queueTime = lookupQueueTime(queueTimes, data);
+  const queueTime = useQueueTime(data);
   const name = data.name[language];
   const image = data.image?.[language];
   const close = () => setIsOpen(false);
@@ -40,10 +39,12 @@ export function ZoneContentListItem({ data, zoneName, navigate }: Props) {
       >
         <View style={styles.column}>
           <Text style={[fonts.p1, styles.name]}>{name}</Text>
-          {queueTime !== undefined && (
-            <Text style={styles.detail} testID="zone-place-queue-time">
-              {`${t('queueTime')}: ${queueTime}min`}
-            </Text>
+          {queueTime && (
+            <QueueTimeLine
+              reading={queueTime}
+              style={styles.detail}
+              testID="zone-place-queue-time"
+            />
           )}
           {zoneName && <Text style={styles.detail}>{zoneName[language]}</Text>}
         </View>

@@ -35,6 +35,13 @@ export const localNotifications = {
       return false;
     }
   },
+  async isAllowed() {
+    try {
+      return (await Notifications.getPermissionsAsync()).granted;
+    } catch {
+      return false;
+    }
+  },
   async createChannel(id, name) {
     if (Platform.OS === 'android') {
       const channel = await Notifications.setNotificationChannelAsync(id, {

@@ -15,6 +15,7 @@ export const localNotifications = {
       return false;
     }
   },
+  isAllowed: async () => hasNotifications() && Notification.permission === 'granted',
   createChannel: async (id) => id,
   async show({ title, body }) {
     if (!hasNotifications() || Notification.permission !== 'granted') return;

@@ -8,6 +8,8 @@ export type LocalNotice = {
 export type LocalNotifications = {
   /** Asks, where the system requires it, to show notifications; resolves whether allowed. */
   requestPermission(): Promise<boolean>;
+  /** Whether notices may be shown now, without asking the guest. */
+  isAllowed(): Promise<boolean>;
   /** Creates the channel (creating an existing one changes nothing); resolves its id. */
   createChannel(id: string, name: string): Promise<string>;
   /** Shows the notice on the channel at once. */

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Attraction } from '@/api';
+import { WaitAlertPicker } from '@/components/detail/WaitAlertPicker';
 import { PAGE_HEADER_HEIGHT, PageHeader } from '@/components/PageHeader';
 import { ZoneContentListItem } from '@/components/zone/ZoneContentListItem';
 import type { HomeStackScreenProps } from '@/navigation/types';
@@ -29,12 +30,14 @@ export function FavoritesPage({ navigation }: HomeStackScreenProps<'Favorite'>) 
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           {favorites.map((record) => (
-            <ZoneContentListItem
-              key={record.id}
-              data={record}
-              zoneName={zoneNameOf(record, zones)}
-              navigate={openOnMap}
-            />
+            <View key={record.id}>
+              <ZoneContentListItem
+                data={record}
+                zoneName={zoneNameOf(record, zones)}
+                navigate={openOnMap}
+              />
+              <WaitAlertPicker record={record} style={styles.alert} />
+            </View>
           ))}
         </ScrollView>
       )}
@@ -45,6 +48,8 @@ export function FavoritesPage({ navigation }: HomeStackScreenProps<'Favorite'>) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.theme.background },
+  // Under the row's text column: past the picture and its gap.
+  alert: { paddingStart: 104, paddingTop: 0, paddingBottom: 10 },
   list: { paddingTop: PAGE_HEADER_HEIGHT, paddingBottom: 24 },
   empty: {
     flex: 1,

@@ -1,16 +1,17 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type Attraction, lookupQueueTime } from '@/api';
+import type { Attraction } from '@/api';
 import { mirrored } from '@/components/cardStyles';
 import { AttractionTags } from '@/components/detail/AttractionTags';
 import { CustomModal } from '@/components/detail/CustomModal';
 import { PickedHighlight } from '@/components/detail/PickedHighlight';
 import { PlaceContent } from '@/components/detail/PlaceContent';
 import { QueueTimeBadge } from '@/components/QueueTimeBadge';
+import { QueueTimeLine } from '@/components/QueueTimeLine';
 import { useIsRTL } from '@/components/useIsRTL';
+import { useQueueTime } from '@/components/useQueueTime';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
 import { colors, fonts, Icon } from '@/theme';
 
@@ -35,18 +36,16 @@ export function BottomDrawerContent({
   closeDrawer,
   startNavigating,
 }: Props) {
-  const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
-  const { zones, queueTimes } = useAppSelector(selectAttractions);
+  const { zones } = useAppSelector(selectAttractions);
   const isRTL = useIsRTL();
   const [isDetailOpen, setIsDetailOpen] = useState(false);
+  const queueTime = useQueueTime(attraction);
 
   if (!attraction) return null;
 
   const name = attraction.name[language];
   const image = attraction.image?.[language];
-  const queueTime = lookupQueueTime(queueTimes, attraction);
-  const queueLine = queueTime === undefined ? undefined : `${t('queueTime')}: ${queueTime}min`;
   const canExpand = isExpandable(attraction.type);
   const zone = attraction.zoneId ? zones.find((z) => z.id === attraction.zoneId) : undefined;
 
@@ -60,7 +59,7 @@ export function BottomDrawerContent({
   };
   const closeDetail = () => setIsDetailOpen(false);
 
-  const label = [name, queueLine].filter(Boolean).join(', ');
+  const label = [name, queueTime?.label].filter(Boolean).join(', ');
   const row = (
     <>
       <View style={styles.picture}>
@@ -72,9 +71,11 @@ export function BottomDrawerContent({
             accessibilityLabel={name}
           />
         )}
-        {queueTime !== undefined && (
+        {queueTime && (
           <QueueTimeBadge
-            time={queueTime}
+            time={queueTime.minutes}
+            isStale={queueTime.isStale}
+            label={queueTime.label}
             containerStyle={styles.badge}
             testID="drawer-queue-badge"
           />
@@ -84,10 +85,13 @@ export function BottomDrawerContent({
         <Text style={[fonts.h1, styles.name]} numberOfLines={1}>
           {name}
         </Text>
-        {queueLine && (
-          <Text style={[fonts.p1, styles.queue]} numberOfLines={1}>
-            {queueLine}
-          </Text>
+        {queueTime && (
+          <QueueTimeLine
+            reading={queueTime}
+            style={[fonts.p1, styles.queue]}
+            numberOfLines={1}
+            testID="drawer-queue-time"
+          />
         )}
         <AttractionTags attraction={attraction} />
       </View>

@@ -1,0 +1,55 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { type Attraction, lookupQueueTime } from '@/api';
+import { selectAttractions, selectConfig, useAppSelector } from '@/store';
+import { formatClockTime, isQueueTimeStale, queueTimeStaleAt } from '@/utils';
+
+/** A place's wait as the screens show it: the minutes, how old they are, and whether too old. */
+export type QueueTimeReading = {
+  minutes: number;
+  /** "Queue Time: 15min". */
+  line: string;
+  /** "as of 14:05"; none for a table of unknown age. */
+  asOf?: string;
+  isStale: boolean;
+  /** The whole of it for a screen reader, saying so when it is out of date. */
+  label: string;
+};
+
+const noSubscription = () => undefined;
+
+/** Whether waits received at `receivedAt` are out of date, turning true when they become so. */
+export function useIsQueueTimeStale(receivedAt: number | null): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (receivedAt === null) return noSubscription;
+      const delay = queueTimeStaleAt(receivedAt) - Date.now() + 1;
+      if (delay <= 0) return noSubscription;
+      const timer = setTimeout(onChange, delay);
+      return () => clearTimeout(timer);
+    },
+    [receivedAt],
+  );
+  const isStale = () => receivedAt !== null && isQueueTimeStale(receivedAt, Date.now());
+  return useSyncExternalStore(subscribe, isStale, isStale);
+}
+
+/** The place's wait, or undefined when the feed has none for it. */
+export function useQueueTime(place: Pick<Attraction, 'queueTimeId'> | undefined) {
+  const { t } = useTranslation();
+  const { language } = useAppSelector(selectConfig);
+  const { queueTimes, queueTimesReceivedAt } = useAppSelector(selectAttractions);
+  const isStale = useIsQueueTimeStale(queueTimesReceivedAt);
+  const minutes = lookupQueueTime(queueTimes, place);
+  if (minutes === undefined) return undefined;
+  const line = `${t('queueTime')}: ${minutes}min`;
+  const asOf =
+    queueTimesReceivedAt === null
+      ? undefined
+      : t('waitFreshness.asOf', { time: formatClockTime(queueTimesReceivedAt, language) });
+  const label = [line, asOf, isStale ? t('waitFreshness.outdated') : undefined]
+    .filter(Boolean)
+    .join(', ');
+  return { minutes, line, asOf, isStale, label } satisfies QueueTimeReading;
+}
