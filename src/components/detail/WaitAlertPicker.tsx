@@ -43,7 +43,7 @@ export function WaitAlertPicker({ record, style }: Props) {
       </Text>
       <View
         style={styles.choices}
-        accessibilityRole="radiogroup"
+        role="radiogroup"
         aria-labelledby={`wait-alert-${record.id}`}
       >
         {choices.map((minutes) => {
@@ -53,8 +53,8 @@ export function WaitAlertPicker({ record, style }: Props) {
               key={minutes ?? 'off'}
               style={[styles.choice, isChosen && styles.chosen]}
               onPress={() => choose(minutes)}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: isChosen }}
+              role="radio"
+              aria-checked={isChosen}
               accessibilityLabel={
                 minutes === null
                   ? t('waitAlerts.offSpoken')
