@@ -199,14 +199,20 @@ describe('the age of waits and wait-drop alerts', () => {
     await page.screenshot({ path: join(artifacts, 'wait-alert-sheet-en.png') });
 
     const toast = page.getByText(`Shorter wait: ${(ride.name as Texts).EN}`);
+    // Shown: on screen and not covered by anything, such as the sheet.
     const isToastShown = async () =>
-      (await toast.count()) > 0 && ((await toast.first().boundingBox())?.y ?? -1) >= 0;
+      (await toast.count()) > 0 &&
+      (await toast.first().evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        return r.bottom > 0 && e.contains(document.elementFromPoint(r.x + 4, r.y + r.height / 2));
+      }));
 
     // Notices are not allowed here: the drop shows in the app, once.
     await tick(page, feedUrl);
     await park.admin('PUT', 'queue', { times: { [feedId]: 12 } });
     await tick(page, feedUrl);
     await expect.poll(isToastShown).toBe(true);
+    await page.clock.runFor(500);
     await page.screenshot({ path: join(artifacts, 'wait-alert-toast-en.png') });
     for (const minutes of [12, 9, 15]) {
       await park.admin('PUT', 'queue', { times: { [feedId]: minutes } });

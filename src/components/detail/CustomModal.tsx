@@ -1,8 +1,10 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { Modal } from 'react-native';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { backKey } from '@/platform/backKey';
 import { layerHover } from '@/platform/layerHover';
+import { toastConfig } from '@/screens/map/navigation/toasts';
 
 import { ErrorBoundary } from '../ErrorBoundary';
 import { NothingToShow } from './NothingToShow';
@@ -35,6 +37,9 @@ export function CustomModal({ visible, onRequestClose, children, label }: Props)
   }, [visible]);
 
   const requestClose = () => close.current();
+  // Toasts go to the Toast that registered last, and a Toast registers again whenever it renders:
+  // rendered once, the top sheet's Toast stays the one in use while the sheets below re-render.
+  const toast = useMemo(() => <Toast config={toastConfig} />, []);
 
   return (
     <Modal
@@ -48,6 +53,15 @@ export function CustomModal({ visible, onRequestClose, children, label }: Props)
       <ErrorBoundary name="Sheet" fallback={<NothingToShow onClose={requestClose} />}>
         {children}
       </ErrorBoundary>
+      {/* A sheet covers the root's toasts; messages that come while it shows appear on it. */}
+      <View style={styles.toasts} pointerEvents="box-none">
+        {toast}
+      </View>
     </Modal>
   );
 }
+
+// Above the sheet's own layers (its header picture, its body); no height, so it takes no taps.
+const styles = StyleSheet.create({
+  toasts: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 10 },
+});
