@@ -116,6 +116,7 @@ describe('the age of waits and wait-drop alerts', () => {
     expect(await sheetLine.getAttribute('aria-label')).toBe(
       `Queue Time: 25min, ${asOf.slice(3)}, ${en.waitFreshness.outdated}`,
     );
+    await expect.poll(async () => (await sheetLine.boundingBox())?.y ?? 1e9).toBeLessThan(600);
     await page.screenshot({ path: join(artifacts, 'wait-stale-sheet-en.png') });
     await page.keyboard.press('Escape');
 
@@ -248,6 +249,41 @@ describe('the age of waits and wait-drop alerts', () => {
     await tick(page, feedUrl);
     await page.waitForTimeout(500);
     expect(await notices()).toHaveLength(1);
+
+    // The favourites page offers the same choice under the ride's row, in every language.
+    const favorites = new URL('favorites', park.url).href;
+    await page.goto(favorites);
+    await openApp(page);
+    const onPage = (minutes: string) =>
+      page.getByTestId('favorites-page').getByTestId(`wait-alert-${minutes}`);
+    await expect.poll(() => onPage('off').getAttribute('aria-checked')).toBe('true');
+    await onPage('20').click();
+    await expect.poll(() => onPage('20').getAttribute('aria-checked')).toBe('true');
+    await eventually(async () => {
+      const doc = await park.admin<Doc>('GET', `docs/users/${uid}`);
+      return JSON.stringify(doc.waitAlerts) === JSON.stringify([{ id: rideId, minutes: 20 }]);
+    });
+    await page.screenshot({ path: join(artifacts, 'wait-alert-favorites-en.png') });
+    for (const [code, tree] of [
+      ['PL', pl],
+      ['AR', ar],
+    ] as const) {
+      await page.goto(park.url);
+      await openApp(page);
+      await chooseLanguage(page, code);
+      if (code === 'AR')
+        await Promise.all([page.waitForEvent('load'), page.clock.fastForward(400)]);
+      await page.clock.runFor(100);
+      await page.goto(favorites);
+      await openApp(page);
+      await expect
+        .poll(() => page.getByTestId('favorites-page').getByTestId('wait-alert').textContent())
+        .toContain(tree.waitAlerts.prompt);
+      await page.screenshot({
+        path: join(artifacts, `wait-alert-favorites-${code.toLowerCase()}.png`),
+      });
+    }
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await park.admin('DELETE', 'queue');
     await context.close();
   });
