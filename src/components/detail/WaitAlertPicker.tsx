@@ -41,11 +41,7 @@ export function WaitAlertPicker({ record, style }: Props) {
       <Text style={[fonts.p1, styles.prompt]} nativeID={`wait-alert-${record.id}`}>
         {t('waitAlerts.prompt')}
       </Text>
-      <View
-        style={styles.choices}
-        role="radiogroup"
-        aria-labelledby={`wait-alert-${record.id}`}
-      >
+      <View style={styles.choices} role="radiogroup" aria-labelledby={`wait-alert-${record.id}`}>
         {choices.map((minutes) => {
           const isChosen = minutes === current;
           return (
