@@ -1,11 +1,13 @@
 import { collection, doc, getDoc, getDocs, setDoc } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { type HistoryStore, recordWaits } from '../../firebase/functions/src/recordWaits';
 import {
   dayNumber,
   emptyDay,
   type RecordedDay,
   usualWaits,
+  type WaitHistoryFields,
 } from '../../firebase/functions/src/waitHistory';
 import { openDatabase } from '../src/db';
 import { WaitHistory } from '../src/feed/waitHistory';
@@ -46,7 +48,7 @@ describe('the usual waits', () => {
     ['tuesday', 40, 7, 'another weekday keeps to its own days'],
     ['saturday', 41, 64, 'another weekday keeps to its own days'],
     ['sunday', 40, null, 'a weekday without days'],
-  ] as const)('%s quarter %i is %s (%s)', (weekday, quarter, expected) => {
+  ] as const)('%s quarter %i is %s (%s)', (weekday, quarter, expected, _why) => {
     expect(usual[weekday][quarter]).toBe(expected);
   });
 
@@ -104,6 +106,60 @@ describe('recording and keeping the feed', () => {
     expect(noon('saturday')).toBeGreaterThan(noon('friday'));
     expect(noon('sunday')).toBeGreaterThan(noon('monday'));
     expect(history.generate(park, at('2026-06-30T12:00')).rows).toBe(0);
+  });
+});
+
+describe('the production recording', () => {
+  const park = {
+    timeZone: 'Europe/Warsaw',
+    calendar: [{ from: '2026-01-01', to: '2026-12-31', open: '10:00', close: '18:00' }],
+    keepDays: 14,
+  };
+  const memoryStore = () => {
+    const docs = new Map<string, WaitHistoryFields>();
+    const days = new Map<string, RecordedDay[]>();
+    const store: HistoryStore = {
+      read: async (id) => structuredClone(docs.get(id)),
+      write: async (id, fields) => void docs.set(id, structuredClone(fields)),
+      keepDay: async (id, kept) => void days.set(id, [...(days.get(id) ?? []), kept]),
+      keptDays: async (id, from) => {
+        days.set(
+          id,
+          (days.get(id) ?? []).filter((d) => d.day >= from),
+        );
+        return days.get(id)!;
+      },
+    };
+    return { docs, store };
+  };
+  const at = (local: string) => new Date(warsawToIso(local));
+
+  it('writes today, rolls up the days before when a day begins, and skips bad records', async () => {
+    const { docs, store } = memoryStore();
+    const feed = (minutes: unknown) => [
+      { ID_ATRAKCJI: 7, CZAS_OCZEKIWANIA: minutes },
+      { ID_ATRAKCJI: 'a/b', CZAS_OCZEKIWANIA: 5 },
+      { CZAS_OCZEKIWANIA: 5 },
+    ];
+    expect(await recordWaits(store, feed(10), at('2026-06-01T09:00'), park)).toBe(0);
+    expect(await recordWaits(store, feed(10), at('2026-06-01T12:00'), park)).toBe(1);
+    await recordWaits(store, feed(30), at('2026-06-08T12:01'), park);
+    await recordWaits(store, feed(-3), at('2026-06-08T12:02'), park);
+    expect(docs.get('7')).toMatchObject({ date: '2026-06-08', days: 1 });
+    expect(docs.get('7')!.today[48]).toBe(30);
+    expect(docs.get('7')!.usual.monday[48]).toBe(10);
+    await recordWaits(store, feed(50), at('2026-06-15T12:00'), park);
+    expect(docs.get('7')!.usual.monday[48]).toBe(20);
+    await recordWaits(store, feed(50), at('2026-06-29T12:00'), park);
+    expect(docs.get('7')).toMatchObject({ days: 1 });
+    expect(docs.get('7')!.usual.monday[48]).toBe(50);
+    expect([...docs.keys()]).toEqual(['7']);
+  });
+
+  it('refuses a feed that is not a list', async () => {
+    await expect(
+      recordWaits(memoryStore().store, { error: 'down' }, at('2026-06-01T12:00'), park),
+    ).rejects.toThrow('did not answer a list');
   });
 });
 

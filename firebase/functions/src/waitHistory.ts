@@ -2,8 +2,7 @@
 // by the local park server, which keeps its samples in SQLite, and the deployable Cloud Function,
 // which keeps them in Firestore. Pure: no I/O, instants and dates are passed in.
 
-import type { OpeningCalendarEntry } from './openingCalendar';
-import { entryForDate } from './openingCalendar';
+import { entryForDate, type OpeningCalendarEntry } from './openingCalendar';
 
 /** The day is read in quarters of an hour: the chart's and the forecast's resolution. */
 export const SLOT_MINUTES = 15;
