@@ -17,6 +17,7 @@ import {
   toZone,
 } from './normalize';
 import type { UserFields } from './types';
+import { toWaitHistory } from './waitHistory';
 import { createUserOutbox, memoryStorage } from './userOutbox';
 
 const activeOnly = { where: { field: 'active', equals: true } };
@@ -67,6 +68,10 @@ export function createContentAdapter(
     },
     async fetchOpenCloseTime() {
       return toOpenCloseTime(await documents.call('activeRule'));
+    },
+    /** What the park recorded of a ride's waits, by its feed id. */
+    async fetchWaitHistory(queueTimeId: number | string) {
+      return toWaitHistory(await documents.get('waitHistory', String(queueTimeId)));
     },
     /** The user document with this device's pending writes applied. */
     async fetchUser(uid: string) {

@@ -4,7 +4,10 @@ import type { KeyValueStore } from '@/platform/storage';
 
 /** What the store's actions reach outside themselves; tests inject fakes. */
 export type StoreServices = {
-  content: Omit<ContentAdapter, 'fetchQuestions' | 'fetchDisabledPeopleInfo' | 'fetchFaqPage'>;
+  content: Omit<
+    ContentAdapter,
+    'fetchQuestions' | 'fetchDisabledPeopleInfo' | 'fetchFaqPage' | 'fetchWaitHistory'
+  >;
   fetchWaitingTimes: () => Promise<unknown>;
   auth: Pick<
     AuthService,
