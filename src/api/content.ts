@@ -17,8 +17,8 @@ import {
   toZone,
 } from './normalize';
 import type { UserFields } from './types';
-import { toWaitHistory } from './waitHistory';
 import { createUserOutbox, memoryStorage } from './userOutbox';
+import { toWaitHistory } from './waitHistory';
 
 const activeOnly = { where: { field: 'active', equals: true } };
 

@@ -4,10 +4,7 @@ import type { KeyValueStore } from '@/platform/storage';
 
 /** What the store's actions reach outside themselves; tests inject fakes. */
 export type StoreServices = {
-  content: Omit<
-    ContentAdapter,
-    'fetchQuestions' | 'fetchDisabledPeopleInfo' | 'fetchFaqPage' | 'fetchWaitHistory'
-  >;
+  content: Omit<ContentAdapter, 'fetchQuestions' | 'fetchDisabledPeopleInfo' | 'fetchFaqPage'>;
   fetchWaitingTimes: () => Promise<unknown>;
   auth: Pick<
     AuthService,

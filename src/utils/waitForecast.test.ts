@@ -1,4 +1,4 @@
-import { hourlyWaits, type Quarters, quarterClock, waitVerdict } from './waitForecast';
+import { hourlyWaits, quarterClock, type Quarters, waitVerdict } from './waitForecast';
 
 /** A day of usual waits from "HH:MM" → minutes. */
 function day(waits: Record<string, number>): Quarters {

@@ -9,6 +9,7 @@ import { AttractionTags } from '@/components/detail/AttractionTags';
 import { CustomModal } from '@/components/detail/CustomModal';
 import { PickedHighlight } from '@/components/detail/PickedHighlight';
 import { PlaceContent } from '@/components/detail/PlaceContent';
+import { WaitHistory } from '@/components/history/WaitHistory';
 import { QueueTimeBadge } from '@/components/QueueTimeBadge';
 import { useIsRTL } from '@/components/useIsRTL';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
@@ -121,6 +122,7 @@ export function BottomDrawerContent({
           {row}
         </View>
       )}
+      <WaitHistory attraction={attraction} />
       {canExpand && (
         <CustomModal visible={isDetailOpen} onRequestClose={closeDetail} label={name}>
           <PickedHighlight image={image} imageLabel={name} closeModal={closeDetail}>
