@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '@/theme';
+import { colors, fontFamilies } from '@/theme';
 import { knownSpan, quarterClock, type Quarters } from '@/utils/waitForecast';
 
 type Props = {
@@ -21,6 +21,8 @@ const AXIS = 16;
 const START = 40;
 const END = 6;
 const TOP = 8;
+/** Today's line bridges a gap in the record of up to an hour (a restart of the server, say). */
+const JOINED_QUARTERS = 4;
 
 export const USUAL_COLOUR = '#B9CBE6';
 export const TODAY_COLOUR = colors.theme.main;
@@ -52,7 +54,7 @@ export function WaitHistoryChart({ usual, today, nowQuarter, label, unit, height
     let last: { q: number; minutes: number } | undefined;
     today.forEach((minutes, q) => {
       if (minutes === null || q < first || q >= end) return;
-      const joined = last !== undefined && last.q === q - 1;
+      const joined = last !== undefined && q - last.q <= JOINED_QUARTERS;
       line += `${joined ? 'L' : 'M'}${(x(q) + step / 2).toFixed(1)} ${y(minutes).toFixed(1)}`;
       last = { q, minutes };
     });
@@ -74,12 +76,20 @@ export function WaitHistoryChart({ usual, today, nowQuarter, label, unit, height
           x={START - 4}
           y={y(top) + 4}
           fontSize={10}
+          fontFamily={fontFamilies.notoSans}
           fill={colors.theme.gray}
           textAnchor="end"
         >
           {`${top} ${unit}`}
         </SvgText>
-        <SvgText x={START - 4} y={bottom} fontSize={10} fill={colors.theme.gray} textAnchor="end">
+        <SvgText
+          x={START - 4}
+          y={bottom}
+          fontSize={10}
+          fontFamily={fontFamilies.notoSans}
+          fill={colors.theme.gray}
+          textAnchor="end"
+        >
           0
         </SvgText>
         {usual.map((minutes, q) =>
@@ -119,6 +129,7 @@ export function WaitHistoryChart({ usual, today, nowQuarter, label, unit, height
               x={Math.min(Math.max(x(q), START + 12), width - END - 12)}
               y={height - 3}
               fontSize={10}
+              fontFamily={fontFamilies.notoSans}
               fill={colors.theme.gray}
               textAnchor="middle"
             >
