@@ -47,11 +47,11 @@ describe('the wait history of a ride', () => {
   beforeAll(async () => {
     park = await startTestPark();
     browser = await launchBrowser();
-    // Each move of the park's clock is recorded at once, as every minute of its feed is.
+    // Each move of the park's clock is recorded at once, as every minute of its feed is, and
+    // fills the 60 days before it with the feed's simulation.
     for (const utc of earlierToday)
       await park.admin('PUT', 'clock', { now: `2026-06-01T${utc}:00Z` });
     await park.admin('PUT', 'clock', { now: mondayAt1405 });
-    await park.admin('POST', 'reload');
     await park.admin('PUT', 'queue', { times: { '101': 15 } });
     history = await servedHistory(park, '101');
   });
