@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import {
   type Attraction,
@@ -16,6 +16,9 @@ import { hourlyWaits, quarterClock, quarterOf, waitVerdict } from '@/utils/waitF
 
 import { TODAY_COLOUR, USUAL_COLOUR, WaitHistoryChart } from './WaitHistoryChart';
 
+/** The chart's side margins inside this view. */
+const PADDING = 24;
+
 const noWaits = new Array<null>(QUARTERS_PER_DAY).fill(null);
 
 const localDate = (now: Date) =>
@@ -26,8 +29,17 @@ const localDate = (now: Date) =>
  * now. It reads the park's record again at each queue-time tick; a failed read keeps what it had,
  * and a place the park keeps no waits of shows nothing.
  */
-export function WaitHistory({ attraction }: { attraction: Attraction }) {
+export function WaitHistory({
+  attraction,
+  inset = 0,
+}: {
+  attraction: Attraction;
+  /** The width the views around this one take from the window's. */
+  inset?: number;
+}) {
   const { t } = useTranslation();
+  // The width comes from the window, not from a layout pass: the sheet and the drawer span it.
+  const { width: windowWidth } = useWindowDimensions();
   const dispatch = useAppDispatch();
   const { queueTimes } = useAppSelector(selectAttractions);
   const [history, setHistory] = useState<History>();
@@ -93,6 +105,7 @@ export function WaitHistory({ attraction }: { attraction: Attraction }) {
             nowQuarter={nowQuarter}
             label={label}
             unit={t('misc.minuteShort')}
+            width={windowWidth - inset - 2 * PADDING}
           />
           <View style={styles.legend}>
             <View style={[styles.swatch, { backgroundColor: USUAL_COLOUR }]} />
@@ -114,7 +127,7 @@ export function WaitHistory({ attraction }: { attraction: Attraction }) {
 }
 
 const styles = StyleSheet.create({
-  root: { paddingHorizontal: 24, paddingVertical: 10, gap: 6 },
+  root: { paddingHorizontal: PADDING, paddingVertical: 10, gap: 6 },
   title: { ...textStart, fontSize: 14, color: colors.theme.black },
   legend: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   swatch: { width: 12, height: 10, borderRadius: 2 },

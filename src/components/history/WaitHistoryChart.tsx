@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { colors, fontFamilies } from '@/theme';
@@ -14,6 +13,7 @@ type Props = {
   label: string;
   /** The unit of the wait axis, "min". */
   unit: string;
+  width: number;
   height?: number;
 };
 
@@ -32,13 +32,19 @@ export const TODAY_COLOUR = colors.theme.main;
  * hours that have any. Time runs left to right in every language, as on a clock face's scale;
  * the drawing is one image to screen readers, read out by `label`.
  */
-export function WaitHistoryChart({ usual, today, nowQuarter, label, unit, height = 112 }: Props) {
-  const [width, setWidth] = useState(0);
+export function WaitHistoryChart({
+  usual,
+  today,
+  nowQuarter,
+  label,
+  unit,
+  width,
+  height = 112,
+}: Props) {
   const span = knownSpan(usual, today);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   let drawing = null;
-  if (span && width > 0) {
+  if (span && width > START + END) {
     const first = Math.floor(span.first / 4) * 4;
     const end = Math.ceil((span.last + 1) / 4) * 4;
     const count = end - first;
@@ -142,8 +148,7 @@ export function WaitHistoryChart({ usual, today, nowQuarter, label, unit, height
 
   return (
     <View
-      style={[styles.frame, { height }]}
-      onLayout={onLayout}
+      style={[styles.frame, { width, height }]}
       accessible
       accessibilityRole="image"
       accessibilityLabel={label}
@@ -156,5 +161,5 @@ export function WaitHistoryChart({ usual, today, nowQuarter, label, unit, height
 
 const styles = StyleSheet.create({
   // The time axis keeps its direction when the layout is right to left.
-  frame: { direction: 'ltr', width: '100%' },
+  frame: { direction: 'ltr' },
 });

@@ -25,6 +25,7 @@ type Props = {
 };
 
 const PICTURE_SIDE = 108;
+const DRAWER_PADDING = 16;
 
 /** Only these kinds have a detail sheet behind their drawer. */
 const isExpandable = (type: string) => type === 'attraction' || type === 'restaurant';
@@ -122,7 +123,7 @@ export function BottomDrawerContent({
           {row}
         </View>
       )}
-      <WaitHistory attraction={attraction} />
+      <WaitHistory attraction={attraction} inset={2 * DRAWER_PADDING} />
       {canExpand && (
         <CustomModal visible={isDetailOpen} onRequestClose={closeDetail} label={name}>
           <PickedHighlight image={image} imageLabel={name} closeModal={closeDetail}>
@@ -140,7 +141,7 @@ export function BottomDrawerContent({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, paddingHorizontal: 16 },
+  root: { flex: 1, paddingHorizontal: DRAWER_PADDING },
   pillSide: { end: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },
   picture: {
