@@ -2,9 +2,9 @@ import type { ProximiioRoute, ProximiioRouteUpdate } from '@/platform/wayfinding
 
 import {
   idleRoute,
+  routeDestination,
   type RouteEvent,
   type RouteLife,
-  routeDestination,
   routeStep,
 } from './routeLife';
 

@@ -1,4 +1,4 @@
-import type { Attraction, AmenityPlace } from '@/api';
+import type { AmenityPlace, Attraction } from '@/api';
 import type { ProximiioRoute, ProximiioRouteUpdate } from '@/platform/wayfinding';
 
 /**
