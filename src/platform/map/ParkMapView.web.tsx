@@ -31,7 +31,7 @@ maplibregl.setWorkerUrl('/maplibre-gl-worker.mjs');
 // The few rules of MapLibre's stylesheet that a map without its controls needs, instead of the
 // whole sheet in the page.
 const MAP_CSS = [
-  '.maplibregl-map{overflow:hidden;position:relative;-webkit-tap-highlight-color:rgb(0 0 0/0)}',
+  '.maplibregl-map{overflow:hidden;-webkit-tap-highlight-color:rgb(0 0 0/0)}',
   '.maplibregl-canvas{position:absolute;left:0;top:0}',
   '.maplibregl-canvas-container.maplibregl-interactive{cursor:grab;user-select:none}',
   '.maplibregl-canvas-container.maplibregl-touch-drag-pan,.maplibregl-canvas-container.maplibregl-touch-drag-pan .maplibregl-canvas{touch-action:none}',
