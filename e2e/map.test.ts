@@ -1,34 +1,98 @@
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { openMonday } from './fixtures/homePark';
-import { guestAt, openApp } from './fixtures/homeSteps';
+import { makeHomePark, openMonday } from './fixtures/homePark';
+import { chooseLanguage, guestAt, openApp, reveal } from './fixtures/homeSteps';
 import {
-  demoPark,
+  camera,
   demoParkData,
   dispatch,
+  drawnPoiIds,
   expectDrawn,
   openMapTab,
   selectAmenity,
 } from './fixtures/mapSteps';
-import { launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
 
 let park: TestPark;
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
 const data = demoParkData();
-const noon = `${openMonday}T10:00:00Z`;
+// Noon on a Monday the park is open, in the park's time zone.
+const openNoon = `${openMonday}T10:00:00Z`;
+
+const [noveltyId, novelty] = data.novelties.find(([, n]) => n.type === 'place')!;
+const place = data.attractions.find(([id]) => id === novelty.placeId)![1];
+const placeFeature = data.features.find((f) => f.id === place.proximiioId)!;
 
 beforeAll(async () => {
-  park = await startTestPark(demoPark);
+  park = await startTestPark(makeHomePark());
   browser = await launchBrowser();
+  await park.admin('PUT', 'queue', { times: { [String(place.queueTimeId)]: 25 } });
 });
 afterAll(async () => {
   await browser?.close();
   await park?.close();
 });
 
+const routeDrawn = (page: Page) =>
+  page.evaluate(() => {
+    const map = globalThis.__zentaroMap!;
+    return map.queryRenderedFeatures({ layers: ['zentaro-route-remaining'] }).length > 0;
+  });
+
+/** From the home feed's novelty card through its place sheet to the map, which selects it. */
+async function navigateFromNovelty(page: Page) {
+  await reveal(page, `slider-card-${noveltyId}`);
+  await page.getByTestId(`slider-card-${noveltyId}`).click();
+  await page.getByTestId('navigate-button').last().click();
+  await page.getByTestId('map-screen').waitFor();
+  await eventually(
+    async () => (await drawnPoiIds(page)).join() === place.proximiioId,
+    30_000,
+    'the map did not select the place',
+  );
+  await eventually(
+    async () => {
+      const at = await camera(page);
+      const [lng, lat] = placeFeature.geometry.coordinates;
+      return (
+        Math.abs(at.zoom - 16) < 0.01 &&
+        Math.abs(at.lng - lng) < 1e-5 &&
+        Math.abs(at.lat - lat) < 1e-5
+      );
+    },
+    10_000,
+    'the camera did not fly to the place',
+  );
+}
+
 describe('the park map', () => {
+  it('opens on a novelty, guides the guest there and gives the controls back on arrival', async () => {
+    const { page, context } = await guestAt(browser, openNoon, park);
+    await context.grantPermissions(['geolocation']);
+    await openApp(page, park.url);
+    await chooseLanguage(page, 'EN');
+    await navigateFromNovelty(page);
+    const drawer = page.getByRole('dialog').filter({ hasText: place.name.EN });
+    await drawer.waitFor();
+    expect(await page.getByTestId('map-controls').count()).toBe(0);
+    await page.screenshot({ path: join(artifacts, 'map-drawer-en.png') });
+
+    await page.evaluate(() => globalThis.__zentaroGuest!.setSpeed(30));
+    await drawer.getByRole('button', { name: 'Navigate' }).click();
+    await eventually(() => routeDrawn(page), 15_000, 'no route line');
+    expect(await page.getByTestId('map-controls').count()).toBe(0);
+    await page.screenshot({ path: join(artifacts, 'map-guidance-en.png') });
+
+    await page.getByTestId('map-controls').waitFor({ timeout: 120_000 });
+    expect(await routeDrawn(page)).toBe(false);
+    await context.close();
+  });
+
   it('draws the POIs that the kind buttons, the advanced filters and an amenity let through', async () => {
-    const { page, context } = await guestAt(browser, noon, park);
+    const { page, context } = await guestAt(browser, openNoon, park);
     await openApp(page, park.url);
     await openMapTab(page);
 
