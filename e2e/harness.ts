@@ -14,7 +14,10 @@ export const testBundle = join(root, 'server/test/fixtures/mini-park');
 type Running = Awaited<ReturnType<typeof startParkServer>>;
 
 /** A park server of its own for a test file: fresh database, free ports, the built web app. */
-export async function startTestPark(bundlePath = testBundle) {
+export async function startTestPark(
+  bundlePath = testBundle,
+  { distDir = join(root, 'dist') } = {},
+) {
   const dir = mkdtempSync(join(tmpdir(), 'zentaro-e2e-'));
   const options = {
     dbPath: join(dir, 'park.db'),
@@ -22,7 +25,7 @@ export async function startTestPark(bundlePath = testBundle) {
     host: '127.0.0.1',
     port: 0,
     feedPort: 0,
-    distDir: join(root, 'dist'),
+    distDir,
   };
   let server: Running = await startParkServer(options);
   const fixed = {
