@@ -27,7 +27,18 @@ it('probe', async () => {
   const info = await page.evaluate(() => {
     const map = (window as any).__zentaroMap;
     if (!map) return 'no map';
-    const c = map.getCanvas(); const r = c.getBoundingClientRect(); const cont = map.getContainer().getBoundingClientRect(); return { canvas: [r.x, r.y, r.width, r.height, c.width, c.height], cont: [cont.x, cont.y, cont.width, cont.height], center: map.getCenter(), loaded: map.loaded(), zoom: map.getZoom(), layers: map.getStyle().layers.map((l: any) => l.id), n: map.queryRenderedFeatures({ layers: ['zentaro-poi-dots'] }).length };
+    const c = map.getCanvas();
+    const r = c.getBoundingClientRect();
+    const cont = map.getContainer().getBoundingClientRect();
+    return {
+      canvas: [r.x, r.y, r.width, r.height, c.width, c.height],
+      cont: [cont.x, cont.y, cont.width, cont.height],
+      center: map.getCenter(),
+      loaded: map.loaded(),
+      zoom: map.getZoom(),
+      layers: map.getStyle().layers.map((l: any) => l.id),
+      n: map.queryRenderedFeatures({ layers: ['zentaro-poi-dots'] }).length,
+    };
   });
   console.log(JSON.stringify(info));
   await page.screenshot({ path: `${artifacts}/probe.png` });
