@@ -1,6 +1,8 @@
 // The map's cost to a guest: the JavaScript the home feed loads (which must not pay for the map),
 // the map's own chunk, the time from opening the Map tab to the map's first `idle`, and the frame
 // times of a pan by hand. Each figure is printed beside its reference.
+import '../e2e/fixtures/mapSteps';
+
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -8,7 +10,6 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import '../e2e/fixtures/mapSteps';
 import { launchBrowser, newGuest, startTestPark } from '../e2e/harness';
 
 const root = resolve(__dirname, '..');

@@ -1,8 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 
-import { makeHomePark, openMonday, timeZone } from './fixtures/homePark';
-import { chooseLanguage, openApp } from './fixtures/homeSteps';
+import { makeHomePark, timeZone } from './fixtures/homePark';
+import { chooseLanguage } from './fixtures/homeSteps';
 import { alongLine, demoParkData, openMapTab, pressPoi, remainingRoute } from './fixtures/mapSteps';
 import { eventually, launchBrowser, newGuest, startTestPark, type TestPark } from './harness';
 
@@ -10,7 +10,6 @@ const data = demoParkData();
 const [, novelty] = data.novelties.find(([, n]) => n.type === 'place')!;
 const place = data.attractions.find(([id]) => id === novelty.placeId)![1];
 const feature = data.features.find((f) => f.id === place.proximiioId)!;
-const openNoon = `${openMonday}T10:00:00Z`;
 
 let park: TestPark;
 let browser: Browser;
@@ -25,7 +24,6 @@ afterAll(async () => {
 });
 
 it('guides a guest whose position comes from the device, step by step to the place', async () => {
-  await park.admin('PUT', 'clock', { now: openNoon });
   const [lng, lat] = data.entrance;
   const { page, context } = await newGuest(browser, {
     timezoneId: timeZone,
