@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { ar } from '../src/translations/ar';
+import { en } from '../src/translations/en';
 import { makeHomePark, openMonday } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp, reveal } from './fixtures/homeSteps';
 import {
@@ -13,6 +15,8 @@ import {
   expectDrawn,
   openMapTab,
   selectAmenity,
+  seriousViolations,
+  showAtZoom,
 } from './fixtures/mapSteps';
 import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
 
@@ -25,6 +29,7 @@ const openNoon = `${openMonday}T10:00:00Z`;
 const [noveltyId, novelty] = data.novelties.find(([, n]) => n.type === 'place')!;
 const place = data.attractions.find(([id]) => id === novelty.placeId)![1];
 const placeFeature = data.features.find((f) => f.id === place.proximiioId)!;
+const parkCentre: [number, number] = [data.ids.parkCentre.longitude, data.ids.parkCentre.latitude];
 
 beforeAll(async () => {
   park = await startTestPark(makeHomePark());
@@ -35,6 +40,22 @@ afterAll(async () => {
   await browser?.close();
   await park?.close();
 });
+
+const headingDrawn = (page: Page) =>
+  page.evaluate(
+    () =>
+      globalThis.__zentaroMap!.queryRenderedFeatures({ layers: ['zentaro-user-heading'] }).length >
+      0,
+  );
+
+/** Switches the app's language; a switch into or out of Arabic restarts the app. */
+async function useLanguage(page: Page, code: 'EN' | 'AR') {
+  await chooseLanguage(page, code);
+  if (code === 'AR') {
+    await Promise.all([page.waitForEvent('load'), page.clock.fastForward(400)]);
+    await openApp(page);
+  }
+}
 
 const routeDrawn = (page: Page) =>
   page.evaluate(() => {
@@ -69,27 +90,41 @@ async function navigateFromNovelty(page: Page) {
 }
 
 describe('the park map', () => {
-  it('opens on a novelty, guides the guest there and gives the controls back on arrival', async () => {
-    const { page, context } = await guestAt(browser, openNoon, park);
-    await context.grantPermissions(['geolocation']);
-    await openApp(page, park.url);
-    await chooseLanguage(page, 'EN');
-    await navigateFromNovelty(page);
-    const drawer = page.getByRole('dialog').filter({ hasText: place.name.EN });
-    await drawer.waitFor();
-    expect(await page.getByTestId('map-controls').count()).toBe(0);
-    await page.screenshot({ path: join(artifacts, 'map-drawer-en.png') });
+  it.each([
+    ['EN', en],
+    ['AR', ar],
+  ] as const)(
+    'in %s opens on a novelty, guides the guest there and gives the controls back on arrival',
+    async (code, texts) => {
+      const { page, context } = await guestAt(browser, openNoon, park);
+      await context.grantPermissions(['geolocation']);
+      await openApp(page, park.url);
+      await useLanguage(page, code);
+      await navigateFromNovelty(page);
+      const drawer = page.getByRole('dialog').filter({ hasText: place.name[code] });
+      await drawer.waitFor();
+      expect(await page.getByTestId('map-controls').count()).toBe(0);
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.screenshot({ path: join(artifacts, `map-drawer-${code}.png`) });
 
-    await page.evaluate(() => globalThis.__zentaroGuest!.setSpeed(30));
-    await drawer.getByRole('button', { name: 'Navigate' }).click();
-    await eventually(() => routeDrawn(page), 15_000, 'no route line');
-    expect(await page.getByTestId('map-controls').count()).toBe(0);
-    await page.screenshot({ path: join(artifacts, 'map-guidance-en.png') });
+      await page.evaluate(() => globalThis.__zentaroGuest!.setSpeed(30));
+      await drawer.getByRole('button', { name: texts.drawerTags.navigate }).click();
+      await eventually(() => routeDrawn(page), 15_000, 'no route line');
+      expect(await page.getByTestId('map-controls').count()).toBe(0);
+      await eventually(() => headingDrawn(page), 15_000, 'no heading arrow while walking');
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.screenshot({ path: join(artifacts, `map-guidance-${code}.png`) });
 
-    await page.getByTestId('map-controls').waitFor({ timeout: 120_000 });
-    expect(await routeDrawn(page)).toBe(false);
-    await context.close();
-  });
+      await page.getByTestId('map-controls').waitFor({ timeout: 60_000 });
+      expect(await routeDrawn(page)).toBe(false);
+      expect(await drawnPoiIds(page)).not.toEqual([place.proximiioId]);
+      for (const zoom of [15, 17, 19]) {
+        await showAtZoom(page, zoom === 15 ? parkCentre : placeFeature.geometry.coordinates, zoom);
+        await page.screenshot({ path: join(artifacts, `map-zoom${zoom}-${code}.png`) });
+      }
+      await context.close();
+    },
+  );
 
   it('draws the POIs that the kind buttons, the advanced filters and an amenity let through', async () => {
     const { page, context } = await guestAt(browser, openNoon, park);

@@ -36,6 +36,7 @@ export function BottomDrawer(props: Props) {
       <Pressable
         style={styles.backdrop}
         onPress={props.closeOnPress ? close : undefined}
+        role="button"
         accessibilityLabel="Close"
       />
       <View
