@@ -16,7 +16,7 @@ type Running = Awaited<ReturnType<typeof startParkServer>>;
 /** A park server of its own for a test file: fresh database, free ports, the built web app. */
 export async function startTestPark(
   bundlePath = testBundle,
-  { distDir = join(root, 'dist') } = {},
+  settings: Pick<Parameters<typeof startParkServer>[0], 'testIdentityProvider' | 'distDir'> = {},
 ) {
   const dir = mkdtempSync(join(tmpdir(), 'zentaro-e2e-'));
   const options = {
@@ -25,7 +25,8 @@ export async function startTestPark(
     host: '127.0.0.1',
     port: 0,
     feedPort: 0,
-    distDir,
+    distDir: join(root, 'dist'),
+    ...settings,
   };
   let server: Running = await startParkServer(options);
   const fixed = {
@@ -53,6 +54,14 @@ export async function startTestPark(
   return {
     get url() {
       return server.url;
+    },
+    /** What the park's command line needs to reach this server. */
+    get cliEnv() {
+      return {
+        PARK_HOST: '127.0.0.1',
+        PARK_PORT: String(fixed.port),
+        PARK_ADMIN_TOKEN: fixed.adminToken,
+      };
     },
     admin,
     /** Stops the server; `start` brings it back on the same ports and database. */

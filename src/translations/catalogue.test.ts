@@ -38,6 +38,15 @@ const loginKeys = [
   'alert.passwordMatchError',
   'alert.emailInUse',
   'alert.weakPassword',
+  'alert.userNotFound',
+  'alert.wrongCredentials',
+  'alert.providerUnavailable',
+  'alert.resetTitle',
+  'alert.resetSent',
+  'alert.resetNeedsEmail',
+  'provider.google',
+  'provider.apple',
+  'provider.facebook',
   'unverified',
   'or',
 ].map((key) => `login.${key}`);
@@ -72,10 +81,10 @@ describe('translation catalogue', () => {
   });
 
   it('has the English keys without any that only some languages carry', () => {
-    // The park's catalogue plus three labels for controls that show only an icon or a code,
+    // The park's catalogue plus four labels for controls that show only an icon or a code,
     // and the notice of a sheet whose content could not be drawn.
-    expect(englishKeys).toHaveLength(182);
-    expect(loginKeys).toHaveLength(19);
+    expect(englishKeys).toHaveLength(183);
+    expect(loginKeys).toHaveLength(28);
     for (const key of [...loginKeys, ...plLtArKeys, ...polishTagKeys]) {
       expect(englishKeys).not.toContain(key);
     }

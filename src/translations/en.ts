@@ -230,6 +230,7 @@ export const en = {
     homeTab: 'Home',
     menuTab: 'Menu',
     languagePicker: 'Choose language',
+    endRoute: 'End route',
   },
   queueTime: 'Queue Time',
 };

@@ -232,6 +232,7 @@ export const sk = {
     homeTab: 'Domov',
     menuTab: 'Ponuka',
     languagePicker: 'Vybrať jazyk',
+    endRoute: 'Ukončiť trasu',
   },
   queueTime: 'Čakacia doba',
 } satisfies EnglishTree;

@@ -232,6 +232,7 @@ export const uk = {
     homeTab: 'Головна',
     menuTab: 'Меню',
     languagePicker: 'Вибрати мову',
+    endRoute: 'Завершити маршрут',
   },
   queueTime: 'Час очікування',
 } satisfies EnglishTree;
