@@ -17,6 +17,7 @@ import {
   selectAmenity,
   seriousViolations,
   showAtZoom,
+  stopsMoving,
 } from './fixtures/mapSteps';
 import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
 
@@ -103,6 +104,7 @@ describe('the park map', () => {
       await navigateFromNovelty(page);
       const drawer = page.getByRole('dialog').filter({ hasText: place.name[code] });
       await drawer.waitFor();
+      await stopsMoving(drawer.getByRole('button', { name: texts.drawerTags.navigate }));
       expect(await page.getByTestId('map-controls').count()).toBe(0);
       expect(await seriousViolations(page)).toEqual([]);
       await page.screenshot({ path: join(artifacts, `map-drawer-${code}.png`) });

@@ -9,6 +9,7 @@ import {
   makeParkWithUnreachablePlace,
   openMapTab,
   pressPoi,
+  showAtZoom,
 } from './fixtures/mapSteps';
 import { eventually, launchBrowser, startTestPark, type TestPark } from './harness';
 
@@ -81,6 +82,8 @@ describe('how a route ends early', () => {
     await page.getByText('Route not found').waitFor();
     expect(await page.getByText('Route not found').count()).toBe(1);
     await mapControls(page).waitFor();
+    // The camera stays on the place, north of the park: look at the whole park again.
+    await showAtZoom(page, data.entrance, 14);
     await eventually(async () => (await drawnPoiIds(page)).length > 1, 10_000, 'selection kept');
     expect(await routeDrawn(page)).toBe(false);
     await context.close();
