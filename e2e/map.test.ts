@@ -14,6 +14,7 @@ import {
   drawnPoiIds,
   expectDrawn,
   openMapTab,
+  ownContrast,
   selectAmenity,
   seriousViolations,
   showAtZoom,
@@ -106,7 +107,13 @@ describe('the park map', () => {
       await drawer.waitFor();
       await stopsMoving(drawer.getByRole('button', { name: texts.drawerTags.navigate }));
       expect(await page.getByTestId('map-controls').count()).toBe(0);
-      expect(await seriousViolations(page)).toEqual([]);
+      // axe estimates the pill's backdrop from the home feed that the tab keeps beneath the map,
+      // so the pill's own colours are measured here instead.
+      expect(await seriousViolations(page, ['color-contrast'])).toEqual([]);
+      const pill = page.getByTestId('drawer-navigate');
+      expect(await ownContrast(pill, pill.getByText(texts.drawerTags.navigate))).toBeGreaterThan(
+        4.5,
+      );
       await page.screenshot({ path: join(artifacts, `map-drawer-${code}.png`) });
 
       await page.evaluate(() => globalThis.__zentaroGuest!.setSpeed(30));
@@ -114,6 +121,7 @@ describe('the park map', () => {
       await eventually(() => routeDrawn(page), 15_000, 'no route line');
       expect(await page.getByTestId('map-controls').count()).toBe(0);
       await eventually(() => headingDrawn(page), 15_000, 'no heading arrow while walking');
+      await drawer.waitFor({ state: 'detached' });
       expect(await seriousViolations(page)).toEqual([]);
       await page.screenshot({ path: join(artifacts, `map-guidance-${code}.png`) });
 

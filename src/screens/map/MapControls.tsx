@@ -23,8 +23,8 @@ export function MapControls({ isListVisible, onSearch, onShowList, onFilters }: 
     const isActive = isListVisible === isList;
     return (
       <Pressable
-        role="tab"
-        aria-selected={isActive}
+        role="button"
+        aria-pressed={isActive}
         onPress={() => onShowList(isList)}
         style={[styles.tab, isActive && styles.activeTab]}
         testID={isList ? 'map-switch-list' : 'map-switch-map'}
@@ -45,7 +45,7 @@ export function MapControls({ isListVisible, onSearch, onShowList, onFilters }: 
         >
           <Icon name="magnifier" size={20} color={colors.theme.main} />
         </Pressable>
-        <View role="tablist" style={styles.switch}>
+        <View role="group" style={styles.switch}>
           {tab(t('map.listSwitch.mapSwitch'), false)}
           {tab(t('map.listSwitch.listSwitch'), true)}
         </View>
