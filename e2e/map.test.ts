@@ -132,6 +132,15 @@ describe('the park map', () => {
         await showAtZoom(page, zoom === 15 ? parkCentre : placeFeature.geometry.coordinates, zoom);
         await page.screenshot({ path: join(artifacts, `map-zoom${zoom}-${code}.png`) });
       }
+
+      // A request is handled once: back on the tab nothing is selected, until the place is sent again.
+      await page.getByRole('tab', { name: texts.accessibility.homeTab }).click();
+      await page.getByRole('tab', { name: texts.homepage.mapBox.header }).click();
+      await page.clock.fastForward(3000);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      await page.getByRole('tab', { name: texts.accessibility.homeTab }).click();
+      await navigateFromNovelty(page);
+      await drawer.waitFor();
       await context.close();
     },
   );
