@@ -148,6 +148,7 @@ describe('the park map', () => {
   it('draws the POIs that the kind buttons, the advanced filters and an amenity let through', async () => {
     const { page, context } = await guestAt(browser, openNoon, park);
     await openApp(page, park.url);
+    await chooseLanguage(page, 'EN');
     await openMapTab(page);
 
     const places = new Set(data.amenities.flatMap(([, a]) => a.places.map((p) => p.proximioId)));
@@ -205,6 +206,18 @@ describe('the park map', () => {
     await expectDrawn(page, drawnPlaces, 'the kinds do not change what an amenity shows');
     await selectAmenity(page, null);
     await expectDrawn(page, all, 'no amenity: all again');
+
+    // Without sight: the list of the POIs drawn, each with its name, kind and wait, opens its drawer.
+    const list = page.getByRole('list', { name: en.accessibility.mapPlaces });
+    await expect.poll(() => list.getByRole('button').count()).toBe(all.length);
+    await page.getByTestId('map-kind-restaurant').click();
+    await expect.poll(() => list.getByRole('button').count()).toBe(ofKind('restaurant').length);
+    await page.getByTestId('map-kind-restaurant').click();
+    const entry = list.getByRole('button', {
+      name: `${place.name.EN}, Roller coasters, Queue Time: 25min`,
+    });
+    await entry.press('Enter');
+    await page.getByRole('dialog').filter({ hasText: place.name.EN }).waitFor();
     await context.close();
   });
 });
