@@ -13,6 +13,7 @@ import {
   dispatch,
   drawnPoiIds,
   expectDrawn,
+  mapSettled,
   openMapTab,
   ownContrast,
   selectAmenity,
@@ -58,6 +59,16 @@ async function useLanguage(page: Page, code: 'EN' | 'AR') {
     await openApp(page);
   }
 }
+
+type At = { lat?: number; lng?: number; latitude?: number; longitude?: number };
+const metres = (a: At, b: At) => {
+  const [lat1, lng1] = [a.lat ?? a.latitude!, a.lng ?? a.longitude!];
+  const [lat2, lng2] = [b.lat ?? b.latitude!, b.lng ?? b.longitude!];
+  return Math.hypot(
+    (lng1 - lng2) * 111_320 * Math.cos((lat1 * Math.PI) / 180),
+    (lat1 - lat2) * 111_320,
+  );
+};
 
 const routeDrawn = (page: Page) =>
   page.evaluate(() => {
@@ -124,6 +135,29 @@ describe('the park map', () => {
       await drawer.waitFor({ state: 'detached' });
       expect(await seriousViolations(page)).toEqual([]);
       await page.screenshot({ path: join(artifacts, `map-guidance-${code}.png`) });
+
+      // A pan by hand stops the camera following the guest; "Center" brings it back.
+      await page.mouse.move(195, 450);
+      await page.mouse.down();
+      await page.mouse.move(120, 300, { steps: 8 });
+      await page.mouse.up();
+      await mapSettled(page);
+      const panned = await camera(page);
+      const guest = () => page.evaluate(() => globalThis.__zentaroGuest!.position!);
+      const from = await guest();
+      await eventually(
+        async () => metres(await guest(), from) > 30,
+        15_000,
+        'the guest stood still',
+      );
+      const kept = await camera(page);
+      expect(metres(kept, panned)).toBeLessThan(1);
+      await page.getByRole('button', { name: texts.map.centerOnMe }).click();
+      await eventually(
+        async () => metres(await camera(page), await guest()) < 10,
+        10_000,
+        'the camera did not come back to the guest',
+      );
 
       await page.getByTestId('map-controls').waitFor({ timeout: 60_000 });
       expect(await routeDrawn(page)).toBe(false);

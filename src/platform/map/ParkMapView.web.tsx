@@ -279,10 +279,12 @@ export function ParkMapView(props: ParkMapViewProps) {
       setData(map, SOURCES.user, userData(now.userLocation));
       now.onStyleLoaded();
     });
-    map.on('movestart', (event) => {
-      latest.current.onRegionWillChange(
-        Boolean((event as { originalEvent?: unknown }).originalEvent),
-      );
+    const byHand = (event: unknown) =>
+      Boolean((event as { originalEvent?: unknown }).originalEvent);
+    map.on('movestart', (event) => latest.current.onRegionWillChange(byHand(event)));
+    // A hand that takes over a camera move of the app's starts no new move: its steps tell it.
+    map.on('move', (event) => {
+      if (byHand(event)) latest.current.onRegionWillChange(true);
     });
     map.on('click', (event) => {
       const layers = POI_LAYERS.filter((id) => map.getLayer(id));
