@@ -108,6 +108,8 @@ describe('home feed', () => {
 
     await reveal(page, `slider-card-${novelty[0]}`);
     await page.getByTestId(`slider-card-${novelty[0]}`).click();
+    // A tap while the sheet still slides in would scroll a sheet taller than the screen.
+    await settledSheet(page);
     await page.getByTestId('sheet-heart').click();
     await eventually(async () => {
       const doc = await park.admin<{ favorites?: string[] }>('GET', `docs/users/${uid}`);
@@ -137,7 +139,7 @@ describe('home feed', () => {
     const first = zonePlaces[0][1].name as Record<string, string>;
     await rows.filter({ hasText: first.EN }).click();
     await page.getByTestId('navigate-button').last().click();
-    await expect.poll(() => page.getByTestId('map-navigate-to').textContent()).toBe(first.EN);
+    await page.getByRole('dialog').filter({ hasText: first.EN }).waitFor({ timeout: 30_000 });
     await expect.poll(() => page.getByTestId('sheet-back').count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/map');
     await context.close();

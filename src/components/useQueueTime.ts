@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { type Attraction, lookupQueueTime } from '@/api';
+import { type Attraction, type LanguageCode, lookupQueueTime } from '@/api';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
 import { formatClockTime, isQueueTimeStale, queueTimeStaleAt } from '@/utils';
 
@@ -35,6 +35,27 @@ export function useIsQueueTimeStale(receivedAt: number | null): boolean {
   return useSyncExternalStore(subscribe, isStale, isStale);
 }
 
+type Translate = ReturnType<typeof useTranslation>['t'];
+
+/** The reading of a wait of `minutes`, received at `receivedAt` (none: unknown). */
+export function readQueueTime(
+  minutes: number,
+  receivedAt: number | null,
+  isStale: boolean,
+  t: Translate,
+  language: LanguageCode,
+): QueueTimeReading {
+  const line = `${t('queueTime')}: ${minutes}min`;
+  const asOf =
+    receivedAt === null
+      ? undefined
+      : t('waitFreshness.asOf', { time: formatClockTime(receivedAt, language) });
+  const label = [line, asOf, isStale ? t('waitFreshness.outdated') : undefined]
+    .filter(Boolean)
+    .join(', ');
+  return { minutes, line, asOf, isStale, label };
+}
+
 /** The place's wait, or undefined when the feed has none for it. */
 export function useQueueTime(place: Pick<Attraction, 'queueTimeId'> | undefined) {
   const { t } = useTranslation();
@@ -43,13 +64,5 @@ export function useQueueTime(place: Pick<Attraction, 'queueTimeId'> | undefined)
   const isStale = useIsQueueTimeStale(queueTimesReceivedAt);
   const minutes = lookupQueueTime(queueTimes, place);
   if (minutes === undefined) return undefined;
-  const line = `${t('queueTime')}: ${minutes}min`;
-  const asOf =
-    queueTimesReceivedAt === null
-      ? undefined
-      : t('waitFreshness.asOf', { time: formatClockTime(queueTimesReceivedAt, language) });
-  const label = [line, asOf, isStale ? t('waitFreshness.outdated') : undefined]
-    .filter(Boolean)
-    .join(', ');
-  return { minutes, line, asOf, isStale, label } satisfies QueueTimeReading;
+  return readQueueTime(minutes, queueTimesReceivedAt, isStale, t, language);
 }

@@ -227,6 +227,9 @@ export const ar = {
     marketing: 'التسويق',
   },
   accessibility: {
+    parkMap: 'خريطة الحديقة',
+    mapPlaces: 'أماكن على الخريطة',
+    mapFilters: 'عوامل التصفية',
     homeTab: 'الرئيسية',
     menuTab: 'القائمة',
     languagePicker: 'اختر اللغة',
@@ -240,6 +243,19 @@ export const ar = {
     ices: 'محل آيس كريم',
     snacks: 'وجبات خفيفة',
     pizza: 'مطعم بيتزا',
+  },
+  history: {
+    title: 'أوقات الانتظار',
+    today: 'اليوم',
+    usual: 'عادةً',
+    goodNow: 'عادةً {{minutes}} دقيقة في {{time}}: الآن وقت مناسب',
+    shorterLater:
+      'عادةً {{minutes}} دقيقة في {{time}}: عادةً أقصر لاحقًا، {{later}} دقيقة في {{laterTime}}',
+    chartLabel: 'أوقات الانتظار المعتادة: {{usual}}؛ اليوم حتى الآن: {{today}}',
+    wait: '{{time}} {{minutes}} دقيقة',
+    separator: '، ',
+    noneYet: 'لا شيء بعد',
+    noHistory: 'لم تُسجَّل أوقات انتظار بعد',
   },
   waitFreshness: {
     asOf: 'آخر تحديث {{time}}',

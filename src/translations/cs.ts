@@ -226,12 +226,28 @@ export const cs = {
     marketing: 'Marketing',
   },
   accessibility: {
+    parkMap: 'Mapa parku',
+    mapPlaces: 'Místa na mapě',
+    mapFilters: 'Filtry',
     homeTab: 'Domů',
     menuTab: 'Nabídka',
     languagePicker: 'Vybrat jazyk',
     endRoute: 'Ukončit trasu',
   },
   queueTime: 'Čekací doba',
+  history: {
+    title: 'Čekací doby',
+    today: 'Dnes',
+    usual: 'Obvykle',
+    goodNow: 'Obvykle {{minutes}} min v {{time}}: teď je vhodná chvíle',
+    shorterLater:
+      'Obvykle {{minutes}} min v {{time}}: později bývá kratší, {{later}} min v {{laterTime}}',
+    chartLabel: 'Obvyklé čekací doby: {{usual}}; dnes zatím: {{today}}',
+    wait: '{{time}} {{minutes}} min',
+    separator: ', ',
+    noneYet: 'zatím žádné',
+    noHistory: 'Zatím nejsou zaznamenány žádné čekací doby',
+  },
   waitFreshness: {
     asOf: 'stav v {{time}}',
     outdated: 'neaktuální',

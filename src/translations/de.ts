@@ -226,12 +226,28 @@ export const de = {
     marketing: 'Marketing',
   },
   accessibility: {
+    parkMap: 'Parkkarte',
+    mapPlaces: 'Orte auf der Karte',
+    mapFilters: 'Filter',
     homeTab: 'Startseite',
     menuTab: 'Menü',
     languagePicker: 'Sprache wählen',
     endRoute: 'Route beenden',
   },
   queueTime: 'Wartezeit',
+  history: {
+    title: 'Wartezeiten',
+    today: 'Heute',
+    usual: 'Üblich',
+    goodNow: 'Üblich {{minutes}} Min. um {{time}}: jetzt ist ein guter Zeitpunkt',
+    shorterLater:
+      'Üblich {{minutes}} Min. um {{time}}: später meist kürzer, {{later}} Min. um {{laterTime}}',
+    chartLabel: 'Übliche Wartezeiten: {{usual}}; heute bisher: {{today}}',
+    wait: '{{time}} {{minutes}} Min.',
+    separator: ', ',
+    noneYet: 'noch keine',
+    noHistory: 'Noch keine Wartezeiten aufgezeichnet',
+  },
   waitFreshness: {
     asOf: 'Stand {{time}}',
     outdated: 'nicht aktuell',

@@ -227,6 +227,9 @@ export const lt = {
     marketing: 'Rinkodara',
   },
   accessibility: {
+    parkMap: 'Parko žemėlapis',
+    mapPlaces: 'Vietos žemėlapyje',
+    mapFilters: 'Filtrai',
     homeTab: 'Pradžia',
     menuTab: 'Meniu',
     languagePicker: 'Pasirinkti kalbą',
@@ -240,6 +243,19 @@ export const lt = {
     ices: 'Ledainė',
     snacks: 'Užkandžiai',
     pizza: 'Picerija',
+  },
+  history: {
+    title: 'Laukimo laikas',
+    today: 'Šiandien',
+    usual: 'Paprastai',
+    goodNow: 'Paprastai {{minutes}} min. {{time}}: dabar tinkamas metas',
+    shorterLater:
+      'Paprastai {{minutes}} min. {{time}}: vėliau paprastai trumpiau, {{later}} min. {{laterTime}}',
+    chartLabel: 'Įprastas laukimo laikas: {{usual}}; šiandien iki šiol: {{today}}',
+    wait: '{{time}} {{minutes}} min.',
+    separator: ', ',
+    noneYet: 'dar nėra',
+    noHistory: 'Laukimo laikas dar neužfiksuotas',
   },
   waitFreshness: {
     asOf: 'duomenys {{time}}',

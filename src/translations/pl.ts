@@ -231,6 +231,9 @@ export const pl = {
     marketing: 'Marketing',
   },
   accessibility: {
+    parkMap: 'Mapa parku',
+    mapPlaces: 'Miejsca na mapie',
+    mapFilters: 'Filtry',
     homeTab: 'Strona główna',
     menuTab: 'Menu',
     languagePicker: 'Wybierz język',
@@ -282,6 +285,19 @@ export const pl = {
     ices: 'Lodziarnia',
     snacks: 'Przekąski',
     pizza: 'Pizzeria',
+  },
+  history: {
+    title: 'Czas oczekiwania',
+    today: 'Dziś',
+    usual: 'Zwykle',
+    goodNow: 'Zwykle {{minutes}} min o {{time}}: teraz jest dobry moment',
+    shorterLater:
+      'Zwykle {{minutes}} min o {{time}}: później zwykle krócej, {{later}} min o {{laterTime}}',
+    chartLabel: 'Zwykłe czasy oczekiwania: {{usual}}; dziś do tej pory: {{today}}',
+    wait: '{{time}} {{minutes}} min',
+    separator: ', ',
+    noneYet: 'jeszcze brak',
+    noHistory: 'Brak zapisanych czasów oczekiwania',
   },
   waitFreshness: {
     asOf: 'stan na {{time}}',

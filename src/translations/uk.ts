@@ -226,12 +226,28 @@ export const uk = {
     marketing: 'Маркетинг',
   },
   accessibility: {
+    parkMap: 'Мапа парку',
+    mapPlaces: 'Місця на мапі',
+    mapFilters: 'Фільтри',
     homeTab: 'Головна',
     menuTab: 'Меню',
     languagePicker: 'Вибрати мову',
     endRoute: 'Завершити маршрут',
   },
   queueTime: 'Час очікування',
+  history: {
+    title: 'Час очікування',
+    today: 'Сьогодні',
+    usual: 'Зазвичай',
+    goodNow: 'Зазвичай {{minutes}} хв о {{time}}: зараз слушний час',
+    shorterLater:
+      'Зазвичай {{minutes}} хв о {{time}}: пізніше зазвичай коротше, {{later}} хв о {{laterTime}}',
+    chartLabel: 'Звичайний час очікування: {{usual}}; сьогодні досі: {{today}}',
+    wait: '{{time}} {{minutes}} хв',
+    separator: ', ',
+    noneYet: 'ще немає',
+    noHistory: 'Час очікування ще не записано',
+  },
   waitFreshness: {
     asOf: 'станом на {{time}}',
     outdated: 'неактуально',

@@ -3,6 +3,7 @@ import type { GestureResponderEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import type { Attraction, LocalizedText } from '@/api';
+import { WaitHistory } from '@/components/history/WaitHistory';
 import { selectConfig, useAppSelector } from '@/store';
 import { colors } from '@/theme';
 
@@ -69,6 +70,7 @@ export function PlaceContent({ data, type, zoneName, navigate, prepareNavigate }
           ))}
         </View>
       )}
+      <WaitHistory attraction={data} />
       <View>
         <ImageSwiper images={image ? [image] : []} label={name} />
         {(navigate || prepareNavigate) && (
