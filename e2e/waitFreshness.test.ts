@@ -118,11 +118,37 @@ describe('the age of waits and wait-drop alerts', () => {
     );
     await expect.poll(async () => (await sheetLine.boundingBox())?.y ?? 1e9).toBeLessThan(600);
     await page.screenshot({ path: join(artifacts, 'wait-stale-sheet-en.png') });
-    await page.keyboard.press('Escape');
+
+    // And the map's drawer, its badge grey.
+    await page.getByTestId('navigate-button').last().click();
+    const drawerLine = page.getByTestId('drawer-queue-time-line');
+    await drawerLine.waitFor({ timeout: 30_000 });
+    expect(await drawerLine.getAttribute('aria-label')).toContain(en.waitFreshness.outdated);
+    expect(await page.getByTestId('drawer-queue-time-age').textContent()).toBe(asOf);
+    const badgeColour = () =>
+      page.getByTestId('drawer-queue-badge').evaluate((e) => {
+        let node: Element | null = e;
+        while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
+          node = node.parentElement;
+        }
+        return node && getComputedStyle(node).backgroundColor;
+      });
+    expect(await badgeColour()).toBe('rgb(107, 110, 113)');
+    await expect.poll(async () => (await drawerLine.boundingBox())?.y ?? 1e9).toBeLessThan(844);
+    await page.clock.runFor(1000);
+    await page.screenshot({ path: join(artifacts, 'wait-stale-drawer-en.png') });
 
     // The feed answers again: fresh waits, a new time, the usual colour.
     await page.unrouteAll();
     await tick(page, feedUrl);
+    await expect
+      .poll(() => drawerLine.getAttribute('aria-label'))
+      .not.toContain(en.waitFreshness.outdated);
+    expect(await badgeColour()).not.toBe('rgb(107, 110, 113)');
+    await page.keyboard.press('Escape');
+    await drawerLine.waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: en.accessibility.homeTab }).click();
+    await openZone(page);
     await expect
       .poll(() => line.getAttribute('aria-label'))
       .not.toContain(en.waitFreshness.outdated);
@@ -187,9 +213,9 @@ describe('the age of waits and wait-drop alerts', () => {
       .getByTestId('zone-place-row')
       .filter({ hasText: (ride.name as Texts).EN })
       .click();
+    await settledSheet(page);
     await page.getByTestId('sheet-heart').click();
     await page.getByTestId('wait-alert-15').last().click();
-    await settledSheet(page);
     await eventually(async () => {
       const doc = await park.admin<Doc>('GET', `docs/users/${uid}`);
       return JSON.stringify(doc.waitAlerts) === JSON.stringify([{ id: rideId, minutes: 15 }]);
