@@ -51,9 +51,16 @@ module.exports = {
       name: 'screens-keep-to-themselves',
       severity: 'error',
       comment:
-        "A screen does not import another screen's internals; shared views live in src/components.",
+        "A screen does not import another screen's internals; shared views live in src/components. The map hosts the list, the filters and the search, and the filter tables and match rules are read by the map and the list.",
       from: { path: '^src/screens/([^/]+)/' },
-      to: { path: '^src/screens/([^/]+)/', pathNot: '^src/screens/$1/' },
+      to: {
+        path: '^src/screens/([^/]+)/',
+        pathNot: [
+          '^src/screens/$1/',
+          '^src/screens/filters/(filtersList|filterMatch)[.]ts$',
+          '^src/screens/(list/List|filters/Filters|search/Search)[.]tsx$',
+        ],
+      },
     },
     {
       name: 'server-apart-from-the-app',
