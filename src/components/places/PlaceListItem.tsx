@@ -48,6 +48,7 @@ export const PlaceListItem = memo(function PlaceListItem({
         source={image ? { uri: image } : zentaroDefault}
         style={styles.picture}
         contentFit="cover"
+        accessibilityLabel=""
         accessibilityElementsHidden
         importantForAccessibility="no"
       />

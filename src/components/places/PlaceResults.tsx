@@ -6,7 +6,7 @@ import { type Attraction, lookupQueueTime } from '@/api';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
 import { dynamicKey } from '@/translations';
 
-import { placeDescription, zoneOf } from './placeDescription';
+import { placeDescription } from './placeDescription';
 import { PLACE_ROW_HEIGHT, PlaceListItem } from './PlaceListItem';
 import { PlaceSheet } from './PlaceSheet';
 
@@ -49,11 +49,14 @@ export function PlaceResults({ records, prepareNavigate, placeholder, testID }: 
   const renderItem: ListRenderItem<Attraction> = ({ item }) => {
     const name = item.name[language] ?? '';
     const queueTime = lookupQueueTime(queueTimes, item);
+    const description = placeDescription(item, zones, language, t);
+    const kind = item.type ? t(dynamicKey('miscTags', item.type)) : '';
+    // The visible texts in their order, then the kind, so that the spoken name holds what shows.
     const label = [
       name,
-      item.type ? t(dynamicKey('miscTags', item.type)) : '',
-      zoneOf(item, zones)?.name[language] ?? '',
       queueTime === undefined ? '' : `${t('queueTime')}: ${queueTime}min`,
+      description || 'Zentaro',
+      kind === description ? '' : kind,
     ]
       .filter(Boolean)
       .join(', ');
@@ -61,7 +64,7 @@ export function PlaceResults({ records, prepareNavigate, placeholder, testID }: 
       <PlaceListItem
         id={item.id}
         name={name}
-        description={placeDescription(item, zones, language, t)}
+        description={description}
         image={item.image?.[language]}
         queueTime={queueTime}
         onPress={open}

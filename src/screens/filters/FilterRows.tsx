@@ -78,6 +78,7 @@ export function RenderAmenity({ id, icon, label, isHighlighted, onPress }: Ameni
             source={{ uri: icon }}
             style={styles.amenityIcon}
             contentFit="contain"
+            accessibilityLabel=""
             accessibilityElementsHidden
             importantForAccessibility="no"
           />

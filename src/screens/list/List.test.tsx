@@ -69,9 +69,9 @@ describe('List', () => {
     tap('list-tab-attractions');
     const rows = screen.getAllByTestId('place-row');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      'Coaster, Atrakcja, Mszysty Bór',
-      'Carousel, Atrakcja',
-      'Tower, Atrakcja, Mszysty Bór',
+      'Coaster, Mszysty Bór, Atrakcja',
+      'Carousel, Zentaro, Atrakcja',
+      'Tower, Mszysty Bór, Atrakcja',
     ]);
     expect(within(rows[1]).getByText('Zentaro')).toBeTruthy();
     expect(screen.queryByTestId('place-row-queue-time')).toBeNull();
@@ -80,7 +80,7 @@ describe('List', () => {
     });
     expect(screen.getByTestId('place-row-queue-time')).toHaveTextContent('Czas oczekiwania: 25min');
     expect(screen.getAllByTestId('place-row')[0].props.accessibilityLabel).toBe(
-      'Coaster, Atrakcja, Mszysty Bór, Czas oczekiwania: 25min',
+      'Coaster, Czas oczekiwania: 25min, Mszysty Bór, Atrakcja',
     );
   });
 

@@ -39,6 +39,7 @@ export function SearchBar({ prepareNavigate }: Props) {
   const [query, setQuery] = useState('');
   const [isSearching, setIsSearching] = useState(false);
   const [results, setResults] = useState<Attraction[] | null>(null);
+  const [isFocused, setIsFocused] = useState(false);
   const queryNow = useRef(query);
   queryNow.current = query;
 
@@ -75,7 +76,7 @@ export function SearchBar({ prepareNavigate }: Props) {
 
   return (
     <>
-      <View style={styles.field}>
+      <View style={[styles.field, isFocused && styles.focusedField]}>
         <Icon name="magnifier" size={20} color={colors.theme.main} />
         <TextInput
           value={query}
@@ -84,6 +85,8 @@ export function SearchBar({ prepareNavigate }: Props) {
           placeholderTextColor={colors.theme.gray}
           accessibilityLabel={placeholder}
           autoFocus
+          onFocus={() => setIsFocused(true)}
+          onBlur={() => setIsFocused(false)}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
@@ -123,8 +126,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 44,
     borderRadius: 22,
+    borderWidth: 2,
+    borderColor: colors.theme.filterBackground,
     backgroundColor: colors.theme.filterBackground,
   },
+  // The whole field shows the focus, in place of the browser's outline round the bare input.
+  focusedField: { borderColor: colors.theme.main },
   input: {
     ...textStart,
     flex: 1,
@@ -132,6 +139,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.notoSans,
     fontSize: 14,
     color: colors.theme.black,
+    outlineWidth: 0,
   },
   clear: { padding: 4 },
 });
