@@ -5,7 +5,8 @@ import { renderWithStore } from '@/components/places/renderWithStore';
 import { changeLanguage, getAttractions } from '@/store';
 import { initTranslations } from '@/translations';
 
-import { Search, SEARCH_DELAY_MS } from './Search';
+import { Search } from './Search';
+import { SEARCH_DELAY_MS } from './searchPlaces';
 
 // The theme's loading view holds a video player, which does not load outside a device or a browser.
 jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => null }));

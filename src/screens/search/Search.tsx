@@ -11,11 +11,8 @@ import { type RootState, selectAttractions, useAppSelector } from '@/store';
 import { colors, fontFamilies, Icon } from '@/theme';
 
 import { NoSearchResults } from './NoSearchResults';
-import { searchPlaces } from './searchPlaces';
+import { SEARCH_DELAY_MS, searchPlaces } from './searchPlaces';
 import { createTrailingDelay } from './trailingDelay';
-
-/** Typing searches once per pause: only the last query of a burst runs, this long after it. */
-export const SEARCH_DELAY_MS = 500;
 
 type Props = { prepareNavigate: (record: Attraction) => void; closeDrawer?: () => void };
 

@@ -1,5 +1,8 @@
 import type { Attraction, LanguageCode } from '@/api';
 
+/** Typing searches once per pause: only the last query of a burst runs, this long after it. */
+export const SEARCH_DELAY_MS = 500;
+
 /** Records of type "none" are kept for other uses and are never offered by the search. */
 export const isSearchable = (record: Pick<Attraction, 'type'>): boolean => record.type !== 'none';
 
