@@ -22,6 +22,10 @@ type Props = {
 
 const PICTURE = 70;
 const PADDING = 8;
+// Ends each line, so that where the row's lines are read as one run of text (a web page's text
+// content) their words stay apart and the row's spoken name holds them as shown.
+const LINE_END = ' ';
+
 /** Every row is this tall whatever it shows, so the list never jumps as queue times come and go. */
 export const PLACE_ROW_HEIGHT = PICTURE + 2 * PADDING;
 
@@ -55,10 +59,12 @@ export const PlaceListItem = memo(function PlaceListItem({
       <View style={styles.column}>
         <Text style={[fonts.p1, styles.name]} numberOfLines={1} testID="place-row-name">
           {name}
+          {LINE_END}
         </Text>
         {queueTime !== undefined && (
           <Text style={styles.queueTime} numberOfLines={1} testID="place-row-queue-time">
             {`${t('queueTime')}: ${queueTime}min`}
+            {LINE_END}
           </Text>
         )}
         <Text style={[fonts.p1, styles.description]} numberOfLines={1}>

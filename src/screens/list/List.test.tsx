@@ -32,7 +32,8 @@ function open() {
   return { prepareNavigate, ...rendered };
 }
 
-const names = () => screen.queryAllByTestId('place-row-name').map((n) => n.props.children);
+const names = () =>
+  screen.queryAllByTestId('place-row-name').map((n) => [n.props.children].flat().join('').trim());
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 describe('List', () => {

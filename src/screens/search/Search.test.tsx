@@ -28,7 +28,8 @@ function open() {
   });
   return rendered;
 }
-const names = () => screen.queryAllByTestId('place-row-name').map((n) => n.props.children);
+const names = () =>
+  screen.queryAllByTestId('place-row-name').map((n) => [n.props.children].flat().join('').trim());
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-input'), text);
 

@@ -136,6 +136,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.notoSans,
     fontSize: 14,
     color: colors.theme.black,
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   clear: { padding: 4 },

@@ -1,4 +1,5 @@
-import type { Attraction, LanguageCode } from '@/api';
+// Relative, so that the benches, which run outside the app's path aliases, can load it.
+import type { Attraction, LanguageCode } from '../../api/types';
 
 /** Typing searches once per pause: only the last query of a burst runs, this long after it. */
 export const SEARCH_DELAY_MS = 500;
