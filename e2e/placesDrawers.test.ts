@@ -111,6 +111,7 @@ describe.skip('filters, the list and the search in the map’s drawers', () => {
       await expect.poll(() => showsStartOf(page, namesOf(rides, code))).toBe(true);
       const firstRow = page.getByTestId('place-row').first();
       expect(await firstRow.getByTestId('place-row-queue-time').count()).toBe(0);
+      const heightBefore = (await firstRow.boundingBox())?.height;
       expect(await seriousViolations(page)).toEqual([]);
 
       // The next tick of the feed shows a time set by the park, with nothing done by the guest.
@@ -120,6 +121,8 @@ describe.skip('filters, the list and the search in the map’s drawers', () => {
         .poll(() => firstRow.getByTestId('place-row-queue-time').textContent())
         .toMatch(/: 42min *$/);
       expect(await firstRow.getAttribute('aria-label')).toContain(`${ride.name[code]}, `);
+      // A time that comes or goes leaves the row as tall as it was, so the list does not jump.
+      expect((await firstRow.boundingBox())?.height).toBe(heightBefore);
       await page.screenshot({ path: join(artifacts, `list-${code}.png`) });
 
       await page.getByTestId('list-chip-honeyMeadow').click();
