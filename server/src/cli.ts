@@ -1,7 +1,11 @@
 // The park server's command line: `start` runs the server; every other command calls the running
 // server's admin API (found through the same PARK_* settings) and prints JSON on stdout.
 
+import path from 'node:path';
+
+import { BundleError } from './bundle/readBundle';
 import { startParkServer } from './index';
+import { ExportError, exportMap } from './map/exportMap';
 import { readStoredSecrets, secretsPathFor } from './secrets';
 import { clientHost, readSettings } from './settings';
 
@@ -18,7 +22,9 @@ const USAGE = `usage: npm run park -- <command>
   push --title T --body B [--link-title L --link-url U] [--token TOKEN]
   outbox                                  the verification e-mails sent
   reload                                  replace the content with the bundle's
-  clock [set <ISO time> | clear]          move the park's clock`;
+  clock [set <ISO time> | clear]          move the park's clock
+  export-map <dir> --base-url <url>       write the map (data, styles, sprite, fonts, icons) for a
+                                          static host at <url>; reads the bundle, needs no server`;
 
 class CliError extends Error {}
 
@@ -192,6 +198,23 @@ async function run(args: string[]): Promise<void> {
       if (sub === 'clear') return print(await admin('PUT', '/clock', { now: null }));
       if (sub === 'set' && rest[0]) return print(await admin('PUT', '/clock', { now: rest[0] }));
       throw new CliError('clock [set <ISO time> | clear]');
+    case 'export-map': {
+      if (sub === undefined || sub.startsWith('--'))
+        throw new CliError('export-map <dir> --base-url <url>');
+      const given = flags(rest);
+      for (const key of Object.keys(given))
+        if (key !== 'base-url') throw new CliError(`unknown option --${key}`);
+      if (!given['base-url']) throw new CliError('export-map needs --base-url <url>');
+      const settings = readSettings();
+      try {
+        const files = exportMap(settings.bundlePath, sub, given['base-url']);
+        return print({ dir: path.resolve(sub), bundle: settings.bundlePath, files: files.length });
+      } catch (error) {
+        if (error instanceof ExportError || error instanceof BundleError)
+          throw new CliError(error.message);
+        throw error;
+      }
+    }
     case undefined:
     case 'help':
     case '--help':

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { AuthService } from './auth/authService';
 import { loadParkContent, type ParkState } from './bundle/parkContent';
 import { readBundle } from './bundle/readBundle';
@@ -5,6 +7,8 @@ import type { ParkClock } from './clock';
 import type { Db } from './db';
 import type { QueueOverrides } from './feed/queueFeed';
 import type { DocumentStore } from './firestore/documentStore';
+import { spriteOf } from './map/icons';
+import type { Sprite } from './map/sprite';
 import type { PushHub } from './push/pushHub';
 
 /** Everything the routes share: storage, services and the loaded park. */
@@ -39,6 +43,17 @@ export class Park {
   set state(state: ParkState) {
     this.current = state;
     this.version++;
+    this.drawn = undefined;
+    // The icons are drawn as the park loads, not on the first map that asks for them.
+    void this.sprite;
+  }
+
+  private drawn: Sprite | undefined;
+
+  /** The amenity icons as a sprite sheet at 1x and 2x. */
+  get sprite(): Sprite {
+    this.drawn ??= spriteOf(this.state, path.resolve(this.config.bundlePath, 'media'));
+    return this.drawn;
   }
 
   /** Reads the bundle again and replaces the content collections; throws BundleError untouched. */

@@ -209,7 +209,9 @@ describe('the wayfinding data service', () => {
       expect.arrayContaining(['background', 'park-area', 'park-paths']),
     );
     // The park's drawn tiles go in just below this layer, so it must be there.
-    expect(style.layers.at(-1)?.id).toBe('proximiio-floors');
-    expect(Object.keys(style.sources)).toEqual(['park-area', 'park-paths', 'proximiio-floors']);
+    expect(style.layers.map((l) => l.id)).toContain('proximiio-floors');
+    expect(Object.keys(style.sources)).toEqual(
+      expect.arrayContaining(['park-area', 'park-paths', 'proximiio-floors']),
+    );
   });
 });

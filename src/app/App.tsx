@@ -9,6 +9,7 @@ import { appearance } from '@/platform/appearance';
 import { DirectionRoot } from '@/platform/direction/DirectionRoot';
 import { preloadFirstScreenFonts, useThemeFonts } from '@/platform/fonts';
 import { hideSplash, keepSplash } from '@/platform/splash';
+import { toastConfig } from '@/screens/map/navigation/toasts';
 import { colors, LoadingView, useLoadingOverlay } from '@/theme';
 
 import { store } from './appStore';
@@ -57,7 +58,7 @@ function Root() {
     >
       <StatusBar style={isDarkScheme ? 'light' : 'dark'} animated />
       {AppNavigator && <AppNavigator />}
-      <Toast />
+      <Toast config={toastConfig} />
       {overlay.isShown && <LoadingView opacity={overlay.opacity} />}
     </DirectionRoot>
   );

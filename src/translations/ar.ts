@@ -231,6 +231,7 @@ export const ar = {
     homeTab: 'الرئيسية',
     menuTab: 'القائمة',
     languagePicker: 'اختر اللغة',
+    endRoute: 'إنهاء الطريق',
   },
   queueTime: 'وقت الانتظار',
   subtype: {

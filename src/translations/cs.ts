@@ -230,6 +230,7 @@ export const cs = {
     homeTab: 'Domů',
     menuTab: 'Nabídka',
     languagePicker: 'Vybrat jazyk',
+    endRoute: 'Ukončit trasu',
   },
   queueTime: 'Čekací doba',
 } satisfies EnglishTree;

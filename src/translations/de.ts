@@ -230,6 +230,7 @@ export const de = {
     homeTab: 'Startseite',
     menuTab: 'Menü',
     languagePicker: 'Sprache wählen',
+    endRoute: 'Route beenden',
   },
   queueTime: 'Wartezeit',
 } satisfies EnglishTree;

@@ -228,6 +228,7 @@ export const en = {
     homeTab: 'Home',
     menuTab: 'Menu',
     languagePicker: 'Choose language',
+    endRoute: 'End route',
   },
   queueTime: 'Queue Time',
 };

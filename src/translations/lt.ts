@@ -231,6 +231,7 @@ export const lt = {
     homeTab: 'Pradžia',
     menuTab: 'Meniu',
     languagePicker: 'Pasirinkti kalbą',
+    endRoute: 'Baigti maršrutą',
   },
   queueTime: 'Laukimo laikas',
   subtype: {

@@ -235,6 +235,7 @@ export const pl = {
     homeTab: 'Strona główna',
     menuTab: 'Menu',
     languagePicker: 'Wybierz język',
+    endRoute: 'Zakończ trasę',
   },
   queueTime: 'Czas oczekiwania',
   login: {

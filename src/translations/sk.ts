@@ -230,6 +230,7 @@ export const sk = {
     homeTab: 'Domov',
     menuTab: 'Ponuka',
     languagePicker: 'Vybrať jazyk',
+    endRoute: 'Ukončiť trasu',
   },
   queueTime: 'Čakacia doba',
 } satisfies EnglishTree;

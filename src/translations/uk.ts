@@ -230,6 +230,7 @@ export const uk = {
     homeTab: 'Головна',
     menuTab: 'Меню',
     languagePicker: 'Вибрати мову',
+    endRoute: 'Завершити маршрут',
   },
   queueTime: 'Час очікування',
 } satisfies EnglishTree;

@@ -1,10 +1,11 @@
-// Writes the demo park bundle (park.json, wayfinding.json, media/) next to this folder.
+// Writes the demo park bundle (park.json, wayfinding.json, basemap.json, media/) next to this folder.
 // Run: npx tsx data/demo-park/generate/index.ts
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { amenityIcon, categoryIcon, type CategoryPictogram, questionPicture, scene } from './art';
+import { buildBaseMap } from './basemap';
 import { openingCalendar } from './calendar';
 import { checkBundle } from './check';
 import { categoryId, docIdFor, featureIdFor, ids, organisationId } from './ids';
@@ -560,6 +561,22 @@ const geofences = [
   },
 ];
 
+const basemap = buildBaseMap({
+  zones,
+  zoneDocIds: zoneIds,
+  lines: network.lines,
+  pois: network.pois,
+  buildings: [
+    ...places.map((p) => ({ poi: `place:${p.key}`, type: p.type })),
+    ...amenities.flatMap((a, n) =>
+      a.key === 'parking' || a.key === 'entrance'
+        ? []
+        : amenityPlaces[n].map(({ key }) => ({ poi: key, type: 'other' as const })),
+    ),
+  ],
+  entranceName: amenities.find((a) => a.key === 'entrance')!.name,
+});
+
 const entrance = toLngLat(GATE);
 const centre = ids.parkCentre;
 const round = (v: number) => Math.round(v * 1e7) / 1e7;
@@ -625,6 +642,7 @@ if (problems.length) {
 }
 writeFileSync(join(folder, 'park.json'), JSON.stringify(park, null, 2) + '\n');
 writeFileSync(join(folder, 'wayfinding.json'), JSON.stringify(wayfinding, null, 2) + '\n');
+writeFileSync(join(folder, 'basemap.json'), JSON.stringify(basemap) + '\n');
 console.log(
-  `Demo park written: ${places.length} places, ${poiFeatures.length} POIs, ${lines.length} path lines, ${media.size} pictures.`,
+  `Demo park written: ${places.length} places, ${poiFeatures.length} POIs, ${lines.length} path lines, ${basemap.features.length} base map features, ${media.size} pictures.`,
 );

@@ -218,19 +218,25 @@ export function spotKey(spot: Spot, amenity: string, index: number) {
   return `amenity:${amenity}:${spot}:${index}`;
 }
 
-/** A rounded outline of the park: the area in which guidance is offered. */
-export function coveredArea(): LngLat[] {
+/** A rounded outline of the park (metres, not closed): the area in which guidance is offered. */
+export function coveredOutline(): Metres[] {
   const r = random('covered-area');
-  const points: LngLat[] = [];
+  const points: Metres[] = [];
   for (let i = 0; i < 48; i++) {
     const a = (i / 48) * Math.PI * 2;
     const c = Math.cos(a);
     const s = Math.sin(a);
     const k = 1 + r.range(-0.015, 0.015);
-    const x = 405 * k * Math.sign(c) * Math.abs(c) ** 0.5;
-    const y = 322 * k * Math.sign(s) * Math.abs(s) ** 0.5;
-    points.push(toLngLat([x, y]));
+    points.push([
+      405 * k * Math.sign(c) * Math.abs(c) ** 0.5,
+      322 * k * Math.sign(s) * Math.abs(s) ** 0.5,
+    ]);
   }
+  return points;
+}
+
+export function coveredArea(): LngLat[] {
+  const points = coveredOutline().map(toLngLat);
   return [...points, points[0]];
 }
 

@@ -160,3 +160,44 @@ export function record(spec: FieldSpec, options: { closed?: boolean } = {}): Che
     return out;
   };
 }
+
+/** A GeoJSON position, longitude first. */
+export const lngLat: Check = (value, at, ctx) => {
+  if (
+    !Array.isArray(value) ||
+    value.length < 2 ||
+    value.length > 3 ||
+    !value.every((n) => typeof n === 'number' && Number.isFinite(n)) ||
+    Math.abs(value[0]) > 180 ||
+    Math.abs(value[1]) > 90
+  ) {
+    ctx.problem(at, `expected a position [longitude, latitude], got ${describe(value)}`);
+  }
+  return value;
+};
+
+/** A GeoJSON Polygon with closed rings. */
+export const polygon: Check = (value, at, ctx) => {
+  const rings = isObject(value) && value.type === 'Polygon' ? value.coordinates : undefined;
+  if (!Array.isArray(rings) || rings.length === 0) {
+    ctx.problem(at, 'expected a GeoJSON Polygon');
+    return value;
+  }
+  rings.forEach((ring: unknown, i: number) => {
+    if (!Array.isArray(ring) || ring.length < 4) {
+      ctx.problem(`${at}.coordinates[${i}]`, 'a ring needs four or more positions');
+      return;
+    }
+    ring.forEach((p: unknown, j: number) => lngLat(p, `${at}.coordinates[${i}][${j}]`, ctx));
+    const first = ring[0];
+    const last = ring[ring.length - 1];
+    if (
+      Array.isArray(first) &&
+      Array.isArray(last) &&
+      (first[0] !== last[0] || first[1] !== last[1])
+    ) {
+      ctx.problem(`${at}.coordinates[${i}]`, 'a ring must end where it starts');
+    }
+  });
+  return value;
+};

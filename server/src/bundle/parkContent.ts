@@ -2,6 +2,7 @@ import type { OpeningCalendarEntry } from '../../../firebase/functions/src/openi
 import { type Db, getMeta, setMeta } from '../db';
 import type { DocumentStore } from '../firestore/documentStore';
 import { nowTimestamp } from '../firestore/values';
+import type { BaseMap } from './basemap';
 import { CONTENT_COLLECTIONS } from './contentSchema';
 import type { ParkBundle, ParkSettings, SimulatedRide, WayfindingData } from './readBundle';
 
@@ -15,6 +16,8 @@ export type ParkState = {
   openingCalendar: OpeningCalendarEntry[];
   queueSimulation: SimulatedRide[];
   wayfinding: WayfindingData;
+  /** Absent for a bundle without a base map (and for a park loaded before base maps existed). */
+  basemap?: BaseMap;
 };
 
 export const readParkState = (db: Db) => getMeta<ParkState>(db, 'park');
@@ -39,6 +42,7 @@ export function loadParkContent(
     openingCalendar: bundle.openingCalendar,
     queueSimulation: bundle.queueSimulation,
     wayfinding: bundle.wayfinding,
+    basemap: bundle.basemap,
   };
   const counts: Record<string, number> = {};
   try {

@@ -8,16 +8,19 @@ import {
   type OpeningCalendarEntry,
 } from '../../../firebase/functions/src/openingCalendar';
 import { type Fields, plainToFields, ValueError } from '../firestore/values';
+import { type BaseMap, checkBaseMap } from './basemap';
 import {
   type Check,
   type CheckContext,
   describe,
   isObject,
+  lngLat,
   matching,
   nonEmptyText,
   number,
   optional,
   picture,
+  polygon,
   record,
   required,
   text,
@@ -68,6 +71,8 @@ export type ParkBundle = {
   openingCalendar: OpeningCalendarEntry[];
   queueSimulation: SimulatedRide[];
   wayfinding: WayfindingData;
+  /** The drawn base map, when the bundle has a basemap.json. */
+  basemap?: BaseMap;
 };
 
 export class BundleError extends Error {
@@ -114,7 +119,7 @@ function readJsonFile(file: string, name: string, problems: string[]): unknown {
 
 export function bundleFingerprint(bundlePath: string): string {
   const hash = createHash('sha256');
-  for (const name of ['park.json', 'wayfinding.json']) {
+  for (const name of ['park.json', 'wayfinding.json', 'basemap.json']) {
     try {
       hash.update(fs.readFileSync(path.join(bundlePath, name)));
     } catch {
@@ -171,20 +176,6 @@ export function makeCheckContext(
     },
   };
 }
-
-const lngLat: Check = (value, at, ctx) => {
-  if (
-    !Array.isArray(value) ||
-    value.length < 2 ||
-    value.length > 3 ||
-    !value.every((n) => typeof n === 'number' && Number.isFinite(n)) ||
-    Math.abs(value[0]) > 180 ||
-    Math.abs(value[1]) > 90
-  ) {
-    ctx.problem(at, `expected a position [longitude, latitude], got ${describe(value)}`);
-  }
-  return value;
-};
 
 function position(value: unknown, at: string, ctx: CheckContext): Position {
   if (Array.isArray(value)) {
@@ -467,31 +458,6 @@ const i18nTitles: Check = (value, at, ctx) => {
   return value;
 };
 
-const polygon: Check = (value, at, ctx) => {
-  const rings = isObject(value) && value.type === 'Polygon' ? value.coordinates : undefined;
-  if (!Array.isArray(rings) || rings.length === 0) {
-    ctx.problem(at, 'expected a GeoJSON Polygon');
-    return value;
-  }
-  rings.forEach((ring: unknown, i: number) => {
-    if (!Array.isArray(ring) || ring.length < 4) {
-      ctx.problem(`${at}.coordinates[${i}]`, 'a ring needs four or more positions');
-      return;
-    }
-    ring.forEach((p: unknown, j: number) => lngLat(p, `${at}.coordinates[${i}][${j}]`, ctx));
-    const first = ring[0];
-    const last = ring[ring.length - 1];
-    if (
-      Array.isArray(first) &&
-      Array.isArray(last) &&
-      (first[0] !== last[0] || first[1] !== last[1])
-    ) {
-      ctx.problem(`${at}.coordinates[${i}]`, 'a ring must end where it starts');
-    }
-  });
-  return value;
-};
-
 /** Checks one content document and returns it in the stored form. */
 export function checkContentDocument(
   collection: ContentCollection,
@@ -536,6 +502,10 @@ export function readBundle(bundlePath: string, origin: string, now = new Date())
   const way = readJsonFile(path.join(dir, 'wayfinding.json'), 'wayfinding.json', problems);
   const parkCtx = makeCheckContext('park.json', problems, resolve);
   const wayCtx = makeCheckContext('wayfinding.json', problems, resolve);
+  const basemapFile = path.join(dir, 'basemap.json');
+  const basemapJson = fs.existsSync(basemapFile)
+    ? readJsonFile(basemapFile, 'basemap.json', problems)
+    : undefined;
 
   const wayfinding = checkWayfinding(way, wayCtx, now.toISOString());
   const collections = Object.fromEntries(
@@ -603,8 +573,22 @@ export function readBundle(bundlePath: string, origin: string, now = new Date())
       }
     }
   }
+  let basemap: BaseMap | undefined;
+  if (basemapJson !== undefined) {
+    const given = isObject(park) && isObject(park.collections) ? park.collections.zones : undefined;
+    const zoneNames = new Map<string, Record<string, unknown>>();
+    if (isObject(given))
+      for (const [id, zone] of Object.entries(given))
+        if (isObject(zone)) zoneNames.set(id, isObject(zone.name) ? zone.name : {});
+    basemap = checkBaseMap(
+      basemapJson,
+      makeCheckContext('basemap.json', problems, resolve),
+      zoneNames,
+    );
+  }
   if (problems.length > 0) throw new BundleError(bundlePath, problems);
   return {
+    basemap,
     source: dir,
     fingerprint: bundleFingerprint(dir),
     settings,

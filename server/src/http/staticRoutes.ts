@@ -88,14 +88,14 @@ function statFile(root: string, segments: string[]): { file: string; stat: fs.St
 }
 
 /** One form of a resource as sent: plain, or compressed with one coding. */
-type Variant = {
+export type Variant = {
   size: number;
   etag: string;
   /** The whole body, or the bytes start..end (inclusive) of it. */
   read(range?: { start: number; end: number }): Buffer | fs.ReadStream;
 };
 
-type Resource = {
+export type Resource = {
   type: string;
   cacheControl: string;
   lastModified?: Date;
@@ -108,7 +108,7 @@ const fileVariant = (file: string, size: number, etag: string): Variant => ({
   read: (range) => fs.createReadStream(file, range),
 });
 
-const bufferVariant = (body: Buffer, etag: string): Variant => ({
+export const bufferVariant = (body: Buffer, etag: string): Variant => ({
   size: body.length,
   etag,
   read: (range) => (range ? body.subarray(range.start, range.end + 1) : body),
@@ -150,7 +150,7 @@ const headerOf = (request: FastifyRequest, name: string): string | undefined => 
   return Array.isArray(value) ? value.join(', ') : value;
 };
 
-function sendResource(request: FastifyRequest, reply: FastifyReply, resource: Resource) {
+export function sendResource(request: FastifyRequest, reply: FastifyReply, resource: Resource) {
   const available = (['br', 'gzip', 'identity'] as const).filter((c) => resource.variants[c]);
   const rangeHeader = request.method === 'GET' ? headerOf(request, 'range') : undefined;
   const ifRange = headerOf(request, 'if-range');
@@ -194,7 +194,7 @@ function sendResource(request: FastifyRequest, reply: FastifyReply, resource: Re
 }
 
 /** A built file with the precompressed siblings the build wrote for it, if still current. */
-function builtFile(file: string, stat: fs.Stats, cacheControl: string): Resource {
+export function builtFile(file: string, stat: fs.Stats, cacheControl: string): Resource {
   const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
   const variants: Resource['variants'] = { identity: fileVariant(file, stat.size, etag) };
   for (const coding of ['br', 'gzip'] as const) {

@@ -1,92 +1,33 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
+import fs from 'node:fs';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { safeEqual } from '../auth/jwt';
 import type { ParkState } from '../bundle/parkContent';
+import { fontFile } from '../map/fonts';
+import { mapLanguage, parkStyle } from '../map/style';
 import type { Park } from '../park';
 import { bearer } from './body';
 import { HttpError } from './errors';
+import { bufferVariant, builtFile, sendResource } from './staticRoutes';
 
-function coveredArea(state: ParkState) {
-  const fences = state.wayfinding.geofences;
-  const id = state.settings.coveredAreaGeofenceId;
-  return (
-    fences.find((g) => g.id === id) ?? fences.find((g) => /covered|park/i.test(g.name)) ?? fences[0]
-  );
-}
+/** Where the server's own map files are, for a style served under `origin`. */
+export const styleUrlsFor = (origin: string) => ({
+  sprite: `${origin}/wayfinding/v1/sprite`,
+  fonts: `${origin}/wayfinding/v1/fonts`,
+});
 
-/** A MapLibre style of the park: ground, the park's area, the walking paths and the floor layer. */
-export function parkStyle(state: ParkState) {
-  const area = coveredArea(state);
-  const { centre, mapBounds } = state.settings;
+/** The park's wayfinding data as the positioning layer reads it. */
+export function wayfindingBody({ wayfinding, settings }: ParkState) {
   return {
-    version: 8,
-    name: `${state.settings.name} park`,
-    center: [centre.longitude, centre.latitude],
-    zoom: 16,
-    metadata: {
-      bounds: [
-        [mapBounds.west, mapBounds.south],
-        [mapBounds.east, mapBounds.north],
-      ],
-    },
-    sources: {
-      'park-area': {
-        type: 'geojson',
-        data: {
-          type: 'FeatureCollection',
-          features: area
-            ? [{ type: 'Feature', properties: { name: area.name }, geometry: area.polygon }]
-            : [],
-        },
-      },
-      'park-paths': { type: 'geojson', data: state.wayfinding.paths },
-      'proximiio-floors': { type: 'geojson', data: { type: 'FeatureCollection', features: [] } },
-    },
-    layers: [
-      { id: 'background', type: 'background', paint: { 'background-color': '#e4ecd9' } },
-      {
-        id: 'park-area',
-        type: 'fill',
-        source: 'park-area',
-        paint: { 'fill-color': '#cfe3bd', 'fill-opacity': 0.9 },
-      },
-      {
-        id: 'park-outline',
-        type: 'line',
-        source: 'park-area',
-        paint: { 'line-color': '#8cb36f', 'line-width': 2 },
-      },
-      {
-        id: 'park-paths-casing',
-        type: 'line',
-        source: 'park-paths',
-        layout: { 'line-cap': 'round', 'line-join': 'round' },
-        paint: {
-          'line-color': '#c9bfa5',
-          'line-width': ['interpolate', ['linear'], ['zoom'], 14, 3, 19, 14],
-        },
-      },
-      {
-        id: 'park-paths',
-        type: 'line',
-        source: 'park-paths',
-        layout: { 'line-cap': 'round', 'line-join': 'round' },
-        paint: {
-          'line-color': '#f7f2e4',
-          'line-width': ['interpolate', ['linear'], ['zoom'], 14, 2, 19, 11],
-        },
-      },
-      // The park has one floor; the layer marks where the map puts the park's own drawn tiles
-      // (just below it) and the wayfinding layers (above it).
-      {
-        id: 'proximiio-floors',
-        type: 'fill',
-        source: 'proximiio-floors',
-        paint: { 'fill-opacity': 0 },
-      },
-    ],
+    organisationId: wayfinding.organisationId,
+    updatedAt: wayfinding.updatedAt,
+    entrance: [settings.entrance.longitude, settings.entrance.latitude],
+    features: wayfinding.features,
+    amenityCategories: wayfinding.amenityCategories,
+    paths: wayfinding.paths,
+    geofences: wayfinding.geofences,
   };
 }
 
@@ -110,19 +51,66 @@ export function registerWayfindingRoutes(app: FastifyInstance, park: Park): void
 
   app.get('/wayfinding/v1/data', async (request, reply) => {
     authorise(request);
-    const { wayfinding, settings } = park.state;
-    return reply.header('cache-control', 'no-cache').send({
-      organisationId: wayfinding.organisationId,
-      updatedAt: wayfinding.updatedAt,
-      entrance: [settings.entrance.longitude, settings.entrance.latitude],
-      features: wayfinding.features,
-      amenityCategories: wayfinding.amenityCategories,
-      paths: wayfinding.paths,
-      geofences: wayfinding.geofences,
+    return reply.header('cache-control', 'no-cache').send(wayfindingBody(park.state));
+  });
+
+  // A style is the same for every guest of one language until the park reloads.
+  const styles = new Map<string, { body: Buffer; etag: string }>();
+  app.get('/wayfinding/v1/style.json', async (request, reply) => {
+    const lang = mapLanguage((request.query as Record<string, unknown>).lang);
+    const key = `${park.version}:${lang}`;
+    let style = styles.get(key);
+    if (!style) {
+      if ([...styles.keys()].some((k) => !k.startsWith(`${park.version}:`))) styles.clear();
+      const body = Buffer.from(
+        JSON.stringify(parkStyle(park.state, lang, styleUrlsFor(park.config.origin))),
+      );
+      style = {
+        body,
+        etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`,
+      };
+      styles.set(key, style);
+    }
+    reply.header('content-language', lang);
+    return sendResource(request, reply, {
+      type: 'application/json; charset=utf-8',
+      cacheControl: 'no-cache',
+      variants: { identity: bufferVariant(style.body, style.etag) },
     });
   });
 
-  app.get('/wayfinding/v1/style.json', async (_request, reply) =>
-    reply.header('cache-control', 'no-cache').send(parkStyle(park.state)),
-  );
+  // The sprite changes only with the bundle: revalidated by its tag, cheap when unchanged.
+  for (const ratio of [1, 2] as const) {
+    const name = ratio === 1 ? 'sprite' : 'sprite@2x';
+    app.get(`/wayfinding/v1/${name}.json`, async (request, reply) => {
+      const sheet = park.sprite[ratio];
+      const body = Buffer.from(JSON.stringify(sheet.index));
+      const etag = sheet.etag.replace(/"$/, '-json"');
+      return sendResource(request, reply, {
+        type: 'application/json; charset=utf-8',
+        cacheControl: 'no-cache',
+        variants: { identity: bufferVariant(body, etag) },
+      });
+    });
+    app.get(`/wayfinding/v1/${name}.png`, async (request, reply) => {
+      const sheet = park.sprite[ratio];
+      return sendResource(request, reply, {
+        type: 'image/png',
+        cacheControl: 'no-cache',
+        variants: { identity: bufferVariant(sheet.png, sheet.etag) },
+      });
+    });
+  }
+
+  app.get('/wayfinding/v1/fonts/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const font = fontFile(name);
+    if (!font)
+      throw new HttpError(404, `no font ${name} (the map's fonts are listed in style.json)`);
+    return sendResource(
+      request,
+      reply,
+      builtFile(font.file, fs.statSync(font.file), 'public, max-age=604800'),
+    );
+  });
 }

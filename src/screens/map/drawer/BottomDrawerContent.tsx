@@ -1,0 +1,157 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type Attraction, lookupQueueTime } from '@/api';
+import { mirrored } from '@/components/cardStyles';
+import { AttractionTags } from '@/components/detail/AttractionTags';
+import { CustomModal } from '@/components/detail/CustomModal';
+import { PickedHighlight } from '@/components/detail/PickedHighlight';
+import { PlaceContent } from '@/components/detail/PlaceContent';
+import { QueueTimeBadge } from '@/components/QueueTimeBadge';
+import { useIsRTL } from '@/components/useIsRTL';
+import { selectAttractions, selectConfig, useAppSelector } from '@/store';
+import { colors, fonts, Icon } from '@/theme';
+
+import { ClosedPill, NavigatePill } from './DrawerPill';
+
+type Props = {
+  attraction?: Attraction;
+  inCoveredArea: boolean;
+  closeDrawer?: () => void;
+  startNavigating: () => void;
+};
+
+const PICTURE_SIDE = 108;
+
+/** Only these kinds have a detail sheet behind their drawer. */
+const isExpandable = (type: string) => type === 'attraction' || type === 'restaurant';
+
+/** The drawer of a selected place: picture, name, queue time and tags, and a way to go there. */
+export function BottomDrawerContent({
+  attraction,
+  inCoveredArea,
+  closeDrawer,
+  startNavigating,
+}: Props) {
+  const { t } = useTranslation();
+  const { language } = useAppSelector(selectConfig);
+  const { zones, queueTimes } = useAppSelector(selectAttractions);
+  const isRTL = useIsRTL();
+  const [isDetailOpen, setIsDetailOpen] = useState(false);
+
+  if (!attraction) return null;
+
+  const name = attraction.name[language];
+  const image = attraction.image?.[language];
+  const queueTime = lookupQueueTime(queueTimes, attraction);
+  const queueLine = queueTime === undefined ? undefined : `${t('queueTime')}: ${queueTime}min`;
+  const canExpand = isExpandable(attraction.type);
+  const zone = attraction.zoneId ? zones.find((z) => z.id === attraction.zoneId) : undefined;
+
+  const navigate = () => {
+    startNavigating();
+    closeDrawer?.();
+  };
+  const navigateFromDetail = () => {
+    setIsDetailOpen(false);
+    navigate();
+  };
+  const closeDetail = () => setIsDetailOpen(false);
+
+  const label = [name, queueLine].filter(Boolean).join(', ');
+  const row = (
+    <>
+      <View style={styles.picture}>
+        {!!image && (
+          <Image
+            source={{ uri: image }}
+            style={styles.pictureImage}
+            contentFit="cover"
+            accessibilityLabel={name}
+          />
+        )}
+        {queueTime !== undefined && (
+          <QueueTimeBadge
+            time={queueTime}
+            containerStyle={styles.badge}
+            testID="drawer-queue-badge"
+          />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={[fonts.h1, styles.name]} numberOfLines={1}>
+          {name}
+        </Text>
+        {queueLine && (
+          <Text style={[fonts.p1, styles.queue]} numberOfLines={1}>
+            {queueLine}
+          </Text>
+        )}
+        <AttractionTags attraction={attraction} />
+      </View>
+      {canExpand && (
+        <View style={[styles.arrow, isRTL && mirrored]} testID="drawer-arrow">
+          <Icon name="rightArrow" />
+        </View>
+      )}
+    </>
+  );
+
+  return (
+    <View style={styles.root} testID="drawer-content">
+      {attraction.open !== false ? (
+        <NavigatePill inCoveredArea={inCoveredArea} onPress={navigate} side={styles.pillSide} />
+      ) : (
+        <ClosedPill side={styles.pillSide} />
+      )}
+      {canExpand ? (
+        <Pressable
+          style={styles.row}
+          onPress={() => setIsDetailOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          testID="drawer-record"
+        >
+          {row}
+        </Pressable>
+      ) : (
+        <View style={styles.row} accessible accessibilityLabel={label} testID="drawer-record">
+          {row}
+        </View>
+      )}
+      {canExpand && (
+        <CustomModal visible={isDetailOpen} onRequestClose={closeDetail} label={name}>
+          <PickedHighlight image={image} imageLabel={name} closeModal={closeDetail}>
+            <PlaceContent
+              data={attraction}
+              type={attraction.type}
+              zoneName={zone?.name}
+              navigate={navigateFromDetail}
+            />
+          </PickedHighlight>
+        </CustomModal>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, paddingHorizontal: 16 },
+  pillSide: { end: 16 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },
+  picture: {
+    width: PICTURE_SIDE,
+    height: PICTURE_SIDE,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: colors.theme.filterBackground,
+  },
+  pictureImage: { width: PICTURE_SIDE, height: PICTURE_SIDE },
+  badge: { position: 'absolute', top: 0, end: 0 },
+  texts: { flex: 1, gap: 6 },
+  name: { fontSize: 18 },
+  queue: { color: colors.theme.black },
+  arrow: { alignSelf: 'center', padding: 4 },
+});

@@ -1,0 +1,74 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { DRAWER_HANDLE_HEIGHT } from '@/components/BottomDrawer';
+import { colors, fontFamilies, Icon } from '@/theme';
+
+const PILL_HEIGHT = 40;
+const GAP_ABOVE_SHEET = 10;
+
+/** Where a pill floats: above the sheet's top edge, over the map, at one side. */
+type Side = Pick<ViewStyle, 'start' | 'end' | 'left' | 'right'>;
+
+type NavigateProps = {
+  inCoveredArea: boolean;
+  onPress: () => void;
+  side: Side;
+};
+
+/** Starts a route; outside the covered area it only looks disabled and still asks for one. */
+export function NavigatePill({ inCoveredArea, onPress, side }: NavigateProps) {
+  const { t } = useTranslation();
+  const tint = inCoveredArea ? colors.theme.background : colors.theme.disabledText;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[
+        styles.pill,
+        side,
+        { backgroundColor: inCoveredArea ? colors.theme.red : colors.theme.disabledBackground },
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={t('drawerTags.navigate')}
+      testID="drawer-navigate"
+    >
+      <Icon name="walker" size={20} color={tint} />
+      <Text style={[styles.text, { color: tint }]}>{t('drawerTags.navigate')}</Text>
+    </Pressable>
+  );
+}
+
+/** Says that the place is closed; it does nothing. */
+export function ClosedPill({ side }: { side: Side }) {
+  const { t } = useTranslation();
+  return (
+    <Text
+      style={[styles.pill, side, styles.text, styles.closed]}
+      accessibilityLabel={t('drawerTags.closed')}
+      testID="drawer-closed"
+    >
+      {t('drawerTags.closed')}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    position: 'absolute',
+    top: -(DRAWER_HANDLE_HEIGHT + PILL_HEIGHT + GAP_ABOVE_SHEET),
+    height: PILL_HEIGHT,
+    borderRadius: PILL_HEIGHT / 2,
+    paddingHorizontal: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    boxShadow: '0px 2px 8px rgba(53, 61, 71, 0.2)',
+  },
+  text: { fontFamily: fontFamilies.notoSansBold, fontSize: 14 },
+  closed: {
+    lineHeight: PILL_HEIGHT,
+    backgroundColor: colors.theme.disabledBackground,
+    color: colors.theme.disabledText,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,61 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { keepAwake } from '@/platform/keepAwake';
+import type { ProximiioRoute, ProximiioRouteUpdate } from '@/platform/wayfinding';
+import { selectAttractions, selectConfig, useAppSelector } from '@/store';
+
+import { CenterOnMeButton } from './CenterOnMeButton';
+import { DirectionBar } from './DirectionBar';
+import { routeStepText } from './routeStepTexts';
+import { RouteSummaryBar } from './RouteSummaryBar';
+
+type Props = {
+  routeInitialConfig?: ProximiioRoute;
+  routeUpdate?: ProximiioRouteUpdate;
+  onCancelRoutePress: () => void;
+  centerOnMe: () => void;
+};
+
+const KEEP_AWAKE_TAG = 'route-guidance';
+
+/** The guidance over the map while a route is followed; the screen stays on meanwhile. */
+export function NavigateMe({
+  routeInitialConfig,
+  routeUpdate,
+  onCancelRoutePress,
+  centerOnMe,
+}: Props) {
+  const { language } = useAppSelector(selectConfig);
+  const { attractions } = useAppSelector(selectAttractions);
+
+  useEffect(() => {
+    void keepAwake.activate(KEEP_AWAKE_TAG);
+    return () => keepAwake.deactivate(KEEP_AWAKE_TAG);
+  }, []);
+
+  const destinationId = routeInitialConfig?.configuration.destination.id;
+  const destination = useMemo(
+    () =>
+      destinationId === undefined
+        ? undefined
+        : attractions.find((record) => record.proximiioId === destinationId),
+    [attractions, destinationId],
+  );
+
+  const symbol = routeUpdate?.data.stepDirection;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="navigate-me">
+      <DirectionBar
+        symbol={symbol}
+        destinationName={destination?.name[language] ?? ''}
+        instruction={routeStepText(language, symbol)}
+      />
+      <CenterOnMeButton onPress={centerOnMe} />
+      <RouteSummaryBar
+        remaining={routeUpdate?.data.pathLengthRemaining}
+        onExit={onCancelRoutePress}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,108 @@
+import type { LanguageCode } from '@/api';
+import type { RouteStepSymbol } from '@/platform/wayfinding';
+
+/** The instruction of each manoeuvre, in every language of the app. */
+export const routeStepTexts: Record<LanguageCode, Record<RouteStepSymbol, string>> = {
+  EN: {
+    START: 'Start route',
+    TURN_AROUND: 'Turn around',
+    HARD_LEFT: 'Turn hard left',
+    LEFT: 'Turn left',
+    SLIGHT_LEFT: 'Turn slight left',
+    STRAIGHT: 'Go straight',
+    HARD_RIGHT: 'Turn hard right',
+    RIGHT: 'Turn right',
+    SLIGHT_RIGHT: 'Turn slight right',
+    FINISH: 'Route finished',
+  },
+  PL: {
+    START: 'Rozpoczęto trasę',
+    TURN_AROUND: 'Zawróć',
+    HARD_LEFT: 'Skręć ostro w lewo',
+    LEFT: 'Skręć w lewo',
+    SLIGHT_LEFT: 'Skręć delikatnie w lewo',
+    STRAIGHT: 'Kieruj się prosto',
+    HARD_RIGHT: 'Skręć ostro w prawo',
+    RIGHT: 'Skręć w prawo',
+    SLIGHT_RIGHT: 'Skręć delikatnie w prawo',
+    FINISH: 'Jesteś na miejscu',
+  },
+  DE: {
+    START: 'Route starten',
+    TURN_AROUND: 'Umdrehen',
+    HARD_LEFT: 'Scharf links abbiegen',
+    LEFT: 'Links abbiegen',
+    SLIGHT_LEFT: 'Leicht links abbiegen',
+    STRAIGHT: 'Geradeaus gehen',
+    HARD_RIGHT: 'Scharf rechts abbiegen',
+    RIGHT: 'Rechts abbiegen',
+    SLIGHT_RIGHT: 'Leicht rechts abbiegen',
+    FINISH: 'Route beendet',
+  },
+  CS: {
+    START: 'Začít trasu',
+    TURN_AROUND: 'Otočit se',
+    HARD_LEFT: 'Zatočit prudce doleva',
+    LEFT: 'Zatočit doleva',
+    SLIGHT_LEFT: 'Zatočit mírně doleva',
+    STRAIGHT: 'Jít rovně',
+    HARD_RIGHT: 'Zatočit prudce doprava',
+    RIGHT: 'Zatočit doprava',
+    SLIGHT_RIGHT: 'Zatočit mírně doprava',
+    FINISH: 'Trasa dokončena',
+  },
+  SK: {
+    START: 'Začať trasu',
+    TURN_AROUND: 'Otočiť sa',
+    HARD_LEFT: 'Odbočte prudko vľavo',
+    LEFT: 'Odbočte vľavo',
+    SLIGHT_LEFT: 'Odbočte mierne vľavo',
+    STRAIGHT: 'Ísť rovno',
+    HARD_RIGHT: 'Odbočte prudko vpravo',
+    RIGHT: 'Odbočte vpravo',
+    SLIGHT_RIGHT: 'Odbočte mierne vpravo',
+    FINISH: 'Trasa dokončená',
+  },
+  UK: {
+    START: 'Почати маршрут',
+    TURN_AROUND: 'Повернути назад',
+    HARD_LEFT: 'Гостро повернути наліво',
+    LEFT: 'Повернути наліво',
+    SLIGHT_LEFT: 'Легко повернути наліво',
+    STRAIGHT: 'Прямо',
+    HARD_RIGHT: 'Гостро повернути направо',
+    RIGHT: 'Повернути направо',
+    SLIGHT_RIGHT: 'Легко повернути направо',
+    FINISH: 'Маршрут завершено',
+  },
+  LT: {
+    START: 'Pradėti maršrutą',
+    TURN_AROUND: 'Apverskite',
+    HARD_LEFT: 'Stačia kairėn',
+    LEFT: 'Pasukti į kairę',
+    SLIGHT_LEFT: 'Švelniai pasukti į kairę',
+    STRAIGHT: 'Eiti tiesiai',
+    HARD_RIGHT: 'Stačia dešinėn',
+    RIGHT: 'Pasukti į dešinę',
+    SLIGHT_RIGHT: 'Švelniai pasukti į dešinę',
+    FINISH: 'Maršrutas baigtas',
+  },
+  AR: {
+    START: 'بدء الطريق',
+    TURN_AROUND: 'الدوران',
+    HARD_LEFT: 'الانعطاف الحاد إلى اليسار',
+    LEFT: 'الانعطاف إلى اليسار',
+    SLIGHT_LEFT: 'الانعطاف الطفيف إلى اليسار',
+    STRAIGHT: 'استمر بالسير مباشرة',
+    HARD_RIGHT: 'الانعطاف الحاد إلى اليمين',
+    RIGHT: 'الانعطاف إلى اليمين',
+    SLIGHT_RIGHT: 'الانعطاف الطفيف إلى اليمين',
+    FINISH: 'انتهاء الطريق',
+  },
+};
+
+/** The instruction for a step, or none for a symbol the app does not know. */
+export function routeStepText(language: LanguageCode, symbol: string | undefined): string {
+  if (symbol === undefined || !Object.hasOwn(routeStepTexts[language], symbol)) return '';
+  return routeStepTexts[language][symbol as RouteStepSymbol];
+}

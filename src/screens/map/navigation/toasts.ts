@@ -1,0 +1,54 @@
+import { type ComponentType, createElement } from 'react';
+import { View } from 'react-native';
+import Toast, {
+  type BaseToastProps,
+  ErrorToast,
+  InfoToast,
+  SuccessToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
+
+import { translate, type TranslationKey } from '@/translations';
+
+export enum ToastNames {
+  NOT_IN_COVERED_AREA = 'notInCoveredArea',
+  FEATURE_NEEDS_LOCATION_PERMISSION = 'featureNeedsLocationPermission',
+  ROUTE_NOT_FOUND = 'routeNotFound',
+}
+
+export type ToastContent = { type: 'success' | 'error' | 'info'; text1: string; text2?: string };
+
+const toastKinds = Object.values(ToastNames) as string[];
+const isToastName = (kind: unknown): kind is ToastNames =>
+  typeof kind === 'string' && toastKinds.includes(kind);
+
+/** The content of a kind of toast, in the language in force when it is asked for. */
+export function pickToast(kind: unknown): ToastContent {
+  if (!isToastName(kind)) return { type: 'info', text1: 'No toast body found' };
+  return {
+    type: 'error',
+    text1: translate(`toasts.${kind}.text1` satisfies TranslationKey),
+    text2: translate(`toasts.${kind}.text2` satisfies TranslationKey),
+  };
+}
+
+export function showToast(kind: ToastNames): void {
+  Toast.show(pickToast(kind));
+}
+
+// The standard looks, in a live region so that a screen reader says the message.
+const announced =
+  (Look: ComponentType<BaseToastProps>) =>
+  ({ text1, text2, onPress }: ToastConfigParams<unknown>) =>
+    createElement(
+      View,
+      { role: 'alert', 'aria-live': 'assertive' },
+      createElement(Look, { text1, text2, onPress, text2NumberOfLines: 2 }),
+    );
+
+export const toastConfig = {
+  success: announced(SuccessToast),
+  error: announced(ErrorToast),
+  info: announced(InfoToast),
+} satisfies ToastConfig;
