@@ -72,9 +72,9 @@ describe('translation catalogue', () => {
   });
 
   it('has the English keys without any that only some languages carry', () => {
-    // The park's catalogue plus four labels for controls that show only an icon or a code,
+    // The park's catalogue plus five labels for controls that show only an icon or a code,
     // and the notice of a sheet whose content could not be drawn.
-    expect(englishKeys).toHaveLength(183);
+    expect(englishKeys).toHaveLength(184);
     expect(loginKeys).toHaveLength(19);
     for (const key of [...loginKeys, ...plLtArKeys, ...polishTagKeys]) {
       expect(englishKeys).not.toContain(key);
