@@ -6,7 +6,9 @@ import { changeLanguage, getAttractions } from '@/store';
 import { initTranslations } from '@/translations';
 
 import { Search } from './Search';
-import { SEARCH_DELAY_MS } from './searchPlaces';
+import * as search from './searchPlaces';
+
+const { SEARCH_DELAY_MS } = search;
 
 // The theme's loading view holds a video player, which does not load outside a device or a browser.
 jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => null }));
@@ -46,6 +48,7 @@ describe('Search', () => {
   it('runs one search for a burst of typing, the delay after the last key, keeping the old rows meanwhile', () => {
     open();
     wait(SEARCH_DELAY_MS);
+    const runs = jest.spyOn(search, 'searchPlaces');
     type('s');
     wait(200);
     type('sm');
@@ -55,6 +58,8 @@ describe('Search', () => {
     expect(names()).toEqual(['Smocza Pętla', 'Kawiarnia']);
     wait(1);
     expect(names()).toEqual(['Smocza Pętla']);
+    expect(runs.mock.calls.map(([, query]) => query)).toEqual(['SMO']);
+    runs.mockRestore();
     type('xyz');
     wait(SEARCH_DELAY_MS);
     expect(screen.getByTestId('search-no-results')).toHaveTextContent('Brak wyników wyszukiwania');
