@@ -16,7 +16,8 @@ import { ListFilterBar } from './ListFilterBar';
 
 /**
  * The list's kind tabs, each a plural kind name. They follow the map's bottom navigation (rides,
- * food, shows, shops, games), so a guest meets one order on both; every kind has quick filters.
+ * food, shows, shops, games), so a guest meets one order on both; each kind has its row of quick
+ * filters.
  */
 export const FILTERLIST = ['attractions', 'restaurants', 'shows', 'shops', 'games'] as const;
 
