@@ -14,7 +14,10 @@ export const testBundle = join(root, 'server/test/fixtures/mini-park');
 type Running = Awaited<ReturnType<typeof startParkServer>>;
 
 /** A park server of its own for a test file: fresh database, free ports, the built web app. */
-export async function startTestPark(bundlePath = testBundle) {
+export async function startTestPark(
+  bundlePath = testBundle,
+  settings: Pick<Parameters<typeof startParkServer>[0], 'testIdentityProvider'> = {},
+) {
   const dir = mkdtempSync(join(tmpdir(), 'zentaro-e2e-'));
   const options = {
     dbPath: join(dir, 'park.db'),
@@ -23,6 +26,7 @@ export async function startTestPark(bundlePath = testBundle) {
     port: 0,
     feedPort: 0,
     distDir: join(root, 'dist'),
+    ...settings,
   };
   let server: Running = await startParkServer(options);
   const fixed = {

@@ -1,4 +1,5 @@
-// Builds the web app into dist/ when it is missing or its sources changed since the last build.
+// Builds the web app into dist/ (or `--out-dir <dir>`) when it is missing or its sources or
+// EXPO_PUBLIC_* settings changed since the last build.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -10,7 +11,10 @@ import { parse } from 'acorn';
 import { precompress } from './precompress.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, 'dist');
+const outDirAt = process.argv.indexOf('--out-dir');
+const outDir = outDirAt > 0 ? process.argv[outDirAt + 1] : 'dist';
+if (!outDir) throw new Error('--out-dir needs a directory');
+const dist = join(root, outDir);
 const stampFile = join(dist, '.source-hash');
 const inputs = [
   'src',
@@ -50,11 +54,11 @@ function sourceHash() {
 const hash = sourceHash();
 const force = process.argv.includes('--force');
 if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) {
-  console.log('Web app is up to date (dist/).');
+  console.log(`Web app is up to date (${outDir}/).`);
   process.exit(0);
 }
-console.log('Building the web app into dist/ …');
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+console.log(`Building the web app into ${outDir}/ …`);
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
@@ -107,7 +111,7 @@ function moveLicenceComments() {
       html.replace('</head>', '<link rel="license" href="/licenses.txt" /></head>'),
     );
   }
-  console.log(`Licence notices (${notices.size}) moved to dist/licenses.txt.`);
+  console.log(`Licence notices (${notices.size}) moved to ${outDir}/licenses.txt.`);
 }
 
 function tidyNotice(text) {

@@ -25,7 +25,15 @@ export const PROFILE_SYNC_TICK_MS = 6000;
 
 export type StartupDeps = {
   store: AppStore;
-  auth: AuthService;
+  auth: Pick<
+    AuthService,
+    | 'currentUser'
+    | 'authStateReady'
+    | 'onAuthStateChanged'
+    | 'signInAnonymously'
+    | 'reload'
+    | 'signOut'
+  >;
   messaging: Pick<Messaging, 'getToken' | 'onTokenRefresh'>;
   subscribeToConnection: (listener: (connected: boolean) => void) => () => void;
   positionSource: PositionSource;

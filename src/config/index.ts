@@ -2,7 +2,7 @@
 import ids from '../../data/demo-park/ids.json';
 
 /** Settings the park server injects into index.html in local mode (see docs/park-server-api.md). */
-type LocalParkSettings = { feedUrl?: string; appToken?: string };
+type LocalParkSettings = { feedUrl?: string; appToken?: string; testIdentityProvider?: boolean };
 
 export type Backend = 'local' | 'firebase';
 export type LngLat = [number, number];
@@ -22,9 +22,13 @@ export type AppConfig = {
   };
   /** Origin of the park server in local mode; empty means the origin the web app was served from. */
   localServerOrigin: string;
+  /** Whether the park server plays Google and Apple for sign-in (local mode, for tests). */
+  testIdentityProvider: boolean;
   parkCentre: { latitude: number; longitude: number };
   queueTimeFeedUrl: string;
   proximiioApplicationToken: string;
+  /** Production mode: the static folder holding the park's `data.json` and `style.<lang>.json`. */
+  wayfindingDataUrl: string;
   /** Use the device position instead of the simulated guest in local mode. */
   useDevicePosition: boolean;
   simulatedWalkingSpeed: number;
@@ -91,6 +95,7 @@ export const config: AppConfig = {
     functionsRegion: env(process.env.EXPO_PUBLIC_FIREBASE_FUNCTIONS_REGION, 'us-central1'),
   },
   localServerOrigin: env(process.env.EXPO_PUBLIC_LOCAL_SERVER_ORIGIN, localOrigin()),
+  testIdentityProvider: local.testIdentityProvider === true,
   parkCentre: {
     latitude: Number(env(process.env.EXPO_PUBLIC_PARK_CENTRE_LAT, String(centre.latitude))),
     longitude: Number(env(process.env.EXPO_PUBLIC_PARK_CENTRE_LNG, String(centre.longitude))),
@@ -103,6 +108,7 @@ export const config: AppConfig = {
     process.env.EXPO_PUBLIC_PROXIMIIO_APPLICATION_TOKEN,
     local.appToken ?? '',
   ),
+  wayfindingDataUrl: env(process.env.EXPO_PUBLIC_WAYFINDING_DATA_URL, ''),
   useDevicePosition: backend === 'firebase' || process.env.EXPO_PUBLIC_POSITION_SOURCE === 'device',
   simulatedWalkingSpeed: Number(env(process.env.EXPO_PUBLIC_SIMULATED_SPEED, '1')),
   mapInitialCenter: parseLngLat(process.env.EXPO_PUBLIC_MAP_INITIAL_CENTER, [

@@ -2,3 +2,4 @@ export { useAppDispatch, useAppSelector } from './hooks';
 export type { StoreServices } from './services';
 export * from './slices';
 export * from './store';
+export { PROVIDER_UNAVAILABLE, SIGN_IN_CANCELLED } from '@/platform/firebase/types';

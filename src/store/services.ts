@@ -6,7 +6,17 @@ import type { KeyValueStore } from '@/platform/storage';
 export type StoreServices = {
   content: Omit<ContentAdapter, 'fetchQuestions' | 'fetchDisabledPeopleInfo' | 'fetchFaqPage'>;
   fetchWaitingTimes: () => Promise<unknown>;
-  auth: Pick<AuthService, 'currentUser' | 'signOut'>;
+  auth: Pick<
+    AuthService,
+    | 'currentUser'
+    | 'signOut'
+    | 'signInAnonymously'
+    | 'signInWithEmailAndPassword'
+    | 'createUserWithEmailAndPassword'
+    | 'sendEmailVerification'
+    | 'sendPasswordResetEmail'
+    | 'signInWithProvider'
+  >;
   /** The device key-value store. */
   storage: KeyValueStore;
 };

@@ -14,7 +14,7 @@ import {
   type UserProfile,
   type Zone,
 } from '@/api';
-import type { AuthUser } from '@/platform/firebase';
+import type { AuthUser, IdentityProvider } from '@/platform/firebase';
 
 import type { StoreServices } from './services';
 
@@ -61,8 +61,40 @@ export const sendPendingUserWrites = createAsyncThunk<void, void, ThunkConfig>(
   },
 );
 
-export const signOut = createAsyncThunk<void, void, ThunkConfig>('signOut', (_arg, { extra }) =>
-  extra.auth.signOut(),
+/**
+ * Signs the personal account out and the guest in again, anonymously: without an account the
+ * favourites and the profile would have nowhere to go until the next launch.
+ */
+export const signOut = createAsyncThunk<void, void, ThunkConfig>(
+  'signOut',
+  async (_arg, { extra }) => {
+    await extra.auth.signOut();
+    await extra.auth.signInAnonymously();
+  },
+);
+
+type Credentials = { email: string; password: string };
+
+// Sign-in and registration; a failure rejects with the service's code text ("auth/…").
+export const signInWithEmail = createAsyncThunk<void, Credentials, ThunkConfig>(
+  'signInWithEmail',
+  ({ email, password }, { extra }) => extra.auth.signInWithEmailAndPassword(email, password),
+);
+export const createAccount = createAsyncThunk<void, Credentials, ThunkConfig>(
+  'createAccount',
+  ({ email, password }, { extra }) => extra.auth.createUserWithEmailAndPassword(email, password),
+);
+export const sendVerificationEmail = createAsyncThunk<void, void, ThunkConfig>(
+  'sendVerificationEmail',
+  (_arg, { extra }) => extra.auth.sendEmailVerification(),
+);
+export const sendPasswordReset = createAsyncThunk<void, string, ThunkConfig>(
+  'sendPasswordReset',
+  (email, { extra }) => extra.auth.sendPasswordResetEmail(email),
+);
+export const signInWithProvider = createAsyncThunk<void, IdentityProvider, ThunkConfig>(
+  'signInWithProvider',
+  (provider, { extra }) => extra.auth.signInWithProvider(provider),
 );
 
 function changeFavorites(

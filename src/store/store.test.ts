@@ -7,6 +7,7 @@ import {
   getUser,
   getWaitingTimeCyclic,
   removeFavorite,
+  signOut,
   type StoreServices,
   toggleAdvancedFilters,
 } from '@/store';
@@ -155,5 +156,22 @@ describe('plain actions and loads', () => {
     expect(store.getState().attractions.attractions).toEqual([{ id: 'first' }]);
     await store.dispatch(getAttractions());
     expect(store.getState().attractions.attractions).toEqual([{ id: 'first' }]);
+  });
+});
+
+describe('signing out', () => {
+  it('signs the guest in again anonymously once the account is signed out', async () => {
+    const calls: string[] = [];
+    const services = {
+      auth: {
+        currentUser: () => null,
+        signOut: async () => void calls.push('signOut'),
+        signInAnonymously: async () => void calls.push('signInAnonymously'),
+      },
+      storage: { getItem: async () => null, setItem: async () => undefined },
+    } as unknown as StoreServices;
+    const store = createAppStore(services);
+    await store.dispatch(signOut()).unwrap();
+    expect(calls).toEqual(['signOut', 'signInAnonymously']);
   });
 });

@@ -38,6 +38,15 @@ const loginKeys = [
   'alert.passwordMatchError',
   'alert.emailInUse',
   'alert.weakPassword',
+  'alert.userNotFound',
+  'alert.wrongCredentials',
+  'alert.providerUnavailable',
+  'alert.resetTitle',
+  'alert.resetSent',
+  'alert.resetNeedsEmail',
+  'provider.google',
+  'provider.apple',
+  'provider.facebook',
   'unverified',
   'or',
 ].map((key) => `login.${key}`);
@@ -75,7 +84,7 @@ describe('translation catalogue', () => {
     // The park's catalogue plus five labels for controls that show only an icon or a code,
     // and the notice of a sheet whose content could not be drawn.
     expect(englishKeys).toHaveLength(184);
-    expect(loginKeys).toHaveLength(19);
+    expect(loginKeys).toHaveLength(28);
     for (const key of [...loginKeys, ...plLtArKeys, ...polishTagKeys]) {
       expect(englishKeys).not.toContain(key);
     }

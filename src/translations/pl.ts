@@ -259,6 +259,19 @@ export const pl = {
       passwordMatchError: 'Hasła nie są takie same.',
       emailInUse: 'Podany email jest już w użyciu.',
       weakPassword: 'Hasło powinno mieć co najmniej 6 znaków.',
+      userNotFound: 'Nie znaleziono konta o podanym adresie email.',
+      wrongCredentials: 'Niepoprawny adres email lub hasło.',
+      providerUnavailable:
+        'Logowanie w ten sposób jest teraz niedostępne. Zaloguj się adresem email i hasłem.',
+      resetTitle: 'Zmiana hasła',
+      resetSent:
+        'Jeśli istnieje konto o tym adresie, wysłaliśmy na nie wiadomość z linkiem do ustawienia nowego hasła.',
+      resetNeedsEmail: 'Wpisz adres email swojego konta, a wyślemy na niego link do zmiany hasła.',
+    },
+    provider: {
+      google: 'Zaloguj przez Google',
+      apple: 'Zaloguj przez Apple',
+      facebook: 'Zaloguj przez Facebook',
     },
     unverified: '(niezweryfikowany)',
     or: 'lub',

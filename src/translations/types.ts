@@ -40,7 +40,14 @@ export type PolishOnlyTree = {
       passwordMatchError: string;
       emailInUse: string;
       weakPassword: string;
+      userNotFound: string;
+      wrongCredentials: string;
+      providerUnavailable: string;
+      resetTitle: string;
+      resetSent: string;
+      resetNeedsEmail: string;
     };
+    provider: { google: string; apple: string; facebook: string };
     unverified: string;
     or: string;
   };

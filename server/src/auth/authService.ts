@@ -77,6 +77,9 @@ const toAccount = (row: AccountRow): Account => ({
 
 const ID_TOKEN_SECONDS = 3600;
 const ACTION_CODE_MS = 3 * 24 * 3600 * 1000;
+const RESET_CODE_MS = 3600 * 1000;
+/** Password-reset mails a minute: to one address (a guest's mailbox is no one's channel) and from one client. */
+const RESET_LIMITS = { perAddress: 1, perClient: 10 };
 /**
  * Failed password sign-ins tolerated per window for one client address and one account together:
  * a guesser locks out only itself, never the account's owner elsewhere nor other guests behind the
@@ -167,11 +170,16 @@ export class AuthService {
       ),
       touch: db.prepare('UPDATE accounts SET last_login_at = ? WHERE uid = ?'),
       verifyEmail: db.prepare('UPDATE accounts SET email_verified = 1 WHERE uid = ? AND email = ?'),
+      // A new password ends every session of the account: its tokens from before are refused.
+      setPassword: db.prepare(
+        'UPDATE accounts SET password_hash = ?, email_verified = 1, valid_since = ? WHERE uid = ? AND email = ?',
+      ),
       setDisplayName: db.prepare('UPDATE accounts SET display_name = ? WHERE uid = ?'),
       deleteAccount: db.prepare('DELETE FROM accounts WHERE uid = ?'),
       insertRefresh: db.prepare(
         'INSERT INTO refresh_tokens (token_hash, uid, created_at) VALUES (?, ?, ?)',
       ),
+      deleteRefreshTokens: db.prepare('DELETE FROM refresh_tokens WHERE uid = ?'),
       refresh: db.prepare<[string], { uid: string }>(
         'SELECT uid FROM refresh_tokens WHERE token_hash = ?',
       ),
@@ -239,7 +247,9 @@ export class AuthService {
   }
 
   private idTokenFor(account: Account): string {
-    const now = Math.floor(Date.now() / 1000);
+    // Never older than the account's validity: a token issued in the second a reset ended the
+    // earlier ones is still good.
+    const now = Math.max(Math.floor(Date.now() / 1000), account.validSince);
     const identities: Record<string, string[]> = {};
     if (account.email) identities.email = [account.email];
     if (account.federatedId) identities[account.provider] = [account.federatedId];
@@ -322,12 +332,7 @@ export class AuthService {
     return email.toLowerCase();
   }
 
-  async signUpWithPassword(
-    emailInput: unknown,
-    password: unknown,
-    clientAddress: string,
-  ): Promise<Session> {
-    const email = AuthService.checkEmail(emailInput);
+  private static checkNewPassword(password: unknown): string {
     if (password === undefined || password === '') throw new AuthError('MISSING_PASSWORD');
     if (typeof password !== 'string')
       throw new AuthError('INVALID_PASSWORD', 'the password must be text');
@@ -338,9 +343,19 @@ export class AuthService {
         'INVALID_PASSWORD',
         `the password is longer than ${MAX_PASSWORD} characters`,
       );
+    return password;
+  }
+
+  async signUpWithPassword(
+    emailInput: unknown,
+    password: unknown,
+    clientAddress: string,
+  ): Promise<Session> {
+    const email = AuthService.checkEmail(emailInput);
+    const checked = AuthService.checkNewPassword(password);
     if (this.q.byEmail.get(email)) throw new AuthError('EMAIL_EXISTS');
     this.allowSignUp(clientAddress);
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await hashPassword(checked);
     const account = this.newAccount('password', { email, passwordHash });
     try {
       this.insertAccount(account);
@@ -575,18 +590,80 @@ export class AuthService {
     return account.email;
   }
 
-  applyActionCode(code: unknown): Account {
+  private actionCode(code: unknown, kind: string) {
     if (typeof code !== 'string' || code === '') throw new AuthError('MISSING_OOB_CODE');
     const row = this.q.code.get(sha256(code));
-    if (!row) throw new AuthError('INVALID_OOB_CODE');
-    if (Date.now() - row.created_at > ACTION_CODE_MS) throw new AuthError('EXPIRED_OOB_CODE');
+    if (!row || row.kind !== kind) throw new AuthError('INVALID_OOB_CODE');
+    const lifetime = kind === 'PASSWORD_RESET' ? RESET_CODE_MS : ACTION_CODE_MS;
+    if (Date.now() - row.created_at > lifetime) throw new AuthError('EXPIRED_OOB_CODE');
+    return { ...row, hash: sha256(code) };
+  }
+
+  applyActionCode(code: unknown): Account {
+    const row = this.actionCode(code, 'VERIFY_EMAIL');
     this.db.transaction(() => {
       this.q.verifyEmail.run(row.uid, row.email);
-      this.q.deleteCode.run(sha256(code));
+      this.q.deleteCode.run(row.hash);
     })();
     const account = this.account(row.uid);
     if (!account) throw new AuthError('USER_NOT_FOUND');
     return account;
+  }
+
+  // Password reset
+
+  /**
+   * Mails a link that sets a new password, when a password account has the address. An unknown
+   * address is answered the same, so that the answer does not tell who has an account here.
+   */
+  sendPasswordResetEmail(emailInput: unknown, clientAddress: string): string {
+    const email = AuthService.checkEmail(emailInput);
+    if (
+      !this.options.limits.take(`resetFrom:${clientAddress}`, RESET_LIMITS.perClient) ||
+      !this.options.limits.take(`resetTo:${email}`, RESET_LIMITS.perAddress)
+    ) {
+      throw new AuthError(
+        'TOO_MANY_ATTEMPTS_TRY_LATER',
+        'a password-reset mail was sent a moment ago; try again in a minute',
+        429,
+      );
+    }
+    const row = this.q.byEmail.get(email);
+    if (!row) return email;
+    const code = randomBytes(24).toString('base64url');
+    const link = `${this.options.origin()}/__/auth/action?mode=resetPassword&oobCode=${code}&lang=en`;
+    this.db.transaction(() => {
+      this.q.insertCode.run(sha256(code), row.uid, email, 'PASSWORD_RESET', Date.now());
+      this.q.insertMail.run(
+        email,
+        'Reset your password for Zentaro',
+        `Hello,\n\nfollow this link to choose a new password for ${email}:\n\n${link}\n\nThe link works for one hour. If you did not ask for it, ignore this message: your password stays as it is.\n`,
+        link,
+        new Date().toISOString(),
+      );
+    })();
+    return email;
+  }
+
+  /** The address a password-reset code is for; throws when the code cannot be used. */
+  checkPasswordResetCode(code: unknown): string {
+    return this.actionCode(code, 'PASSWORD_RESET').email;
+  }
+
+  /** Sets the new password of a reset code's account, once; every earlier session ends. */
+  async resetPassword(code: unknown, newPassword: unknown): Promise<string> {
+    const row = this.actionCode(code, 'PASSWORD_RESET');
+    const passwordHash = await hashPassword(AuthService.checkNewPassword(newPassword));
+    const changed = this.db.transaction(() => {
+      // Used once: a second request with the same code, even one that raced this, finds none.
+      if (this.q.deleteCode.run(row.hash).changes === 0) return false;
+      // Tokens carry whole seconds: those issued before this instant, in this second too, end.
+      this.q.setPassword.run(passwordHash, Math.floor(Date.now() / 1000) + 1, row.uid, row.email);
+      this.q.deleteRefreshTokens.run(row.uid);
+      return true;
+    })();
+    if (!changed) throw new AuthError('INVALID_OOB_CODE');
+    return row.email;
   }
 
   /** Up to `limit` accounts in the order they were made, after the account `after`. */

@@ -102,7 +102,13 @@ export function registerAuthRoutes(app: FastifyInstance, park: Park): void {
         users: [accountInfo(auth.account(user.uid)!)],
       };
     },
-    sendOobCode: (body) => {
+    sendOobCode: (body, request) => {
+      if (body.requestType === 'PASSWORD_RESET') {
+        return {
+          kind: 'identitytoolkit#GetOobConfirmationCodeResponse',
+          email: auth.sendPasswordResetEmail(body.email, request.ip),
+        };
+      }
       if (body.requestType !== 'VERIFY_EMAIL') {
         throw new AuthError(
           'OPERATION_NOT_ALLOWED',
@@ -113,6 +119,17 @@ export function registerAuthRoutes(app: FastifyInstance, park: Park): void {
       return {
         kind: 'identitytoolkit#GetOobConfirmationCodeResponse',
         email: auth.sendVerificationEmail(body.idToken),
+      };
+    },
+    resetPassword: async (body) => {
+      const email =
+        body.newPassword === undefined
+          ? auth.checkPasswordResetCode(body.oobCode)
+          : await auth.resetPassword(body.oobCode, body.newPassword);
+      return {
+        kind: 'identitytoolkit#ResetPasswordResponse',
+        email,
+        requestType: 'PASSWORD_RESET',
       };
     },
     update: (body) => {
@@ -221,11 +238,41 @@ export function registerAuthRoutes(app: FastifyInstance, park: Park): void {
     },
   );
 
+  const html = (reply: FastifyReply, status: number, body: string) =>
+    reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(body);
+
+  const resetForm = (code: string, email: string, problem?: string) =>
+    page(
+      'Choose a new password',
+      `For ${escapeHtml(email)}.`,
+      `${problem ? `<p role="alert" style="color:#b00020">${escapeHtml(problem)}</p>` : ''}` +
+        `<form method="post" action="/__/auth/action"><input type="hidden" name="mode" value="resetPassword">` +
+        `<input type="hidden" name="oobCode" value="${escapeHtml(code)}">` +
+        `<label for="password">New password (at least 6 characters)</label><br>` +
+        `<input id="password" name="newPassword" type="password" autocomplete="new-password" required minlength="6" style="font-size:1rem;margin:.5rem 0 1rem;width:100%"><br>` +
+        `<button type="submit" style="font-size:1rem">Save the password</button></form>`,
+    );
+  const unusable = () =>
+    page(
+      'This link cannot be used',
+      'The link has expired or has been used already. Ask the app for a new e-mail.',
+    );
+
   app.get('/__/auth/action', async (request, reply) => {
     const query = request.query as Record<string, string | undefined>;
-    const page = (title: string, text: string) =>
-      `<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title>` +
-      `<body style="font-family:sans-serif;max-width:32rem;margin:4rem auto;padding:0 1rem"><h1>${title}</h1><p>${text}</p></body></html>`;
+    if (query.mode === 'resetPassword') {
+      try {
+        const email = auth.checkPasswordResetCode(query.oobCode);
+        return html(reply, 200, resetForm(query.oobCode ?? '', email));
+      } catch (error) {
+        if (!(error instanceof AuthError)) throw error;
+        return html(reply, 400, unusable());
+      }
+    }
     if (query.mode !== 'verifyEmail') {
       return reply
         .code(400)
@@ -256,6 +303,77 @@ export function registerAuthRoutes(app: FastifyInstance, park: Park): void {
     }
   });
 
+  app.post('/__/auth/action', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+    const form = formOrJson(request);
+    if (form.mode !== 'resetPassword')
+      return html(
+        reply,
+        400,
+        page('Unknown action', 'This form does not name an action of the park server.'),
+      );
+    const code = typeof form.oobCode === 'string' ? form.oobCode : '';
+    try {
+      const email = await auth.resetPassword(code, form.newPassword);
+      return html(
+        reply,
+        200,
+        page(
+          'Password changed',
+          `The password of ${escapeHtml(email)} is changed. You can sign in with it in the app.`,
+        ),
+      );
+    } catch (error) {
+      if (!(error instanceof AuthError)) throw error;
+      // The code is checked before the password: a refused password means the code still works.
+      const problem = PASSWORD_PROBLEMS[error.code];
+      if (problem)
+        return html(reply, 400, resetForm(code, auth.checkPasswordResetCode(code), problem));
+      return html(reply, 400, unusable());
+    }
+  });
+
+  // The page a sign-in popup opens: it plays Google's or Apple's account chooser and hands the
+  // identity token it issues to the app's window, at the app's origin only.
+  app.get('/test-idp/v1/authorize', async (request, reply) => {
+    if (!park.config.testIdentityProvider)
+      return html(
+        reply,
+        404,
+        page(
+          'Not available',
+          'The local test identity provider is off (PARK_TEST_IDP=1 turns it on).',
+        ),
+      );
+    const query = request.query as Record<string, string | undefined>;
+    const providerId = query.providerId === 'apple.com' ? 'apple.com' : 'google.com';
+    const origin = loopbackOrigin(query.origin);
+    if (!origin)
+      return html(
+        reply,
+        400,
+        page('Unknown app', 'The sign-in was asked for by a page that is not on this machine.'),
+      );
+    const settings = escapeScript(JSON.stringify({ providerId, origin, nonce: query.nonce ?? '' }));
+    const name = providerId === 'apple.com' ? 'Apple' : 'Google';
+    return html(
+      reply,
+      200,
+      page(
+        `Sign in with ${name}`,
+        `The park server's test identity provider plays ${name} here. Choose the account to sign in with.`,
+        `<form id="chooser"><label for="email">E-mail</label><br>` +
+          `<input id="email" name="email" type="email" required value="guest@example.com" style="font-size:1rem;margin:.5rem 0 1rem;width:100%"><br>` +
+          `<label for="name">Name</label><br>` +
+          `<input id="name" name="name" value="Test Guest" style="font-size:1rem;margin:.5rem 0 1rem;width:100%"><br>` +
+          `<button type="submit" style="font-size:1rem">Continue</button></form>` +
+          `<script>(function(){var s=${settings};document.getElementById('chooser').addEventListener('submit',function(e){e.preventDefault();` +
+          `var email=document.getElementById('email').value.trim().toLowerCase();` +
+          `fetch('/test-idp/v1/token',{method:'POST',headers:{'Content-Type':'application/json'},body:JSON.stringify({providerId:s.providerId,sub:'test-'+email,email:email,name:document.getElementById('name').value,nonce:s.nonce||undefined})})` +
+          `.then(function(r){return r.json()}).then(function(b){if(window.opener&&b.idToken)window.opener.postMessage({type:'park-test-idp',providerId:s.providerId,idToken:b.idToken},s.origin);window.close();});});})();</script>`,
+      ),
+    );
+  });
+
   app.post('/test-idp/v1/token', { bodyLimit: BODY_LIMIT }, async (request) => {
     if (!park.config.testIdentityProvider)
       throw new HttpError(
@@ -264,6 +382,33 @@ export function registerAuthRoutes(app: FastifyInstance, park: Park): void {
       );
     return { idToken: auth.issueTestIdpToken(jsonObject(request, { emptyAs: {} })) };
   });
+}
+
+const PASSWORD_PROBLEMS: Record<string, string> = {
+  MISSING_PASSWORD: 'Type a new password.',
+  WEAK_PASSWORD: 'The password needs at least 6 characters.',
+  INVALID_PASSWORD: 'This password cannot be used: it is longer than 1024 characters.',
+};
+
+const page = (title: string, text: string, extra = '') =>
+  `<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title>` +
+  `<body style="font-family:sans-serif;max-width:32rem;margin:4rem auto;padding:0 1rem"><main><h1>${title}</h1><p>${text}</p>${extra}</main></body></html>`;
+
+const escapeScript = (json: string) => json.replace(/</g, '\\u003c');
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The origin when it is an http(s) page on this machine, where the test provider may answer. */
+function loopbackOrigin(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  try {
+    const url = new URL(text);
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname))
+      return url.origin;
+  } catch {
+    // not an address
+  }
+  return undefined;
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -290,7 +290,11 @@ export function registerStaticRoutes(app: FastifyInstance, park: Park): void {
     const stat = fs.statSync(file);
     const html = fs.readFileSync(file, 'utf8');
     const settings = escapeScript(
-      JSON.stringify({ feedUrl: park.config.feedUrl, appToken: park.config.appToken }),
+      JSON.stringify({
+        feedUrl: park.config.feedUrl,
+        appToken: park.config.appToken,
+        ...(park.config.testIdentityProvider ? { testIdentityProvider: true } : {}),
+      }),
     );
     const script = `<script>window.__PARK_LOCAL__ = ${settings}</script>`;
     const at = html.search(/<\/head>|<script/i);

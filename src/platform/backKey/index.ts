@@ -9,6 +9,9 @@ export const backKey = {
   openLayer(_close) {
     return () => undefined;
   },
+  openDialog(_close) {
+    return () => undefined;
+  },
   onBack(_listener) {
     return () => undefined;
   },

@@ -16,6 +16,7 @@ const STEP = 'zentaroLayerStep';
 type Entry = { id: unknown; depth: number; step: number };
 
 const layers: (() => void)[] = [];
+const dialogs: (() => void)[] = [];
 const backListeners: (() => void)[] = [];
 
 const entryOf = (state: unknown): Entry => {
@@ -48,7 +49,8 @@ function onPopState(event: PopStateEvent) {
 
 function onKeyUp(event: KeyboardEvent) {
   if (event.key !== 'Escape') return;
-  if (layers.length > 0) layers[layers.length - 1]();
+  if (dialogs.length > 0) dialogs[dialogs.length - 1]();
+  else if (layers.length > 0) layers[layers.length - 1]();
   else backListeners[backListeners.length - 1]?.();
 }
 
@@ -77,6 +79,14 @@ export const backKey = {
     return () => {
       const index = layers.indexOf(layer);
       if (index >= 0) layers.splice(index, 1);
+    };
+  },
+  openDialog(close) {
+    const dialog = () => close();
+    dialogs.push(dialog);
+    return () => {
+      const index = dialogs.indexOf(dialog);
+      if (index >= 0) dialogs.splice(index, 1);
     };
   },
   onBack(listener) {

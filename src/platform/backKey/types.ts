@@ -6,6 +6,12 @@ export type BackKey = {
    * is called when the layer has closed, whatever closed it.
    */
   openLayer(close: () => void): () => void;
+  /**
+   * Registers a dialog over everything, which back closes before any layer. It takes no history
+   * entry: the browser's back button leaves it to the page. Returns the function to call once
+   * it has closed.
+   */
+  openDialog(close: () => void): () => void;
   /** Calls the listener when back is pressed with no layer open, until the returned function is called. */
   onBack(listener: () => void): () => void;
 };

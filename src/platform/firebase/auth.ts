@@ -41,4 +41,11 @@ export const firebaseAuth = {
   signInAnonymously: async () => (await sdk()).signInAnonymously(),
   reload: async () => (await sdk()).reload(),
   signOut: async () => (await sdk()).signOut(),
+  signInWithEmailAndPassword: async (email, password) =>
+    (await sdk()).signInWithEmailAndPassword(email, password),
+  createUserWithEmailAndPassword: async (email, password) =>
+    (await sdk()).createUserWithEmailAndPassword(email, password),
+  sendEmailVerification: async () => (await sdk()).sendEmailVerification(),
+  sendPasswordResetEmail: async (email) => (await sdk()).sendPasswordResetEmail(email),
+  signInWithProvider: async (provider) => (await sdk()).signInWithProvider(provider),
 } satisfies AuthService;

@@ -1,11 +1,15 @@
 import {
   type Auth,
   connectAuthEmulator,
+  createUserWithEmailAndPassword,
   getAuth,
   initializeAuth,
   onAuthStateChanged,
   type Persistence,
+  sendEmailVerification,
+  sendPasswordResetEmail,
   signInAnonymously,
+  signInWithEmailAndPassword,
   signOut,
   type User,
 } from 'firebase/auth';
@@ -14,7 +18,8 @@ import { config } from '@/config';
 
 import { firebaseServices, localHost } from './app';
 import { authPersistence } from './persistence';
-import type { AuthService, AuthUser } from './types';
+import { providerSignIn } from './providerSignIn';
+import { type AuthService, type AuthUser, SignInError } from './types';
 
 // Once set up, Authentication hands its tokens to the document and function services, which
 // then send them with every request.
@@ -52,4 +57,19 @@ export const authSdk = {
   async signOut() {
     await signOut(auth);
   },
+  async signInWithEmailAndPassword(email, password) {
+    await signInWithEmailAndPassword(auth, email, password);
+  },
+  async createUserWithEmailAndPassword(email, password) {
+    await createUserWithEmailAndPassword(auth, email, password);
+  },
+  async sendEmailVerification() {
+    const user = auth.currentUser;
+    if (!user) throw new SignInError('auth/no-current-user', 'nobody is signed in');
+    await sendEmailVerification(user);
+  },
+  async sendPasswordResetEmail(email) {
+    await sendPasswordResetEmail(auth, email);
+  },
+  signInWithProvider: (provider) => providerSignIn(auth, provider),
 } satisfies AuthService;

@@ -20,6 +20,23 @@ export type AuthUser = {
   emailVerified: boolean;
 };
 
+/** The outside accounts a guest may sign in with. */
+export type IdentityProvider = 'google' | 'apple';
+
+/** Failure codes of a provider sign-in that comes from no Firebase call. */
+export const SIGN_IN_CANCELLED = 'sign-in/cancelled';
+export const PROVIDER_UNAVAILABLE = 'sign-in/provider-unavailable';
+
+/** A failure with a code text, as Firebase Authentication reports them ("auth/wrong-password"). */
+export class SignInError extends Error {
+  constructor(
+    readonly code: string,
+    message: string = code,
+  ) {
+    super(message);
+  }
+}
+
 export type AuthService = {
   /** The signed-in user; null until the saved sign-in has been restored (see `authStateReady`). */
   currentUser(): AuthUser | null;
@@ -31,4 +48,16 @@ export type AuthService = {
   /** Re-reads the signed-in user's record, so that changes made elsewhere are seen. */
   reload(): Promise<void>;
   signOut(): Promise<void>;
+  signInWithEmailAndPassword(email: string, password: string): Promise<void>;
+  /** Creates the account and signs it in. */
+  createUserWithEmailAndPassword(email: string, password: string): Promise<void>;
+  /** Sends the signed-in user the mail that verifies their address. */
+  sendEmailVerification(): Promise<void>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  /**
+   * Signs in with the provider's identity token as a credential (on the web, the provider's
+   * popup). Fails with `SIGN_IN_CANCELLED` when the guest gave up before a token was there, and
+   * `PROVIDER_UNAVAILABLE` when this build or server offers no such sign-in.
+   */
+  signInWithProvider(provider: IdentityProvider): Promise<void>;
 };

@@ -1,4 +1,4 @@
-import type { PositionSource } from './types';
+import { normalHeading, type PositionSource } from './types';
 
 type PermissionState = 'granted' | 'denied' | 'prompt' | undefined;
 
@@ -38,7 +38,8 @@ export const devicePosition = {
           latitude: coords.latitude,
           longitude: coords.longitude,
           accuracy: coords.accuracy,
-          heading: coords.heading ?? undefined,
+          // NaN while the guest stands still.
+          heading: normalHeading(coords.heading),
         }),
       () => undefined,
     );

@@ -2,10 +2,11 @@ import { config } from '@/config';
 
 import { simulatedGuest } from '../wayfinding/guest';
 import { installGuestControls } from '../wayfinding/guestControls';
+import { deviceCompass } from './compass';
 import { devicePosition } from './device';
-import type { PositionSource } from './types';
+import type { HeadingSource, PositionSource } from './types';
 
-export type { DevicePosition, PositionSource } from './types';
+export type { DevicePosition, HeadingSource, PositionSource } from './types';
 
 const isGuestSimulated = config.backend === 'local' && !config.useDevicePosition;
 if (isGuestSimulated) installGuestControls(simulatedGuest);
@@ -15,3 +16,15 @@ if (isGuestSimulated) installGuestControls(simulatedGuest);
  * asked for with EXPO_PUBLIC_POSITION_SOURCE=device), otherwise the device.
  */
 export const positionSource: PositionSource = isGuestSimulated ? simulatedGuest : devicePosition;
+
+/** The device's compass beside the device position; the simulated guest faces the way it walks. */
+export const headingSource: HeadingSource | undefined = isGuestSimulated
+  ? undefined
+  : deviceCompass;
+
+/**
+ * Asks for the compass where the browser needs its own permission for it (iOS Safari). Call it
+ * from a tap's handler, before any await: the location permission request does.
+ */
+export const requestCompassPermission = (): Promise<boolean> =>
+  headingSource?.requestPermission() ?? Promise.resolve(false);

@@ -97,13 +97,93 @@ function withIconAt(base: string, category: AmenityCategory): AmenityCategory {
 export const wayfindingStyleUrl = (baseUrl: string, language?: string) =>
   `${baseUrl.replace(/\/+$/, '')}/wayfinding/v1/style.json${language ? `?lang=${encodeURIComponent(language.toLowerCase())}` : ''}`;
 
-/** Production builds would reach the positioning service's own SDK, which this build does not contain. */
+/** Production mode without a wayfinding data URL: the map cannot get the park's data. */
 export function createUnavailableDataClient(): WayfindingDataClient {
   const unavailable = () =>
     Promise.reject(
-      new WayfindingNetworkError(
-        'The production positioning service is not available in this build; use the local park server',
+      new WayfindingServiceError(
+        'No wayfinding data URL is configured for this build (EXPO_PUBLIC_WAYFINDING_DATA_URL)',
       ),
     );
   return { authorize: unavailable, fetchData: unavailable };
+}
+
+/** Where a static host keeps the park's wayfinding data and map styles. */
+export const staticWayfindingUrls = (baseUrl: string) => {
+  const base = baseUrl.replace(/\/+$/, '');
+  return {
+    base,
+    data: `${base}/data.json`,
+    style: (language = 'PL') => `${base}/style.${encodeURIComponent(language.toLowerCase())}.json`,
+  };
+};
+
+/**
+ * The park's wayfinding data as files on any static host. Such a host checks no token, so the
+ * token stays in the app: it is never sent, and authorising means the build has one. The visitor
+ * id is the one this process was given; the data itself is loaded by the sync, whose failures
+ * the layer reports and retries.
+ */
+export function createStaticWayfindingDataClient(options: {
+  baseUrl: string;
+  token: string;
+  visitorId: string;
+  fetch?: Fetch;
+}): WayfindingDataClient {
+  const urls = staticWayfindingUrls(options.baseUrl);
+  const doFetch = options.fetch ?? ((input, init) => fetch(input, init));
+  const hasHttpBase = /^https?:\/\/[^/]/i.test(urls.base);
+
+  return {
+    async authorize() {
+      if (!options.token) {
+        throw new WayfindingAuthError('This build has no application token');
+      }
+      if (!hasHttpBase) {
+        throw new WayfindingServiceError(
+          `The wayfinding data URL is not an http(s) address: ${urls.base}`,
+        );
+      }
+      return options.visitorId;
+    },
+    async fetchData() {
+      let response: Response;
+      try {
+        // A re-sync must see a new copy the host was given, not the browser's cached one.
+        response = await doFetch(urls.data, {
+          headers: { Accept: 'application/json' },
+          cache: 'no-cache',
+        });
+      } catch (error) {
+        throw new WayfindingNetworkError(
+          `Wayfinding data unreachable at ${urls.data}: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+      if (response.status === 404) {
+        throw new WayfindingServiceError(`No wayfinding data at ${urls.data} (404)`);
+      }
+      if (!response.ok) {
+        throw new WayfindingServiceError(`${urls.data} answered ${response.status}`);
+      }
+      let text: string;
+      try {
+        text = await response.text();
+      } catch (error) {
+        throw new WayfindingNetworkError(
+          `Wayfinding data from ${urls.data} broke off: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+      let body: unknown;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        throw new WayfindingServiceError(`${urls.data} is not JSON`);
+      }
+      const data = parseWayfindingData(body);
+      return {
+        ...data,
+        amenityCategories: data.amenityCategories.map((c) => withIconAt(urls.base, c)),
+      };
+    },
+  };
 }

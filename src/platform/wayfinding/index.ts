@@ -1,12 +1,9 @@
 import { config } from '@/config';
 
-import { positionSource } from '../position';
-import {
-  createUnavailableDataClient,
-  createWayfindingDataClient,
-  wayfindingStyleUrl,
-} from './client';
+import { headingSource, positionSource } from '../position';
+import { newVisitorId, wayfindingBackend } from './backend';
 import { simulatedGuest } from './guest';
+import { installLayerInspection } from './layerInspection';
 import { loadProximii } from './loadProximii';
 import { createPositioning } from './positioning';
 import { ParkSession } from './session';
@@ -34,32 +31,29 @@ export type {
 } from './wayfinding';
 export { ProximiioMapboxEvents } from './wayfinding';
 
-const isLocal = config.backend === 'local';
-
-// Production would use the positioning service's own SDK, which is not part of this build: there the
-// authorisation rejects with a clear error and the map stays in its loading state.
-const session = new ParkSession((token) =>
-  isLocal
-    ? createWayfindingDataClient({ baseUrl: config.localServerOrigin, token })
-    : createUnavailableDataClient(),
-);
+const backend = wayfindingBackend(config, { visitorId: newVisitorId() });
+const session = new ParkSession(backend.createClient);
 
 const isGuestSimulated = positionSource === simulatedGuest;
 
 /** The positioning service: visitor, position, floor and geofences. */
-export const Proximiio = createPositioning({ session, source: positionSource });
+export const Proximiio = createPositioning({
+  session,
+  source: positionSource,
+  heading: headingSource,
+});
 
 /** The map and wayfinding service: park data, map style, settings and routes. */
 export const ProximiioMapbox = createWayfinding({
   session,
   positioning: Proximiio,
-  styleURL: isLocal ? wayfindingStyleUrl(config.localServerOrigin) : '',
-  styleUrlFor: (language) =>
-    isLocal ? wayfindingStyleUrl(config.localServerOrigin, language) : '',
+  styleURL: backend.styleURL,
+  styleUrlFor: backend.styleUrlFor,
   onGuidance: isGuestSimulated ? (line) => simulatedGuest.follow(line) : undefined,
 });
 
 if (isGuestSimulated) session.events.on('data', (data) => simulatedGuest.setHome(data.entrance));
+installLayerInspection({ session, positioning: Proximiio, wayfinding: ProximiioMapbox });
 
 let accessToken = '';
 

@@ -1,6 +1,7 @@
-import type { DevicePosition, PositionSource } from '../position/types';
+import type { DevicePosition, HeadingSource, PositionSource } from '../position/types';
 import { type Geofence, GeofenceTracker, type LngLat } from './engine';
 import { Emitter, type Subscription } from './events';
+import { createHeadingMerge, type HeadingClock } from './headingMerge';
 import type { ParkSession } from './session';
 
 export const NotificationMode = { Disabled: 0, Enabled: 1, Required: 2 } as const;
@@ -30,7 +31,13 @@ export type ProximiioPositioning = ReturnType<typeof createPositioning>;
  * The positioning side: the visitor id, the latest position and floor, and geofence entry and exit
  * computed from the position against the park's geofences.
  */
-export function createPositioning(deps: { session: ParkSession; source: PositionSource }) {
+export function createPositioning(deps: {
+  session: ParkSession;
+  source: PositionSource;
+  /** The device's compass; without one the heading is the course of the positions. */
+  heading?: HeadingSource;
+  clock?: HeadingClock;
+}) {
   const events = new Emitter<ProximiioEventMap>(deps.session.queue);
   const positionWatchers = new Set<(location: ProximiioLocation) => void>();
   const geofences = new GeofenceTracker();
@@ -38,6 +45,7 @@ export function createPositioning(deps: { session: ParkSession; source: Position
   let location: ProximiioLocation | undefined;
   let floor: ProximiioFloor | undefined;
   let stopWatch: (() => void) | undefined;
+  let stopCompass: (() => void) | undefined;
   const settings = {
     notificationMode: NotificationMode.Enabled as NotificationMode,
     pdr: { enabled: false, threshold: 0 },
@@ -49,12 +57,19 @@ export function createPositioning(deps: { session: ParkSession; source: Position
     for (const g of changes.entered) events.emit('ProximiioEnteredGeofence', asGeofence(g));
   };
 
+  // A turn on the spot moves no one along a route or across a geofence: only the arrow turns.
+  const headings = createHeadingMerge((heading) => {
+    if (!location) return;
+    location = { ...location, heading };
+    events.emit('ProximiioPositionUpdated', location);
+  }, deps.clock);
+
   const onPosition = (position: DevicePosition) => {
     location = {
       lat: position.latitude,
       lng: position.longitude,
       accuracy: position.accuracy,
-      heading: position.heading,
+      heading: headings.position(position.heading),
     };
     if (!floor) {
       floor = GROUND_FLOOR;
@@ -76,6 +91,7 @@ export function createPositioning(deps: { session: ParkSession; source: Position
     async authorize(token: string): Promise<string> {
       visitorId = await deps.session.authorize(token);
       stopWatch ??= deps.source.watch(onPosition);
+      stopCompass ??= deps.heading?.watch((heading) => headings.compass(heading));
       return visitorId;
     },
     isAuthorized: () => visitorId !== '',
