@@ -55,6 +55,14 @@ export async function startTestPark(
     get url() {
       return server.url;
     },
+    /** What the park's command line needs to reach this server. */
+    get cliEnv() {
+      return {
+        PARK_HOST: '127.0.0.1',
+        PARK_PORT: String(fixed.port),
+        PARK_ADMIN_TOKEN: fixed.adminToken,
+      };
+    },
     admin,
     /** Stops the server; `start` brings it back on the same ports and database. */
     stop: () => server.close(),
