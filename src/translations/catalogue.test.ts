@@ -82,8 +82,8 @@ describe('translation catalogue', () => {
 
   it('has the English keys without any that only some languages carry', () => {
     // The park's catalogue plus five labels for controls that show only an icon or a code,
-    // and the notice of a sheet whose content could not be drawn.
-    expect(englishKeys).toHaveLength(184);
+    // the notice of a sheet whose content could not be drawn, and the texts of the wait history.
+    expect(englishKeys).toHaveLength(194);
     expect(loginKeys).toHaveLength(28);
     for (const key of [...loginKeys, ...plLtArKeys, ...polishTagKeys]) {
       expect(englishKeys).not.toContain(key);

@@ -233,4 +233,17 @@ export const de = {
     endRoute: 'Route beenden',
   },
   queueTime: 'Wartezeit',
+  history: {
+    title: 'Wartezeiten',
+    today: 'Heute',
+    usual: 'Üblich',
+    goodNow: 'Üblich {{minutes}} Min. um {{time}}: jetzt ist ein guter Zeitpunkt',
+    shorterLater:
+      'Üblich {{minutes}} Min. um {{time}}: später meist kürzer, {{later}} Min. um {{laterTime}}',
+    chartLabel: 'Übliche Wartezeiten: {{usual}}; heute bisher: {{today}}',
+    wait: '{{time}} {{minutes}} Min.',
+    separator: ', ',
+    noneYet: 'noch keine',
+    noHistory: 'Noch keine Wartezeiten aufgezeichnet',
+  },
 } satisfies EnglishTree;
