@@ -57,8 +57,9 @@ module.exports = {
         path: '^src/screens/([^/]+)/',
         pathNot: [
           '^src/screens/$1/',
-          '^src/screens/filters/(filtersList|filterMatch)[.]ts$',
-          '^src/screens/(list/List|filters/Filters|search/Search)[.]tsx$',
+          // The map hosts the list, the filter screen and the search, and draws by the filter rule;
+          // the list reads the quick filters of the filter tables.
+          '^src/screens/(list/List|filters/Filters|search/Search|filters/filterMatch|filters/filtersList)\\.tsx?$',
         ],
       },
     },

@@ -47,8 +47,7 @@ const drawerShown = (page: Page, testID: string) =>
 const scrollStart = (page: Page, testID: string) =>
   page.getByTestId(testID).evaluate((node) => Math.abs(node.scrollLeft));
 
-// Skipped until the Map tab hosts these views in its drawers; they ran green against that map.
-describe.skip('filters, the list and the search in the map’s drawers', () => {
+describe('filters, the list and the search in the map’s drawers', () => {
   let park: TestPark;
   let browser: Browser;
 

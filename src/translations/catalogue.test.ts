@@ -82,8 +82,9 @@ describe('translation catalogue', () => {
 
   it('has the English keys without any that only some languages carry', () => {
     // The park's catalogue plus five labels for controls that show only an icon or a code,
-    // the notice of a sheet whose content could not be drawn, and the texts of the wait history.
-    expect(englishKeys).toHaveLength(194);
+    // the notice of a sheet whose content could not be drawn, the texts of the wait history, and
+    // three names the map gives assistive technology (the map, its list of places, its filters).
+    expect(englishKeys).toHaveLength(197);
     expect(loginKeys).toHaveLength(28);
     for (const key of [...loginKeys, ...plLtArKeys, ...polishTagKeys]) {
       expect(englishKeys).not.toContain(key);
