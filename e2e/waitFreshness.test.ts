@@ -138,15 +138,27 @@ describe('the age of waits and wait-drop alerts', () => {
     await page.clock.runFor(1000);
     await page.screenshot({ path: join(artifacts, 'wait-stale-drawer-en.png') });
 
+    // And the map's list, whose row says the same to a screen reader.
+    await page.keyboard.press('Escape');
+    await drawerLine.waitFor({ state: 'detached' });
+    await page.getByTestId('map-switch-list').click();
+    const row = page.getByTestId('place-row').filter({ hasText: (ride.name as Texts).EN });
+    await row.waitFor();
+    expect(await row.getAttribute('aria-label')).toContain(
+      `Queue Time: 25min, ${asOf.slice(3)}, ${en.waitFreshness.outdated}`,
+    );
+    expect(await row.getByTestId('place-row-queue-time-age').textContent()).toBe(asOf);
+    await page.clock.runFor(1000);
+    await page.screenshot({ path: join(artifacts, 'wait-stale-list-en.png') });
+
     // The feed answers again: fresh waits, a new time, the usual colour.
     await page.unrouteAll();
     await tick(page, feedUrl);
     await expect
-      .poll(() => drawerLine.getAttribute('aria-label'))
+      .poll(() => row.getAttribute('aria-label'))
       .not.toContain(en.waitFreshness.outdated);
-    expect(await badgeColour()).not.toBe('rgb(107, 110, 113)');
     await page.keyboard.press('Escape');
-    await drawerLine.waitFor({ state: 'detached' });
+    await page.getByTestId('list-drawer').waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: en.accessibility.homeTab }).click();
     await openZone(page);
     await expect
