@@ -29,3 +29,4 @@ export const buildParkNetwork = (data: WayfindingData): RoutingNetwork =>
     data.paths,
     data.features.map((f) => ({ id: f.id, point: featurePoint(f) })),
   );
+export { walkingDistances } from './walkingDistances';

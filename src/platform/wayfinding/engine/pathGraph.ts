@@ -46,6 +46,7 @@ export class PathGraph {
   private readonly targetLandmarks: Float64Array;
   private readonly activeLandmarks: Int32Array;
   private searchNumber = 0;
+  private reach: Float64Array | undefined;
 
   constructor(
     x: Float64Array,
@@ -185,6 +186,39 @@ export class PathGraph {
         }
       }
     }
+  }
+
+  /**
+   * Walking distances from the entries to every node, by one Dijkstra search: entries[n] is
+   * Infinity where no walk leads. Returns a view of scratch space that the next call overwrites.
+   */
+  distancesFromEntries(entries: readonly Entry[]): Float64Array {
+    const { offsets, targets, lengths, heap, done } = this;
+    const out = (this.reach ??= new Float64Array(this.nodeCount));
+    out.fill(Infinity);
+    const number = ++this.searchNumber;
+    heap.size = 0;
+    for (const { node, distance } of entries) {
+      if (distance < out[node]) {
+        out[node] = distance;
+        heap.push(node, distance, 0);
+      }
+    }
+    while (heap.size > 0) {
+      const u = heap.pop();
+      if (done[u] === number) continue;
+      done[u] = number;
+      const du = out[u];
+      for (let e = offsets[u]; e < offsets[u + 1]; e++) {
+        const v = targets[e];
+        const dv = du + lengths[e];
+        if (dv < out[v]) {
+          out[v] = dv;
+          heap.push(v, dv, 0);
+        }
+      }
+    }
+    return out;
   }
 
   /**

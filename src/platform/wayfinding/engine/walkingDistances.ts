@@ -1,0 +1,24 @@
+import { type RoutingNetwork, snapEntries, snapToNetwork } from './network';
+import { MAX_DISTANCE_FROM_PATHS_M } from './settings';
+import type { LngLat } from './types';
+
+/**
+ * Metres of the shortest walk from a position to every destination that a walk reaches, each
+ * the length its route would have: onto the paths, along them and off to the place. One search
+ * serves all destinations. Undefined when the position lies off the paths.
+ */
+export function walkingDistances(
+  network: RoutingNetwork,
+  from: LngLat,
+): Map<string, number> | undefined {
+  const snap = snapToNetwork(network, network.projection.x(from), network.projection.y(from));
+  if (!snap || !(snap.distance <= MAX_DISTANCE_FROM_PATHS_M)) return undefined;
+  const reach = network.paths.distancesFromEntries(snapEntries(network, snap));
+  const metres = new Map<string, number>();
+  for (const destination of network.destinations.values()) {
+    if (!(destination.distance <= MAX_DISTANCE_FROM_PATHS_M)) continue;
+    const along = reach[destination.node];
+    if (along < Infinity) metres.set(destination.id, snap.distance + along + destination.distance);
+  }
+  return metres;
+}
