@@ -241,4 +241,12 @@ export const ar = {
     snacks: 'وجبات خفيفة',
     pizza: 'مطعم بيتزا',
   },
+  walking: {
+    minutesWalk: '{{minutes}} دقيقة سيرًا',
+    remindMe: 'ذكّرني بموعد المغادرة',
+    reminderOn: 'التذكير مفعّل: انقر للإلغاء',
+    leaveTitle: 'حان وقت الذهاب إلى {{show}}',
+    leaveBody:
+      '{{place}} على بعد {{metres}} م، {{minutes}} دقيقة سيرًا. يبدأ العرض الساعة {{time}}.',
+  },
 } satisfies LtArTree;

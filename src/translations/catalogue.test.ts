@@ -83,7 +83,7 @@ describe('translation catalogue', () => {
   it('has the English keys without any that only some languages carry', () => {
     // The park's catalogue plus four labels for controls that show only an icon or a code,
     // and the notice of a sheet whose content could not be drawn.
-    expect(englishKeys).toHaveLength(183);
+    expect(englishKeys).toHaveLength(188);
     expect(loginKeys).toHaveLength(28);
     for (const key of [...loginKeys, ...plLtArKeys, ...polishTagKeys]) {
       expect(englishKeys).not.toContain(key);

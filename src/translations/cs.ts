@@ -232,4 +232,12 @@ export const cs = {
     endRoute: 'Ukončit trasu',
   },
   queueTime: 'Čekací doba',
+  walking: {
+    minutesWalk: '{{minutes}} min pěšky',
+    remindMe: 'Připomenout, kdy vyrazit',
+    reminderOn: 'Připomínka zapnuta: klepnutím zrušíte',
+    leaveTitle: 'Čas vyrazit na {{show}}',
+    leaveBody:
+      '{{place}} je {{metres}} m daleko, {{minutes}} min pěšky. Představení začíná v {{time}}.',
+  },
 } satisfies EnglishTree;

@@ -232,4 +232,12 @@ export const de = {
     endRoute: 'Route beenden',
   },
   queueTime: 'Wartezeit',
+  walking: {
+    minutesWalk: '{{minutes}} Min. zu Fuß',
+    remindMe: 'Erinnere mich, wann ich losgehen muss',
+    reminderOn: 'Erinnerung an: tippen zum Abbrechen',
+    leaveTitle: 'Zeit, zu {{show}} aufzubrechen',
+    leaveBody:
+      '{{place}} ist {{metres}} m entfernt, {{minutes}} Min. zu Fuß. Die Show beginnt um {{time}}.',
+  },
 } satisfies EnglishTree;

@@ -230,4 +230,12 @@ export const en = {
     endRoute: 'End route',
   },
   queueTime: 'Queue Time',
+  walking: {
+    minutesWalk: '{{minutes}} min walk',
+    remindMe: 'Remind me when to leave',
+    reminderOn: 'Reminder on: tap to cancel',
+    leaveTitle: 'Time to leave for {{show}}',
+    leaveBody:
+      '{{place}} is {{metres}} m away, {{minutes}} min on foot. The show starts at {{time}}.',
+  },
 };

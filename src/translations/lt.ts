@@ -241,4 +241,12 @@ export const lt = {
     snacks: 'Užkandžiai',
     pizza: 'Picerija',
   },
+  walking: {
+    minutesWalk: '{{minutes}} min pėsčiomis',
+    remindMe: 'Priminti, kada išeiti',
+    reminderOn: 'Priminimas įjungtas: palieskite, kad atšauktumėte',
+    leaveTitle: 'Laikas eiti į {{show}}',
+    leaveBody:
+      '{{place}} yra už {{metres}} m, {{minutes}} min pėsčiomis. Pasirodymas prasideda {{time}}.',
+  },
 } satisfies LtArTree;

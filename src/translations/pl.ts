@@ -283,4 +283,12 @@ export const pl = {
     snacks: 'Przekąski',
     pizza: 'Pizzeria',
   },
+  walking: {
+    minutesWalk: '{{minutes}} min pieszo',
+    remindMe: 'Przypomnij, kiedy wyjść',
+    reminderOn: 'Przypomnienie włączone: dotknij, aby anulować',
+    leaveTitle: 'Czas wyjść na {{show}}',
+    leaveBody:
+      '{{place}} jest {{metres}} m stąd, {{minutes}} min pieszo. Pokaz zaczyna się o {{time}}.',
+  },
 } satisfies CatalogueTree;

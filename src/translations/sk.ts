@@ -232,4 +232,12 @@ export const sk = {
     endRoute: 'Ukončiť trasu',
   },
   queueTime: 'Čakacia doba',
+  walking: {
+    minutesWalk: '{{minutes}} min pešo',
+    remindMe: 'Pripomenúť, kedy vyraziť',
+    reminderOn: 'Pripomienka zapnutá: ťuknutím zrušíte',
+    leaveTitle: 'Čas vyraziť na {{show}}',
+    leaveBody:
+      '{{place}} je {{metres}} m ďaleko, {{minutes}} min pešo. Predstavenie začína o {{time}}.',
+  },
 } satisfies EnglishTree;

@@ -232,4 +232,11 @@ export const uk = {
     endRoute: 'Завершити маршрут',
   },
   queueTime: 'Час очікування',
+  walking: {
+    minutesWalk: '{{minutes}} хв пішки',
+    remindMe: 'Нагадати, коли виходити',
+    reminderOn: 'Нагадування увімкнено: торкніться, щоб скасувати',
+    leaveTitle: 'Час вирушати на {{show}}',
+    leaveBody: '{{place}} за {{metres}} м, {{minutes}} хв пішки. Шоу починається о {{time}}.',
+  },
 } satisfies EnglishTree;

@@ -12,6 +12,7 @@ import { PickedHighlight } from '../detail/PickedHighlight';
 import { PlaceContent } from '../detail/PlaceContent';
 import { ListRow } from '../ListRow';
 import { useFavoriteFlag } from '../useFavoriteFlag';
+import { WalkingTime } from '../walking/WalkingTime';
 
 type Props = {
   data: Attraction;
@@ -45,6 +46,7 @@ export function ZoneContentListItem({ data, zoneName, navigate }: Props) {
               {`${t('queueTime')}: ${queueTime}min`}
             </Text>
           )}
+          <WalkingTime featureId={data.proximiioId} style={styles.detail} />
           {zoneName && <Text style={styles.detail}>{zoneName[language]}</Text>}
         </View>
       </ListRow>

@@ -1,3 +1,5 @@
+import type { WalkingTimesSource } from './walkingTimes';
+
 /**
  * `useLoadProximii` with the wayfinding layer (its park data, routing and geometry) fetched on
  * the first call, so that the first frame does not wait for it. Same contract: later calls share
@@ -15,3 +17,7 @@ export function useLoadProximii(): Promise<void> {
   );
   return loading;
 }
+
+/** The walking distances of the wayfinding layer, fetched with the layer. */
+export const loadWalkingTimes = (): Promise<WalkingTimesSource> =>
+  import('./layer').then((layer) => layer.walkingTimes);

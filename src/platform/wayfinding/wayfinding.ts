@@ -14,6 +14,7 @@ import {
   type RouteStepSymbol,
   type RoutingNetwork,
   searchRoute,
+  walkingDistances,
 } from './engine';
 import { Emitter, type Subscription } from './events';
 import { checkedThreshold, type ProximiioLocation, type ProximiioPositioning } from './positioning';
@@ -251,6 +252,10 @@ export function createWayfinding(deps: {
     async getAmenities(): Promise<AmenityCategory[]> {
       if (!authorized) return [];
       return (session.data?.amenityCategories ?? []).map((c) => ({ ...c }));
+    },
+    /** Metres on foot from a position to every feature a walk reaches; undefined off the paths. */
+    walkingDistancesFrom(from: LngLat): Map<string, number> | undefined {
+      return network && walkingDistances(network, from);
     },
     styleURL: deps.styleURL,
     styleUrlFor: (language: string): string => deps.styleUrlFor?.(language) ?? deps.styleURL,

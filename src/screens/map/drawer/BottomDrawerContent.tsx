@@ -11,6 +11,7 @@ import { PickedHighlight } from '@/components/detail/PickedHighlight';
 import { PlaceContent } from '@/components/detail/PlaceContent';
 import { QueueTimeBadge } from '@/components/QueueTimeBadge';
 import { useIsRTL } from '@/components/useIsRTL';
+import { WalkingTime } from '@/components/walking/WalkingTime';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
 import { colors, fonts, Icon } from '@/theme';
 
@@ -89,6 +90,7 @@ export function BottomDrawerContent({
             {queueLine}
           </Text>
         )}
+        <WalkingTime featureId={attraction.proximiioId} style={[fonts.p1, styles.queue]} />
         <AttractionTags attraction={attraction} />
       </View>
       {canExpand && (

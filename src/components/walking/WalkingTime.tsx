@@ -1,0 +1,23 @@
+import { useTranslation } from 'react-i18next';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
+
+import { useWalkingMetres } from './useWalkingMetres';
+import { walkingMinutes } from './walkingMinutes';
+
+type Props = { featureId: string | undefined; style?: StyleProp<TextStyle> };
+
+/**
+ * "6 min walk" to a place. Until the time is known the line stays, empty, so that rows keep
+ * their height when it arrives.
+ */
+export function WalkingTime({ featureId, style }: Props) {
+  const { t } = useTranslation();
+  const metres = useWalkingMetres(featureId || undefined);
+  const text =
+    metres === undefined ? '\u00a0' : t('walking.minutesWalk', { minutes: walkingMinutes(metres) });
+  return (
+    <Text style={style} numberOfLines={1} testID="walking-time">
+      {text}
+    </Text>
+  );
+}
