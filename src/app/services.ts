@@ -10,6 +10,7 @@ import { useLoadProximii } from '@/platform/wayfinding/deferred';
 import type { AppStore } from '@/store';
 import { changeStaticLanguage, currentLanguage, initTranslations } from '@/translations';
 
+import { startLeaveReminders } from './leaveReminders';
 import { startNotificationListeners } from './notifications';
 import { startOnce } from './startup';
 
@@ -18,6 +19,7 @@ import { startOnce } from './startup';
  * the guest is to see goes to `holdMessage`.
  */
 export function startAppServices(store: AppStore, holdMessage: (message: PushMessage) => void) {
+  startLeaveReminders();
   return startOnce(() => ({
     store,
     auth: firebaseAuth,
