@@ -24,6 +24,7 @@ export type {
 } from './positioning';
 export { NotificationMode } from './positioning';
 export { ProximiioMapboxSyncStatus } from './session';
+export type { WalkingDistances, WalkingTimesSource } from './walkingTimes';
 export type {
   ProximiioRoute,
   ProximiioRouteStep,
@@ -31,7 +32,6 @@ export type {
   ProximiioRouteUpdateData,
 } from './wayfinding';
 export { ProximiioMapboxEvents } from './wayfinding';
-export type { WalkingDistances, WalkingTimesSource } from './walkingTimes';
 
 const backend = wayfindingBackend(config, { visitorId: newVisitorId() });
 const session = new ParkSession(backend.createClient);
