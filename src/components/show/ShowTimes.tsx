@@ -70,7 +70,9 @@ function ShowTimeRow({ hasStarted, ...reminder }: RowProps) {
   };
   return (
     <View style={[styles.row, hasStarted && styles.past]} testID="show-time">
-      <Text style={[fonts.h2, styles.time]}>{reminder.time}</Text>
+      <Text style={[fonts.h2, styles.time]} testID="show-time-clock">
+        {reminder.time}
+      </Text>
       <View style={styles.texts}>
         {reminder.placeName && (
           <Text style={styles.place} numberOfLines={1}>

@@ -1,0 +1,98 @@
+import { join, resolve } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { chooseLanguage, guestAt, openApp, settledSheet } from './fixtures/homeSteps';
+import { cardsOf, openSheetFrom, sheetLayers } from './fixtures/sheetSteps';
+import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+
+// 12:00 on an open Monday in the park's time zone.
+const mondayNoon = '2026-06-01T10:00:00Z';
+// Two places of the demo park: beside the lagoon's stage, and the meadow's big top.
+const lagoon = [53.1007904, 15.6042794] as const;
+const meadow = [53.0992299, 15.607802] as const;
+
+const placeAt = (page: Page, [lat, lng]: readonly [number, number]) =>
+  page.evaluate(([a, b]) => globalThis.__zentaroGuest?.placeAt(a, b), [lat, lng]);
+
+const minutesOf = (text: string) => Number(/\d+/.exec(text)?.[0]);
+
+describe('walking times and leave-now reminders', () => {
+  let park: TestPark;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    park = await startTestPark(resolve(__dirname, '../data/demo-park'));
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await park?.close();
+  });
+
+  it("a zone's places tell the walk, and it changes as the guest moves", async () => {
+    const { page, context } = await guestAt(browser, mondayNoon, park);
+    await openApp(page, park.url);
+    await chooseLanguage(page, 'EN');
+    await placeAt(page, lagoon);
+    await openSheetFrom(page, cardsOf(page, 'zone').first());
+    const times = sheetLayers(page).last().getByTestId('walking-time');
+    const before = await eventually(async () => {
+      const all = await times.allTextContents();
+      return all.length > 0 && all.every((t) => /^\d+ min walk$/.test(t)) && all;
+    });
+    await settledSheet(page);
+    await page.screenshot({ path: join(artifacts, 'walking-zone-en.png') });
+    await placeAt(page, meadow);
+    await eventually(async () => {
+      const after = await times.allTextContents();
+      return after.length === before.length && after.join() !== before.join();
+    });
+    await context.close();
+  });
+
+  it('a reminder on a show time comes at its start less the walk and five minutes', async () => {
+    const { page, context } = await guestAt(browser, mondayNoon, park);
+    await openApp(page, park.url);
+    await chooseLanguage(page, 'EN');
+    await placeAt(page, lagoon);
+    await openSheetFrom(page, cardsOf(page, 'show').first());
+    const sheet = sheetLayers(page).last();
+    const row = sheet
+      .getByTestId('show-time')
+      .filter({ has: page.getByTestId('show-time-reminder') })
+      .first();
+    const walk = await eventually(async () => {
+      const text = await row.getByTestId('walking-time').textContent();
+      return text && /min walk/.test(text) ? minutesOf(text) : undefined;
+    });
+    const [hours, minutes] = (await row.getByTestId('show-time-clock').textContent())!
+      .match(/\d+/g)!
+      .map(Number);
+    await row.getByTestId('show-time-reminder').click();
+    await expect
+      .poll(() => row.getByTestId('show-time-reminder').textContent())
+      .toContain('Reminder on');
+    await settledSheet(page);
+    await page.screenshot({ path: join(artifacts, 'walking-show-en.png') });
+
+    // The reminder is kept on the device: it is still set after a relaunch.
+    await page.reload();
+    await openApp(page);
+    await placeAt(page, lagoon);
+    const leave = Date.parse(mondayNoon) + ((hours - 12) * 60 + minutes - walk - 5) * 60_000;
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.runFor(leave - now - 30_000);
+    await page.clock.runFor(1000);
+    expect(await page.getByText('Time to leave for').count()).toBe(0);
+    await page.clock.runFor(30_000);
+    const toast = page.getByText('Time to leave for');
+    await toast.waitFor();
+    expect(await page.getByRole('alert').first().textContent()).toMatch(
+      /\d+ m away, \d+ min on foot/,
+    );
+    await page.screenshot({ path: join(artifacts, 'walking-reminder-en.png') });
+    await context.close();
+  });
+});
