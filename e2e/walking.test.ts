@@ -13,8 +13,13 @@ const mondayNoon = '2026-06-01T10:00:00Z';
 const lagoon = [53.1007904, 15.6042794] as const;
 const meadow = [53.0992299, 15.607802] as const;
 
+type GuestWindow = { __zentaroGuest?: { placeAt(lat: number, lng: number): void } };
+
 const placeAt = (page: Page, [lat, lng]: readonly [number, number]) =>
-  page.evaluate(([a, b]) => globalThis.__zentaroGuest?.placeAt(a, b), [lat, lng]);
+  page.evaluate(
+    ([a, b]) => (globalThis as unknown as GuestWindow).__zentaroGuest?.placeAt(a, b),
+    [lat, lng],
+  );
 
 const minutesOf = (text: string) => Number(/\d+/.exec(text)?.[0]);
 
