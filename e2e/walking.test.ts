@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { chooseLanguage, guestAt, openApp, settledSheet } from './fixtures/homeSteps';
-import { cardsOf, openSheetFrom, sheetLayers } from './fixtures/sheetSteps';
+import { cardsOf, closeTopSheet, openSheetFrom, sheetLayers } from './fixtures/sheetSteps';
 import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
 
 // 12:00 on an open Monday in the park's time zone.
@@ -98,6 +98,30 @@ describe('walking times and leave-now reminders', () => {
       /\d+ m away, \d+ min on foot/,
     );
     await page.screenshot({ path: join(artifacts, 'walking-reminder-en.png') });
+    await context.close();
+  });
+  it('reads in Polish and, right to left, in Arabic', async () => {
+    const { page, context } = await guestAt(browser, mondayNoon, park);
+    await openApp(page, park.url);
+    await placeAt(page, lagoon);
+    const shot = async (language: string, walk: RegExp) => {
+      for (const kind of ['zone', 'show'] as const) {
+        await openSheetFrom(page, cardsOf(page, kind).first());
+        const times = sheetLayers(page).last().getByTestId('walking-time');
+        await expect.poll(() => times.first().textContent()).toMatch(walk);
+        await settledSheet(page);
+        await page.screenshot({ path: join(artifacts, `walking-${kind}-${language}.png`) });
+        await closeTopSheet(page, 'back button');
+      }
+    };
+    await shot('pl', /^\d+ min pieszo$/);
+
+    await chooseLanguage(page, 'AR');
+    await Promise.all([page.waitForEvent('load'), page.clock.fastForward(400)]);
+    await openApp(page);
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await placeAt(page, lagoon);
+    await shot('ar', /^\d+ دقيقة سيرًا$/);
     await context.close();
   });
 });
