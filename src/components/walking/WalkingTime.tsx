@@ -4,6 +4,15 @@ import { type StyleProp, Text, type TextStyle } from 'react-native';
 import { useWalkingMetres } from './useWalkingMetres';
 import { walkingMinutes } from './walkingMinutes';
 
+/** "6 min walk" to the feature in the current language; undefined while unknown. */
+export function useWalkingText(featureId: string | undefined): string | undefined {
+  const { t } = useTranslation();
+  const metres = useWalkingMetres(featureId || undefined);
+  return metres === undefined
+    ? undefined
+    : t('walking.minutesWalk', { minutes: walkingMinutes(metres) });
+}
+
 type Props = { featureId: string | undefined; style?: StyleProp<TextStyle> };
 
 /**
@@ -11,10 +20,7 @@ type Props = { featureId: string | undefined; style?: StyleProp<TextStyle> };
  * their height when it arrives.
  */
 export function WalkingTime({ featureId, style }: Props) {
-  const { t } = useTranslation();
-  const metres = useWalkingMetres(featureId || undefined);
-  const text =
-    metres === undefined ? '\u00a0' : t('walking.minutesWalk', { minutes: walkingMinutes(metres) });
+  const text = useWalkingText(featureId) ?? '\u00a0';
   return (
     <Text style={style} numberOfLines={1} testID="walking-time">
       {text}

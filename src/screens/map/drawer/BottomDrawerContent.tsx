@@ -11,7 +11,7 @@ import { PickedHighlight } from '@/components/detail/PickedHighlight';
 import { PlaceContent } from '@/components/detail/PlaceContent';
 import { QueueTimeBadge } from '@/components/QueueTimeBadge';
 import { useIsRTL } from '@/components/useIsRTL';
-import { WalkingTime } from '@/components/walking/WalkingTime';
+import { useWalkingText, WalkingTime } from '@/components/walking/WalkingTime';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
 import { colors, fonts, Icon } from '@/theme';
 
@@ -41,6 +41,7 @@ export function BottomDrawerContent({
   const { zones, queueTimes } = useAppSelector(selectAttractions);
   const isRTL = useIsRTL();
   const [isDetailOpen, setIsDetailOpen] = useState(false);
+  const walkingText = useWalkingText(attraction?.proximiioId);
 
   if (!attraction) return null;
 
@@ -61,7 +62,7 @@ export function BottomDrawerContent({
   };
   const closeDetail = () => setIsDetailOpen(false);
 
-  const label = [name, queueLine].filter(Boolean).join(', ');
+  const label = [name, queueLine, walkingText].filter(Boolean).join(', ');
   const row = (
     <>
       <View style={styles.picture}>
