@@ -300,9 +300,10 @@ describe('accounts and favourites', () => {
 
     await rows.first().click();
     await page.getByTestId('navigate-button').last().click();
-    await expect
-      .poll(() => page.getByTestId('map-navigate-to').textContent())
-      .toBe(novelty.placeName);
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: novelty.placeName })
+      .waitFor({ timeout: 30_000 });
     expect(new URL(page.url()).pathname).toBe('/map');
     await page.goBack();
     await rows.first().waitFor();

@@ -16,7 +16,7 @@ type Running = Awaited<ReturnType<typeof startParkServer>>;
 /** A park server of its own for a test file: fresh database, free ports, the built web app. */
 export async function startTestPark(
   bundlePath = testBundle,
-  settings: Pick<Parameters<typeof startParkServer>[0], 'testIdentityProvider'> = {},
+  settings: Pick<Parameters<typeof startParkServer>[0], 'testIdentityProvider' | 'distDir'> = {},
 ) {
   const dir = mkdtempSync(join(tmpdir(), 'zentaro-e2e-'));
   const options = {
