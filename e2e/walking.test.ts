@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { chooseLanguage, guestAt, openApp, settledSheet } from './fixtures/homeSteps';
+import { openMapTab, pressPoi, stopsMoving } from './fixtures/mapSteps';
 import { cardsOf, closeTopSheet, openSheetFrom, sheetLayers } from './fixtures/sheetSteps';
 import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
 
@@ -54,6 +55,20 @@ describe('walking times and leave-now reminders', () => {
       const after = await times.allTextContents();
       return after.length === before.length && after.join() !== before.join();
     });
+
+    // The map's drawer of a place tells the walk there too.
+    await closeTopSheet(page, 'back button');
+    await openMapTab(page);
+    await pressPoi(page, [lagoon[1], lagoon[0]]);
+    const drawer = page.getByTestId('drawer-content');
+    await expect
+      .poll(() => drawer.getByTestId('walking-time').textContent())
+      .toMatch(/^\d+ min walk$/);
+    expect(await drawer.getByTestId('drawer-record').getAttribute('aria-label')).toMatch(
+      /min walk$/,
+    );
+    await stopsMoving(drawer);
+    await page.screenshot({ path: join(artifacts, 'walking-drawer-en.png') });
     await context.close();
   });
 
