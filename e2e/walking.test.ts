@@ -13,6 +13,7 @@ const mondayNoon = '2026-06-01T10:00:00Z';
 // Two places of the demo park: beside the lagoon's stage, and the meadow's big top.
 const lagoon = [53.1007904, 15.6042794] as const;
 const meadow = [53.0992299, 15.607802] as const;
+const mineTrain: [number, number] = [15.5993664, 53.100155];
 
 type GuestWindow = { __zentaroGuest?: { placeAt(lat: number, lng: number): void } };
 
@@ -56,17 +57,16 @@ describe('walking times and leave-now reminders', () => {
       return after.length === before.length && after.join() !== before.join();
     });
 
-    // The map's drawer of a place tells the walk there too.
+    // The map's drawer of a ride tells the walk there too, beside its wait.
     await closeTopSheet(page, 'back button');
     await openMapTab(page);
-    await pressPoi(page, [lagoon[1], lagoon[0]]);
+    await pressPoi(page, mineTrain);
     const drawer = page.getByTestId('drawer-content');
     await expect
       .poll(() => drawer.getByTestId('walking-time').textContent())
       .toMatch(/^\d+ min walk$/);
-    expect(await drawer.getByTestId('drawer-record').getAttribute('aria-label')).toMatch(
-      /min walk$/,
-    );
+    // Its record button is named by what it shows, the walk among it.
+    await drawer.getByRole('button', { name: /\d+ min walk/ }).waitFor();
     await stopsMoving(drawer);
     await page.screenshot({ path: join(artifacts, 'walking-drawer-en.png') });
     await context.close();
