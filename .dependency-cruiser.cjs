@@ -51,14 +51,15 @@ module.exports = {
       name: 'screens-keep-to-themselves',
       severity: 'error',
       comment:
-        "A screen does not import another screen's internals; shared views live in src/components.",
+        "A screen does not import another screen's internals; shared views live in src/components. The map hosts the list, the filters and the search, and the filter tables and match rules are read by the map and the list.",
       from: { path: '^src/screens/([^/]+)/' },
       to: {
         path: '^src/screens/([^/]+)/',
         pathNot: [
           '^src/screens/$1/',
-          // The map hosts the list, the filter screen and the search, and draws by the filter rule.
-          '^src/screens/(list/List|filters/Filters|search/Search|filters/filterMatch)\\.tsx?$',
+          // The map hosts the list, the filter screen and the search, and draws by the filter rule;
+          // the list reads the quick filters of the filter tables.
+          '^src/screens/(list/List|filters/Filters|search/Search|filters/filterMatch|filters/filtersList)\\.tsx?$',
         ],
       },
     },

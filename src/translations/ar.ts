@@ -54,6 +54,7 @@ export const ar = {
     input: {
       searchInput: 'ابحث عن الألعاب الترفيهية والمطاعم والعروض',
       noResults: 'لا توجد نتائج بحث',
+      clear: 'مسح البحث',
     },
     filterList: {
       favorite: 'المفضلة',

@@ -53,6 +53,7 @@ export const cs = {
     input: {
       searchInput: 'Hledat atrakce, restaurace, show',
       noResults: 'Žádné výsledky hledání',
+      clear: 'Vymazat hledání',
     },
     filterList: {
       favorite: 'Oblíbené',

@@ -53,6 +53,7 @@ export const de = {
     input: {
       searchInput: 'Attraktionen, Restaurants, Shows suchen',
       noResults: 'Keine Suchergebnisse',
+      clear: 'Suche löschen',
     },
     filterList: {
       favorite: 'Favoriten',

@@ -51,6 +51,7 @@ export const en = {
     input: {
       searchInput: 'Search for attractions, restaurants, shows',
       noResults: 'No search results',
+      clear: 'Clear search',
     },
     filterList: {
       favorite: 'Favorite',

@@ -54,6 +54,7 @@ export const lt = {
     input: {
       searchInput: 'Ieškoti atrakcionų, restoranų, šou',
       noResults: 'Paieškos rezultatų nėra',
+      clear: 'Išvalyti paiešką',
     },
     filterList: {
       favorite: 'Mėgstami',

@@ -54,6 +54,7 @@ export const pl = {
     input: {
       searchInput: 'Szukaj atrakcji, restauracji, pokazów',
       noResults: 'Brak wyników wyszukiwania',
+      clear: 'Wyczyść wyszukiwanie',
     },
     filterList: {
       favorite: 'Ulubione',

@@ -53,6 +53,7 @@ export const sk = {
     input: {
       searchInput: 'Hľadať atrakcie, reštaurácie, show',
       noResults: 'Žiadne výsledky vyhľadávania',
+      clear: 'Vymazať hľadanie',
     },
     filterList: {
       favorite: 'Obľúbené',

@@ -53,6 +53,7 @@ export const uk = {
     input: {
       searchInput: 'Шукати атракціони, ресторани, шоу',
       noResults: 'Нічого не знайдено',
+      clear: 'Очистити пошук',
     },
     filterList: {
       favorite: 'Обране',

@@ -6,9 +6,11 @@ import type { Attraction } from '@/api';
 import { BottomDrawer } from '@/components/BottomDrawer';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import type { TabScreenProps } from '@/navigation/types';
+import { Filters } from '@/screens/filters/Filters';
+import { List } from '@/screens/list/List';
+import { Search } from '@/screens/search/Search';
 import { changeSimpleFilter, toggleAdvancedFilters, useAppDispatch } from '@/store';
 
-import { EmptyDrawer } from './EmptyDrawer';
 import { MapControls } from './MapControls';
 import { MAP_LOADING_BACKDROP, MAP_LOADING_TEXT } from './mapLoading';
 import type { NavigationTarget } from './ProximiiMap';
@@ -83,7 +85,7 @@ export function Map({ route }: TabScreenProps<'Map'>) {
           isDrawerOpen={isListVisible}
           setIsDrawerOpen={setIsListVisible}
           accessibilityLabel={t('map.listSwitch.listSwitch')}
-          content={<EmptyDrawer testID="list-drawer" prepareNavigate={prepareNavigate} />}
+          content={<List prepareNavigate={prepareNavigate} />}
         />
       )}
       {isFiltersOpen && (
@@ -93,7 +95,7 @@ export function Map({ route }: TabScreenProps<'Map'>) {
           isDrawerOpen={isFiltersOpen}
           setIsDrawerOpen={setIsFiltersOpen}
           accessibilityLabel={t('accessibility.mapFilters')}
-          content={<EmptyDrawer testID="filters-drawer" />}
+          content={<Filters closeDrawer={() => setIsFiltersOpen(false)} />}
         />
       )}
       {isSearchOpen && (
@@ -103,7 +105,7 @@ export function Map({ route }: TabScreenProps<'Map'>) {
           isDrawerOpen={isSearchOpen}
           setIsDrawerOpen={setIsSearchOpen}
           accessibilityLabel={t('filters.search')}
-          content={<EmptyDrawer testID="search-drawer" prepareNavigate={prepareNavigate} />}
+          content={<Search prepareNavigate={prepareNavigate} />}
         />
       )}
     </View>

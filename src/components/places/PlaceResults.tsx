@@ -1,0 +1,101 @@
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { type Attraction, lookupQueueTime } from '@/api';
+import { selectAttractions, selectConfig, useAppSelector } from '@/store';
+import { dynamicKey } from '@/translations';
+
+import { placeDescription } from './placeDescription';
+import { PLACE_ROW_HEIGHT, PlaceListItem } from './PlaceListItem';
+import { PlaceSheet } from './PlaceSheet';
+
+type Props = {
+  records: readonly Attraction[];
+  prepareNavigate: (record: Attraction) => void;
+  /** Shown instead of the rows (a spinner, a "nothing found"); the sheet stays as it is. */
+  placeholder?: ReactNode;
+  testID: string;
+};
+
+const rowLayout = (_data: ArrayLike<Attraction> | null | undefined, index: number) => ({
+  length: PLACE_ROW_HEIGHT,
+  offset: PLACE_ROW_HEIGHT * index,
+  index,
+});
+const keyOf = (record: Attraction) => record.id;
+
+/**
+ * Rows of places and the sheet of the one tapped. FlatList virtualises on the web and on phones
+ * alike, and with every row of one known height it lays out rows it has not drawn without
+ * measuring them. Queue times are read as rows draw, so a refresh of the feed shows at once.
+ */
+export function PlaceResults({ records, prepareNavigate, placeholder, testID }: Props) {
+  const { t } = useTranslation();
+  const { language } = useAppSelector(selectConfig);
+  const { zones, queueTimes } = useAppSelector(selectAttractions);
+  const [selected, setSelected] = useState<Attraction>();
+  const [isSheetVisible, setIsSheetVisible] = useState(false);
+
+  const byId = useMemo(() => new Map(records.map((record) => [record.id, record])), [records]);
+  const open = useCallback(
+    (id: string) => {
+      setSelected(byId.get(id));
+      setIsSheetVisible(true);
+    },
+    [byId],
+  );
+
+  const renderItem: ListRenderItem<Attraction> = ({ item }) => {
+    const name = item.name[language] ?? '';
+    const queueTime = lookupQueueTime(queueTimes, item);
+    const description = placeDescription(item, zones, language, t);
+    const kind = item.type ? t(dynamicKey('miscTags', item.type)) : '';
+    // The visible texts in their order, then the kind, so that the spoken name holds what shows.
+    const label = [
+      name,
+      queueTime === undefined ? '' : `${t('queueTime')}: ${queueTime}min`,
+      description || 'Zentaro',
+      kind === description ? '' : kind,
+    ]
+      .filter(Boolean)
+      .join(', ');
+    return (
+      <PlaceListItem
+        id={item.id}
+        name={name}
+        description={description}
+        image={item.image?.[language]}
+        queueTime={queueTime}
+        onPress={open}
+        accessibilityLabel={label}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.area} testID={testID}>
+      {placeholder ?? (
+        <FlatList
+          data={records}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemLayout={rowLayout}
+          extraData={[queueTimes, zones, language]}
+          initialNumToRender={12}
+          keyboardShouldPersistTaps="handled"
+          style={styles.area}
+        />
+      )}
+      <PlaceSheet
+        record={selected}
+        zones={zones}
+        visible={isSheetVisible}
+        onClose={() => setIsSheetVisible(false)}
+        prepareNavigate={prepareNavigate}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ area: { flex: 1 } });

@@ -1,0 +1,143 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { Attraction } from '@/api';
+import { GrayBar } from '@/components/GrayBar';
+import { PlaceResults } from '@/components/places/PlaceResults';
+import { textStart } from '@/platform/direction/textStart';
+import { type RootState, selectAttractions, useAppSelector } from '@/store';
+import { colors, fontFamilies, Icon } from '@/theme';
+
+import { NoSearchResults } from './NoSearchResults';
+import { SEARCH_DELAY_MS, searchPlaces } from './searchPlaces';
+import { createTrailingDelay } from './trailingDelay';
+
+type Props = { prepareNavigate: (record: Attraction) => void; closeDrawer?: () => void };
+
+/** The search drawer's content. */
+export function Search({ prepareNavigate }: Props) {
+  return (
+    <View style={styles.root} testID="search-drawer">
+      <SearchBar prepareNavigate={prepareNavigate} />
+    </View>
+  );
+}
+
+/**
+ * A name search over the records in the store. It reads the records and the language when a
+ * search runs, so a change of language shows at the next search.
+ */
+export function SearchBar({ prepareNavigate }: Props) {
+  const { t } = useTranslation();
+  const store = useStore<RootState>();
+  const { attractions } = useAppSelector(selectAttractions);
+  const [query, setQuery] = useState('');
+  const [isSearching, setIsSearching] = useState(false);
+  const [results, setResults] = useState<Attraction[] | null>(null);
+  const [isFocused, setIsFocused] = useState(false);
+  const queryNow = useRef(query);
+  queryNow.current = query;
+
+  const [delay] = useState(() =>
+    createTrailingDelay((text: string) => {
+      const { attractions: records } = store.getState().attractions;
+      setResults(searchPlaces(records, text, store.getState().config.language));
+      setIsSearching(false);
+    }, SEARCH_DELAY_MS),
+  );
+  useEffect(() => () => delay.cancel(), [delay]);
+
+  // On first show, and when the store's records are replaced, the shown query runs again.
+  useEffect(() => {
+    setIsSearching(true);
+    delay.request(queryNow.current);
+  }, [attractions, delay]);
+
+  const change = (text: string) => {
+    setQuery(text);
+    setIsSearching(true);
+    delay.request(text);
+  };
+
+  const clear = () => {
+    delay.cancel();
+    setQuery('');
+    setResults(null);
+    setIsSearching(false);
+  };
+
+  const placeholder = t('map.input.searchInput');
+  const hasNothing = !isSearching && (results === null || results.length === 0);
+
+  return (
+    <>
+      <View style={[styles.field, isFocused && styles.focusedField]}>
+        <Icon name="magnifier" size={20} color={colors.theme.main} />
+        <TextInput
+          value={query}
+          onChangeText={change}
+          placeholder={placeholder}
+          placeholderTextColor={colors.theme.gray}
+          accessibilityLabel={placeholder}
+          autoFocus
+          onFocus={() => setIsFocused(true)}
+          onBlur={() => setIsFocused(false)}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={styles.input}
+          testID="search-input"
+        />
+        <Pressable
+          onPress={clear}
+          accessibilityRole="button"
+          accessibilityLabel={t('map.input.clear')}
+          hitSlop={10}
+          style={styles.clear}
+          testID="search-clear"
+        >
+          <Icon name="exit" size={14} color={colors.theme.gray} />
+        </Pressable>
+      </View>
+      <GrayBar />
+      <PlaceResults
+        records={results ?? []}
+        prepareNavigate={prepareNavigate}
+        placeholder={hasNothing ? <NoSearchResults /> : undefined}
+        testID="search-results"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.theme.background },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 16,
+    marginVertical: 10,
+    paddingHorizontal: 14,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 2,
+    borderColor: colors.theme.filterBackground,
+    backgroundColor: colors.theme.filterBackground,
+  },
+  // The whole field shows the focus, in place of the browser's outline round the bare input.
+  focusedField: { borderColor: colors.theme.main },
+  input: {
+    ...textStart,
+    flex: 1,
+    height: '100%',
+    fontFamily: fontFamilies.notoSans,
+    fontSize: 14,
+    color: colors.theme.black,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  clear: { padding: 4 },
+});
