@@ -15,6 +15,8 @@ type Props = {
   description: string;
   image?: string;
   queueTime?: number;
+  /** "6 min walk" from the guest, once known. */
+  walkingTime?: string;
   onPress: (id: string) => void;
   /** What a screen reader says for the whole row: name, kind, zone and wait. */
   accessibilityLabel: string;
@@ -35,6 +37,7 @@ export const PlaceListItem = memo(function PlaceListItem({
   description,
   image,
   queueTime,
+  walkingTime,
   onPress,
   accessibilityLabel,
 }: Props) {
@@ -61,12 +64,19 @@ export const PlaceListItem = memo(function PlaceListItem({
           {name}
           {LINE_END}
         </Text>
-        {queueTime !== undefined && (
-          <Text style={styles.queueTime} numberOfLines={1} testID="place-row-queue-time">
-            {`${t('queueTime')}: ${queueTime}min`}
+        {/* The wait and the walk share a line that is always there: the row's lines stay put. */}
+        <View style={styles.waitLine}>
+          {queueTime !== undefined && (
+            <Text style={styles.queueTime} numberOfLines={1} testID="place-row-queue-time">
+              {`${t('queueTime')}: ${queueTime}min`}
+              {LINE_END}
+            </Text>
+          )}
+          <Text style={styles.queueTime} numberOfLines={1} testID="walking-time">
+            {walkingTime ?? '\u00a0'}
             {LINE_END}
           </Text>
-        )}
+        </View>
         <Text style={[fonts.p1, styles.description]} numberOfLines={1}>
           {description || 'Zentaro'}
         </Text>
@@ -95,6 +105,7 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, gap: 2 },
   name: { fontFamily: fontFamilies.notoSansBold, fontSize: 14, color: colors.theme.black },
+  waitLine: { flexDirection: 'row', gap: 10 },
   queueTime: { fontFamily: fontFamilies.notoSans, fontSize: 12, color: colors.theme.main },
   description: { fontSize: 12 },
 });

@@ -6,6 +6,8 @@ import { type Attraction, lookupQueueTime } from '@/api';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
 import { dynamicKey } from '@/translations';
 
+import { useWalkingDistances } from '../walking/useWalkingMetres';
+import { walkingText } from '../walking/WalkingTime';
 import { placeDescription } from './placeDescription';
 import { PLACE_ROW_HEIGHT, PlaceListItem } from './PlaceListItem';
 import { PlaceSheet } from './PlaceSheet';
@@ -34,6 +36,7 @@ export function PlaceResults({ records, prepareNavigate, placeholder, testID }: 
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
   const { zones, queueTimes } = useAppSelector(selectAttractions);
+  const walking = useWalkingDistances();
   const [selected, setSelected] = useState<Attraction>();
   const [isSheetVisible, setIsSheetVisible] = useState(false);
 
@@ -49,12 +52,15 @@ export function PlaceResults({ records, prepareNavigate, placeholder, testID }: 
   const renderItem: ListRenderItem<Attraction> = ({ item }) => {
     const name = item.name[language] ?? '';
     const queueTime = lookupQueueTime(queueTimes, item);
+    const metres = item.proximiioId ? walking?.metres.get(item.proximiioId) : undefined;
+    const walk = metres === undefined ? undefined : walkingText(t, metres);
     const description = placeDescription(item, zones, language, t);
     const kind = item.type ? t(dynamicKey('miscTags', item.type)) : '';
     // The visible texts in their order, then the kind, so that the spoken name holds what shows.
     const label = [
       name,
       queueTime === undefined ? '' : `${t('queueTime')}: ${queueTime}min`,
+      walk,
       description || 'Zentaro',
       kind === description ? '' : kind,
     ]
@@ -67,6 +73,7 @@ export function PlaceResults({ records, prepareNavigate, placeholder, testID }: 
         description={description}
         image={item.image?.[language]}
         queueTime={queueTime}
+        walkingTime={walk}
         onPress={open}
         accessibilityLabel={label}
       />
@@ -81,7 +88,7 @@ export function PlaceResults({ records, prepareNavigate, placeholder, testID }: 
           renderItem={renderItem}
           keyExtractor={keyOf}
           getItemLayout={rowLayout}
-          extraData={[queueTimes, zones, language]}
+          extraData={[queueTimes, zones, language, walking]}
           initialNumToRender={12}
           keyboardShouldPersistTaps="handled"
           style={styles.area}

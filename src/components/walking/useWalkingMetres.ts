@@ -41,3 +41,8 @@ export function useWalkingMetres(featureId: string | undefined): number | undefi
     featureId === undefined ? undefined : latest?.metres.get(featureId),
   );
 }
+
+/** All walking distances, for a list that draws many rows from one reading. */
+export function useWalkingDistances(): WalkingDistances | undefined {
+  return useSyncExternalStore(subscribe, () => latest);
+}
