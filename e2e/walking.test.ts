@@ -72,6 +72,44 @@ describe('walking times and leave-now reminders', () => {
     await context.close();
   });
 
+  it("the list's walking times change as the guest moves, and the search's rows tell them too", async () => {
+    const { page, context } = await guestAt(browser, mondayNoon, park);
+    await openApp(page, park.url);
+    await chooseLanguage(page, 'EN');
+    await placeAt(page, lagoon);
+    await openMapTab(page);
+    await page.getByTestId('map-switch-list').click();
+    const list = page.getByTestId('list-drawer');
+    const firstRows = async () =>
+      (await list.getByTestId('walking-time').allTextContents()).slice(0, 6).map((t) => t.trim());
+    const before = await eventually(async () => {
+      const shown = await firstRows();
+      return shown.length === 6 && shown.every((t) => /^\d+ min walk$/.test(t)) && shown;
+    });
+    const row = list.getByTestId('place-row').first();
+    const height = (await row.boundingBox())?.height;
+    expect(await row.getAttribute('aria-label')).toMatch(/, \d+ min walk, /);
+    await page.screenshot({ path: join(artifacts, 'walking-list-en.png') });
+
+    await placeAt(page, meadow);
+    await eventually(async () => {
+      const after = await firstRows();
+      return after.length === 6 && after.join() !== before.join();
+    });
+    expect((await row.boundingBox())?.height).toBe(height);
+    await page.keyboard.press('Escape');
+    await list.waitFor({ state: 'detached' });
+
+    await page.getByTestId('map-search-button').click();
+    await page.getByTestId('search-input').pressSequentially('Moss');
+    await page.clock.fastForward(600);
+    const results = page.getByTestId('search-drawer').getByTestId('walking-time');
+    await expect
+      .poll(async () => (await results.first().textContent())?.trim())
+      .toMatch(/^\d+ min walk$/);
+    await context.close();
+  });
+
   it('a reminder on a show time comes at its start less the walk and five minutes', async () => {
     const { page, context } = await guestAt(browser, mondayNoon, park);
     await openApp(page, park.url);
