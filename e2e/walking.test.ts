@@ -89,6 +89,7 @@ describe('walking times and leave-now reminders', () => {
     const row = list.getByTestId('place-row').first();
     const height = (await row.boundingBox())?.height;
     expect(await row.getAttribute('aria-label')).toMatch(/, \d+ min walk, /);
+    await stopsMoving(list);
     await page.screenshot({ path: join(artifacts, 'walking-list-en.png') });
 
     await placeAt(page, meadow);
