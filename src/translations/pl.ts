@@ -250,7 +250,7 @@ export const pl = {
     passwordHint: '* Hasło powinno mieć co najmniej 6 znaków',
     button: {
       login: 'Loguj',
-      logout: 'Wyloguj się',
+      logout: 'Wyloguj',
       forgotPassword: 'Zapomniałeś hasła?',
       registerNew: 'Nie masz konta? Zarejestruj się',
       register: 'Zarejestruj',
