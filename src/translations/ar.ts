@@ -241,4 +241,12 @@ export const ar = {
     snacks: 'وجبات خفيفة',
     pizza: 'مطعم بيتزا',
   },
+  stepFree: {
+    avoidSteps: 'تجنّب الدرج',
+    avoidStepsHint: 'تتجنّب المسارات الدرج والمنحدرات الشديدة والممرات الضيقة',
+    noRoute: {
+      text1: 'لا يوجد طريق خالٍ من الدرج',
+      text2: 'كل طريق إلى هناك فيه درج أو منحدر شديد أو ممر ضيق',
+    },
+  },
 } satisfies LtArTree;

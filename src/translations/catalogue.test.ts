@@ -82,8 +82,8 @@ describe('translation catalogue', () => {
 
   it('has the English keys without any that only some languages carry', () => {
     // The park's catalogue plus four labels for controls that show only an icon or a code,
-    // and the notice of a sheet whose content could not be drawn.
-    expect(englishKeys).toHaveLength(183);
+    // the notice of a sheet whose content could not be drawn, and the step-free choice.
+    expect(englishKeys).toHaveLength(187);
     expect(loginKeys).toHaveLength(28);
     for (const key of [...loginKeys, ...plLtArKeys, ...polishTagKeys]) {
       expect(englishKeys).not.toContain(key);

@@ -230,4 +230,12 @@ export const en = {
     endRoute: 'End route',
   },
   queueTime: 'Queue Time',
+  stepFree: {
+    avoidSteps: 'Avoid steps',
+    avoidStepsHint: 'Routes keep off steps, steep slopes and narrow passages',
+    noRoute: {
+      text1: 'No step-free route',
+      text2: 'Every way there has steps, a steep slope or a narrow passage',
+    },
+  },
 };

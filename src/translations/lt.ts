@@ -241,4 +241,12 @@ export const lt = {
     snacks: 'Užkandžiai',
     pizza: 'Picerija',
   },
+  stepFree: {
+    avoidSteps: 'Vengti laiptų',
+    avoidStepsHint: 'Maršrutai aplenkia laiptus, stačius šlaitus ir siaurus praėjimus',
+    noRoute: {
+      text1: 'Nėra maršruto be laiptų',
+      text2: 'Kiekviename kelyje ten yra laiptai, status šlaitas arba siauras praėjimas',
+    },
+  },
 } satisfies LtArTree;

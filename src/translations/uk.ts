@@ -232,4 +232,12 @@ export const uk = {
     endRoute: 'Завершити маршрут',
   },
   queueTime: 'Час очікування',
+  stepFree: {
+    avoidSteps: 'Уникати сходів',
+    avoidStepsHint: 'Маршрути оминають сходи, круті схили та вузькі проходи',
+    noRoute: {
+      text1: 'Немає маршруту без сходів',
+      text2: 'Кожен шлях туди має сходи, крутий схил або вузький прохід',
+    },
+  },
 } satisfies EnglishTree;

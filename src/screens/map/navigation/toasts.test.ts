@@ -32,6 +32,14 @@ test.each([
       text2: 'Make sure that the location service is enabled and try again',
     },
   ],
+  [
+    ToastNames.NO_STEP_FREE_ROUTE,
+    {
+      type: 'error',
+      text1: 'No step-free route',
+      text2: 'Every way there has steps, a steep slope or a narrow passage',
+    },
+  ],
   ['somethingElse', { type: 'info', text1: 'No toast body found' }],
 ])('the toast of %p', (kind, content) => {
   expect(pickToast(kind)).toEqual(content);
