@@ -4,7 +4,7 @@ import { firebaseAuth } from '@/platform/firebase';
 import { messaging } from '@/platform/messaging';
 import { subscribeToConnection } from '@/platform/network';
 import { positionSource } from '@/platform/position';
-import { useLoadProximii } from '@/platform/wayfinding/deferred';
+import { setAvoidSteps, useLoadProximii } from '@/platform/wayfinding/deferred';
 import type { AppStore } from '@/store';
 import { changeStaticLanguage, currentLanguage, initTranslations } from '@/translations';
 
@@ -24,5 +24,6 @@ export function startAppServices(store: AppStore) {
     changeStaticLanguage,
     currentLanguage,
     loadPositioning: useLoadProximii,
+    setAvoidSteps,
   }));
 }
