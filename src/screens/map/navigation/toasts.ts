@@ -36,6 +36,10 @@ export function pickToast(kind: unknown): ToastContent {
   return { type: 'error', text1: translate(text1), text2: translate(text2) };
 }
 
+/** The toast for a route request that found nothing: its own for a place no step-free way reaches. */
+export const noRouteToast = (reasonCode: string | undefined): ToastNames =>
+  reasonCode === 'NO_STEP_FREE_ROUTE' ? ToastNames.NO_STEP_FREE_ROUTE : ToastNames.ROUTE_NOT_FOUND;
+
 export function showToast(kind: ToastNames): void {
   Toast.show(pickToast(kind));
 }
