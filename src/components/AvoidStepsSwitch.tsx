@@ -8,14 +8,19 @@ const TRACK_WIDTH = 34;
 const TRACK_HEIGHT = 20;
 const KNOB = 16;
 
-type ViewProps = {
+type Placement = {
+  style?: StyleProp<ViewStyle>;
+  /** False while the switch waits off screen (a closed side menu). */
+  isFocusable?: boolean;
+};
+
+type ViewProps = Placement & {
   isOn: boolean;
   onChange: (isOn: boolean) => void;
-  style?: StyleProp<ViewStyle>;
 };
 
 /** A labelled switch; the knob sits at the end side when on, so it follows right to left. */
-export function AvoidStepsSwitchView({ isOn, onChange, style }: ViewProps) {
+export function AvoidStepsSwitchView({ isOn, onChange, style, isFocusable = true }: ViewProps) {
   const { t } = useTranslation();
   return (
     <Pressable
@@ -24,6 +29,7 @@ export function AvoidStepsSwitchView({ isOn, onChange, style }: ViewProps) {
       aria-label={t('stepFree.avoidSteps')}
       accessibilityHint={t('stepFree.avoidStepsHint')}
       onPress={() => onChange(!isOn)}
+      focusable={isFocusable}
       style={[styles.row, style]}
       testID="avoid-steps"
     >
@@ -38,7 +44,7 @@ export function AvoidStepsSwitchView({ isOn, onChange, style }: ViewProps) {
 }
 
 /** The guest's "avoid steps" choice, kept in the saved config. */
-export function AvoidStepsSwitch({ style }: { style?: StyleProp<ViewStyle> }) {
+export function AvoidStepsSwitch({ style, isFocusable }: Placement) {
   const isOn = useAppSelector(selectAvoidSteps);
   const dispatch = useAppDispatch();
   return (
@@ -46,6 +52,7 @@ export function AvoidStepsSwitch({ style }: { style?: StyleProp<ViewStyle> }) {
       isOn={isOn}
       onChange={(next) => dispatch(toggleAvoidSteps(next))}
       style={style}
+      isFocusable={isFocusable}
     />
   );
 }
