@@ -6,77 +6,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pl } from '../src/translations/pl';
 import { homeParkRecords, makeHomePark } from './fixtures/homePark';
 import { guestAt, openApp, reveal } from './fixtures/homeSteps';
+import { countRequests, saveSignIn, signUpWithPassword } from './fixtures/signIn';
 import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
 
 // An open Monday in the park; the account and the outbox do not depend on it, but the feed does.
 const visitDay = '2026-06-01T12:05:00Z';
-const apiKey = 'demo-api-key';
 
 type Account = { uid: string; anonymous: boolean; email?: string };
 type UserDoc = { favorites?: string[]; locale?: string };
-type Session = { localId: string; idToken: string; refreshToken: string; email: string };
-
-async function signUpWithPassword(park: TestPark, email: string, password: string) {
-  const url = new URL(`identitytoolkit.googleapis.com/v1/accounts:signUp?key=${apiKey}`, park.url);
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  if (!response.ok) throw new Error(`sign-up: ${response.status} ${await response.text()}`);
-  return (await response.json()) as Session;
-}
-
-/**
- * Leaves the account signed in on the app's origin the way the sign-in SDK saves a user, as an
- * earlier run of the app would have (the SDK moves it to its preferred store on the next start).
- */
-async function saveSignIn(page: Page, origin: string, session: Session) {
-  const blank = new URL('saved-sign-in', origin).href;
-  await page.route(blank, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>sign-in</title>' }),
-  );
-  await page.goto(blank);
-  const user = {
-    uid: session.localId,
-    email: session.email,
-    emailVerified: false,
-    isAnonymous: false,
-    providerData: [
-      {
-        providerId: 'password',
-        uid: session.email,
-        email: session.email,
-        displayName: null,
-        phoneNumber: null,
-        photoURL: null,
-      },
-    ],
-    stsTokenManager: {
-      refreshToken: session.refreshToken,
-      accessToken: session.idToken,
-      // Read against the page's pinned clock.
-      expirationTime: Date.parse(visitDay) + 3_600_000,
-    },
-    createdAt: String(Date.parse(visitDay)),
-    lastLoginAt: String(Date.parse(visitDay)),
-    apiKey,
-    appName: '[DEFAULT]',
-  };
-  await page.evaluate(
-    ([key, value]) => localStorage.setItem(key, value),
-    [`firebase:authUser:${apiKey}:[DEFAULT]`, JSON.stringify(user)],
-  );
-  await page.unroute(blank);
-}
-
-function countRequests(page: Page, fragment: string) {
-  let count = 0;
-  page.on('request', (request) => {
-    if (request.url().includes(fragment)) count += 1;
-  });
-  return () => count;
-}
 
 const userButtonLabel = (page: Page) => page.getByTestId('user-button').getAttribute('aria-label');
 
@@ -105,7 +42,7 @@ describe('account and offline writes', () => {
     const session = await signUpWithPassword(park, email, 'secret-pass');
     const { page, context } = await guestAt(browser, visitDay, park);
     const signUps = countRequests(page, 'accounts:signUp');
-    await saveSignIn(page, park.url, session);
+    await saveSignIn(page, park.url, session, visitDay);
 
     await openApp(page, park.url);
     await expect.poll(() => userButtonLabel(page)).toBe(email);

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pl } from '../src/translations/pl';
 import { homeParkRecords, makeHomePark } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp, reveal } from './fixtures/homeSteps';
+import { countRequests } from './fixtures/signIn';
 import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
 
 // An open Monday in the park; accounts do not depend on the day, the home feed does.
@@ -16,14 +17,6 @@ type Mail = { to: string; subject: string; link: string };
 type UserDoc = { favorites?: string[]; locale?: string };
 
 const alerts = pl.login.alert;
-
-function countRequests(page: Page, fragment: string) {
-  let count = 0;
-  page.on('request', (request) => {
-    if (request.url().includes(fragment)) count += 1;
-  });
-  return () => count;
-}
 
 const userButtonLabel = (page: Page) => page.getByTestId('user-button').getAttribute('aria-label');
 
@@ -307,9 +300,10 @@ describe('accounts and favourites', () => {
 
     await rows.first().click();
     await page.getByTestId('navigate-button').last().click();
-    await expect
-      .poll(() => page.getByTestId('map-navigate-to').textContent())
-      .toBe(novelty.placeName);
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: novelty.placeName })
+      .waitFor({ timeout: 30_000 });
     expect(new URL(page.url()).pathname).toBe('/map');
     await page.goBack();
     await rows.first().waitFor();

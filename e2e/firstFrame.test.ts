@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { parse } from 'acorn';
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -130,8 +131,16 @@ describe('the first frame', () => {
   it('ships scripts without comments, and the licence notices beside them', () => {
     const files = readdirSync(scripts).filter((name) => name.endsWith('.js'));
     expect(files.length).toBeGreaterThan(1);
+    // Parsed, not searched: the map's shaders carry comment-like text inside their strings.
     for (const name of files) {
-      expect(readFileSync(join(scripts, name), 'utf8')).not.toMatch(/@license|\/\*[*!]/);
+      const comments: string[] = [];
+      parse(readFileSync(join(scripts, name), 'utf8'), {
+        ecmaVersion: 'latest',
+        sourceType: 'script',
+        allowHashBang: true,
+        onComment: (_block: boolean, text: string) => comments.push(text),
+      });
+      expect(comments, name).toEqual([]);
     }
     const notices = readFileSync(join(scripts, '../../../../licenses.txt'), 'utf8');
     expect(notices).toContain('Copyright');

@@ -16,7 +16,7 @@ type Running = Awaited<ReturnType<typeof startParkServer>>;
 /** A park server of its own for a test file: fresh database, free ports, the built web app. */
 export async function startTestPark(
   bundlePath = testBundle,
-  settings: Pick<Parameters<typeof startParkServer>[0], 'testIdentityProvider'> = {},
+  settings: Pick<Parameters<typeof startParkServer>[0], 'testIdentityProvider' | 'distDir'> = {},
 ) {
   const dir = mkdtempSync(join(tmpdir(), 'zentaro-e2e-'));
   const options = {
@@ -54,6 +54,14 @@ export async function startTestPark(
   return {
     get url() {
       return server.url;
+    },
+    /** What the park's command line needs to reach this server. */
+    get cliEnv() {
+      return {
+        PARK_HOST: '127.0.0.1',
+        PARK_PORT: String(fixed.port),
+        PARK_ADMIN_TOKEN: fixed.adminToken,
+      };
     },
     admin,
     /** Stops the server; `start` brings it back on the same ports and database. */

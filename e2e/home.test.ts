@@ -137,7 +137,7 @@ describe('home feed', () => {
     const first = zonePlaces[0][1].name as Record<string, string>;
     await rows.filter({ hasText: first.EN }).click();
     await page.getByTestId('navigate-button').last().click();
-    await expect.poll(() => page.getByTestId('map-navigate-to').textContent()).toBe(first.EN);
+    await page.getByRole('dialog').filter({ hasText: first.EN }).waitFor({ timeout: 30_000 });
     await expect.poll(() => page.getByTestId('sheet-back').count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/map');
     await context.close();

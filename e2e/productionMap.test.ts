@@ -103,7 +103,8 @@ describe('the map in production mode', () => {
     host = staticHost(mapDir);
     await host.listen();
     browser = await launchBrowser();
-  });
+    // A build whose transforms are not cached yet minifies the map's renderer too.
+  }, 300_000);
   afterAll(async () => {
     await browser?.close();
     await host?.close();

@@ -2,7 +2,14 @@
 // EXPO_PUBLIC_* settings changed since the last build.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -65,6 +72,11 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 moveLicenceComments();
+// Metro cannot bundle MapLibre's worker: the map loads it from beside the app.
+copyFileSync(
+  join(root, 'node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs'),
+  join(dist, 'maplibre-gl-worker.mjs'),
+);
 // Last: every file the guest downloads is final by now.
 const { plain, brotli } = precompress(dist);
 console.log(

@@ -1,18 +1,22 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { CustomAlert } from '@/components/CustomAlert';
 import { appearance } from '@/platform/appearance';
 import { DirectionRoot } from '@/platform/direction/DirectionRoot';
 import { preloadFirstScreenFonts, useThemeFonts } from '@/platform/fonts';
+import { linking } from '@/platform/linking';
+import type { PushMessage } from '@/platform/messaging/types';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { toastConfig } from '@/screens/map/navigation/toasts';
 import { colors, LoadingView, useLoadingOverlay } from '@/theme';
 
 import { store } from './appStore';
+import { type AlertMessage, isAlertShown, toAlertMessage } from './notifications';
 import { screensChunk } from './screensChunk';
 import { startAppServices } from './services';
 
@@ -38,16 +42,29 @@ function useNavigator(): ComponentType | undefined {
 // Read once when the root is created.
 const isDarkScheme = appearance.isDarkScheme();
 
+/** The message the alert shows; a later one replaces it. */
+function useHeldMessage() {
+  const [held, setHeld] = useState<AlertMessage>();
+  const hold = useCallback((message: PushMessage) => {
+    const alert = toAlertMessage(message, linking.canOpen);
+    if (alert) setHeld(alert);
+  }, []);
+  const clear = useCallback(() => setHeld(undefined), []);
+  return { held, hold, clear };
+}
+
 function Root() {
   const overlay = useLoadingOverlay();
   const AppNavigator = useNavigator();
+  const message = useHeldMessage();
+  const { hold } = message;
 
   // Started once the screens are there: on a slow link the Firebase chunk that the services
   // fetch would otherwise share the line with the screens' own chunk.
   const hasNavigator = AppNavigator !== undefined;
   useEffect(() => {
-    if (hasNavigator) startAppServices(store);
-  }, [hasNavigator]);
+    if (hasNavigator) startAppServices(store, hold);
+  }, [hasNavigator, hold]);
 
   return (
     <DirectionRoot
@@ -59,7 +76,21 @@ function Root() {
       <StatusBar style={isDarkScheme ? 'light' : 'dark'} animated />
       {AppNavigator && <AppNavigator />}
       <Toast config={toastConfig} />
-      {overlay.isShown && <LoadingView opacity={overlay.opacity} />}
+      {overlay.isShown ? (
+        <LoadingView opacity={overlay.opacity} />
+      ) : (
+        <CustomAlert
+          visible={isAlertShown(message.held, overlay.isShown)}
+          title={message.held?.title ?? ''}
+          message={message.held?.body ?? ''}
+          buttonTitle={message.held?.linkTitle}
+          onButtonPress={() => {
+            const url = message.held?.linkUrl;
+            if (url) void linking.openURL(url);
+          }}
+          onClose={message.clear}
+        />
+      )}
     </DirectionRoot>
   );
 }

@@ -1,6 +1,7 @@
 import { persistStore } from 'redux-persist';
 
 import { contentAdapter, fetchWaitingTimes } from '@/api';
+import { config } from '@/config';
 import { firebaseAuth } from '@/platform/firebase';
 import { deviceStorage } from '@/platform/storage';
 import { createAppStore } from '@/store';
@@ -18,3 +19,10 @@ export const store = createAppStore({
 });
 
 export const persistor = persistStore(store);
+
+declare global {
+  var __zentaroStore: typeof store | undefined;
+}
+
+// Demo and browser-test access to the store against the park server, as the guest controls are.
+if (config.backend === 'local') globalThis.__zentaroStore = store;

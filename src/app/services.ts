@@ -1,17 +1,23 @@
 import { config } from '@/config';
 import { onAppActive } from '@/platform/appState';
 import { firebaseAuth } from '@/platform/firebase';
+import { localNotifications } from '@/platform/localNotifications';
 import { messaging } from '@/platform/messaging';
+import type { PushMessage } from '@/platform/messaging/types';
 import { subscribeToConnection } from '@/platform/network';
 import { positionSource } from '@/platform/position';
 import { setAvoidSteps, useLoadProximii } from '@/platform/wayfinding/deferred';
 import type { AppStore } from '@/store';
 import { changeStaticLanguage, currentLanguage, initTranslations } from '@/translations';
 
+import { startNotificationListeners } from './notifications';
 import { startOnce } from './startup';
 
-/** Starts, once per process, everything the root runs for the life of the app. */
-export function startAppServices(store: AppStore) {
+/**
+ * Starts, once per process, everything the root runs for the life of the app; each push message
+ * the guest is to see goes to `holdMessage`.
+ */
+export function startAppServices(store: AppStore, holdMessage: (message: PushMessage) => void) {
   return startOnce(() => ({
     store,
     auth: firebaseAuth,
@@ -25,5 +31,8 @@ export function startAppServices(store: AppStore) {
     currentLanguage,
     loadPositioning: useLoadProximii,
     setAvoidSteps,
+    startNotificationListeners: (hold) =>
+      startNotificationListeners({ messaging, localNotifications }, hold),
+    holdMessage,
   }));
 }

@@ -227,6 +227,9 @@ export const ar = {
     marketing: 'التسويق',
   },
   accessibility: {
+    parkMap: 'خريطة الحديقة',
+    mapPlaces: 'أماكن على الخريطة',
+    mapFilters: 'عوامل التصفية',
     homeTab: 'الرئيسية',
     menuTab: 'القائمة',
     languagePicker: 'اختر اللغة',

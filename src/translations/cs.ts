@@ -226,6 +226,9 @@ export const cs = {
     marketing: 'Marketing',
   },
   accessibility: {
+    parkMap: 'Mapa parku',
+    mapPlaces: 'Místa na mapě',
+    mapFilters: 'Filtry',
     homeTab: 'Domů',
     menuTab: 'Nabídka',
     languagePicker: 'Vybrat jazyk',

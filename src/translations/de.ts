@@ -226,6 +226,9 @@ export const de = {
     marketing: 'Marketing',
   },
   accessibility: {
+    parkMap: 'Parkkarte',
+    mapPlaces: 'Orte auf der Karte',
+    mapFilters: 'Filter',
     homeTab: 'Startseite',
     menuTab: 'Menü',
     languagePicker: 'Sprache wählen',

@@ -224,6 +224,9 @@ export const en = {
     marketing: 'Marketing',
   },
   accessibility: {
+    parkMap: 'Park map',
+    mapPlaces: 'Places on the map',
+    mapFilters: 'Filters',
     homeTab: 'Home',
     menuTab: 'Menu',
     languagePicker: 'Choose language',

@@ -227,6 +227,9 @@ export const lt = {
     marketing: 'Rinkodara',
   },
   accessibility: {
+    parkMap: 'Parko žemėlapis',
+    mapPlaces: 'Vietos žemėlapyje',
+    mapFilters: 'Filtrai',
     homeTab: 'Pradžia',
     menuTab: 'Meniu',
     languagePicker: 'Pasirinkti kalbą',

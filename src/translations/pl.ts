@@ -231,6 +231,9 @@ export const pl = {
     marketing: 'Marketing',
   },
   accessibility: {
+    parkMap: 'Mapa parku',
+    mapPlaces: 'Miejsca na mapie',
+    mapFilters: 'Filtry',
     homeTab: 'Strona główna',
     menuTab: 'Menu',
     languagePicker: 'Wybierz język',

@@ -226,6 +226,9 @@ export const sk = {
     marketing: 'Marketing',
   },
   accessibility: {
+    parkMap: 'Mapa parku',
+    mapPlaces: 'Miesta na mape',
+    mapFilters: 'Filtre',
     homeTab: 'Domov',
     menuTab: 'Ponuka',
     languagePicker: 'Vybrať jazyk',

@@ -226,6 +226,9 @@ export const uk = {
     marketing: 'Маркетинг',
   },
   accessibility: {
+    parkMap: 'Мапа парку',
+    mapPlaces: 'Місця на мапі',
+    mapFilters: 'Фільтри',
     homeTab: 'Головна',
     menuTab: 'Меню',
     languagePicker: 'Вибрати мову',

@@ -1,17 +1,26 @@
 import * as Notifications from 'expo-notifications';
 
+import { readPushMessage } from './readPushMessage';
 import type { Messaging, PushMessage } from './types';
 
 export type { PushMessage } from './types';
 
-const toMessage = (notification: Notifications.Notification): PushMessage => {
+const toMessage = (notification: Notifications.Notification): PushMessage | undefined => {
   const { title, body, data } = notification.request.content;
-  return {
+  return readPushMessage({
     messageId: notification.request.identifier,
-    notification: { title: title ?? undefined, body: body ?? undefined },
-    data: (data ?? {}) as PushMessage['data'],
-  };
+    notification: { title, body },
+    data,
+  });
 };
+
+// The app's own local notifications are received here too: only those that came from the push
+// service are messages, or each one shown would come back as a new message.
+function isPush({ request: { trigger } }: Notifications.Notification): boolean {
+  return (
+    typeof trigger === 'object' && trigger !== null && 'type' in trigger && trigger.type === 'push'
+  );
+}
 
 export const messaging = {
   async requestPermission() {
@@ -36,17 +45,25 @@ export const messaging = {
     return () => s.remove();
   },
   onMessage(listener) {
-    const s = Notifications.addNotificationReceivedListener((n) => listener(toMessage(n)));
+    const s = Notifications.addNotificationReceivedListener((n) => {
+      const message = isPush(n) ? toMessage(n) : undefined;
+      if (message) listener(message);
+    });
     return () => s.remove();
   },
   onNotificationOpenedApp(listener) {
-    const s = Notifications.addNotificationResponseReceivedListener(({ notification }) =>
-      listener(toMessage(notification)),
-    );
+    const s = Notifications.addNotificationResponseReceivedListener(({ notification }) => {
+      const message = toMessage(notification);
+      if (message) listener(message);
+    });
     return () => s.remove();
   },
   async getInitialNotification() {
-    const response = await Notifications.getLastNotificationResponseAsync();
-    return response ? toMessage(response.notification) : undefined;
+    try {
+      const response = await Notifications.getLastNotificationResponseAsync();
+      return response ? toMessage(response.notification) : undefined;
+    } catch {
+      return undefined;
+    }
   },
 } satisfies Messaging;

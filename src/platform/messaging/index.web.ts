@@ -1,5 +1,6 @@
 import { config } from '@/config';
 
+import { parsePushMessage } from './readPushMessage';
 import type { Messaging, PushMessage } from './types';
 
 export type { PushMessage } from './types';
@@ -44,21 +45,13 @@ function currentToken(): Promise<string | undefined> {
   return tokenRequest;
 }
 
-function parseMessage(text: string): PushMessage | undefined {
-  try {
-    const value = JSON.parse(text) as unknown;
-    return typeof value === 'object' && value !== null ? (value as PushMessage) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 async function openStream() {
   const token = await currentToken();
   if (!token || stream) return;
   stream = new EventSource(`${origin}/push/v1/stream?token=${encodeURIComponent(token)}`);
   stream.addEventListener('message', (event) => {
-    const message = parseMessage((event as MessageEvent<string>).data);
+    const data: unknown = (event as MessageEvent<unknown>).data;
+    const message = typeof data === 'string' ? parsePushMessage(data) : undefined;
     if (!message) return;
     messageListeners.forEach((listener) => listener(message));
     if (message.messageId)

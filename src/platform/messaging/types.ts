@@ -1,7 +1,9 @@
+/** A push message as the app reads it; every field is optional, as senders differ. */
 export type PushMessage = {
   messageId?: string;
+  /** The part shown to the guest; absent for a data-only message. */
   notification?: { title?: string; body?: string };
-  data?: { linkTitle?: string; linkUrl?: string; [key: string]: unknown };
+  data: { linkTitle?: string; linkUrl?: string };
 };
 
 export type Messaging = {

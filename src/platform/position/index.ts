@@ -8,7 +8,14 @@ import type { HeadingSource, PositionSource } from './types';
 
 export type { DevicePosition, HeadingSource, PositionSource } from './types';
 
-const isGuestSimulated = config.backend === 'local' && !config.useDevicePosition;
+/** A local web build also takes the device's position when its page is opened with `?position=device`. */
+function asksForDevicePosition(): boolean {
+  const page = globalThis as { location?: { search?: string } };
+  return new URLSearchParams(page.location?.search ?? '').get('position') === 'device';
+}
+
+const isGuestSimulated =
+  config.backend === 'local' && !config.useDevicePosition && !asksForDevicePosition();
 if (isGuestSimulated) installGuestControls(simulatedGuest);
 
 /**

@@ -1,27 +1,113 @@
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { PlaceholderPage } from '@/components/PlaceholderPage';
+import type { Attraction } from '@/api';
+import { BottomDrawer } from '@/components/BottomDrawer';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
 import type { TabScreenProps } from '@/navigation/types';
-import { selectConfig, useAppSelector } from '@/store';
-import { colors, fonts } from '@/theme';
+import { changeSimpleFilter, toggleAdvancedFilters, useAppDispatch } from '@/store';
 
-/** The map screen; until the map arrives it names the record it was asked to show. */
+import { EmptyDrawer } from './EmptyDrawer';
+import { MapControls } from './MapControls';
+import { MAP_LOADING_BACKDROP, MAP_LOADING_TEXT } from './mapLoading';
+import type { NavigationTarget } from './ProximiiMap';
+
+// The map and its renderer are a chunk of their own, fetched when the tab first opens.
+const MapLayout = lazy(() => import('./MapLayout').then((m) => ({ default: m.MapLayout })));
+
+const NAVIGATE_TO_DELAY_MS = 500;
+
+/** The Map tab: the map, its overlay controls and the full-height list, filter and search drawers. */
 export function Map({ route }: TabScreenProps<'Map'>) {
   const { t } = useTranslation();
-  const { language } = useAppSelector(selectConfig);
-  const target = route.params?.navigateTo;
+  const dispatch = useAppDispatch();
+  const [isMapLayoutVisible, setIsMapLayoutVisible] = useState(true);
+  const [isNavigating, setIsNavigating] = useState(false);
+  const [isListVisible, setIsListVisible] = useState(false);
+  const [isFiltersOpen, setIsFiltersOpen] = useState(false);
+  const [isSearchOpen, setIsSearchOpen] = useState(false);
+  const [navigationTarget, setNavigationTarget] = useState<NavigationTarget>();
+  const [defaultSelect, setDefaultSelect] = useState<Attraction>();
+  const targets = useRef(0);
+
+  const params = route.params;
+  useEffect(() => {
+    setDefaultSelect(undefined);
+    const record = params?.navigateTo;
+    if (!record) return;
+    const timer = setTimeout(() => setDefaultSelect(record), NAVIGATE_TO_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [params]);
+
+  const prepareNavigate = useCallback(
+    (record: Attraction) => {
+      dispatch(toggleAdvancedFilters(false));
+      dispatch(changeSimpleFilter('all'));
+      setIsListVisible(false);
+      setIsSearchOpen(false);
+      targets.current += 1;
+      setNavigationTarget({ record, id: targets.current });
+    },
+    [dispatch],
+  );
+
   return (
-    <PlaceholderPage title={t('homepage.mapBox.header')}>
-      {target && (
-        <Text style={styles.target} testID="map-navigate-to">
-          {target.name?.[language] ?? ''}
-        </Text>
+    <View style={styles.screen} testID="map-screen">
+      <Suspense
+        fallback={
+          <LoadingOverlay visible text={MAP_LOADING_TEXT} backdropColor={MAP_LOADING_BACKDROP} />
+        }
+      >
+        <MapLayout
+          isMapLayoutVisible={isMapLayoutVisible}
+          setIsMapLayoutVisible={setIsMapLayoutVisible}
+          navigationTarget={navigationTarget}
+          isNavigating={isNavigating}
+          setIsNavigating={setIsNavigating}
+          defaultSelect={defaultSelect}
+        />
+      </Suspense>
+      {isMapLayoutVisible && !isNavigating && (
+        <MapControls
+          isListVisible={isListVisible}
+          onSearch={() => setIsSearchOpen(true)}
+          onShowList={setIsListVisible}
+          onFilters={() => setIsFiltersOpen(true)}
+        />
       )}
-    </PlaceholderPage>
+      {isListVisible && (
+        <BottomDrawer
+          modalHeight={1}
+          closeOnPress={false}
+          isDrawerOpen={isListVisible}
+          setIsDrawerOpen={setIsListVisible}
+          accessibilityLabel={t('map.listSwitch.listSwitch')}
+          content={<EmptyDrawer testID="list-drawer" prepareNavigate={prepareNavigate} />}
+        />
+      )}
+      {isFiltersOpen && (
+        <BottomDrawer
+          modalHeight={1}
+          closeOnPress={false}
+          isDrawerOpen={isFiltersOpen}
+          setIsDrawerOpen={setIsFiltersOpen}
+          accessibilityLabel={t('accessibility.mapFilters')}
+          content={<EmptyDrawer testID="filters-drawer" />}
+        />
+      )}
+      {isSearchOpen && (
+        <BottomDrawer
+          modalHeight={1}
+          closeOnPress={false}
+          isDrawerOpen={isSearchOpen}
+          setIsDrawerOpen={setIsSearchOpen}
+          accessibilityLabel={t('filters.search')}
+          content={<EmptyDrawer testID="search-drawer" prepareNavigate={prepareNavigate} />}
+        />
+      )}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
-  target: { ...fonts.h2, fontSize: 16, marginTop: 16, color: colors.theme.black },
-});
+const styles = StyleSheet.create({ screen: { flex: 1, overflow: 'hidden' } });

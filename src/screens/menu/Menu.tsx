@@ -1,22 +1,123 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AvoidStepsSwitch } from '@/components/AvoidStepsSwitch';
-import { colors, ZentaroLogo } from '@/theme';
+import { linking } from '@/platform/linking';
+import { selectAuth, selectConfig, signOut, useAppDispatch, useAppSelector } from '@/store';
+import { colors, fonts, ZentaroLogo } from '@/theme';
 
-/** The side menu panel of the drawer; its entries arrive with the menu itself. */
-export function Menu(_props: DrawerContentComponentProps) {
+import { MenuItem } from './MenuItem';
+import { hotelsPage, onlineShopPage, ticketShopPage, transportPage } from './menuPages';
+
+/** The side menu panel of the drawer: the park's web services, the favourites and sign-out. */
+export function Menu({ navigation, state }: DrawerContentComponentProps) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const { language } = useAppSelector(selectConfig);
+  // The store follows every sign-in change, so the sign-out button comes and goes with it.
+  const { user } = useAppSelector(selectAuth);
+  const isSignedIn = user !== null && !user.isAnonymous;
+
+  // A closed panel waits beside the screen: on the web it would stay in the tab order and be read
+  // out, so while closed it is hidden from both.
+  const isOpen = state.history.some((entry) => entry.type === 'drawer' && entry.status === 'open');
+
+  const open = (url: string) => () => void linking.openURL(url);
+  const openFavorites = () => {
+    // One step at a time: the web history takes the drawer's closing back over its own entry
+    // first, and only then the page, so that back from the page returns home.
+    navigation.closeDrawer();
+    setTimeout(() =>
+      navigation.navigate('AppBottomStack', { screen: 'Home', params: { screen: 'Favorite' } }),
+    );
+  };
+
   return (
-    <View style={[styles.panel, { paddingTop: insets.top + 24 }]} testID="side-menu">
-      <ZentaroLogo width={160} height={22} />
-      <AvoidStepsSwitch style={styles.setting} />
-    </View>
+    <ScrollView
+      style={styles.panel}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
+      testID="side-menu"
+      aria-hidden={!isOpen}
+      accessibilityElementsHidden={!isOpen}
+      importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+    >
+      <View style={styles.logo}>
+        <ZentaroLogo width={160} height={22} />
+      </View>
+      <MenuItem
+        title={t('menu.tickets')}
+        icon="ticket"
+        role="link"
+        onPress={open(ticketShopPage())}
+        isFocusable={isOpen}
+        testID="menu-tickets"
+      />
+      <MenuItem
+        title={t('menu.shop')}
+        icon="shop"
+        role="link"
+        onPress={open(onlineShopPage())}
+        isFocusable={isOpen}
+        testID="menu-shop"
+      />
+      <MenuItem
+        title={t('menu.hotels')}
+        icon="hotel"
+        role="link"
+        onPress={open(hotelsPage())}
+        isFocusable={isOpen}
+        testID="menu-hotels"
+      />
+      <MenuItem
+        title={t('menu.transport')}
+        icon="busStop"
+        role="link"
+        onPress={open(transportPage(language))}
+        isFocusable={isOpen}
+        testID="menu-transport"
+      />
+      <MenuItem
+        title={t('menu.favorite')}
+        icon="heart2"
+        role="button"
+        onPress={openFavorites}
+        isFocusable={isOpen}
+        testID="menu-favorite"
+      />
+      <AvoidStepsSwitch style={styles.setting} isFocusable={isOpen} />
+      {isSignedIn && (
+        <Pressable
+          style={styles.signOut}
+          onPress={() => void dispatch(signOut())}
+          focusable={isOpen}
+          accessibilityRole="button"
+          accessibilityLabel={t('login.button.logout')}
+          testID="menu-sign-out"
+        >
+          <Text style={[fonts.h2, styles.signOutText]}>{t('login.button.logout')}</Text>
+        </Pressable>
+      )}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: colors.theme.background, paddingHorizontal: 24 },
-  setting: { marginTop: 28, alignSelf: 'flex-start' },
+  panel: { flex: 1, backgroundColor: colors.theme.background },
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  logo: { marginBottom: 16 },
+  setting: { marginTop: 20, minHeight: 44, alignSelf: 'flex-start' },
+  signOut: {
+    marginTop: 28,
+    minHeight: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.theme.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  signOutText: { fontSize: 14, color: colors.theme.main },
 });

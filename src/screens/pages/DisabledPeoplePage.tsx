@@ -1,9 +1,26 @@
-import { useTranslation } from 'react-i18next';
+import { ScrollView, Text } from 'react-native';
 
-import { PlaceholderPage } from '@/components/PlaceholderPage';
+import { fetchDisabledPeopleInfo } from '@/api';
 import type { HomeStackScreenProps } from '@/navigation/types';
+import { selectConfig, useAppSelector } from '@/store';
+
+import { InfoPageFrame } from './InfoPageFrame';
+import { pageStyles } from './pageStyles';
+import { useRequested } from './useRequested';
 
 export function DisabledPeoplePage({ navigation }: HomeStackScreenProps<'DisabledPeople'>) {
-  const { t } = useTranslation();
-  return <PlaceholderPage title={t('homepage.forDisabled')} onBack={navigation.goBack} />;
+  const { language } = useAppSelector(selectConfig);
+  const page = useRequested(fetchDisabledPeopleInfo);
+  return (
+    <InfoPageFrame onBack={navigation.goBack}>
+      <ScrollView style={pageStyles.scroll} contentContainerStyle={pageStyles.content}>
+        <Text style={pageStyles.heading} accessibilityRole="header" testID="page-title">
+          {page?.title[language] ?? ''}
+        </Text>
+        <Text style={pageStyles.text} testID="page-content">
+          {page?.content[language] ?? ''}
+        </Text>
+      </ScrollView>
+    </InfoPageFrame>
+  );
 }

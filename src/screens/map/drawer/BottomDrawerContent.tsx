@@ -114,7 +114,6 @@ export function BottomDrawerContent({
           style={styles.row}
           onPress={() => setIsDetailOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel={label}
           testID="drawer-record"
         >
           {row}

@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { Amenity, AmenityPlace, Attraction } from '@/api';
+import { BottomDrawer } from '@/components/BottomDrawer';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { config } from '@/config';
+import { Proximiio, ProximiioMapbox } from '@/platform/wayfinding';
+import { selectConfig, useAppSelector } from '@/store';
+import { AppPermissions } from '@/utils';
+
+import { BottomDrawerAmenityContent } from './drawer/BottomDrawerAmenityContent';
+import { BottomDrawerContent } from './drawer/BottomDrawerContent';
+import { MAP_LOADING_BACKDROP, MAP_LOADING_TEXT } from './mapLoading';
+import { showToast, ToastNames } from './navigation/toasts';
+import { usePermissionRequest } from './navigation/usePermissionRequest';
+import { type NavigationTarget, ProximiiMap } from './ProximiiMap';
+import { idleRoute, routeDestination, type RouteLife, routeStep } from './routeLife';
+
+const READINESS_POLL_MS = 1000;
+const DEFAULT_SELECT_CHECK_MS = 1100;
+const LOCATION: AppPermissions[] = [AppPermissions.LOCATION];
+
+export type MapLayoutProps = {
+  isMapLayoutVisible: boolean;
+  setIsMapLayoutVisible(visible: boolean): void;
+  navigationTarget?: NavigationTarget;
+  isNavigating: boolean;
+  setIsNavigating(navigating: boolean): void;
+  defaultSelect?: Attraction;
+};
+
+/** Waits for the positioning service, keeps the selection, owns the detail drawers and routes. */
+export function MapLayout(props: MapLayoutProps) {
+  const { t } = useTranslation();
+  const { language } = useAppSelector(selectConfig);
+  const { setIsMapLayoutVisible, setIsNavigating, isNavigating, defaultSelect } = props;
+  const [isMapReady, setIsMapReady] = useState(false);
+  const [selectedAttraction, setSelectedAttraction] = useState<Attraction>();
+  const [selectedAmenity, setSelectedAmenity] = useState<Amenity>();
+  const [selectedPlace, setSelectedPlace] = useState<AmenityPlace>();
+  const [isAttractionDrawerOpen, setIsAttractionDrawerOpen] = useState(false);
+  const [isAmenityDrawerOpen, setIsAmenityDrawerOpen] = useState(false);
+  const [inCoveredArea, setInCoveredArea] = useState(false);
+  const routeLife = useRef<RouteLife>(idleRoute);
+  const requestPermissions = usePermissionRequest(LOCATION);
+
+  const navigating = useRef(isNavigating);
+  navigating.current = isNavigating;
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (!Proximiio.isAuthorized()) return;
+      clearInterval(timer);
+      setIsMapReady(true);
+    }, READINESS_POLL_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const onPOIPress = useCallback(
+    (record: Attraction) => {
+      setSelectedAttraction(record);
+      setIsMapLayoutVisible(false);
+      setIsAttractionDrawerOpen(true);
+    },
+    [setIsMapLayoutVisible],
+  );
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (!Proximiio.isAuthorized() || !isMapReady) return;
+      clearInterval(timer);
+      if (defaultSelect) onPOIPress(defaultSelect);
+    }, DEFAULT_SELECT_CHECK_MS);
+    return () => clearInterval(timer);
+  }, [defaultSelect, isMapReady, onPOIPress]);
+
+  const onAmenityPress = useCallback(
+    (amenity: Amenity, place: AmenityPlace) => {
+      setSelectedAmenity(amenity);
+      setSelectedPlace(place);
+      setIsMapLayoutVisible(false);
+      setIsAmenityDrawerOpen(true);
+    },
+    [setIsMapLayoutVisible],
+  );
+
+  const onNavigationCancel = useCallback(() => {
+    setIsMapLayoutVisible(true);
+    setSelectedAttraction(undefined);
+  }, [setIsMapLayoutVisible]);
+
+  const selection = useRef({ selectedAttraction, selectedPlace });
+  selection.current = { selectedAttraction, selectedPlace };
+
+  const startNavigating = useCallback(async () => {
+    let isGranted = false;
+    try {
+      isGranted = (await requestPermissions())[AppPermissions.LOCATION] === true;
+    } catch {
+      isGranted = false;
+    }
+    if (!isGranted) {
+      showToast(ToastNames.FEATURE_NEEDS_LOCATION_PERMISSION);
+      setIsMapLayoutVisible(true);
+      return;
+    }
+    setIsMapLayoutVisible(false);
+    const { selectedAttraction: record, selectedPlace: place } = selection.current;
+    const destinationFeatureId = routeDestination(
+      record,
+      place,
+      config.sharedDestinationFeatureIds,
+    );
+    routeLife.current = routeStep(routeLife.current, {
+      type: 'request',
+      destinationId: destinationFeatureId,
+    }).life;
+    await ProximiioMapbox.route.findAndPreview({ destinationFeatureId });
+  }, [requestPermissions, setIsMapLayoutVisible]);
+
+  const onDrawerOpenChange = (setOpen: (open: boolean) => void) => (open: boolean) => {
+    setOpen(open);
+    if (!open && !navigating.current) setIsMapLayoutVisible(true);
+  };
+
+  if (!isMapReady) {
+    return <LoadingOverlay visible text={MAP_LOADING_TEXT} backdropColor={MAP_LOADING_BACKDROP} />;
+  }
+  return (
+    <>
+      <ProximiiMap
+        onPOIPress={onPOIPress}
+        onAmenityPress={onAmenityPress}
+        inCoveredArea={inCoveredArea}
+        setInCoveredArea={setInCoveredArea}
+        onNavigationCancel={onNavigationCancel}
+        navigationTarget={props.navigationTarget}
+        isNavigating={isNavigating}
+        isDrawerOpen={isAttractionDrawerOpen}
+        setIsNavigating={setIsNavigating}
+        selectedAttraction={selectedAttraction}
+        routeLife={routeLife}
+        accessibilityLabel={t('accessibility.parkMap')}
+      />
+      <BottomDrawer
+        modalHeight={200}
+        isDrawerOpen={isAttractionDrawerOpen}
+        setIsDrawerOpen={onDrawerOpenChange(setIsAttractionDrawerOpen)}
+        closeOnPress
+        accessibilityLabel={selectedAttraction?.name[language] ?? ''}
+        content={
+          <BottomDrawerContent
+            attraction={selectedAttraction}
+            inCoveredArea={inCoveredArea}
+            startNavigating={() => void startNavigating()}
+          />
+        }
+      />
+      <BottomDrawer
+        modalHeight={100}
+        isDrawerOpen={isAmenityDrawerOpen}
+        setIsDrawerOpen={onDrawerOpenChange(setIsAmenityDrawerOpen)}
+        closeOnPress
+        content={
+          <BottomDrawerAmenityContent
+            amenity={selectedAmenity}
+            inCoveredArea={inCoveredArea}
+            startNavigating={() => void startNavigating()}
+          />
+        }
+      />
+    </>
+  );
+}

@@ -1,0 +1,321 @@
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { Amenity, AmenityPlace, Attraction } from '@/api';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { config } from '@/config';
+import {
+  type CameraMove,
+  type MapPoi,
+  ParkMapView,
+  type RouteLine,
+  type UserLocation,
+} from '@/platform/map';
+import {
+  type AmenityCategory,
+  type MapFeature,
+  Proximiio,
+  ProximiioMapbox,
+  type ProximiioRoute,
+  type ProximiioRouteUpdate,
+} from '@/platform/wayfinding';
+import {
+  selectAmenities,
+  selectAttractions,
+  selectConfig,
+  selectFilters,
+  useAppSelector,
+} from '@/store';
+
+import { MAP_LOADING_BACKDROP, MAP_LOADING_TEXT } from './mapLoading';
+import { NavigateMe } from './navigation/NavigateMe';
+import { showToast, ToastNames } from './navigation/toasts';
+import { createPoiFilter, poiTitle, recordIndex } from './poiFilter';
+import { PoiList } from './PoiList';
+import { type RouteEvent, type RouteLife, routeStep } from './routeLife';
+
+/** A record chosen in the list or the search; a new `id` makes the same record count again. */
+export type NavigationTarget = { record: Attraction; id: number };
+
+const ZOOM = { min: 14, max: 19, initial: 10, selection: 16, target: 17, user: 17 } as const;
+const FLY_MS = 250;
+const FOLLOW_MS = 500;
+
+type Props = {
+  onPOIPress(record: Attraction): void;
+  onAmenityPress(amenity: Amenity, place: AmenityPlace): void;
+  inCoveredArea: boolean;
+  setInCoveredArea(inside: boolean): void;
+  onNavigationCancel(): void;
+  navigationTarget?: NavigationTarget;
+  isNavigating: boolean;
+  isDrawerOpen: boolean;
+  setIsNavigating(navigating: boolean): void;
+  selectedAttraction?: Attraction;
+  /** The route the map follows; the route request of the screen writes its requests here. */
+  routeLife: RefObject<RouteLife>;
+  accessibilityLabel: string;
+};
+
+const pointOf = (feature: MapFeature | undefined): [number, number] | undefined =>
+  feature?.geometry.type === 'Point'
+    ? [feature.geometry.coordinates[0], feature.geometry.coordinates[1]]
+    : undefined;
+
+/** The map view: camera, layers, POI filter and presses, covered area, route events. */
+export function ProximiiMap(props: Props) {
+  const { language } = useAppSelector(selectConfig);
+  const { attractions, queueTimes } = useAppSelector(selectAttractions);
+  const { amenities } = useAppSelector(selectAmenities);
+  const filters = useAppSelector(selectFilters);
+
+  const [isMapLoaded, setIsMapLoaded] = useState(false);
+  const [features, setFeatures] = useState<MapFeature[]>([]);
+  const [categories, setCategories] = useState<AmenityCategory[]>([]);
+  const [userLocation, setUserLocation] = useState<UserLocation | undefined>(Proximiio.location);
+  const [routeInitialConfig, setRouteInitialConfig] = useState<ProximiioRoute>();
+  const [routeUpdate, setRouteUpdate] = useState<ProximiioRouteUpdate>();
+  const [camera, setCamera] = useState<CameraMove>();
+  const following = useRef(false);
+  const moves = useRef(0);
+
+  const latest = useRef({ props, userLocation, filters, attractions });
+  latest.current = { props, userLocation, filters, attractions };
+
+  const moveCamera = useCallback((move: Omit<CameraMove, 'id'>) => {
+    moves.current += 1;
+    setCamera({ ...move, id: moves.current });
+  }, []);
+
+  const cancelRoute = useCallback(async () => {
+    const life = latest.current.props.routeLife;
+    life.current = routeStep(life.current, { type: 'cancel' }).life;
+    await ProximiioMapbox.route.cancel();
+    latest.current.props.setIsNavigating(false);
+    latest.current.props.onNavigationCancel();
+  }, []);
+
+  const centerOnMe = useCallback(() => {
+    const { userLocation: at, props: now } = latest.current;
+    if (at && now.inCoveredArea) {
+      moveCamera({ center: [at.lng, at.lat], zoom: ZOOM.user, duration: FOLLOW_MS });
+    }
+    following.current = true;
+  }, [moveCamera]);
+
+  const pressPois = useCallback(
+    async (ids: string[]) => {
+      const id = ids[0];
+      if (!id) return;
+      await cancelRoute();
+      const { attractions: records, filters: now, props: current } = latest.current;
+      const record = recordIndex(records).get(id);
+      if (record) current.onPOIPress(record);
+      const amenity = now.selectedAmenity;
+      const place = amenity?.places.find((p) => p.proximioId === id);
+      if (amenity && place) current.onAmenityPress(amenity, place);
+    },
+    [cancelRoute],
+  );
+
+  // Park data, positioning and route events, for as long as the map view shows.
+  useEffect(() => {
+    let isCurrent = true;
+    const refreshData = () => {
+      void ProximiioMapbox.getFeatures().then((list) => isCurrent && setFeatures(list));
+      void ProximiioMapbox.getAmenities().then((list) => isCurrent && setCategories(list));
+    };
+    const refreshCoveredArea = () => {
+      void Proximiio.currentGeofences().then((fences) => {
+        if (!isCurrent) return;
+        const inside = fences.some((g) => g.id === config.coveredAreaGeofenceId);
+        latest.current.props.setInCoveredArea(inside);
+      });
+    };
+    const onRouteEvent = (event: RouteEvent) => {
+      const life = latest.current.props.routeLife;
+      const step = routeStep(life.current, event);
+      life.current = step.life;
+      return step.reaction;
+    };
+    refreshData();
+    refreshCoveredArea();
+    const subscriptions = [
+      Proximiio.subscribe('ProximiioItemsChanged', () => {
+        refreshData();
+        refreshCoveredArea();
+      }),
+      Proximiio.subscribe('ProximiioPositionUpdated', (location) => setUserLocation(location)),
+      Proximiio.subscribe('ProximiioEnteredGeofence', () =>
+        latest.current.props.setInCoveredArea(true),
+      ),
+      Proximiio.subscribe('ProximiioExitedGeofence', () => {
+        latest.current.props.setInCoveredArea(false);
+        void cancelRoute();
+      }),
+      ProximiioMapbox.route.subscribe('ROUTE', (route) => {
+        if (onRouteEvent({ type: 'route', route }) !== 'start') return;
+        void ProximiioMapbox.route.start();
+        setRouteInitialConfig(route);
+        latest.current.props.setIsNavigating(true);
+        centerOnMe();
+      }),
+      ProximiioMapbox.route.subscribe('ROUTE_UPDATE', (update) => {
+        const reaction = onRouteEvent({ type: 'update', update });
+        if (reaction === 'keep') setRouteUpdate(update);
+        else if (reaction === 'finish') void cancelRoute();
+        else if (reaction === 'notFound') {
+          void ProximiioMapbox.route.cancel().then(() => {
+            latest.current.props.setIsNavigating(false);
+            latest.current.props.onNavigationCancel();
+            showToast(ToastNames.ROUTE_NOT_FOUND);
+            setRouteUpdate(update);
+          });
+        }
+      }),
+    ];
+    return () => {
+      isCurrent = false;
+      for (const s of subscriptions) s.remove();
+    };
+  }, [cancelRoute, centerOnMe]);
+
+  const { isNavigating, inCoveredArea } = props;
+  useEffect(() => {
+    if (!isNavigating || !following.current || !userLocation || !inCoveredArea) return;
+    moveCamera({
+      center: [userLocation.lng, userLocation.lat],
+      zoom: ZOOM.user,
+      duration: FOLLOW_MS,
+    });
+  }, [userLocation, isNavigating, inCoveredArea, moveCamera]);
+
+  const { selectedAttraction, navigationTarget } = props;
+  useEffect(() => {
+    if (!selectedAttraction) return;
+    let isCurrent = true;
+    void ProximiioMapbox.getFeatures().then((list) => {
+      const feature = list.find((f) => f.id === selectedAttraction.proximiioId);
+      if (isCurrent)
+        moveCamera({ center: pointOf(feature), zoom: ZOOM.selection, duration: FLY_MS });
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [selectedAttraction, moveCamera]);
+
+  useEffect(() => {
+    if (!navigationTarget) return;
+    let isCurrent = true;
+    void ProximiioMapbox.getFeatures().then((list) => {
+      if (!isCurrent) return;
+      const feature = list.find((f) => f.id === navigationTarget.record.proximiioId);
+      moveCamera({ center: pointOf(feature), zoom: ZOOM.target, duration: FOLLOW_MS });
+      if (feature) void pressPois([feature.id]);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [navigationTarget, moveCamera, pressPois]);
+
+  const isDrawn = useMemo(
+    () =>
+      createPoiFilter({
+        attractions,
+        amenities,
+        selectedAttraction,
+        isFocusedOnSelection: isNavigating || props.isDrawerOpen,
+        selectedAmenity: filters.selectedAmenity,
+        areAdvancedFiltersActive: filters.areAdvancedFiltersActive,
+        selectedAdvancedFilters: filters.selectedAdvancedFilters,
+        selectedSimpleFilter: filters.selectedSimpleFilter,
+        amenityCategoryIds: config.amenityCategoryIds,
+      }),
+    [attractions, amenities, selectedAttraction, isNavigating, props.isDrawerOpen, filters],
+  );
+  const pois = useMemo<MapPoi[]>(
+    () =>
+      features.filter(isDrawn).flatMap((feature) => {
+        const at = pointOf(feature);
+        if (!at) return [];
+        return [
+          {
+            id: feature.id,
+            coordinates: at,
+            title: poiTitle(feature, language),
+            amenity: feature.properties.amenity ?? '',
+          },
+        ];
+      }),
+    [features, isDrawn, language],
+  );
+
+  const route = useMemo<RouteLine | undefined>(() => {
+    if (!isNavigating) return undefined;
+    if (routeUpdate && routeUpdate.eventType !== 'ROUTE_NOT_FOUND') {
+      return { walked: routeUpdate.data.walked, remaining: routeUpdate.data.remaining };
+    }
+    return routeInitialConfig
+      ? { walked: [], remaining: routeInitialConfig.coordinates }
+      : undefined;
+  }, [isNavigating, routeUpdate, routeInitialConfig]);
+
+  const drawnLocation = useMemo<UserLocation | undefined>(() => {
+    if (!userLocation) return undefined;
+    // While guiding, the guest is drawn on the route when close enough to it.
+    const snapped =
+      isNavigating && routeUpdate && routeUpdate.eventType !== 'ROUTE_NOT_FOUND'
+        ? routeUpdate.data.location
+        : undefined;
+    const at = snapped ?? userLocation;
+    return { lng: at.lng, lat: at.lat, heading: userLocation.heading };
+  }, [userLocation, isNavigating, routeUpdate]);
+
+  const styleURL = ProximiioMapbox.styleUrlFor(language);
+  return (
+    <>
+      <ParkMapView
+        key={styleURL}
+        styleURL={styleURL}
+        initialCenter={config.mapInitialCenter}
+        maxBounds={config.mapMaxBounds}
+        minZoom={ZOOM.min}
+        maxZoom={ZOOM.max}
+        initialZoom={ZOOM.initial}
+        tileUrlTemplate={config.parkTileUrlTemplate}
+        pois={pois}
+        route={route}
+        userLocation={drawnLocation}
+        camera={camera}
+        onStyleLoaded={() => setIsMapLoaded(true)}
+        onPoisPressed={(ids) => void pressPois(ids)}
+        onRegionWillChange={(isUserInteraction) => {
+          if (isUserInteraction) following.current = false;
+        }}
+        accessibilityLabel={props.accessibilityLabel}
+      />
+      {isMapLoaded && (
+        <PoiList
+          pois={pois}
+          categories={categories}
+          attractions={attractions}
+          queueTimes={queueTimes}
+          language={language}
+          onOpen={(id) => void pressPois([id])}
+        />
+      )}
+      {isNavigating && (
+        <NavigateMe
+          routeInitialConfig={routeInitialConfig}
+          routeUpdate={routeUpdate}
+          onCancelRoutePress={() => void cancelRoute()}
+          centerOnMe={centerOnMe}
+        />
+      )}
+      <LoadingOverlay
+        visible={!isMapLoaded}
+        text={MAP_LOADING_TEXT}
+        backdropColor={MAP_LOADING_BACKDROP}
+      />
+    </>
+  );
+}
