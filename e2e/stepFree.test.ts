@@ -129,12 +129,11 @@ const routeDrawn = (page: Page) =>
 
 /** The whole line of the route the layer previews or follows, with the step choice it holds. */
 const layerRoute = (page: Page) =>
-  page.evaluate(() => ({
-    line: (globalThis.__zentaroWayfinding as { routeCoordinates?: LngLat[] } | undefined)
-      ?.routeCoordinates,
-    avoidSteps: (globalThis.__zentaroWayfinding as { avoidSteps?: boolean } | undefined)
-      ?.avoidSteps,
-  }));
+  page.evaluate(() => {
+    type Inspected = { routeCoordinates?: LngLat[]; avoidSteps?: boolean };
+    const layer = (globalThis as { __zentaroWayfinding?: Inspected }).__zentaroWayfinding;
+    return { line: layer?.routeCoordinates, avoidSteps: layer?.avoidSteps };
+  });
 
 /** Opens the drawer of a ride by pressing its POI up close. */
 async function openDrawer(
