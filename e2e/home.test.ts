@@ -108,6 +108,8 @@ describe('home feed', () => {
 
     await reveal(page, `slider-card-${novelty[0]}`);
     await page.getByTestId(`slider-card-${novelty[0]}`).click();
+    // A tap while the sheet still slides in would scroll a sheet taller than the screen.
+    await settledSheet(page);
     await page.getByTestId('sheet-heart').click();
     await eventually(async () => {
       const doc = await park.admin<{ favorites?: string[] }>('GET', `docs/users/${uid}`);

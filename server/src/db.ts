@@ -152,6 +152,18 @@ CREATE TRIGGER accounts_uncounted AFTER DELETE ON accounts BEGIN
 END;
 `;
 
+// The waits the feed served, one row per ride and quarter of an hour of the park's local day
+// (days since 1970-01-01), holding the last wait of the quarter.
+const WAIT_HISTORY = `
+CREATE TABLE wait_samples (
+  feed_id TEXT NOT NULL,
+  day INTEGER NOT NULL,
+  slot INTEGER NOT NULL,
+  minutes INTEGER NOT NULL,
+  PRIMARY KEY (feed_id, day, slot)
+) WITHOUT ROWID;
+`;
+
 export type Migration = (db: Db) => void;
 
 /**
@@ -162,6 +174,7 @@ export const MIGRATIONS: readonly Migration[] = [
   (db) => db.exec(FIRST_SCHEMA),
   (db) => db.exec(ACCOUNT_FOREIGN_KEYS),
   (db) => db.exec(QUOTAS),
+  (db) => db.exec(WAIT_HISTORY),
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

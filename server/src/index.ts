@@ -9,6 +9,7 @@ import { bundleFingerprint, readBundle } from './bundle/readBundle';
 import { ParkClock } from './clock';
 import { openDatabase } from './db';
 import { QueueOverrides } from './feed/queueFeed';
+import { WaitHistory } from './feed/waitHistory';
 import { DocumentStore } from './firestore/documentStore';
 import { registerAdminRoutes } from './http/adminRoutes';
 import { registerAuthRoutes } from './http/authRoutes';
@@ -20,7 +21,7 @@ import {
   LISTEN_BACKLOG,
 } from './http/connectionLimits';
 import { HttpError, PROJECT_ID, sendError } from './http/errors';
-import { createFeedServer } from './http/feedServer';
+import { createFeedServer, currentFeed } from './http/feedServer';
 import { registerFirestoreRoutes } from './http/firestoreRoutes';
 import { registerFunctionsRoutes } from './http/functionsRoutes';
 import { registerPushRoutes } from './http/pushRoutes';
@@ -204,7 +205,17 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
       options.pushRegistrationsPerMinute ?? DEFAULTS.pushRegistrationsPerMinute,
     tokenDays: options.pushTokenDays ?? DEFAULTS.pushTokenDays,
   });
-  const park = new Park(db, store, auth, new ParkClock(db), push, new QueueOverrides(db), config);
+  const history = new WaitHistory(db, options.historyDays ?? DEFAULTS.historyDays);
+  const park = new Park(
+    db,
+    store,
+    auth,
+    new ParkClock(db),
+    push,
+    new QueueOverrides(db),
+    history,
+    config,
+  );
 
   let markReady!: () => void;
   let markFailed!: (error: Error) => void;
@@ -215,18 +226,37 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
   ready.catch(() => undefined);
   const app = buildApp(park, ready, limits);
   const feed = createFeedServer(park, limits);
+  let closed = false;
+  // What the feed serves is kept once a minute of the park's clock, just after the minute turns,
+  // and as soon as it changes.
+  let recorder: NodeJS.Timeout | undefined;
+  const record = () => {
+    clearTimeout(recorder);
+    if (closed) return;
+    try {
+      park.recordFeed(currentFeed(park));
+    } catch (error) {
+      logError('the wait history could not record the feed', error);
+    }
+    const now = park.clock.now().getTime();
+    recorder = setTimeout(record, 60_000 - (now % 60_000) + 50);
+    recorder.unref();
+  };
+
   // An answer that changed what the feed is made of (queue times, the clock, the content) goes
   // out once the feed's thread serves the change.
   app.addHook('onSend', (_request, _reply, payload, done) => {
     const synced = feed.sync();
-    if (synced) void synced.then(() => done(null, payload));
-    else done(null, payload);
+    if (synced) {
+      record();
+      void synced.then(() => done(null, payload));
+    } else done(null, payload);
   });
 
-  let closed = false;
   const close = async () => {
     if (closed) return;
     closed = true;
+    clearTimeout(recorder);
     push.close();
     await Promise.allSettled([app.close(), feed.close()]);
     db.close();
@@ -251,7 +281,9 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
       : (({ counts: _counts, ...state }) => state)(
           loadParkContent(db, store, readBundle(bundlePath, config.origin), config.origin),
         );
+    if (!stored) park.generateHistory();
     await feed.start();
+    record();
     markReady();
     return {
       url,

@@ -6,7 +6,11 @@ import { readBundle } from './bundle/readBundle';
 import type { ParkClock } from './clock';
 import type { Db } from './db';
 import type { QueueOverrides } from './feed/queueFeed';
+import type { WaitHistory } from './feed/waitHistory';
 import type { DocumentStore } from './firestore/documentStore';
+import { WAIT_HISTORY } from './firestore/rules';
+import { plainToFields } from './firestore/values';
+import { logInfo } from './log';
 import { spriteOf } from './map/icons';
 import type { Sprite } from './map/sprite';
 import type { PushHub } from './push/pushHub';
@@ -24,6 +28,7 @@ export class Park {
     readonly clock: ParkClock,
     readonly push: PushHub,
     readonly overrides: QueueOverrides,
+    readonly history: WaitHistory,
     readonly config: {
       bundlePath: string;
       distDir: string;
@@ -33,7 +38,21 @@ export class Park {
       origin: string;
       feedUrl: string;
     },
-  ) {}
+  ) {
+    store.compute(WAIT_HISTORY, (id) => {
+      const fields =
+        this.current && history.document(id, clock.now(), this.current.settings.timeZone);
+      if (!fields) return undefined;
+      const time = clock.now().toISOString();
+      return {
+        collection: WAIT_HISTORY,
+        id,
+        fields: plainToFields(fields),
+        createTime: time,
+        updateTime: time,
+      };
+    });
+  }
 
   get state(): ParkState {
     if (!this.current) throw new Error('the park is not loaded yet');
@@ -62,6 +81,32 @@ export class Park {
     const loaded = loadParkContent(this.db, this.store, bundle, this.config.origin);
     const { counts, ...state } = loaded;
     this.state = state;
+    this.generateHistory();
     return counts;
+  }
+
+  /** Fills the kept days before the park's clock that have no recorded waits with simulated ones. */
+  generateHistory(): { days: number; rows: number } {
+    const { settings, openingCalendar, queueSimulation } = this.state;
+    const started = performance.now();
+    const made = this.history.generate(
+      { timeZone: settings.timeZone, calendar: openingCalendar, rides: queueSimulation },
+      this.clock.now(),
+    );
+    if (made.rows > 0)
+      logInfo(
+        `simulated ${made.days} days of wait history (${made.rows} rows) in ${Math.round(performance.now() - started)} ms`,
+      );
+    return made;
+  }
+
+  /** Keeps the feed of the park clock's current minute in the wait history. */
+  recordFeed(records: Parameters<WaitHistory['record']>[0]): number {
+    const { settings, openingCalendar, queueSimulation } = this.state;
+    return this.history.record(records, this.clock.now(), {
+      timeZone: settings.timeZone,
+      calendar: openingCalendar,
+      rides: queueSimulation,
+    });
   }
 }

@@ -21,6 +21,8 @@ export type ParkServerOptions = {
   pushRegistrationsPerMinute?: number;
   /** A push token whose client has not been seen for this many days is dropped. */
   pushTokenDays?: number;
+  /** Days of recorded waits kept for the usual waits. */
+  historyDays?: number;
   /** The database grows no larger; writes past it answer 507. */
   databaseMaxMegabytes?: number;
   /** Timeouts and connection caps of each port; unset fields take `CONNECTION_DEFAULTS`. */
@@ -37,6 +39,7 @@ export const DEFAULTS = {
   signUpsPerMinute: 60,
   pushRegistrationsPerMinute: 60,
   pushTokenDays: 60,
+  historyDays: 60,
 };
 
 function positive(env: NodeJS.ProcessEnv, name: string): number | undefined {
@@ -133,6 +136,7 @@ export function readSettings(
     pushRegistrationsPerMinute:
       positive(env, 'PARK_PUSH_REGISTRATIONS_PER_MINUTE') ?? DEFAULTS.pushRegistrationsPerMinute,
     pushTokenDays: positive(env, 'PARK_PUSH_TOKEN_DAYS') ?? DEFAULTS.pushTokenDays,
+    historyDays: positive(env, 'PARK_HISTORY_DAYS') ?? DEFAULTS.historyDays,
     databaseMaxMegabytes: positive(env, 'PARK_DB_MAX_MB'),
     connections: readConnectionLimits(env),
   };

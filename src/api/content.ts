@@ -18,6 +18,7 @@ import {
 } from './normalize';
 import type { UserFields } from './types';
 import { createUserOutbox, memoryStorage } from './userOutbox';
+import { toWaitHistory } from './waitHistory';
 
 const activeOnly = { where: { field: 'active', equals: true } };
 
@@ -67,6 +68,10 @@ export function createContentAdapter(
     },
     async fetchOpenCloseTime() {
       return toOpenCloseTime(await documents.call('activeRule'));
+    },
+    /** What the park recorded of a ride's waits, by its feed id. */
+    async fetchWaitHistory(queueTimeId: number | string) {
+      return toWaitHistory(await documents.get('waitHistory', String(queueTimeId)));
     },
     /** The user document with this device's pending writes applied. */
     async fetchUser(uid: string) {

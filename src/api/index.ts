@@ -9,6 +9,7 @@ export { type ContentAdapter, createContentAdapter } from './content';
 export { localizeImage, localizeImageList, localizeText } from './normalize';
 export { buildQueueTimeTable, lookupQueueTime, type QueueTimeTable } from './queueTimes';
 export * from './types';
+export { type DayWaits, QUARTERS_PER_DAY, type WaitHistory } from './waitHistory';
 
 /** The app's content adapter, on the configured document database. */
 export const contentAdapter = createContentAdapter(firestoreDocuments, deviceStorage);
@@ -26,6 +27,7 @@ export const {
   fetchDisabledPeopleInfo,
   fetchFaqPage,
   fetchOpenCloseTime,
+  fetchWaitHistory,
   fetchUser,
   updateUser,
 } = contentAdapter;

@@ -244,6 +244,19 @@ export const ar = {
     snacks: 'وجبات خفيفة',
     pizza: 'مطعم بيتزا',
   },
+  history: {
+    title: 'أوقات الانتظار',
+    today: 'اليوم',
+    usual: 'عادةً',
+    goodNow: 'عادةً {{minutes}} دقيقة في {{time}}: الآن وقت مناسب',
+    shorterLater:
+      'عادةً {{minutes}} دقيقة في {{time}}: عادةً أقصر لاحقًا، {{later}} دقيقة في {{laterTime}}',
+    chartLabel: 'أوقات الانتظار المعتادة: {{usual}}؛ اليوم حتى الآن: {{today}}',
+    wait: '{{time}} {{minutes}} دقيقة',
+    separator: '، ',
+    noneYet: 'لا شيء بعد',
+    noHistory: 'لم تُسجَّل أوقات انتظار بعد',
+  },
   stepFree: {
     avoidSteps: 'تجنّب الدرج',
     avoidStepsHint: 'تتجنّب المسارات الدرج والمنحدرات الشديدة والممرات الضيقة',

@@ -235,6 +235,19 @@ export const cs = {
     endRoute: 'Ukončit trasu',
   },
   queueTime: 'Čekací doba',
+  history: {
+    title: 'Čekací doby',
+    today: 'Dnes',
+    usual: 'Obvykle',
+    goodNow: 'Obvykle {{minutes}} min v {{time}}: teď je vhodná chvíle',
+    shorterLater:
+      'Obvykle {{minutes}} min v {{time}}: později bývá kratší, {{later}} min v {{laterTime}}',
+    chartLabel: 'Obvyklé čekací doby: {{usual}}; dnes zatím: {{today}}',
+    wait: '{{time}} {{minutes}} min',
+    separator: ', ',
+    noneYet: 'zatím žádné',
+    noHistory: 'Zatím nejsou zaznamenány žádné čekací doby',
+  },
   stepFree: {
     avoidSteps: 'Vyhnout se schodům',
     avoidStepsHint: 'Trasy se vyhýbají schodům, prudkým svahům a úzkým průchodům',

@@ -235,6 +235,19 @@ export const de = {
     endRoute: 'Route beenden',
   },
   queueTime: 'Wartezeit',
+  history: {
+    title: 'Wartezeiten',
+    today: 'Heute',
+    usual: 'Üblich',
+    goodNow: 'Üblich {{minutes}} Min. um {{time}}: jetzt ist ein guter Zeitpunkt',
+    shorterLater:
+      'Üblich {{minutes}} Min. um {{time}}: später meist kürzer, {{later}} Min. um {{laterTime}}',
+    chartLabel: 'Übliche Wartezeiten: {{usual}}; heute bisher: {{today}}',
+    wait: '{{time}} {{minutes}} Min.',
+    separator: ', ',
+    noneYet: 'noch keine',
+    noHistory: 'Noch keine Wartezeiten aufgezeichnet',
+  },
   stepFree: {
     avoidSteps: 'Stufen meiden',
     avoidStepsHint: 'Routen meiden Stufen, steile Rampen und enge Durchgänge',

@@ -233,6 +233,19 @@ export const en = {
     endRoute: 'End route',
   },
   queueTime: 'Queue Time',
+  history: {
+    title: 'Waiting times',
+    today: 'Today',
+    usual: 'Usual',
+    goodNow: 'Usually {{minutes}} min at {{time}}: now is a good time',
+    shorterLater:
+      'Usually {{minutes}} min at {{time}}: usually shorter later, {{later}} min at {{laterTime}}',
+    chartLabel: 'Usual waits: {{usual}}; today so far: {{today}}',
+    wait: '{{time}} {{minutes}} min',
+    separator: ', ',
+    noneYet: 'none yet',
+    noHistory: 'No waiting times recorded yet',
+  },
   stepFree: {
     avoidSteps: 'Avoid steps',
     avoidStepsHint: 'Routes keep off steps, steep slopes and narrow passages',

@@ -244,6 +244,19 @@ export const lt = {
     snacks: 'Užkandžiai',
     pizza: 'Picerija',
   },
+  history: {
+    title: 'Laukimo laikas',
+    today: 'Šiandien',
+    usual: 'Paprastai',
+    goodNow: 'Paprastai {{minutes}} min. {{time}}: dabar tinkamas metas',
+    shorterLater:
+      'Paprastai {{minutes}} min. {{time}}: vėliau paprastai trumpiau, {{later}} min. {{laterTime}}',
+    chartLabel: 'Įprastas laukimo laikas: {{usual}}; šiandien iki šiol: {{today}}',
+    wait: '{{time}} {{minutes}} min.',
+    separator: ', ',
+    noneYet: 'dar nėra',
+    noHistory: 'Laukimo laikas dar neužfiksuotas',
+  },
   stepFree: {
     avoidSteps: 'Vengti laiptų',
     avoidStepsHint: 'Maršrutai aplenkia laiptus, stačius šlaitus ir siaurus praėjimus',

@@ -286,6 +286,19 @@ export const pl = {
     snacks: 'Przekąski',
     pizza: 'Pizzeria',
   },
+  history: {
+    title: 'Czas oczekiwania',
+    today: 'Dziś',
+    usual: 'Zwykle',
+    goodNow: 'Zwykle {{minutes}} min o {{time}}: teraz jest dobry moment',
+    shorterLater:
+      'Zwykle {{minutes}} min o {{time}}: później zwykle krócej, {{later}} min o {{laterTime}}',
+    chartLabel: 'Zwykłe czasy oczekiwania: {{usual}}; dziś do tej pory: {{today}}',
+    wait: '{{time}} {{minutes}} min',
+    separator: ', ',
+    noneYet: 'jeszcze brak',
+    noHistory: 'Brak zapisanych czasów oczekiwania',
+  },
   stepFree: {
     avoidSteps: 'Omijaj schody',
     avoidStepsHint: 'Trasy omijają schody, strome podjazdy i wąskie przejścia',

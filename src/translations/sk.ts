@@ -235,6 +235,19 @@ export const sk = {
     endRoute: 'Ukončiť trasu',
   },
   queueTime: 'Čakacia doba',
+  history: {
+    title: 'Čakacie doby',
+    today: 'Dnes',
+    usual: 'Zvyčajne',
+    goodNow: 'Zvyčajne {{minutes}} min o {{time}}: teraz je vhodná chvíľa',
+    shorterLater:
+      'Zvyčajne {{minutes}} min o {{time}}: neskôr býva kratšia, {{later}} min o {{laterTime}}',
+    chartLabel: 'Zvyčajné čakacie doby: {{usual}}; dnes zatiaľ: {{today}}',
+    wait: '{{time}} {{minutes}} min',
+    separator: ', ',
+    noneYet: 'zatiaľ žiadne',
+    noHistory: 'Zatiaľ nie sú zaznamenané žiadne čakacie doby',
+  },
   stepFree: {
     avoidSteps: 'Vyhnúť sa schodom',
     avoidStepsHint: 'Trasy sa vyhýbajú schodom, strmým svahom a úzkym priechodom',

@@ -235,6 +235,19 @@ export const uk = {
     endRoute: 'Завершити маршрут',
   },
   queueTime: 'Час очікування',
+  history: {
+    title: 'Час очікування',
+    today: 'Сьогодні',
+    usual: 'Зазвичай',
+    goodNow: 'Зазвичай {{minutes}} хв о {{time}}: зараз слушний час',
+    shorterLater:
+      'Зазвичай {{minutes}} хв о {{time}}: пізніше зазвичай коротше, {{later}} хв о {{laterTime}}',
+    chartLabel: 'Звичайний час очікування: {{usual}}; сьогодні досі: {{today}}',
+    wait: '{{time}} {{minutes}} хв',
+    separator: ', ',
+    noneYet: 'ще немає',
+    noHistory: 'Час очікування ще не записано',
+  },
   stepFree: {
     avoidSteps: 'Уникати сходів',
     avoidStepsHint: 'Маршрути оминають сходи, круті схили та вузькі проходи',

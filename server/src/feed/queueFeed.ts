@@ -16,6 +16,9 @@ export function dayCurve(hour: number): number {
   return 0.2 + 0.8 * Math.exp(-((hour - 14) ** 2) / (2 * 3 ** 2));
 }
 
+/** Weekends bring more guests, and so longer queues, than weekdays. */
+export const weekdayFactor = (isoWeekday: number) => (isoWeekday >= 6 ? 1.4 : 1);
+
 /** The simulated feed at an instant: waits that follow the day, rides missing now and then. */
 export function simulateFeed(
   rides: readonly SimulatedRide[],
@@ -25,7 +28,7 @@ export function simulateFeed(
   const local = localDateTime(instant, timeZone);
   const fiveMinutes = `${local.date}:${Math.floor(local.minutes / 5)}`;
   const quarter = `${local.date}:${Math.floor(local.minutes / 15)}`;
-  const curve = dayCurve(local.minutes / 60);
+  const curve = dayCurve(local.minutes / 60) * weekdayFactor(local.isoWeekday);
   const records: FeedRecord[] = [];
   for (const ride of rides) {
     if (unit('missing', ride.id, quarter) < ride.missingShare) continue;

@@ -33,6 +33,7 @@ const fromRow = (row: Row): StoredDocument => ({
  */
 export class DocumentStore {
   private readonly cache = new Map<string, StoredDocument[]>();
+  private readonly computed = new Map<string, (id: string) => StoredDocument | undefined>();
   private readonly statements;
 
   constructor(readonly db: Db) {
@@ -56,7 +57,14 @@ export class DocumentStore {
     };
   }
 
+  /** Serves the documents of a collection from elsewhere than the documents table. */
+  compute(collection: string, read: (id: string) => StoredDocument | undefined): void {
+    this.computed.set(collection, read);
+  }
+
   get(collection: string, id: string): StoredDocument | undefined {
+    const computed = this.computed.get(collection);
+    if (computed) return computed(id);
     const cached = this.cache.get(collection);
     if (cached) return cached.find((d) => d.id === id);
     const row = this.statements.get.get(collection, id);

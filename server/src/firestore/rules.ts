@@ -1,7 +1,8 @@
 // The park's access rules, the same that firebase/firestore.rules states for production:
 // content is public (readable with or without a sign-in, so the park shows even when the first
-// sign-in fails) and writable by nobody through the client API; users/{uid} belongs to the user
-// of that uid and holds only the fields of the user document.
+// sign-in fails) and writable by nobody through the client API, as is the wait history (read one
+// ride's document at a time); users/{uid} belongs to the user of that uid and holds only the
+// fields of the user document.
 
 import { isContentCollection } from '../bundle/contentSchema';
 import { HttpError } from '../http/errors';
@@ -65,8 +66,11 @@ export function userDocumentSizeProblem(fields: Fields): string | null {
 
 const describePath = (path: readonly string[]) => path.join('/');
 
+/** Recorded waits, one document per ride, public like the content and written by the park only. */
+export const WAIT_HISTORY = 'waitHistory';
+
 export function checkRead(auth: RequestAuth, path: readonly string[]): void {
-  if (path.length === 2 && isContentCollection(path[0])) return;
+  if (path.length === 2 && (isContentCollection(path[0]) || path[0] === WAIT_HISTORY)) return;
   if (path.length === 2 && path[0] === 'users') {
     if (!auth) deny(`sign in to read ${describePath(path)}`);
     if (auth!.uid !== path[1]) deny(`${describePath(path)} belongs to another user`);
@@ -77,6 +81,8 @@ export function checkRead(auth: RequestAuth, path: readonly string[]): void {
 
 export function checkQuery(collectionPath: readonly string[]): void {
   if (collectionPath.length === 1 && isContentCollection(collectionPath[0])) return;
+  if (collectionPath.length === 1 && collectionPath[0] === WAIT_HISTORY)
+    deny(`${WAIT_HISTORY} is read one ride's document at a time`);
   deny(`no client may query ${describePath(collectionPath)}`);
 }
 
@@ -95,7 +101,7 @@ export function checkWrite(
     }
     return;
   }
-  if (path.length === 2 && isContentCollection(path[0]))
+  if (path.length === 2 && (isContentCollection(path[0]) || path[0] === WAIT_HISTORY))
     deny(`${path[0]} is read-only for clients`);
   deny(`no client may write ${describePath(path)}`);
 }

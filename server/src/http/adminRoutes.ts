@@ -268,6 +268,8 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
           throw new HttpError(400, '"now" must be an ISO time between 1970 and 9999, or null');
         }
         park.clock.set(now === null ? null : new Date(now as string));
+        // A demo moved to another day has that day's history too.
+        park.generateHistory();
         return { now: park.clock.now().toISOString(), overridden: park.clock.isOverridden() };
       });
 

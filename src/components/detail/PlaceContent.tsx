@@ -3,6 +3,7 @@ import type { GestureResponderEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { type Attraction, type LocalizedText, lookupQueueTime } from '@/api';
+import { WaitHistory } from '@/components/history/WaitHistory';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
 import { colors } from '@/theme';
 
@@ -63,6 +64,7 @@ export function PlaceContent({ data, type, zoneName, navigate, prepareNavigate }
           ))}
         </View>
       )}
+      <WaitHistory attraction={data} />
       <View>
         <ImageSwiper images={image ? [image] : []} label={name} />
         {(navigate || prepareNavigate) && (

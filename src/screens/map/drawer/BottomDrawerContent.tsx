@@ -9,6 +9,7 @@ import { AttractionTags } from '@/components/detail/AttractionTags';
 import { CustomModal } from '@/components/detail/CustomModal';
 import { PickedHighlight } from '@/components/detail/PickedHighlight';
 import { PlaceContent } from '@/components/detail/PlaceContent';
+import { WaitHistory } from '@/components/history/WaitHistory';
 import { QueueTimeBadge } from '@/components/QueueTimeBadge';
 import { useIsRTL } from '@/components/useIsRTL';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
@@ -24,6 +25,7 @@ type Props = {
 };
 
 const PICTURE_SIDE = 108;
+const DRAWER_PADDING = 16;
 
 /** Only these kinds have a detail sheet behind their drawer. */
 const isExpandable = (type: string) => type === 'attraction' || type === 'restaurant';
@@ -123,6 +125,7 @@ export function BottomDrawerContent({
           {row}
         </View>
       )}
+      <WaitHistory attraction={attraction} inset={2 * DRAWER_PADDING} />
       {canExpand && (
         <CustomModal visible={isDetailOpen} onRequestClose={closeDetail} label={name}>
           <PickedHighlight image={image} imageLabel={name} closeModal={closeDetail}>
@@ -140,7 +143,7 @@ export function BottomDrawerContent({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, paddingHorizontal: 16 },
+  root: { flex: 1, paddingHorizontal: DRAWER_PADDING },
   pillSide: { end: 16 },
   switchSide: { start: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },
