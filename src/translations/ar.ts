@@ -258,4 +258,12 @@ export const ar = {
     noneYet: 'لا شيء بعد',
     noHistory: 'لم تُسجَّل أوقات انتظار بعد',
   },
+  stepFree: {
+    avoidSteps: 'تجنّب الدرج',
+    avoidStepsHint: 'تتجنّب المسارات الدرج والمنحدرات الشديدة والممرات الضيقة',
+    noRoute: {
+      text1: 'لا يوجد طريق خالٍ من الدرج',
+      text2: 'كل طريق إلى هناك فيه درج أو منحدر شديد أو ممر ضيق',
+    },
+  },
 } satisfies LtArTree;

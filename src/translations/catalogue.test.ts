@@ -82,9 +82,10 @@ describe('translation catalogue', () => {
 
   it('has the English keys without any that only some languages carry', () => {
     // The park's catalogue plus five labels for controls that show only an icon or a code,
-    // the notice of a sheet whose content could not be drawn, the texts of the wait history, and
-    // three names the map gives assistive technology (the map, its list of places, its filters).
-    expect(englishKeys).toHaveLength(197);
+    // the notice of a sheet whose content could not be drawn, the texts of the wait history,
+    // three names the map gives assistive technology (the map, its list of places, its filters),
+    // and the step-free choice.
+    expect(englishKeys).toHaveLength(201);
     expect(loginKeys).toHaveLength(28);
     for (const key of [...loginKeys, ...plLtArKeys, ...polishTagKeys]) {
       expect(englishKeys).not.toContain(key);

@@ -249,4 +249,12 @@ export const de = {
     noneYet: 'noch keine',
     noHistory: 'Noch keine Wartezeiten aufgezeichnet',
   },
+  stepFree: {
+    avoidSteps: 'Stufen meiden',
+    avoidStepsHint: 'Routen meiden Stufen, steile Rampen und enge Durchgänge',
+    noRoute: {
+      text1: 'Keine stufenfreie Route',
+      text2: 'Jeder Weg dorthin führt über Stufen, eine steile Rampe oder einen engen Durchgang',
+    },
+  },
 } satisfies EnglishTree;

@@ -15,7 +15,7 @@ import { useIsRTL } from '@/components/useIsRTL';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
 import { colors, fonts, Icon } from '@/theme';
 
-import { ClosedPill, NavigatePill } from './DrawerPill';
+import { AvoidStepsPill, ClosedPill, NavigatePill } from './DrawerPill';
 
 type Props = {
   attraction?: Attraction;
@@ -104,7 +104,10 @@ export function BottomDrawerContent({
   return (
     <View style={styles.root} testID="drawer-content">
       {attraction.open !== false ? (
-        <NavigatePill inCoveredArea={inCoveredArea} onPress={navigate} side={styles.pillSide} />
+        <>
+          <AvoidStepsPill side={styles.switchSide} />
+          <NavigatePill inCoveredArea={inCoveredArea} onPress={navigate} side={styles.pillSide} />
+        </>
       ) : (
         <ClosedPill side={styles.pillSide} />
       )}
@@ -142,6 +145,7 @@ export function BottomDrawerContent({
 const styles = StyleSheet.create({
   root: { flex: 1, paddingHorizontal: DRAWER_PADDING },
   pillSide: { end: 16 },
+  switchSide: { start: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },
   picture: {
     width: PICTURE_SIDE,
