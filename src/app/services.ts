@@ -6,7 +6,7 @@ import { messaging } from '@/platform/messaging';
 import type { PushMessage } from '@/platform/messaging/types';
 import { subscribeToConnection } from '@/platform/network';
 import { positionSource } from '@/platform/position';
-import { useLoadProximii } from '@/platform/wayfinding/deferred';
+import { setAvoidSteps, useLoadProximii } from '@/platform/wayfinding/deferred';
 import type { AppStore } from '@/store';
 import { changeStaticLanguage, currentLanguage, initTranslations } from '@/translations';
 
@@ -32,6 +32,7 @@ export function startAppServices(store: AppStore, holdMessage: (message: PushMes
     changeStaticLanguage,
     currentLanguage,
     loadPositioning: useLoadProximii,
+    setAvoidSteps,
     startNotificationListeners: (hold) =>
       startNotificationListeners({ messaging, localNotifications }, hold),
     holdMessage,

@@ -84,8 +84,8 @@ describe('translation catalogue', () => {
     // The park's catalogue plus five labels for controls that show only an icon or a code,
     // the notice of a sheet whose content could not be drawn, the texts of the wait history,
     // three names the map gives assistive technology (the map, its list of places, its filters),
-    // and the walking times with their show reminders.
-    expect(englishKeys).toHaveLength(202);
+    // the step-free choice, and the walking times with their show reminders.
+    expect(englishKeys).toHaveLength(206);
     expect(loginKeys).toHaveLength(28);
     for (const key of [...loginKeys, ...plLtArKeys, ...polishTagKeys]) {
       expect(englishKeys).not.toContain(key);

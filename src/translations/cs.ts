@@ -249,6 +249,14 @@ export const cs = {
     noneYet: 'zatím žádné',
     noHistory: 'Zatím nejsou zaznamenány žádné čekací doby',
   },
+  stepFree: {
+    avoidSteps: 'Vyhnout se schodům',
+    avoidStepsHint: 'Trasy se vyhýbají schodům, prudkým svahům a úzkým průchodům',
+    noRoute: {
+      text1: 'Žádná trasa bez schodů',
+      text2: 'Každá cesta tam vede přes schody, prudký svah nebo úzký průchod',
+    },
+  },
   walking: {
     minutesWalk: '{{minutes}} min pěšky',
     remindMe: 'Připomenout, kdy vyrazit',

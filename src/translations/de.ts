@@ -249,6 +249,14 @@ export const de = {
     noneYet: 'noch keine',
     noHistory: 'Noch keine Wartezeiten aufgezeichnet',
   },
+  stepFree: {
+    avoidSteps: 'Stufen meiden',
+    avoidStepsHint: 'Routen meiden Stufen, steile Rampen und enge Durchgänge',
+    noRoute: {
+      text1: 'Keine stufenfreie Route',
+      text2: 'Jeder Weg dorthin führt über Stufen, eine steile Rampe oder einen engen Durchgang',
+    },
+  },
   walking: {
     minutesWalk: '{{minutes}} Min. zu Fuß',
     remindMe: 'Erinnere mich, wann ich losgehen muss',

@@ -247,6 +247,14 @@ export const en = {
     noneYet: 'none yet',
     noHistory: 'No waiting times recorded yet',
   },
+  stepFree: {
+    avoidSteps: 'Avoid steps',
+    avoidStepsHint: 'Routes keep off steps, steep slopes and narrow passages',
+    noRoute: {
+      text1: 'No step-free route',
+      text2: 'Every way there has steps, a steep slope or a narrow passage',
+    },
+  },
   walking: {
     minutesWalk: '{{minutes}} min walk',
     remindMe: 'Remind me when to leave',

@@ -258,6 +258,14 @@ export const lt = {
     noneYet: 'dar nėra',
     noHistory: 'Laukimo laikas dar neužfiksuotas',
   },
+  stepFree: {
+    avoidSteps: 'Vengti laiptų',
+    avoidStepsHint: 'Maršrutai aplenkia laiptus, stačius šlaitus ir siaurus praėjimus',
+    noRoute: {
+      text1: 'Nėra maršruto be laiptų',
+      text2: 'Kiekviename kelyje ten yra laiptai, status šlaitas arba siauras praėjimas',
+    },
+  },
   walking: {
     minutesWalk: '{{minutes}} min pėsčiomis',
     remindMe: 'Priminti, kada išeiti',

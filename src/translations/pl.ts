@@ -300,6 +300,14 @@ export const pl = {
     noneYet: 'jeszcze brak',
     noHistory: 'Brak zapisanych czasów oczekiwania',
   },
+  stepFree: {
+    avoidSteps: 'Omijaj schody',
+    avoidStepsHint: 'Trasy omijają schody, strome podjazdy i wąskie przejścia',
+    noRoute: {
+      text1: 'Brak trasy bez schodów',
+      text2: 'Każda droga tam prowadzi przez schody, stromy podjazd lub wąskie przejście',
+    },
+  },
   walking: {
     minutesWalk: '{{minutes}} min pieszo',
     remindMe: 'Przypomnij, kiedy wyjść',

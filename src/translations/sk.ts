@@ -249,6 +249,14 @@ export const sk = {
     noneYet: 'zatiaľ žiadne',
     noHistory: 'Zatiaľ nie sú zaznamenané žiadne čakacie doby',
   },
+  stepFree: {
+    avoidSteps: 'Vyhnúť sa schodom',
+    avoidStepsHint: 'Trasy sa vyhýbajú schodom, strmým svahom a úzkym priechodom',
+    noRoute: {
+      text1: 'Žiadna trasa bez schodov',
+      text2: 'Každá cesta tam vedie cez schody, strmý svah alebo úzky priechod',
+    },
+  },
   walking: {
     minutesWalk: '{{minutes}} min pešo',
     remindMe: 'Pripomenúť, kedy vyraziť',

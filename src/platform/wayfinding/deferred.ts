@@ -7,15 +7,28 @@ import type { WalkingTimesSource } from './walkingTimes';
  * as a failed authorisation does, and the next call tries again.
  */
 let loading: Promise<void> | undefined;
+let layer: typeof import('./layer') | undefined;
+let avoidSteps = false;
 
 export function useLoadProximii(): Promise<void> {
   loading ??= import('./layer').then(
-    (layer) => layer.useLoadProximii(),
+    (loaded) => {
+      layer = loaded;
+      loaded.ProximiioMapbox.setAvoidSteps(avoidSteps);
+      return loaded.useLoadProximii();
+    },
     () => {
       loading = undefined;
     },
   );
   return loading;
+}
+
+/** The guest's step choice for the layer's routes, kept until the layer is fetched. */
+export function setAvoidSteps(enabled: boolean): void {
+  avoidSteps = enabled;
+  layer?.ProximiioMapbox.setAvoidSteps(enabled);
+  layer?.walkingTimes.refresh();
 }
 
 /** The walking distances of the wayfinding layer, fetched with the layer. */

@@ -14,6 +14,8 @@ export type WalkingTimesSource = {
   /** The latest distances; undefined until the park data and a starting point are known. */
   current(): WalkingDistances | undefined;
   subscribe(listener: (distances: WalkingDistances | undefined) => void): Subscription;
+  /** Measures again, after a change of the step choice. */
+  refresh(): void;
 };
 
 /**
@@ -24,7 +26,7 @@ export type WalkingTimesSource = {
 export function createWalkingTimes(deps: {
   session: ParkSession;
   positioning: ProximiioPositioning;
-  wayfinding: Pick<ProximiioWayfinding, 'walkingDistancesFrom'>;
+  wayfinding: Pick<ProximiioWayfinding, 'walkingDistancesFrom' | 'settings'>;
   coveredAreaGeofenceId: string;
 }): WalkingTimesSource {
   const { session, positioning, wayfinding } = deps;
@@ -41,7 +43,8 @@ export function createWalkingTimes(deps: {
     const location = positioning.location;
     const position: LngLat | undefined =
       inCoveredArea && location ? [location.lng, location.lat] : undefined;
-    const key = position ? `${position[0]},${position[1]}` : 'entrance';
+    const from = position ? `${position[0]},${position[1]}` : 'entrance';
+    const key = `${from} ${wayfinding.settings.avoidSteps}`;
     // A turn on the spot reports the same position again: nothing to walk differently.
     if (key === measuredFrom && measuredVersion === dataVersion) return;
     measuredFrom = key;
@@ -71,6 +74,7 @@ export function createWalkingTimes(deps: {
 
   return {
     current: () => latest,
+    refresh: recompute,
     subscribe(listener) {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };

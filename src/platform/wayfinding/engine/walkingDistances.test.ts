@@ -2,6 +2,8 @@ import {
   buildParkNetwork,
   findRoute,
   MAX_DISTANCE_FROM_PATHS_M as LIMIT,
+  PathAccess,
+  routeLength,
   walkingDistances,
 } from '.';
 import { at, type Sketch, sketchData } from './testing';
@@ -55,5 +57,47 @@ describe('walkingDistances', () => {
 
   it('gives nothing from a position off the paths', () => {
     expect(walkingDistances(network, at(50, -LIMIT - 1))).toBeUndefined();
+  });
+
+  // A stair straight to the terrace and a ramp round; a second terrace only the stair reaches.
+  const stepped = buildParkNetwork(
+    sketchData({
+      lines: [
+        [
+          [0, 0],
+          [100, 0],
+        ],
+        [
+          [0, 0],
+          [0, 60],
+          [100, 60],
+          [100, 0],
+        ],
+        [
+          [200, 0],
+          [300, 0],
+        ],
+        [
+          [100, 0],
+          [200, 0],
+        ],
+      ],
+      pois: [
+        ['terrace', 100, 0],
+        ['upper', 300, 0],
+      ],
+      access: [[PathAccess.STEPS], [], [], [PathAccess.STEPS]],
+    }),
+  );
+
+  it.each([
+    ['with steps', false, { terrace: 100, upper: 300 }],
+    ['step-free: round by the ramp, and not at all where only steps lead', true, { terrace: 220 }],
+  ])('walks %s as its routes do', (_case, avoidSteps, expected) => {
+    const metres = walkingDistances(stepped, at(0, 0), { avoidSteps })!;
+    expect(Object.fromEntries([...metres].map(([id, m]) => [id, Math.round(m)]))).toEqual(expected);
+    for (const [id, m] of metres) {
+      expect(m).toBeCloseTo(routeLength(stepped, at(0, 0), id, { avoidSteps })!, 6);
+    }
   });
 });

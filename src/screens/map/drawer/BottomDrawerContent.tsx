@@ -16,7 +16,7 @@ import { useWalkingText, WalkingTime } from '@/components/walking/WalkingTime';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
 import { colors, fonts, Icon } from '@/theme';
 
-import { ClosedPill, NavigatePill } from './DrawerPill';
+import { AvoidStepsPill, ClosedPill, NavigatePill } from './DrawerPill';
 
 type Props = {
   attraction?: Attraction;
@@ -107,7 +107,10 @@ export function BottomDrawerContent({
   return (
     <View style={styles.root} testID="drawer-content">
       {attraction.open !== false ? (
-        <NavigatePill inCoveredArea={inCoveredArea} onPress={navigate} side={styles.pillSide} />
+        <>
+          <AvoidStepsPill side={styles.switchSide} />
+          <NavigatePill inCoveredArea={inCoveredArea} onPress={navigate} side={styles.pillSide} />
+        </>
       ) : (
         <ClosedPill side={styles.pillSide} />
       )}
@@ -145,6 +148,7 @@ export function BottomDrawerContent({
 const styles = StyleSheet.create({
   root: { flex: 1, paddingHorizontal: DRAWER_PADDING },
   pillSide: { end: 16 },
+  switchSide: { start: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },
   picture: {
     width: PICTURE_SIDE,
