@@ -156,7 +156,9 @@ async function openDrawer(
       () => false,
     );
     if (isOpen) break;
-    if (attempt === 3) throw new Error(`The drawer of ${ride.name.EN} did not open`);
+    if (attempt === 5) throw new Error(`The drawer of ${ride.name.EN} did not open`);
+    // On a busy machine symbols may still be placed after the first idle: settle again.
+    await showAtZoom(page, point(ride), 18);
   }
   return drawer;
 }
