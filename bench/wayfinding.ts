@@ -142,6 +142,14 @@ const largePairs = [...largeDestinations, ...apartDestinations].map(
 compareSearches(largeNetwork, largePairs.slice(0, 10), 1); // warm-up
 const largeResult = compareSearches(largeNetwork, largePairs, 5);
 
+// Step-free routes on the demo park, from the entrance to every POI, after the same warm-up.
+const stepFreeTimes: number[] = [];
+for (let round = 0; round < 20; round++) {
+  for (const [from, to] of demoPairs) {
+    timed(stepFreeTimes, () => findRoute(demoNetwork, from, to, { avoidSteps: true }));
+  }
+}
+
 // Progress: a guest walking the longest demo route in half-metre steps.
 const routes = demoPairs
   .map(([from, to]) => findRoute(demoNetwork, from, to))
@@ -188,4 +196,5 @@ for (const [name, result] of [
   console.log(`route.${name}.ratio: ${ratio(result.route, result.plain)} x`);
   console.log(`route.${name}.search.ratio: ${ratio(result.search, result.plain)} x`);
 }
+console.log(`route.demo.stepFree.median: ${ms(median(stepFreeTimes))} ms`);
 console.log(`progress.update.median: ${ms(median(progressTimes))} ms`);

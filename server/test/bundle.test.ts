@@ -101,6 +101,16 @@ describe('bundle checks', () => {
       /wayfinding\.json: features\[\d+\]\.id: duplicate id/,
     ],
     [
+      'a path access mark nobody knows',
+      editJson('wayfinding.json', (w) => (w.paths.features[1].properties = { access: ['ladder'] })),
+      /wayfinding\.json: paths\.features\[1\]\.properties\.access\[0\]: expected one of "steps", "steep", "narrow", got "ladder"/,
+    ],
+    [
+      'path access marks that are no list',
+      editJson('wayfinding.json', (w) => (w.paths.features[0].properties = { access: 'steps' })),
+      /wayfinding\.json: paths\.features\[0\]\.properties\.access: expected a list of marks among "steps", "steep", "narrow", got "steps"/,
+    ],
+    [
       'a missing wayfinding file',
       (dir: string) => fs.rmSync(path.join(dir, 'wayfinding.json')),
       /wayfinding\.json: file not found/,

@@ -95,7 +95,13 @@ describe('the demo park map', () => {
         true,
       );
     expect(below.map((l) => l.id)).toEqual(
-      expect.arrayContaining(['park-paths-casing', 'park-paths']),
+      expect.arrayContaining([
+        'park-paths-casing',
+        'park-paths',
+        'park-paths-steps',
+        'park-paths-steep',
+        'park-paths-narrow',
+      ]),
     );
     const labels = style.layers.slice(floors + 1);
     expect(labels.length).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 import type { AuthUser } from '@/platform/firebase';
-import { createAppStore, type StoreServices } from '@/store';
+import { changeLanguage, createAppStore, type StoreServices, toggleAvoidSteps } from '@/store';
 
 import { distanceToParkCentre, isInPark } from './inPark';
 import { createProfileSync } from './profileSync';
@@ -178,6 +178,7 @@ describe('start-up', () => {
       changeStaticLanguage: () => undefined,
       currentLanguage: () => 'PL',
       loadPositioning: jest.fn(async () => undefined),
+      setAvoidSteps: jest.fn(),
     };
     startApp(deps);
     return { loads, connection, signIn, updateUser, deps, store };
@@ -208,6 +209,14 @@ describe('start-up', () => {
     connection.report?.(true);
     await flush();
     expect(loads).toEqual(expect.arrayContaining([...firstRound, 'sendPendingUserWrites']));
+  });
+
+  it('hands the step choice to the routing layer at start and on each change', async () => {
+    const { deps, store } = start();
+    store.dispatch(toggleAvoidSteps(true));
+    store.dispatch(changeLanguage('EN'));
+    store.dispatch(toggleAvoidSteps(false));
+    expect(jest.mocked(deps.setAvoidSteps!).mock.calls).toEqual([[false], [true], [false]]);
   });
 
   it('signs in anonymously, syncs the profile and polls the feed every minute', async () => {

@@ -8,10 +8,11 @@ import { messaging } from '@/platform/messaging';
 import type { PushMessage } from '@/platform/messaging/types';
 import { subscribeToConnection } from '@/platform/network';
 import { positionSource } from '@/platform/position';
-import { useLoadProximii } from '@/platform/wayfinding/deferred';
+import { setAvoidSteps, useLoadProximii } from '@/platform/wayfinding/deferred';
 import type { AppStore } from '@/store';
 import { changeStaticLanguage, currentLanguage, initTranslations, translate } from '@/translations';
 
+import { startLeaveReminders } from './leaveReminders';
 import { startNotificationListeners } from './notifications';
 import { startOnce } from './startup';
 import { describeWaitDrop, startWaitAlerts } from './waitAlerts';
@@ -21,6 +22,7 @@ import { describeWaitDrop, startWaitAlerts } from './waitAlerts';
  * the guest is to see goes to `holdMessage`.
  */
 export function startAppServices(store: AppStore, holdMessage: (message: PushMessage) => void) {
+  startLeaveReminders();
   return startOnce(() => ({
     store,
     auth: firebaseAuth,
@@ -33,6 +35,7 @@ export function startAppServices(store: AppStore, holdMessage: (message: PushMes
     changeStaticLanguage,
     currentLanguage,
     loadPositioning: useLoadProximii,
+    setAvoidSteps,
     startNotificationListeners: (hold) =>
       startNotificationListeners({ messaging, localNotifications }, hold),
     holdMessage,

@@ -13,6 +13,7 @@ import {
   getUser,
   getWaitingTimeCyclic,
   getZones,
+  selectAvoidSteps,
   sendPendingUserWrites,
   updateUser,
 } from '@/store';
@@ -43,6 +44,8 @@ export type StartupDeps = {
   changeStaticLanguage: (code: LanguageCode) => unknown;
   currentLanguage: () => string;
   loadPositioning: () => Promise<unknown>;
+  /** Hands the guest's step choice to the routing layer. */
+  setAvoidSteps?: (enabled: boolean) => void;
   /** Starts the notification listeners, which hand each message to the root. */
   startNotificationListeners?: (hold: (message: PushMessage) => void) => void;
   holdMessage?: (message: PushMessage) => void;
@@ -153,6 +156,16 @@ export function startApp(deps: StartupDeps) {
   };
   applyLanguage();
   store.subscribe(applyLanguage);
+
+  let avoidSteps: boolean | undefined;
+  const applyAvoidSteps = () => {
+    const next = selectAvoidSteps(store.getState());
+    if (next === avoidSteps) return;
+    avoidSteps = next;
+    deps.setAvoidSteps?.(next);
+  };
+  applyAvoidSteps();
+  store.subscribe(applyAvoidSteps);
 
   return { profileSync, isInPark: () => inPark };
 }

@@ -174,14 +174,22 @@ export const attractionsSlice = createSlice({
   },
 });
 
-export type ConfigState = { language: LanguageCode };
+export type ConfigState = {
+  language: LanguageCode;
+  /** Routes and walking times keep off steps, steep slopes and narrow passages. */
+  avoidSteps: boolean;
+};
 
 export const configSlice = createSlice({
   name: 'config',
-  initialState: { language: 'PL' } as ConfigState,
+  // A config saved before the step choice existed lacks it; restoring merges it over these.
+  initialState: { language: 'PL', avoidSteps: false } as ConfigState,
   reducers: {
     changeLanguage: (state, { payload }: PayloadAction<LanguageCode>) => {
       state.language = payload;
+    },
+    toggleAvoidSteps: (state, { payload }: PayloadAction<boolean>) => {
+      state.avoidSteps = payload === true;
     },
   },
 });
@@ -294,7 +302,7 @@ export const amenitiesSlice = createSlice({
   },
 });
 
-export const { changeLanguage } = configSlice.actions;
+export const { changeLanguage, toggleAvoidSteps } = configSlice.actions;
 export const { changeSignedInUser } = authSlice.actions;
 export const {
   changeSimpleFilter,

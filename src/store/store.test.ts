@@ -1,3 +1,5 @@
+import { persistStore } from 'redux-persist';
+
 import { buildQueueTimeTable, lookupQueueTime } from '@/api';
 import {
   addFavorite,
@@ -8,16 +10,25 @@ import {
   getUser,
   getWaitingTimeCyclic,
   removeFavorite,
+  selectAvoidSteps,
   signOut,
   type StoreServices,
   toggleAdvancedFilters,
+  toggleAvoidSteps,
 } from '@/store';
 
-function setup(options: { signedIn?: boolean; favorites?: string[]; feed?: unknown[] } = {}) {
+function setup(
+  options: {
+    signedIn?: boolean;
+    favorites?: string[];
+    feed?: unknown[];
+    stored?: Record<string, string>;
+  } = {},
+) {
   const writes: unknown[] = [];
   const userDoc: { favorites?: string[] } = { favorites: options.favorites };
   const feed = [...(options.feed ?? [])];
-  const storage = new Map<string, string>();
+  const storage = new Map<string, string>(Object.entries(options.stored ?? {}));
   const content = {
     fetchAttractions: jest.fn(async () => []),
     fetchUser: jest.fn(async () => ({ ...userDoc })),
@@ -182,6 +193,49 @@ describe('plain actions and loads', () => {
     await flush();
     expect(storage.get('userLanguage')).toBe('DE');
     expect(store.getState().config.language).toBe('DE');
+  });
+
+  // The restore arms a 5 s give-up timer that nothing clears; a fake clock takes it, so that Jest
+  // is not kept waiting for it.
+  const restored = (store: Parameters<typeof persistStore>[0]) => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'setInterval'],
+    });
+    const done = new Promise<ReturnType<typeof persistStore>>((resolve) => {
+      const persistor = persistStore(store, null, () => resolve(persistor));
+    });
+    jest.useRealTimers();
+    return done;
+  };
+
+  // Saved as redux-persist writes it: each field as JSON inside the JSON of the section.
+  const savedConfig = (fields: Record<string, unknown>) =>
+    JSON.stringify(
+      Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, JSON.stringify(v)])),
+    );
+
+  it.each([
+    ['a config saved before the choice existed', { language: 'EN' }, false],
+    ['a saved choice', { language: 'EN', avoidSteps: true }, true],
+    ['a damaged choice', { language: 'EN', avoidSteps: 'yes' }, false],
+  ])('restores %s', async (_name, fields, avoidSteps) => {
+    const { store } = setup({ stored: { config: savedConfig(fields) } });
+    const persistor = await restored(store);
+    expect(store.getState().config.language).toBe('EN');
+    expect(selectAvoidSteps(store.getState())).toBe(avoidSteps);
+    persistor.pause();
+  });
+
+  it('saves the step choice on the device with the language', async () => {
+    const { store, storage } = setup();
+    const persistor = await restored(store);
+    store.dispatch(toggleAvoidSteps(true));
+    store.dispatch(changeLanguage('AR'));
+    await persistor.flush();
+    persistor.pause();
+    const saved = JSON.parse(storage.get('config') ?? '{}');
+    expect(JSON.parse(saved.avoidSteps)).toBe(true);
+    expect(JSON.parse(saved.language)).toBe('AR');
   });
 
   it('keeps the previous section when a load fails, and the last answer wins', async () => {

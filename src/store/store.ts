@@ -56,6 +56,8 @@ export type AppDispatch = AppStore['dispatch'];
 
 export const selectAttractions = (s: RootState) => s.attractions;
 export const selectConfig = (s: RootState) => s.config;
+/** Whether to avoid steps; a restored config may carry anything there, and only true is on. */
+export const selectAvoidSteps = (s: RootState) => s.config.avoidSteps === true;
 export const selectFilters = (s: RootState) => s.filters;
 export const selectShows = (s: RootState) => s.shows;
 export const selectHome = (s: RootState) => s.home;

@@ -271,4 +271,20 @@ export const ar = {
     title: 'انتظار أقصر: {{name}}',
     body: 'وقت الانتظار الآن {{minutes}} د: كان تنبيهك عند {{threshold}} د أو أقل.',
   },
+  stepFree: {
+    avoidSteps: 'تجنّب الدرج',
+    avoidStepsHint: 'تتجنّب المسارات الدرج والمنحدرات الشديدة والممرات الضيقة',
+    noRoute: {
+      text1: 'لا يوجد طريق خالٍ من الدرج',
+      text2: 'كل طريق إلى هناك فيه درج أو منحدر شديد أو ممر ضيق',
+    },
+  },
+  walking: {
+    minutesWalk: '{{minutes}} دقيقة سيرًا',
+    remindMe: 'ذكّرني بموعد المغادرة',
+    reminderOn: 'التذكير مفعّل: انقر للإلغاء',
+    leaveTitle: 'حان وقت الذهاب إلى {{show}}',
+    leaveBody:
+      '{{place}} على بعد {{metres}} م، {{minutes}} دقيقة سيرًا. يبدأ العرض الساعة {{time}}.',
+  },
 } satisfies LtArTree;

@@ -84,8 +84,9 @@ describe('translation catalogue', () => {
     // The park's catalogue plus five labels for controls that show only an icon or a code,
     // the notice of a sheet whose content could not be drawn, the texts of the wait history,
     // three names the map gives assistive technology (the map, its list of places, its filters),
-    // the age of a wait (2) and the wait alerts (7).
-    expect(englishKeys).toHaveLength(206);
+    // the step-free choice, the walking times with their show reminders, the age of a wait (2)
+    // and the wait alerts (7).
+    expect(englishKeys).toHaveLength(215);
     expect(loginKeys).toHaveLength(28);
     for (const key of [...loginKeys, ...plLtArKeys, ...polishTagKeys]) {
       expect(englishKeys).not.toContain(key);

@@ -262,4 +262,20 @@ export const cs = {
     title: 'Kratší čekání: {{name}}',
     body: 'Čekací doba je nyní {{minutes}} min: vaše upozornění platilo pro {{threshold}} min nebo méně.',
   },
+  stepFree: {
+    avoidSteps: 'Vyhnout se schodům',
+    avoidStepsHint: 'Trasy se vyhýbají schodům, prudkým svahům a úzkým průchodům',
+    noRoute: {
+      text1: 'Žádná trasa bez schodů',
+      text2: 'Každá cesta tam vede přes schody, prudký svah nebo úzký průchod',
+    },
+  },
+  walking: {
+    minutesWalk: '{{minutes}} min pěšky',
+    remindMe: 'Připomenout, kdy vyrazit',
+    reminderOn: 'Připomínka zapnuta: klepnutím zrušíte',
+    leaveTitle: 'Čas vyrazit na {{show}}',
+    leaveBody:
+      '{{place}} je {{metres}} m daleko, {{minutes}} min pěšky. Představení začíná v {{time}}.',
+  },
 } satisfies EnglishTree;

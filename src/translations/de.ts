@@ -262,4 +262,20 @@ export const de = {
     title: 'Kürzere Wartezeit: {{name}}',
     body: 'Die Wartezeit beträgt jetzt {{minutes}} Min.: Ihr Alarm galt für {{threshold}} Min. oder weniger.',
   },
+  stepFree: {
+    avoidSteps: 'Stufen meiden',
+    avoidStepsHint: 'Routen meiden Stufen, steile Rampen und enge Durchgänge',
+    noRoute: {
+      text1: 'Keine stufenfreie Route',
+      text2: 'Jeder Weg dorthin führt über Stufen, eine steile Rampe oder einen engen Durchgang',
+    },
+  },
+  walking: {
+    minutesWalk: '{{minutes}} Min. zu Fuß',
+    remindMe: 'Erinnere mich, wann ich losgehen muss',
+    reminderOn: 'Erinnerung an: tippen zum Abbrechen',
+    leaveTitle: 'Zeit, zu {{show}} aufzubrechen',
+    leaveBody:
+      '{{place}} ist {{metres}} m entfernt, {{minutes}} Min. zu Fuß. Die Show beginnt um {{time}}.',
+  },
 } satisfies EnglishTree;

@@ -260,4 +260,20 @@ export const en = {
     title: 'Shorter wait: {{name}}',
     body: 'The wait is now {{minutes}} min: your alert was for {{threshold}} min or less.',
   },
+  stepFree: {
+    avoidSteps: 'Avoid steps',
+    avoidStepsHint: 'Routes keep off steps, steep slopes and narrow passages',
+    noRoute: {
+      text1: 'No step-free route',
+      text2: 'Every way there has steps, a steep slope or a narrow passage',
+    },
+  },
+  walking: {
+    minutesWalk: '{{minutes}} min walk',
+    remindMe: 'Remind me when to leave',
+    reminderOn: 'Reminder on: tap to cancel',
+    leaveTitle: 'Time to leave for {{show}}',
+    leaveBody:
+      '{{place}} is {{metres}} m away, {{minutes}} min on foot. The show starts at {{time}}.',
+  },
 };

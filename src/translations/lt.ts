@@ -271,4 +271,20 @@ export const lt = {
     title: 'Trumpesnė eilė: {{name}}',
     body: 'Laukimo laikas dabar {{minutes}} min.: jūsų riba buvo {{threshold}} min. ar mažiau.',
   },
+  stepFree: {
+    avoidSteps: 'Vengti laiptų',
+    avoidStepsHint: 'Maršrutai aplenkia laiptus, stačius šlaitus ir siaurus praėjimus',
+    noRoute: {
+      text1: 'Nėra maršruto be laiptų',
+      text2: 'Kiekviename kelyje ten yra laiptai, status šlaitas arba siauras praėjimas',
+    },
+  },
+  walking: {
+    minutesWalk: '{{minutes}} min pėsčiomis',
+    remindMe: 'Priminti, kada išeiti',
+    reminderOn: 'Priminimas įjungtas: palieskite, kad atšauktumėte',
+    leaveTitle: 'Laikas eiti į {{show}}',
+    leaveBody:
+      '{{place}} yra už {{metres}} m, {{minutes}} min pėsčiomis. Pasirodymas prasideda {{time}}.',
+  },
 } satisfies LtArTree;

@@ -250,7 +250,7 @@ export const pl = {
     passwordHint: '* Hasło powinno mieć co najmniej 6 znaków',
     button: {
       login: 'Loguj',
-      logout: 'Wyloguj się',
+      logout: 'Wyloguj',
       forgotPassword: 'Zapomniałeś hasła?',
       registerNew: 'Nie masz konta? Zarejestruj się',
       register: 'Zarejestruj',
@@ -312,5 +312,21 @@ export const pl = {
     offSpoken: 'Bez powiadomienia o czasie oczekiwania',
     title: 'Krótsza kolejka: {{name}}',
     body: 'Czas oczekiwania wynosi teraz {{minutes}} min: Twój próg to {{threshold}} min lub mniej.',
+  },
+  stepFree: {
+    avoidSteps: 'Omijaj schody',
+    avoidStepsHint: 'Trasy omijają schody, strome podjazdy i wąskie przejścia',
+    noRoute: {
+      text1: 'Brak trasy bez schodów',
+      text2: 'Każda droga tam prowadzi przez schody, stromy podjazd lub wąskie przejście',
+    },
+  },
+  walking: {
+    minutesWalk: '{{minutes}} min pieszo',
+    remindMe: 'Przypomnij, kiedy wyjść',
+    reminderOn: 'Przypomnienie włączone: dotknij, aby anulować',
+    leaveTitle: 'Czas wyjść na {{show}}',
+    leaveBody:
+      '{{place}} jest {{metres}} m stąd, {{minutes}} min pieszo. Pokaz zaczyna się o {{time}}.',
   },
 } satisfies CatalogueTree;

@@ -262,4 +262,20 @@ export const sk = {
     title: 'Kratšie čakanie: {{name}}',
     body: 'Čakacia doba je teraz {{minutes}} min: vaše upozornenie platilo pre {{threshold}} min alebo menej.',
   },
+  stepFree: {
+    avoidSteps: 'Vyhnúť sa schodom',
+    avoidStepsHint: 'Trasy sa vyhýbajú schodom, strmým svahom a úzkym priechodom',
+    noRoute: {
+      text1: 'Žiadna trasa bez schodov',
+      text2: 'Každá cesta tam vedie cez schody, strmý svah alebo úzky priechod',
+    },
+  },
+  walking: {
+    minutesWalk: '{{minutes}} min pešo',
+    remindMe: 'Pripomenúť, kedy vyraziť',
+    reminderOn: 'Pripomienka zapnutá: ťuknutím zrušíte',
+    leaveTitle: 'Čas vyraziť na {{show}}',
+    leaveBody:
+      '{{place}} je {{metres}} m ďaleko, {{minutes}} min pešo. Predstavenie začína o {{time}}.',
+  },
 } satisfies EnglishTree;

@@ -262,4 +262,19 @@ export const uk = {
     title: 'Коротша черга: {{name}}',
     body: 'Час очікування зараз {{minutes}} хв: ваше сповіщення було на {{threshold}} хв або менше.',
   },
+  stepFree: {
+    avoidSteps: 'Уникати сходів',
+    avoidStepsHint: 'Маршрути оминають сходи, круті схили та вузькі проходи',
+    noRoute: {
+      text1: 'Немає маршруту без сходів',
+      text2: 'Кожен шлях туди має сходи, крутий схил або вузький прохід',
+    },
+  },
+  walking: {
+    minutesWalk: '{{minutes}} хв пішки',
+    remindMe: 'Нагадати, коли виходити',
+    reminderOn: 'Нагадування увімкнено: торкніться, щоб скасувати',
+    leaveTitle: 'Час вирушати на {{show}}',
+    leaveBody: '{{place}} за {{metres}} м, {{minutes}} хв пішки. Шоу починається о {{time}}.',
+  },
 } satisfies EnglishTree;

@@ -5,7 +5,6 @@ import { booleanPointInPolygon } from '@turf/boolean-point-in-polygon';
 import { distance } from '@turf/distance';
 import { point, polygon } from '@turf/helpers';
 import createGraph from 'ngraph.graph';
-import { aStar } from 'ngraph.path';
 
 import { ids } from './ids';
 import type { LngLat } from './layout';
@@ -21,7 +20,9 @@ type Bundle = {
     entrance: LngLat;
     features: Feature[];
     amenityCategories: { id: string }[];
-    paths: { features: { geometry: { coordinates: LngLat[] } }[] };
+    paths: {
+      features: { geometry: { coordinates: LngLat[] }; properties: { access?: string[] } }[];
+    };
     geofences: { id: string; polygon: { coordinates: LngLat[][] } }[];
   };
 };
@@ -184,14 +185,20 @@ export function checkBundle(bundle: Bundle, folder: string): string[] {
   if (area && !booleanPointInPolygon(point(entrance), area))
     problems.push('the entrance is outside the covered area');
 
-  // Routing graph: one node per distinct path vertex, as a router builds it.
+  // Routing graphs: one node per distinct path vertex, as a router builds it; the step-free one
+  // leaves out the paths marked with steps, steep slopes or narrow passages.
   const key = (p: LngLat) => `${p[0]},${p[1]}`;
-  const graph = createGraph<LngLat>();
-  for (const line of paths.features) {
-    const c = line.geometry.coordinates;
-    c.forEach((p) => graph.addNode(key(p), p));
-    for (let i = 1; i < c.length; i++) graph.addLink(key(c[i - 1]), key(c[i]));
-  }
+  const graphOf = (isStepFree: boolean) => {
+    const graph = createGraph<LngLat>();
+    for (const line of paths.features) {
+      if (isStepFree && (line.properties?.access?.length ?? 0) > 0) continue;
+      const c = line.geometry.coordinates;
+      c.forEach((p) => graph.addNode(key(p), p));
+      for (let i = 1; i < c.length; i++) graph.addLink(key(c[i - 1]), key(c[i]));
+    }
+    return graph;
+  };
+  const graph = graphOf(false);
   const vertices: LngLat[] = [];
   graph.forEachNode((node) => void vertices.push(node.data));
   const nearest = (p: LngLat) =>
@@ -199,34 +206,39 @@ export function checkBundle(bundle: Bundle, folder: string): string[] {
   const start = nearest(entrance);
   if (metres(entrance, start) > NEAR_METRES) problems.push('the entrance is not on a path');
 
-  const reached = new Set<string>([key(start)]);
-  const queue = [key(start)];
-  while (queue.length)
-    graph.forEachLinkedNode(
-      queue.pop()!,
-      (n) =>
-        void (reached.has(String(n.id)) || (reached.add(String(n.id)), queue.push(String(n.id)))),
-    );
-  if (reached.size !== graph.getNodeCount())
-    problems.push(
-      `${graph.getNodeCount() - reached.size} path vertices are cut off from the entrance`,
-    );
   const loops = graph.getLinkCount() - graph.getNodeCount() + 1;
   if (loops < 10) problems.push(`the path network has only ${loops} loops`);
+  const marked = paths.features.filter((l) => (l.properties?.access?.length ?? 0) > 0).length;
+  if (marked < 3) problems.push(`only ${marked} paths are marked with steps, slopes or passages`);
 
-  const router = aStar(graph, {
-    distance: (a, b) => metres(a.data, b.data),
-    heuristic: (a, b) => metres(a.data, b.data),
-  });
-  for (const f of features) {
-    const at = f.geometry.coordinates;
-    if (area && !booleanPointInPolygon(point(at), area))
-      problems.push(`POI ${f.id} is outside the covered area`);
-    const v = nearest(at);
-    if (metres(at, v) > NEAR_METRES)
-      problems.push(`POI ${f.id} is ${Math.round(metres(at, v))} m from the paths`);
-    else if (key(v) !== key(start) && router.find(key(start), key(v)).length === 0)
-      problems.push(`POI ${f.id} cannot be reached from the entrance`);
+  for (const [isStepFree, how] of [
+    [false, 'on foot'],
+    [true, 'step-free'],
+  ] as const) {
+    const g = isStepFree ? graphOf(true) : graph;
+    const reached = new Set<string>([key(start)]);
+    const queue = [key(start)];
+    while (queue.length)
+      g.forEachLinkedNode(
+        queue.pop()!,
+        (n) =>
+          void (reached.has(String(n.id)) || (reached.add(String(n.id)), queue.push(String(n.id)))),
+      );
+    if (reached.size !== g.getNodeCount())
+      problems.push(
+        `${g.getNodeCount() - reached.size} path vertices are cut off from the entrance ${how}`,
+      );
+    for (const f of features) {
+      const at = f.geometry.coordinates;
+      if (!isStepFree && area && !booleanPointInPolygon(point(at), area))
+        problems.push(`POI ${f.id} is outside the covered area`);
+      const v = nearest(at);
+      if (metres(at, v) > NEAR_METRES) {
+        if (!isStepFree)
+          problems.push(`POI ${f.id} is ${Math.round(metres(at, v))} m from the paths`);
+      } else if (!reached.has(key(v)))
+        problems.push(`POI ${f.id} cannot be reached from the entrance ${how}`);
+    }
   }
   return problems;
 }

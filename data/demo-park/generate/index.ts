@@ -201,6 +201,7 @@ network.rooms(
   `place:${door.key}`,
   arcadeRooms.map((p) => `place:${p.key}`),
 );
+network.shortcuts(['steps', 'steps', 'steep', 'steep', 'narrow', 'narrow']);
 
 const amenityDocs: Record<string, unknown> = {};
 const poiFeatures: unknown[] = [];
@@ -538,15 +539,13 @@ const amenityCategories = Object.entries(ids.amenityCategories).flatMap(([kind, 
   }),
 );
 
-const lines = nodeLines(
-  network.lines.map((l) => ({ kind: l.kind, points: l.points.map(toLngLat) })),
-);
+const lines = nodeLines(network.lines.map((l) => ({ ...l, points: l.points.map(toLngLat) })));
 const paths = {
   type: 'FeatureCollection',
   features: lines.map((l, i) => ({
     type: 'Feature',
     id: `path-${i + 1}`,
-    properties: { kind: l.kind, level: 0 },
+    properties: { kind: l.kind, level: 0, ...(l.access ? { access: l.access } : {}) },
     geometry: { type: 'LineString', coordinates: l.points },
   })),
 };

@@ -86,7 +86,7 @@ function take(l: Loop, i: number): number {
 }
 
 export type Network = {
-  lines: { kind: string; points: Metres[] }[];
+  lines: { kind: string; points: Metres[]; access?: string[] }[];
   /** Position of every POI, by the key given to `attach`. */
   pois: Map<string, Metres>;
   zoneCentres: Map<ZoneKey, Metres>;
@@ -197,6 +197,42 @@ export function buildNetwork(zones: ZoneSpec[]) {
         spur(p, add(p, [n % 2 ? 16 : -16, 4]), key);
       });
     },
+    /**
+     * Short cuts with the given access marks ("steps", "steep", "narrow"), one each: straight
+     * links between two loops' vertices that cross no path and keep clear of the others, where
+     * the step-free way round is at least twice as long but still close by. Call after the POIs
+     * are attached, so that no short cut runs over a spur.
+     */
+    shortcuts(marks: string[]) {
+      const vertices = [ring, ...loops.values()].flatMap((l) => l.vertices);
+      const segments = lines.flatMap((l) =>
+        l.points.slice(1).map((b, i): [Metres, Metres] => [l.points[i], b]),
+      );
+      const chosen: [Metres, Metres][] = [];
+      for (const mark of marks) {
+        let best: { a: Metres; b: Metres; ratio: number } | undefined;
+        for (let i = 0; i < vertices.length; i++) {
+          for (let j = i + 1; j < vertices.length; j++) {
+            const a = vertices[i];
+            const b = vertices[j];
+            const d = length(sub(b, a));
+            if (d < 12 || d > 60) continue;
+            const isNearChosen = chosen.some(([p, q]) =>
+              [p, q].some((c) => length(sub(c, a)) < 40 || length(sub(c, b)) < 40),
+            );
+            if (isNearChosen || !isClear(a, b, segments)) continue;
+            const round = walkingDistance(lines, a, b);
+            const ratio = round / d;
+            if (ratio < 1.5 || round > 200) continue;
+            if (!best || ratio > best.ratio) best = { a, b, ratio };
+          }
+        }
+        if (!best) throw new Error(`No place for a short cut marked ${mark}`);
+        chosen.push([best.a, best.b]);
+        segments.push([best.a, best.b]);
+        lines.push({ kind: 'shortcut', points: [best.a, best.b], access: [mark] });
+      }
+    },
     /** Rooms inside a building reached through its door POI. */
     rooms(doorKey: string, keys: string[]) {
       const door = pois.get(doorKey);
@@ -212,6 +248,76 @@ export function buildNetwork(zones: ZoneSpec[]) {
       });
     },
   };
+}
+
+const pointToSegment = (p: Metres, a: Metres, b: Metres) => {
+  const d = sub(b, a);
+  const t = Math.max(
+    0,
+    Math.min(1, ((p[0] - a[0]) * d[0] + (p[1] - a[1]) * d[1]) / (length(d) ** 2 || 1)),
+  );
+  return length(sub(p, add(a, scale(d, t))));
+};
+
+const crosses = (a: Metres, b: Metres, c: Metres, d: Metres) => {
+  const side = (p: Metres, q: Metres, r: Metres) =>
+    Math.sign((q[0] - p[0]) * (r[1] - p[1]) - (q[1] - p[1]) * (r[0] - p[0]));
+  return side(a, b, c) !== side(a, b, d) && side(c, d, a) !== side(c, d, b);
+};
+
+const same = (p: Metres, q: Metres) => length(sub(p, q)) < 0.01;
+
+/** A straight link from a to b that crosses no segment and passes no other path closer than 8 m. */
+function isClear(a: Metres, b: Metres, segments: [Metres, Metres][]) {
+  const CLEARANCE = 5;
+  for (const [c, d] of segments) {
+    const touchesA = same(c, a) || same(d, a);
+    const touchesB = same(c, b) || same(d, b);
+    if (touchesA || touchesB) {
+      // A segment from an end may leave it, but not run along the link.
+      const other = touchesA ? (same(c, a) ? d : c) : same(c, b) ? d : c;
+      if (pointToSegment(other, a, b) < 0.5 * CLEARANCE && !same(other, a) && !same(other, b))
+        return false;
+      continue;
+    }
+    if (crosses(a, b, c, d)) return false;
+    const gap = Math.min(
+      pointToSegment(c, a, b),
+      pointToSegment(d, a, b),
+      pointToSegment(a, c, d),
+      pointToSegment(b, c, d),
+    );
+    if (gap < CLEARANCE) return false;
+  }
+  return true;
+}
+
+/** Metres of the shortest walk from a to b along the lines (Dijkstra on their shared vertices). */
+function walkingDistance(lines: { points: Metres[] }[], a: Metres, b: Metres): number {
+  const key = (p: Metres) => `${p[0].toFixed(2)},${p[1].toFixed(2)}`;
+  const links = new Map<string, [string, number][]>();
+  const link = (p: Metres, q: Metres) => {
+    const w = length(sub(p, q));
+    links.set(key(p), [...(links.get(key(p)) ?? []), [key(q), w]]);
+    links.set(key(q), [...(links.get(key(q)) ?? []), [key(p), w]]);
+  };
+  for (const l of lines)
+    for (let i = 1; i < l.points.length; i++) link(l.points[i - 1], l.points[i]);
+  const distance = new Map<string, number>([[key(a), 0]]);
+  const done = new Set<string>();
+  const target = key(b);
+  for (;;) {
+    let u: string | undefined;
+    for (const [k, d] of distance)
+      if (!done.has(k) && (u === undefined || d < distance.get(u)!)) u = k;
+    if (u === undefined) return Infinity;
+    if (u === target) return distance.get(u)!;
+    done.add(u);
+    for (const [v, w] of links.get(u) ?? []) {
+      const dv = distance.get(u)! + w;
+      if (dv < (distance.get(v) ?? Infinity)) distance.set(v, dv);
+    }
+  }
 }
 
 export function spotKey(spot: Spot, amenity: string, index: number) {
@@ -244,11 +350,11 @@ export function coveredArea(): LngLat[] {
  * Splits lines so that every junction is an end point of each line through it: routers that
  * join lines only at their ends still see the whole network.
  */
-export function nodeLines(lines: { kind: string; points: LngLat[] }[]) {
+export function nodeLines(lines: { kind: string; points: LngLat[]; access?: string[] }[]) {
   const key = (p: LngLat) => `${p[0]},${p[1]}`;
   const uses = new Map<string, number>();
   for (const l of lines) for (const p of l.points) uses.set(key(p), (uses.get(key(p)) ?? 0) + 1);
-  const out: { kind: string; points: LngLat[] }[] = [];
+  const out: { kind: string; points: LngLat[]; access?: string[] }[] = [];
   for (const l of lines) {
     let current: LngLat[] = [l.points[0]];
     for (let i = 1; i < l.points.length; i++) {
@@ -256,11 +362,11 @@ export function nodeLines(lines: { kind: string; points: LngLat[] }[]) {
       if (key(p) === key(current[current.length - 1])) continue;
       current.push(p);
       if (i < l.points.length - 1 && (uses.get(key(p)) ?? 0) > 1) {
-        out.push({ kind: l.kind, points: current });
+        out.push({ kind: l.kind, points: current, access: l.access });
         current = [p];
       }
     }
-    if (current.length > 1) out.push({ kind: l.kind, points: current });
+    if (current.length > 1) out.push({ kind: l.kind, points: current, access: l.access });
   }
   return out;
 }

@@ -418,7 +418,9 @@ function checkWayfinding(value: unknown, ctx: CheckContext, loadedAt: string): W
         coordinates.forEach((p: unknown, j: number) =>
           lngLat(p, `${at}.geometry.coordinates[${j}]`, ctx),
         );
-      return { ...feature, properties: isObject(feature.properties) ? feature.properties : {} };
+      const properties = isObject(feature.properties) ? feature.properties : {};
+      pathAccess(properties.access, `${at}.properties.access`, ctx);
+      return { ...feature, properties };
     });
   }
 
@@ -450,6 +452,24 @@ function checkWayfinding(value: unknown, ctx: CheckContext, loadedAt: string): W
     geofences,
   };
 }
+
+/** Marks of a path that a wheelchair or a pushchair cannot take; the app routes round them. */
+export const PATH_ACCESS_MARKS = ['steps', 'steep', 'narrow'];
+
+const pathAccess: Check = (value, at, ctx) => {
+  if (value === undefined) return value;
+  const marks = PATH_ACCESS_MARKS.map((m) => `"${m}"`).join(', ');
+  if (!Array.isArray(value)) {
+    ctx.problem(at, `expected a list of marks among ${marks}, got ${JSON.stringify(value)}`);
+    return value;
+  }
+  value.forEach((mark: unknown, i: number) => {
+    if (typeof mark !== 'string' || !PATH_ACCESS_MARKS.includes(mark))
+      ctx.problem(`${at}[${i}]`, `expected one of ${marks}, got ${JSON.stringify(mark)}`);
+    else if (value.indexOf(mark) !== i) ctx.problem(`${at}[${i}]`, `"${mark}" is named twice`);
+  });
+  return value;
+};
 
 const i18nTitles: Check = (value, at, ctx) => {
   if (!isObject(value) || !Object.values(value).every((v) => typeof v === 'string')) {

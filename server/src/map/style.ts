@@ -27,6 +27,16 @@ const ofKind = (...kinds: string[]) =>
     ? ['==', ['get', 'kind'], kinds[0]]
     : ['in', ['get', 'kind'], ['literal', kinds]];
 
+/** A line over the paths that carry an access mark; the marks are a list, read as text. */
+const markedPath = (id: string, mark: string, paint: Record<string, unknown>) => ({
+  id,
+  type: 'line',
+  source: 'park-paths',
+  filter: ['in', mark, ['to-string', ['get', 'access']]],
+  layout: { 'line-join': 'round' },
+  paint,
+});
+
 function coveredArea(state: ParkState) {
   const fences = state.wayfinding.geofences;
   const id = state.settings.coveredAreaGeofenceId;
@@ -253,6 +263,23 @@ export function parkStyle(state: ParkState, lang: MapLanguage, urls: StyleUrls) 
         layout: { 'line-cap': 'round', 'line-join': 'round' },
         paint: { 'line-color': '#fcf4de', 'line-width': pathWidth(0) },
       },
+      // Paths a wheelchair cannot take: steps drawn as treads, steep slopes and narrow passages
+      // as dashes over the path.
+      markedPath('park-paths-steps', 'steps', {
+        'line-color': '#8c7656',
+        'line-width': pathWidth(0),
+        'line-dasharray': ['literal', [0.25, 0.25]],
+      }),
+      markedPath('park-paths-steep', 'steep', {
+        'line-color': '#c0703f',
+        'line-width': pathWidth(-0.5),
+        'line-dasharray': ['literal', [1.2, 0.8]],
+      }),
+      markedPath('park-paths-narrow', 'narrow', {
+        'line-color': '#8f8a80',
+        'line-width': pathWidth(-1),
+        'line-dasharray': ['literal', [0.4, 1.2]],
+      }),
       base('basemap-building-shadows', 'fill', ['building', 'gate'], {
         minzoom: 15.5,
         paint: {

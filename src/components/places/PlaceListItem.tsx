@@ -18,6 +18,8 @@ type Props = {
   /** "as of 14:05"; none for a table of unknown age. */
   queueTimeAge?: string;
   isQueueTimeStale?: boolean;
+  /** "6 min walk" from the guest, once known. */
+  walkingTime?: string;
   onPress: (id: string) => void;
   /** What a screen reader says for the whole row: name, kind, zone and wait. */
   accessibilityLabel: string;
@@ -40,6 +42,7 @@ export const PlaceListItem = memo(function PlaceListItem({
   queueTime,
   queueTimeAge,
   isQueueTimeStale = false,
+  walkingTime,
   onPress,
   accessibilityLabel,
 }: Props) {
@@ -66,21 +69,28 @@ export const PlaceListItem = memo(function PlaceListItem({
           {name}
           {LINE_END}
         </Text>
-        {queueTime !== undefined && (
-          <Text
-            style={[styles.queueTime, isQueueTimeStale && styles.stale]}
-            numberOfLines={1}
-            testID="place-row-queue-time-line"
-          >
-            <Text testID="place-row-queue-time">{`${t('queueTime')}: ${queueTime}min`}</Text>
-            {!!queueTimeAge && (
-              <Text style={styles.age} testID="place-row-queue-time-age">
-                {` · ${queueTimeAge}`}
-              </Text>
-            )}
+        {/* The wait and the walk share a line that is always there: the row's lines stay put. */}
+        <View style={styles.waitLine}>
+          {queueTime !== undefined && (
+            <Text
+              style={[styles.queueTime, styles.waitText, isQueueTimeStale && styles.stale]}
+              numberOfLines={1}
+              testID="place-row-queue-time-line"
+            >
+              <Text testID="place-row-queue-time">{`${t('queueTime')}: ${queueTime}min`}</Text>
+              {!!queueTimeAge && (
+                <Text style={styles.age} testID="place-row-queue-time-age">
+                  {` · ${queueTimeAge}`}
+                </Text>
+              )}
+              {LINE_END}
+            </Text>
+          )}
+          <Text style={styles.queueTime} numberOfLines={1} testID="walking-time">
+            {walkingTime ?? '\u00a0'}
             {LINE_END}
           </Text>
-        )}
+        </View>
         <Text style={[fonts.p1, styles.description]} numberOfLines={1}>
           {description || 'Zentaro'}
         </Text>
@@ -109,6 +119,8 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, gap: 2 },
   name: { fontFamily: fontFamilies.notoSansBold, fontSize: 14, color: colors.theme.black },
+  waitLine: { flexDirection: 'row', gap: 10 },
+  waitText: { flexShrink: 1 },
   queueTime: { fontFamily: fontFamilies.notoSans, fontSize: 12, color: colors.theme.main },
   stale: { color: colors.theme.gray },
   age: { fontSize: 11 },

@@ -7,6 +7,8 @@ import { selectAttractions, selectConfig, useAppSelector } from '@/store';
 import { dynamicKey } from '@/translations';
 
 import { readQueueTime, useIsQueueTimeStale } from '../useQueueTime';
+import { useWalkingDistances } from '../walking/useWalkingMetres';
+import { walkingText } from '../walking/WalkingTime';
 import { placeDescription } from './placeDescription';
 import { PLACE_ROW_HEIGHT, PlaceListItem } from './PlaceListItem';
 import { PlaceSheet } from './PlaceSheet';
@@ -36,6 +38,7 @@ export function PlaceResults({ records, prepareNavigate, placeholder, testID }: 
   const { language } = useAppSelector(selectConfig);
   const { zones, queueTimes, queueTimesReceivedAt } = useAppSelector(selectAttractions);
   const isStale = useIsQueueTimeStale(queueTimesReceivedAt);
+  const walking = useWalkingDistances();
   const [selected, setSelected] = useState<Attraction>();
   const [isSheetVisible, setIsSheetVisible] = useState(false);
 
@@ -55,12 +58,15 @@ export function PlaceResults({ records, prepareNavigate, placeholder, testID }: 
       minutes === undefined
         ? undefined
         : readQueueTime(minutes, queueTimesReceivedAt, isStale, t, language);
+    const metres = item.proximiioId ? walking?.metres.get(item.proximiioId) : undefined;
+    const walk = metres === undefined ? undefined : walkingText(t, metres);
     const description = placeDescription(item, zones, language, t);
     const kind = item.type ? t(dynamicKey('miscTags', item.type)) : '';
     // The visible texts in their order, then the kind, so that the spoken name holds what shows.
     const label = [
       name,
       queueTime?.label ?? '',
+      walk,
       description || 'Zentaro',
       kind === description ? '' : kind,
     ]
@@ -75,6 +81,7 @@ export function PlaceResults({ records, prepareNavigate, placeholder, testID }: 
         queueTime={queueTime?.minutes}
         queueTimeAge={queueTime?.asOf}
         isQueueTimeStale={isStale}
+        walkingTime={walk}
         onPress={open}
         accessibilityLabel={label}
       />
@@ -89,7 +96,7 @@ export function PlaceResults({ records, prepareNavigate, placeholder, testID }: 
           renderItem={renderItem}
           keyExtractor={keyOf}
           getItemLayout={rowLayout}
-          extraData={[queueTimes, isStale, zones, language]}
+          extraData={[queueTimes, isStale, zones, language, walking]}
           initialNumToRender={12}
           keyboardShouldPersistTaps="handled"
           style={styles.area}

@@ -10,6 +10,7 @@ import { InfoText } from '../detail/InfoText';
 import { ItemTitle } from '../detail/ItemTitle';
 import { sectionStyles } from '../detail/sectionStyles';
 import { placesNamed, showPlaceNames } from './showPlaces';
+import { ShowTimes } from './ShowTimes';
 
 type Props = { data: Show; navigate?: (record: Attraction) => void };
 
@@ -42,6 +43,7 @@ export function ShowContent({ data, navigate }: Props) {
           </Pressable>
         ))}
       </View>
+      <ShowTimes data={data} />
       <InfoText text={data.description[language]} />
       <ImageSwiper images={images} label={name} />
     </View>

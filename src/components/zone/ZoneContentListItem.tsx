@@ -13,6 +13,7 @@ import { ListRow } from '../ListRow';
 import { QueueTimeLine } from '../QueueTimeLine';
 import { useFavoriteFlag } from '../useFavoriteFlag';
 import { useQueueTime } from '../useQueueTime';
+import { WalkingTime } from '../walking/WalkingTime';
 
 type Props = {
   data: Attraction;
@@ -46,6 +47,7 @@ export function ZoneContentListItem({ data, zoneName, navigate }: Props) {
               testID="zone-place-queue-time"
             />
           )}
+          <WalkingTime featureId={data.proximiioId} style={styles.detail} />
           {zoneName && <Text style={styles.detail}>{zoneName[language]}</Text>}
         </View>
       </ListRow>

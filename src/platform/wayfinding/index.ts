@@ -7,6 +7,7 @@ import { installLayerInspection } from './layerInspection';
 import { loadProximii } from './loadProximii';
 import { createPositioning } from './positioning';
 import { ParkSession } from './session';
+import { createWalkingTimes } from './walkingTimes';
 import { createWayfinding } from './wayfinding';
 
 export type { AmenityCategory, FeatureProperties, Geometry, LngLat, MapFeature } from './engine';
@@ -23,6 +24,7 @@ export type {
 } from './positioning';
 export { NotificationMode } from './positioning';
 export { ProximiioMapboxSyncStatus } from './session';
+export type { WalkingDistances, WalkingTimesSource } from './walkingTimes';
 export type {
   ProximiioRoute,
   ProximiioRouteStep,
@@ -50,6 +52,14 @@ export const ProximiioMapbox = createWayfinding({
   styleURL: backend.styleURL,
   styleUrlFor: backend.styleUrlFor,
   onGuidance: isGuestSimulated ? (line) => simulatedGuest.follow(line) : undefined,
+});
+
+/** Walking distances from the guest to every place, kept up to date as the guest moves. */
+export const walkingTimes = createWalkingTimes({
+  session,
+  positioning: Proximiio,
+  wayfinding: ProximiioMapbox,
+  coveredAreaGeofenceId: config.coveredAreaGeofenceId,
 });
 
 if (isGuestSimulated) session.events.on('data', (data) => simulatedGuest.setHome(data.entrance));

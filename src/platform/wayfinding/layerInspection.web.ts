@@ -8,6 +8,9 @@ type LayerState = {
   readonly lastSyncError: string | undefined;
   readonly featureCount: number;
   readonly location: ProximiioLocation | undefined;
+  /** Whether routes keep off steps, and the line of the route previewed or followed. */
+  readonly avoidSteps: boolean;
+  readonly routeCoordinates: [number, number][] | undefined;
   styleUrlFor(language: string): string;
 };
 
@@ -18,7 +21,7 @@ declare global {
 /**
  * `window.__zentaroWayfinding` for browser tests and support: whether both sides are authorised,
  * the last sync status and error, how many features the synced data holds, and the guest's
- * location, the map style's address. No token.
+ * location, the step choice and the current route's line, the map style's address. No token.
  */
 export const installLayerInspection: InstallLayerInspection = ({
   session,
@@ -42,6 +45,12 @@ export const installLayerInspection: InstallLayerInspection = ({
     },
     get location() {
       return positioning.location;
+    },
+    get avoidSteps() {
+      return wayfinding.settings.avoidSteps;
+    },
+    get routeCoordinates() {
+      return wayfinding.route.current()?.coordinates;
     },
     styleUrlFor: (language) => wayfinding.styleUrlFor(language),
   };

@@ -148,7 +148,43 @@ test('a guest far from every path is told why no route is found', async () => {
   expect(updates).toEqual([
     {
       eventType: 'ROUTE_NOT_FOUND',
-      data: { destinationFeatureId: 'ride', reason: expect.stringMatching(/more than 50 m/) },
+      data: {
+        destinationFeatureId: 'ride',
+        reason: expect.stringMatching(/more than 50 m/),
+        reasonCode: 'START_OFF_PATHS',
+      },
+    },
+  ]);
+  expect(routes).toEqual(['ride']);
+});
+
+test('avoiding steps, a ride that only a stair reaches is refused with its own reason', async () => {
+  const stairs = sketchData({ ...L, access: [['steps']] });
+  const { positioning, wayfinding, updates, routes, moveTo } = setUp([async () => stairs]);
+  await positioning.authorize('good');
+  await wayfinding.authorize('good');
+  await settle();
+  moveTo(0, 0);
+
+  expect(wayfinding.routeLength({ ...positioning.location! }, 'ride')).toBeCloseTo(200, 0);
+  wayfinding.setAvoidSteps(true);
+  expect(wayfinding.settings.avoidSteps).toBe(true);
+  expect(wayfinding.routeLength({ ...positioning.location! }, 'ride')).toBeUndefined();
+  expect(
+    wayfinding.routeLength({ ...positioning.location! }, 'ride', { avoidSteps: false }),
+  ).toBeCloseTo(200, 0);
+  await wayfinding.route.findAndPreview({ destinationFeatureId: 'ride' });
+  wayfinding.setAvoidSteps(false);
+  await wayfinding.route.findAndPreview({ destinationFeatureId: 'ride' });
+
+  expect(updates).toEqual([
+    {
+      eventType: 'ROUTE_NOT_FOUND',
+      data: {
+        destinationFeatureId: 'ride',
+        reason: expect.stringMatching(/steps/),
+        reasonCode: 'NO_STEP_FREE_ROUTE',
+      },
     },
   ]);
   expect(routes).toEqual(['ride']);

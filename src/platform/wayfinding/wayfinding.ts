@@ -10,10 +10,12 @@ import {
   type ProgressEvent,
   type ProximiioRouteUpdateType,
   RouteFollower,
+  routeLength,
   type RouteSettings,
   type RouteStepSymbol,
   type RoutingNetwork,
   searchRoute,
+  walkingDistances,
 } from './engine';
 import { Emitter, type Subscription } from './events';
 import { checkedThreshold, type ProximiioLocation, type ProximiioPositioning } from './positioning';
@@ -70,6 +72,8 @@ export type ProximiioRouteUpdate =
       data: {
         destinationFeatureId: string;
         reason: string;
+        /** Why the paths hold no route, when they were searched. */
+        reasonCode?: NoRouteReason;
         stepDirection?: undefined;
         pathLengthRemaining?: undefined;
       };
@@ -88,6 +92,8 @@ const noRouteReasons: Record<NoRouteReason, string> = {
   START_OFF_PATHS: `The current position is more than ${MAX_DISTANCE_FROM_PATHS_M} m from every walking path`,
   DESTINATION_OFF_PATHS: `The destination is more than ${MAX_DISTANCE_FROM_PATHS_M} m from every walking path`,
   NOT_CONNECTED: 'No path leads from the current position to the destination',
+  NO_STEP_FREE_ROUTE:
+    'Every path from the current position to the destination has steps, a steep slope or a narrow passage',
 };
 
 /**
@@ -112,6 +118,7 @@ export function createWayfinding(deps: {
   let networkError: string | undefined;
   let preview: EngineRoute | undefined;
   let follower: RouteFollower | undefined;
+  let avoidSteps = false;
 
   session.events.on('syncStatus', (status) => events.emit('SYNC_STATUS', status));
   session.events.on('data', (data) => {
@@ -148,17 +155,17 @@ export function createWayfinding(deps: {
     };
   };
 
-  const notFound = (destinationFeatureId: string, reason: string) =>
+  const notFound = (destinationFeatureId: string, reason: string, reasonCode?: NoRouteReason) =>
     events.emit('ROUTE_UPDATE', {
       eventType: 'ROUTE_NOT_FOUND',
-      data: { destinationFeatureId, reason },
+      data: { destinationFeatureId, reason, ...(reasonCode ? { reasonCode } : {}) },
     });
 
   const emitProgress = (event: ProgressEvent | undefined, at: LngLat) => {
     if (!event) return;
     if (event.eventType === 'ROUTE_NOT_FOUND') {
       deps.onGuidance?.(undefined);
-      notFound(event.destinationId, noRouteReasons[event.reason]);
+      notFound(event.destinationId, noRouteReasons[event.reason], event.reason);
       return;
     }
     const { data } = event;
@@ -199,8 +206,8 @@ export function createWayfinding(deps: {
       }
       if (!featureById(id)) return notFound(id, 'No feature has this id');
       const start: LngLat = [location.lng, location.lat];
-      const search = searchRoute(network, start, id);
-      if (!search.route) return notFound(id, noRouteReasons[search.reason]);
+      const search = searchRoute(network, start, id, { avoidSteps });
+      if (!search.route) return notFound(id, noRouteReasons[search.reason], search.reason);
       preview = search.route;
       events.emit('ROUTE', toRoute(search.route, start));
     },
@@ -243,6 +250,20 @@ export function createWayfinding(deps: {
       return events.on(event, handler);
     },
     startSyncNow: (): Promise<void> => session.sync(),
+    /**
+     * Metres of the walk from a position to a feature, by the layer's step choice unless one is
+     * given; undefined without the park's paths or a route.
+     */
+    routeLength(
+      from: { lat: number; lng: number },
+      featureId: string,
+      options: { avoidSteps?: boolean } = {},
+    ): number | undefined {
+      if (!network) return undefined;
+      return routeLength(network, [from.lng, from.lat], featureId, {
+        avoidSteps: options.avoidSteps ?? avoidSteps,
+      });
+    },
     /** Copies: callers relabel features for display, which must not reach the layer's data. */
     async getFeatures(): Promise<MapFeature[]> {
       if (!authorized) return [];
@@ -252,9 +273,17 @@ export function createWayfinding(deps: {
       if (!authorized) return [];
       return (session.data?.amenityCategories ?? []).map((c) => ({ ...c }));
     },
+    /** Metres on foot from a position to every feature a walk reaches, by the step choice; undefined off the paths. */
+    walkingDistancesFrom(from: LngLat): Map<string, number> | undefined {
+      return network && walkingDistances(network, from, { avoidSteps });
+    },
     styleURL: deps.styleURL,
     styleUrlFor: (language: string): string => deps.styleUrlFor?.(language) ?? deps.styleURL,
     route,
+    /** Routes found from now on keep off steps, steep slopes and narrow passages. */
+    setAvoidSteps(enabled: boolean) {
+      avoidSteps = enabled === true;
+    },
     setRerouteEnabled(enabled: boolean) {
       settings.rerouteEnabled = enabled;
     },
@@ -281,8 +310,10 @@ export function createWayfinding(deps: {
       headingCorrection.angle = checkedThreshold(angle);
       headingCorrection.limit = checkedThreshold(limit);
     },
-    get settings(): Readonly<RouteSettings & { headingCorrection: typeof headingCorrection }> {
-      return { ...settings, headingCorrection: { ...headingCorrection } };
+    get settings(): Readonly<
+      RouteSettings & { avoidSteps: boolean; headingCorrection: typeof headingCorrection }
+    > {
+      return { ...settings, avoidSteps, headingCorrection: { ...headingCorrection } };
     },
   };
 }

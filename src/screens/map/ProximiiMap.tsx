@@ -28,7 +28,7 @@ import {
 
 import { MAP_LOADING_BACKDROP, MAP_LOADING_TEXT } from './mapLoading';
 import { NavigateMe } from './navigation/NavigateMe';
-import { showToast, ToastNames } from './navigation/toasts';
+import { noRouteToast, showToast } from './navigation/toasts';
 import { createPoiFilter, poiTitle, recordIndex } from './poiFilter';
 import { PoiList } from './PoiList';
 import { type RouteEvent, type RouteLife, routeStep } from './routeLife';
@@ -167,7 +167,11 @@ export function ProximiiMap(props: Props) {
           void ProximiioMapbox.route.cancel().then(() => {
             latest.current.props.setIsNavigating(false);
             latest.current.props.onNavigationCancel();
-            showToast(ToastNames.ROUTE_NOT_FOUND);
+            showToast(
+              noRouteToast(
+                update.eventType === 'ROUTE_NOT_FOUND' ? update.data.reasonCode : undefined,
+              ),
+            );
             setRouteUpdate(update);
           });
         }

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AvoidStepsSwitch } from '@/components/AvoidStepsSwitch';
 import { linking } from '@/platform/linking';
 import { selectAuth, selectConfig, signOut, useAppDispatch, useAppSelector } from '@/store';
 import { colors, fonts, ZentaroLogo } from '@/theme';
@@ -86,6 +87,7 @@ export function Menu({ navigation, state }: DrawerContentComponentProps) {
         isFocusable={isOpen}
         testID="menu-favorite"
       />
+      <AvoidStepsSwitch style={styles.setting} isFocusable={isOpen} />
       {isSignedIn && (
         <Pressable
           style={styles.signOut}
@@ -106,6 +108,7 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.theme.background },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
   logo: { marginBottom: 16 },
+  setting: { marginTop: 20, minHeight: 44, alignSelf: 'flex-start' },
   signOut: {
     marginTop: 28,
     minHeight: 44,

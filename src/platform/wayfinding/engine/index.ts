@@ -10,8 +10,8 @@ export { buildNetwork } from './network';
 export { parseWayfindingData, WayfindingDataError } from './parse';
 export type { ProgressEvent, RouteProgress } from './progress';
 export { RouteFollower } from './progress';
-export type { EngineRoute, NoRouteReason, RouteSearch, RouteStep } from './route';
-export { findRoute, searchRoute, stepSymbolForTurn } from './route';
+export type { EngineRoute, NoRouteReason, RouteOptions, RouteSearch, RouteStep } from './route';
+export { findRoute, routeLength, searchRoute, stepSymbolForTurn } from './route';
 export type { RouteSettings } from './settings';
 export { defaultRouteSettings, MAX_DISTANCE_FROM_PATHS_M } from './settings';
 export * from './types';
@@ -28,4 +28,6 @@ export const buildParkNetwork = (data: WayfindingData): RoutingNetwork =>
   buildNetwork(
     data.paths,
     data.features.map((f) => ({ id: f.id, point: featurePoint(f) })),
+    data.pathAccess,
   );
+export { walkingDistances } from './walkingDistances';

@@ -7,7 +7,13 @@ import {
 } from './geometry';
 import { Grid } from './grid';
 import { type Entry, type GraphPath, PathGraph } from './pathGraph';
-import type { LngLat } from './types';
+import { type LngLat, PathAccess } from './types';
+
+const accessBit: Record<PathAccess, number> = {
+  [PathAccess.STEPS]: 1,
+  [PathAccess.STEEP]: 2,
+  [PathAccess.NARROW]: 4,
+};
 
 /** Path points closer than this are one point: drawn data rarely joins lines exactly. */
 const MERGE_DISTANCE_M = 0.3;
@@ -33,6 +39,8 @@ export type RoutingNetwork = {
   segA: Int32Array;
   segB: Int32Array;
   segLength: Float64Array;
+  /** Each segment's access marks as bits (steps 1, steep 2, narrow 4); 0 for an easy segment. */
+  segMarks: Uint8Array;
   segments: Grid;
   destinations: Map<string, Destination>;
   paths: PathGraph;
@@ -73,6 +81,8 @@ function chooseCellSize(totalLength: number, segmentCount: number) {
 export function buildNetwork(
   paths: LngLat[][],
   destinations: { id: string; point: LngLat }[],
+  /** The access marks of each path, by index; a path without an entry has none. */
+  pathAccess: readonly (readonly PathAccess[])[] = [],
 ): RoutingNetwork {
   const all = paths.flat();
   const origin: LngLat =
@@ -87,22 +97,27 @@ export function buildNetwork(
 
   const rawA: number[] = [];
   const rawB: number[] = [];
-  const seen = new Set<string>();
-  for (const line of paths) {
+  const rawMarks: number[] = [];
+  // A stretch drawn twice keeps every mark either drawing gives it: a stair is a stair.
+  const seen = new Map<string, number>();
+  paths.forEach((line, i) => {
+    const marks = (pathAccess[i] ?? []).reduce((bits, mark) => bits | accessBit[mark], 0);
     let previous = -1;
     for (const point of line) {
       const n = nodes.add(projection.x(point), projection.y(point));
       if (previous >= 0 && previous !== n) {
         const key = previous < n ? `${previous},${n}` : `${n},${previous}`;
-        if (!seen.has(key)) {
-          seen.add(key);
+        const known = seen.get(key);
+        if (known === undefined) {
+          seen.set(key, rawA.length);
           rawA.push(previous);
           rawB.push(n);
-        }
+          rawMarks.push(marks);
+        } else rawMarks[known] |= marks;
       }
       previous = n;
     }
-  }
+  });
 
   const { xs, ys } = nodes;
   let totalLength = 0;
@@ -211,28 +226,34 @@ export function buildNetwork(
   // Final segments: each raw segment cut at its split points, in order along it.
   const segA: number[] = [];
   const segB: number[] = [];
-  const links = new Set<string>();
-  const pushSegment = (a: number, b: number) => {
+  const marksOf: number[] = [];
+  const links = new Map<string, number>();
+  const pushSegment = (a: number, b: number, marks: number) => {
     if (a === b) return;
     const key = a < b ? `${a},${b}` : `${b},${a}`;
-    if (links.has(key)) return;
-    links.add(key);
+    const known = links.get(key);
+    if (known !== undefined) {
+      marksOf[known] |= marks;
+      return;
+    }
+    links.set(key, segA.length);
     segA.push(a);
     segB.push(b);
+    marksOf.push(marks);
   };
   for (let s = 0; s < rawA.length; s++) {
     const cuts = splits.get(s);
     if (!cuts) {
-      pushSegment(rawA[s], rawB[s]);
+      pushSegment(rawA[s], rawB[s], rawMarks[s]);
       continue;
     }
     cuts.sort((p, q) => p.t - q.t);
     let from = rawA[s];
     for (const cut of cuts) {
-      pushSegment(from, cut.node);
+      pushSegment(from, cut.node, rawMarks[s]);
       from = cut.node;
     }
-    pushSegment(from, rawB[s]);
+    pushSegment(from, rawB[s], rawMarks[s]);
   }
 
   const nodeCount = nodes.size;
@@ -259,6 +280,7 @@ export function buildNetwork(
   for (let n = 0; n < nodeCount; n++) isJunction[n] = degree[n] >= 3 ? 1 : 0;
   const segmentA = Int32Array.from(segA);
   const segmentB = Int32Array.from(segB);
+  const segMarks = Uint8Array.from(marksOf);
 
   return {
     projection,
@@ -268,17 +290,32 @@ export function buildNetwork(
     segA: segmentA,
     segB: segmentB,
     segLength,
+    segMarks,
     segments,
     destinations: destinationNodes,
-    paths: new PathGraph(nodeX, nodeY, segmentA, segmentB, segLength),
+    paths: new PathGraph(nodeX, nodeY, segmentA, segmentB, segLength, undefined, segMarks),
   };
 }
 
-/** The nearest point of the path network to a projected point. */
-export function snapToNetwork(network: RoutingNetwork, x: number, y: number): Snap | undefined {
-  const { nodeX, nodeY, segA, segB } = network;
+/** The nearest point of the path network to a projected point; of its unmarked paths if asked. */
+export function snapToNetwork(
+  network: RoutingNetwork,
+  x: number,
+  y: number,
+  isStepFree = false,
+): Snap | undefined {
+  const { nodeX, nodeY, segA, segB, segMarks } = network;
   const found = network.segments.nearest(x, y, (s) =>
-    segmentDistanceSquared(x, y, nodeX[segA[s]], nodeY[segA[s]], nodeX[segB[s]], nodeY[segB[s]]),
+    isStepFree && segMarks[s] !== 0
+      ? Infinity
+      : segmentDistanceSquared(
+          x,
+          y,
+          nodeX[segA[s]],
+          nodeY[segA[s]],
+          nodeX[segB[s]],
+          nodeY[segB[s]],
+        ),
   );
   if (!found) return undefined;
   const s = found.item;
@@ -311,14 +348,15 @@ export type NetworkPath = GraphPath & { startsInside: boolean };
 
 /**
  * Shortest walk from a snapped point to a destination node, with its length from the snapped
- * point. Undefined when the destination cannot be reached.
+ * point; step-free if asked. Undefined when the destination cannot be reached.
  */
 export function searchPath(
   network: RoutingNetwork,
   snap: Snap,
   destinationNode: number,
+  isStepFree = false,
 ): NetworkPath | undefined {
   const entries = snapEntries(network, snap);
-  const path = network.paths.shortestPath(entries, destinationNode);
+  const path = network.paths.shortestPath(entries, destinationNode, isStepFree);
   return path && { ...path, startsInside: entries.length === 2 };
 }

@@ -61,7 +61,18 @@ test('reads valid data', () => {
       [15.61, 53.1],
     ],
   ]);
+  expect(data.pathAccess).toEqual([[]]);
   expect(data.geofences[0].id).toBe('g');
+});
+
+test('reads the access marks of each path', () => {
+  const d = valid();
+  const path = d.paths.features[0];
+  const data = parseWayfindingData({
+    ...d,
+    paths: { features: [{ ...path, properties: { access: ['steps', 'narrow'] } }, path] },
+  });
+  expect(data.pathAccess).toEqual([['steps', 'narrow'], []]);
 });
 
 test.each<[string, (d: ReturnType<typeof valid>) => unknown, string]>([
@@ -92,6 +103,14 @@ test.each<[string, (d: ReturnType<typeof valid>) => unknown, string]>([
       paths: { features: [{ geometry: { type: 'Point', coordinates: [15, 53] } }] },
     }),
     'paths.features[0].geometry',
+  ],
+  [
+    'an access mark nobody knows',
+    (d) => ({
+      ...d,
+      paths: { features: [{ ...d.paths.features[0], properties: { access: ['ladder'] } }] },
+    }),
+    'paths.features[0].properties.access[0]',
   ],
   ['an entrance that is text', (d) => ({ ...d, entrance: 'gate' }), 'entrance'],
   [

@@ -1,12 +1,15 @@
-import type {
-  AmenityCategory,
-  Geofence,
-  GeofencePolygon,
-  Geometry,
-  LngLat,
-  MapFeature,
-  WayfindingData,
+import {
+  type AmenityCategory,
+  type Geofence,
+  type GeofencePolygon,
+  type Geometry,
+  type LngLat,
+  type MapFeature,
+  PathAccess,
+  type WayfindingData,
 } from './types';
+
+const accessMarks = Object.values(PathAccess) as string[];
 
 /** The data service answered something that is not park wayfinding data. */
 export class WayfindingDataError extends Error {
@@ -152,17 +155,46 @@ function geofence(value: unknown, where: string): Geofence {
   };
 }
 
-function paths(value: unknown): LngLat[][] {
+/** A path's access marks: absent for none, else a list of known marks. */
+function access(value: unknown, where: string): PathAccess[] {
+  if (value === undefined || value === null) return [];
+  return array(value, where).map((mark, i) => {
+    if (typeof mark !== 'string' || !accessMarks.includes(mark)) {
+      throw new WayfindingDataError(
+        `${where}[${i}]`,
+        `expected one of ${accessMarks.join(', ')}, got ${JSON.stringify(mark)}`,
+      );
+    }
+    return mark as PathAccess;
+  });
+}
+
+function paths(value: unknown): { lines: LngLat[][]; marks: PathAccess[][] } {
   const collection = object(value, 'paths');
   const lines: LngLat[][] = [];
+  const marks: PathAccess[][] = [];
   array(collection.features, 'paths.features').forEach((f, i) => {
+    const path = object(f, `paths.features[${i}]`);
     const where = `paths.features[${i}].geometry`;
-    const g = geometry(object(f, `paths.features[${i}]`).geometry, where);
-    if (g.type === 'LineString') lines.push(g.coordinates);
-    else if (g.type === 'MultiLineString') lines.push(...g.coordinates);
-    else throw new WayfindingDataError(where, 'expected a LineString or MultiLineString');
+    const g = geometry(path.geometry, where);
+    const properties =
+      path.properties === undefined || path.properties === null
+        ? {}
+        : object(path.properties, `paths.features[${i}].properties`);
+    const mark = access(properties.access, `paths.features[${i}].properties.access`);
+    const parts =
+      g.type === 'LineString'
+        ? [g.coordinates]
+        : g.type === 'MultiLineString'
+          ? g.coordinates
+          : undefined;
+    if (!parts) throw new WayfindingDataError(where, 'expected a LineString or MultiLineString');
+    for (const part of parts) {
+      lines.push(part);
+      marks.push(mark);
+    }
   });
-  return lines;
+  return { lines, marks };
 }
 
 /** Checks the data service's answer; throws a WayfindingDataError naming the first fault. */
@@ -174,6 +206,7 @@ export function parseWayfindingData(input: unknown): WayfindingData {
     if (ids.has(f.id)) throw new WayfindingDataError(`features[${i}].id`, `duplicate id ${f.id}`);
     ids.add(f.id);
   });
+  const network = paths(d.paths);
   return {
     organisationId: text(d.organisationId, 'organisationId'),
     updatedAt: optionalText(d.updatedAt, 'updatedAt') ?? '',
@@ -182,7 +215,8 @@ export function parseWayfindingData(input: unknown): WayfindingData {
     amenityCategories: array(d.amenityCategories, 'amenityCategories').map((a, i) =>
       amenityCategory(a, `amenityCategories[${i}]`),
     ),
-    paths: paths(d.paths),
+    paths: network.lines,
+    pathAccess: network.marks,
     geofences: array(d.geofences, 'geofences').map((g, i) => geofence(g, `geofences[${i}]`)),
   };
 }

@@ -30,6 +30,10 @@ export class PathGraph {
   readonly lengths: Float64Array;
   /** Connected part of each node; no walk joins nodes of two parts. */
   readonly component: Int32Array;
+  /** 1 for an arc along a path with steps, a steep slope or a narrow passage. */
+  readonly isArcMarked: Uint8Array;
+  /** Connected part of each node by unmarked arcs alone. */
+  readonly stepFreeComponent: Int32Array;
   readonly landmarkCount: number;
   /** Walking distance from landmark i of a node's part to the node, at [node × count + i]. */
   readonly landmarkDistance: Float64Array;
@@ -46,6 +50,7 @@ export class PathGraph {
   private readonly targetLandmarks: Float64Array;
   private readonly activeLandmarks: Int32Array;
   private searchNumber = 0;
+  private reach: Float64Array | undefined;
 
   constructor(
     x: Float64Array,
@@ -54,6 +59,8 @@ export class PathGraph {
     segB: Int32Array,
     segLength: Float64Array,
     landmarkCount = DEFAULT_LANDMARKS,
+    /** Non-zero for a segment a step-free walk must not use. */
+    segMarks?: Uint8Array,
   ) {
     const nodeCount = x.length;
     this.nodeCount = nodeCount;
@@ -68,17 +75,24 @@ export class PathGraph {
     const fill = offsets.slice(0, nodeCount);
     const targets = new Int32Array(2 * segA.length);
     const lengths = new Float64Array(2 * segA.length);
+    const isArcMarked = new Uint8Array(2 * segA.length);
+    let hasMarks = false;
     for (let s = 0; s < segA.length; s++) {
       const a = segA[s];
       const b = segB[s];
+      const mark = segMarks && segMarks[s] !== 0 ? 1 : 0;
+      if (mark) hasMarks = true;
+      isArcMarked[fill[a]] = mark;
       targets[fill[a]] = b;
       lengths[fill[a]++] = segLength[s];
+      isArcMarked[fill[b]] = mark;
       targets[fill[b]] = a;
       lengths[fill[b]++] = segLength[s];
     }
     this.offsets = offsets;
     this.targets = targets;
     this.lengths = lengths;
+    this.isArcMarked = isArcMarked;
 
     // A search pushes a node once per entry and once per arc into it, at most.
     this.heap = new NodeHeap(targets.length + 2);
@@ -88,8 +102,9 @@ export class PathGraph {
     this.seen = new Int32Array(nodeCount);
     this.done = new Int32Array(nodeCount);
 
-    const { component, parts } = this.findComponents();
+    const { component, parts } = this.findComponents(false);
     this.component = component;
+    this.stepFreeComponent = hasMarks ? this.findComponents(true).component : component;
     this.landmarkCount = landmarkCount;
     this.landmarkDistance = new Float64Array(nodeCount * landmarkCount).fill(Infinity);
     this.targetLandmarks = new Float64Array(landmarkCount);
@@ -98,9 +113,9 @@ export class PathGraph {
     for (const part of parts) this.placeLandmarks(part, scratch);
   }
 
-  /** Labels the connected parts; returns each part's nodes. */
-  private findComponents() {
-    const { nodeCount, offsets, targets } = this;
+  /** Labels the connected parts, by every arc or by unmarked arcs; returns each part's nodes. */
+  private findComponents(isStepFree: boolean) {
+    const { nodeCount, offsets, targets, isArcMarked } = this;
     const component = new Int32Array(nodeCount).fill(-1);
     const order = new Int32Array(nodeCount);
     const parts: Int32Array[] = [];
@@ -114,6 +129,7 @@ export class PathGraph {
       for (let i = begin; i < end; i++) {
         const u = order[i];
         for (let e = offsets[u]; e < offsets[u + 1]; e++) {
+          if (isStepFree && isArcMarked[e] !== 0) continue;
           const v = targets[e];
           if (component[v] < 0) {
             component[v] = label;
@@ -188,13 +204,59 @@ export class PathGraph {
   }
 
   /**
-   * The shortest walk to the target from any of the entries, each already that far along (a
-   * point inside a segment enters by both its ends). Undefined when no walk joins them.
+   * Walking distances from the entries to every node, step-free if asked, by one Dijkstra search: entries[n] is
+   * Infinity where no walk leads. Returns a view of scratch space that the next call overwrites.
    */
-  shortestPath(entries: readonly Entry[], target: number): GraphPath | undefined {
-    const { component } = this;
+  distancesFromEntries(entries: readonly Entry[], isStepFree = false): Float64Array {
+    const { offsets, targets, lengths, heap, done, isArcMarked } = this;
+    const skip = isStepFree ? 1 : 0;
+    const out = (this.reach ??= new Float64Array(this.nodeCount));
+    out.fill(Infinity);
+    const number = ++this.searchNumber;
+    heap.size = 0;
+    for (const { node, distance } of entries) {
+      if (distance < out[node]) {
+        out[node] = distance;
+        heap.push(node, distance, 0);
+      }
+    }
+    while (heap.size > 0) {
+      const u = heap.pop();
+      if (done[u] === number) continue;
+      done[u] = number;
+      const du = out[u];
+      for (let e = offsets[u]; e < offsets[u + 1]; e++) {
+        if ((isArcMarked[e] & skip) !== 0) continue;
+        const v = targets[e];
+        const dv = du + lengths[e];
+        if (dv < out[v]) {
+          out[v] = dv;
+          heap.push(v, dv, 0);
+        }
+      }
+    }
+    return out;
+  }
+
+  /**
+   * The shortest walk to the target from any of the entries, each already that far along (a
+   * point inside a segment enters by both its ends), step-free if asked. Undefined when no walk
+   * joins them.
+   *
+   * A step-free search keeps the landmark distances of the whole network: leaving arcs out only
+   * lengthens walks, so the bounds stay admissible, and each arc left still satisfies them.
+   */
+  shortestPath(
+    entries: readonly Entry[],
+    target: number,
+    isStepFree = false,
+  ): GraphPath | undefined {
+    const component = isStepFree ? this.stepFreeComponent : this.component;
     if (!entries.some((entry) => component[entry.node] === component[target])) return undefined;
     const { offsets, targets, lengths, heap, g, h, parent, seen, done, x, y } = this;
+    // Marked arcs are skipped by a mask, so that the search without it pays one AND per arc.
+    const skip = isStepFree ? 1 : 0;
+    const isArcMarked = this.isArcMarked;
     const K = this.landmarkCount;
     const landmarkDistance = this.landmarkDistance;
     const targetLandmarks = this.targetLandmarks;
@@ -247,6 +309,7 @@ export class PathGraph {
       done[u] = number;
       const gu = g[u];
       for (let e = offsets[u]; e < offsets[u + 1]; e++) {
+        if ((isArcMarked[e] & skip) !== 0) continue;
         const v = targets[e];
         if (done[v] === number) continue;
         const gv = gu + lengths[e];

@@ -87,7 +87,9 @@ export class RouteFollower {
     let match = this.match(x, y);
     let rerouted: EngineRoute | undefined;
     if (match.distance > this.settings.rerouteThreshold && this.settings.rerouteEnabled) {
-      const search = searchRoute(this.network, position, this.route.destinationId);
+      const search = searchRoute(this.network, position, this.route.destinationId, {
+        avoidSteps: this.route.avoidSteps,
+      });
       if (!search.route) {
         this.isFinished = true;
         return {

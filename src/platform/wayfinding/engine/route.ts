@@ -1,5 +1,13 @@
 import { heading, turnAngle } from './geometry';
-import { type RoutingNetwork, searchPath, snapToNetwork } from './network';
+import {
+  type Destination,
+  type NetworkPath,
+  type RoutingNetwork,
+  searchPath,
+  type Snap,
+  snapEntries,
+  snapToNetwork,
+} from './network';
 import { MAX_DISTANCE_FROM_PATHS_M } from './settings';
 import { type LngLat, RouteStepSymbol } from './types';
 
@@ -27,6 +35,8 @@ export type EngineRoute = {
   cumulative: Float64Array;
   length: number;
   steps: RouteStep[];
+  /** Found keeping off marked paths; a re-route keeps to that. */
+  avoidSteps: boolean;
 };
 
 /** The manoeuvre for a signed turn (positive to the right), in degrees. */
@@ -49,31 +59,45 @@ export type NoRouteReason =
   /** The destination is farther than MAX_DISTANCE_FROM_PATHS_M from every path. */
   | 'DESTINATION_OFF_PATHS'
   /** No chain of paths joins the two. */
-  | 'NOT_CONNECTED';
+  | 'NOT_CONNECTED'
+  /** Paths join the two, but every way between them has steps, a steep slope or a narrow passage. */
+  | 'NO_STEP_FREE_ROUTE';
 
 export type RouteSearch = { route: EngineRoute } | { route?: undefined; reason: NoRouteReason };
+
+export type RouteOptions = {
+  /** Keep off paths marked with steps, steep slopes and narrow passages. */
+  avoidSteps?: boolean;
+};
 
 /** Shortest walking route from a position to a destination feature, or undefined (see searchRoute). */
 export function findRoute(
   network: RoutingNetwork,
   from: LngLat,
   destinationId: string,
+  options: RouteOptions = {},
 ): EngineRoute | undefined {
-  return searchRoute(network, from, destinationId).route;
+  return searchRoute(network, from, destinationId, options).route;
 }
 
-/**
- * Shortest walking route from a position to a destination feature, or why there is none: the
- * feature is unknown, the start or the feature lies too far from the paths, or no path joins them.
- */
-export function searchRoute(
+type Walk = {
+  startX: number;
+  startY: number;
+  snap: Snap;
+  path: NetworkPath;
+  destination: Destination;
+};
+
+/** The shortest walk on the paths from a position to a destination feature, or why there is none. */
+function searchWalk(
   network: RoutingNetwork,
   from: LngLat,
   destinationId: string,
-): RouteSearch {
+  avoidSteps: boolean,
+): Walk | { reason: NoRouteReason } {
   const destination = network.destinations.get(destinationId);
   if (!destination) return { reason: 'UNKNOWN_DESTINATION' };
-  const { projection, nodeX, nodeY, isJunction } = network;
+  const { projection } = network;
   const startX = projection.x(from);
   const startY = projection.y(from);
   const snap = snapToNetwork(network, startX, startY);
@@ -81,8 +105,64 @@ export function searchRoute(
   if (!(destination.distance <= MAX_DISTANCE_FROM_PATHS_M)) {
     return { reason: 'DESTINATION_OFF_PATHS' };
   }
-  const path = searchPath(network, snap, destination.node);
-  if (!path) return { reason: 'NOT_CONNECTED' };
+  if (!avoidSteps) {
+    const path = searchPath(network, snap, destination.node);
+    return path ? { startX, startY, snap, path, destination } : { reason: 'NOT_CONNECTED' };
+  }
+  // From the nearest unmarked path: a guest at the foot of a stair is not sent up it.
+  const stepFree = snapToNetwork(network, startX, startY, true);
+  const path =
+    stepFree && stepFree.distance <= MAX_DISTANCE_FROM_PATHS_M
+      ? searchPath(network, stepFree, destination.node, true)
+      : undefined;
+  if (stepFree && path) return { startX, startY, snap: stepFree, path, destination };
+  const { component } = network.paths;
+  const isConnected = snapEntries(network, snap).some(
+    (entry) => component[entry.node] === component[destination.node],
+  );
+  return { reason: isConnected ? 'NO_STEP_FREE_ROUTE' : 'NOT_CONNECTED' };
+}
+
+/**
+ * Shortest walking route from a position to a destination feature, or why there is none: the
+ * feature is unknown, the start or the feature lies too far from the paths, no path joins them,
+ * or (avoiding steps) every way between them has steps or another mark.
+ */
+export function searchRoute(
+  network: RoutingNetwork,
+  from: LngLat,
+  destinationId: string,
+  { avoidSteps = false }: RouteOptions = {},
+): RouteSearch {
+  const walk = searchWalk(network, from, destinationId, avoidSteps);
+  return 'reason' in walk
+    ? { reason: walk.reason }
+    : { route: routeAlong(network, walk, avoidSteps) };
+}
+
+/**
+ * Metres of the shortest walking route from a position to a destination feature, without
+ * building the route: for walking times of many places at once. Undefined when there is none.
+ */
+export function routeLength(
+  network: RoutingNetwork,
+  from: LngLat,
+  destinationId: string,
+  { avoidSteps = false }: RouteOptions = {},
+): number | undefined {
+  const walk = searchWalk(network, from, destinationId, avoidSteps);
+  if ('reason' in walk) return undefined;
+  return walk.snap.distance + walk.path.length + walk.destination.distance;
+}
+
+/** The route of a found walk: its points from the start, its length and its manoeuvres. */
+function routeAlong(
+  network: RoutingNetwork,
+  { startX, startY, snap, path, destination }: Walk,
+  avoidSteps: boolean,
+): EngineRoute {
+  const { projection, nodeX, nodeY, isJunction } = network;
+  const destinationId = destination.id;
 
   const xs: number[] = [startX];
   const ys: number[] = [startY];
@@ -157,14 +237,13 @@ export function searchRoute(
   }
 
   return {
-    route: {
-      destinationId,
-      coordinates: xs.map((x, i) => projection.toLngLat(x, ys[i])),
-      xs: Float64Array.from(xs),
-      ys: Float64Array.from(ys),
-      cumulative,
-      length,
-      steps,
-    },
+    destinationId,
+    coordinates: xs.map((x, i) => projection.toLngLat(x, ys[i])),
+    xs: Float64Array.from(xs),
+    ys: Float64Array.from(ys),
+    cumulative,
+    length,
+    steps,
+    avoidSteps,
   };
 }

@@ -1,4 +1,4 @@
-import type { LngLat, MapFeature, WayfindingData } from './types';
+import type { LngLat, MapFeature, PathAccess, WayfindingData } from './types';
 
 /** Small networks for tests and benchmarks, drawn in metres east (x) and north (y) of a point in the park. */
 const ORIGIN: LngLat = [15.6034, 53.1012];
@@ -18,7 +18,12 @@ export const poi = (id: string, x: number, y: number): MapFeature => ({
   properties: { id, title: id, level: 0 },
 });
 
-export type Sketch = { lines: [number, number][][]; pois: [string, number, number][] };
+export type Sketch = {
+  lines: [number, number][][];
+  pois: [string, number, number][];
+  /** Access marks of the lines, by index. */
+  access?: PathAccess[][];
+};
 
 export function sketchData(sketch: Sketch, extra: Partial<WayfindingData> = {}): WayfindingData {
   return {
@@ -28,6 +33,7 @@ export function sketchData(sketch: Sketch, extra: Partial<WayfindingData> = {}):
     features: sketch.pois.map(([id, x, y]) => poi(id, x, y)),
     amenityCategories: [],
     paths: sketch.lines.map((line) => line.map(([x, y]) => at(x, y))),
+    pathAccess: sketch.lines.map((_, i) => sketch.access?.[i] ?? []),
     geofences: [],
     ...extra,
   };

@@ -35,6 +35,13 @@ export type GeofencePolygon =
   | { type: 'Polygon'; coordinates: LngLat[][] }
   | { type: 'MultiPolygon'; coordinates: LngLat[][][] };
 
+/**
+ * Marks of a path that a guest with a wheelchair or a pushchair cannot take: steps, a slope too
+ * steep to push up, a passage too narrow to pass.
+ */
+export const PathAccess = { STEPS: 'steps', STEEP: 'steep', NARROW: 'narrow' } as const;
+export type PathAccess = (typeof PathAccess)[keyof typeof PathAccess];
+
 export type Geofence = { id: string; name: string; polygon: GeofencePolygon };
 
 /** The park's wayfinding data as served by the data service, checked. */
@@ -46,6 +53,8 @@ export type WayfindingData = {
   amenityCategories: AmenityCategory[];
   /** Walking paths as polylines. */
   paths: LngLat[][];
+  /** What makes each path of `paths` (same index) hard going; empty for an easy path. */
+  pathAccess: PathAccess[][];
   geofences: Geofence[];
 };
 

@@ -5,7 +5,7 @@ import type { Amenity } from '@/api';
 import { selectConfig, useAppSelector } from '@/store';
 import { colors, fonts } from '@/theme';
 
-import { NavigatePill } from './DrawerPill';
+import { AvoidStepsPill, NavigatePill } from './DrawerPill';
 
 type Props = {
   amenity?: Amenity;
@@ -32,6 +32,7 @@ export function BottomDrawerAmenityContent({
 
   return (
     <View style={styles.root} testID="drawer-amenity">
+      <AvoidStepsPill side={styles.switchSide} />
       <NavigatePill inCoveredArea={inCoveredArea} onPress={navigate} side={styles.pillSide} />
       <View style={styles.row} accessible accessibilityLabel={name}>
         <View style={styles.iconBox}>
@@ -51,6 +52,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, paddingHorizontal: 16 },
   // At the right edge in every language, unlike the record drawer's pill.
   pillSide: { right: 16 },
+  switchSide: { left: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   iconBox: {
     width: 50,

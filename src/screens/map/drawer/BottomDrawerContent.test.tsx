@@ -18,8 +18,9 @@ const metrics = {
 
 function renderContent(attraction: Attraction, queueTimes = {}) {
   const calls: string[] = [];
+  const store = mapTestStore({ attractions: [attraction], queueTimes });
   render(
-    <Provider store={mapTestStore({ attractions: [attraction], queueTimes })}>
+    <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
         <BottomDrawerContent
           attraction={attraction}
@@ -30,7 +31,7 @@ function renderContent(attraction: Attraction, queueTimes = {}) {
       </SafeAreaProvider>
     </Provider>,
   );
-  return calls;
+  return { calls, store };
 }
 
 beforeAll(async () => {
@@ -39,7 +40,7 @@ beforeAll(async () => {
 });
 
 test('a closed place shows the closed pill and no way to navigate from the drawer', () => {
-  const calls = renderContent(testAttraction({ name: 'Dragon Coaster', open: false }));
+  const { calls } = renderContent(testAttraction({ name: 'Dragon Coaster', open: false }));
   expect(screen.getByTestId('drawer-closed')).toHaveTextContent('Closed');
   expect(screen.queryByTestId('drawer-navigate')).toBeNull();
   fireEvent.press(screen.getByTestId('drawer-closed'));
@@ -66,17 +67,28 @@ test('without a queue-time entry there is neither badge nor line', () => {
 });
 
 test('navigate starts the route request, then closes the drawer', () => {
-  const calls = renderContent(testAttraction({ name: 'Dragon Coaster' }));
+  const { calls } = renderContent(testAttraction({ name: 'Dragon Coaster' }));
   fireEvent.press(screen.getByTestId('drawer-navigate'));
   expect(calls).toEqual(['startNavigating', 'closeDrawer']);
 });
 
 test("the detail sheet's navigate closes the sheet, then starts the route and closes the drawer", () => {
-  const calls = renderContent(testAttraction({ name: 'Dragon Coaster', type: 'restaurant' }));
+  const { calls } = renderContent(testAttraction({ name: 'Dragon Coaster', type: 'restaurant' }));
   expect(screen.getByTestId('drawer-arrow')).toBeTruthy();
   fireEvent.press(screen.getByTestId('drawer-record'));
   expect(screen.getByTestId('sheet-back')).toBeTruthy();
   fireEvent.press(screen.getByTestId('navigate-button'));
   expect(screen.queryByTestId('sheet-back')).toBeNull();
   expect(calls).toEqual(['startNavigating', 'closeDrawer']);
+});
+
+test('the avoid-steps switch beside the navigate pill says its state and keeps the choice', () => {
+  const { store } = renderContent(testAttraction({ name: 'Dragon Coaster' }));
+  const toggle = screen.getByRole('switch', { name: 'Avoid steps' });
+  expect(toggle).not.toBeChecked();
+  fireEvent.press(toggle);
+  expect(screen.getByRole('switch', { name: 'Avoid steps' })).toBeChecked();
+  expect(store.getState().config.avoidSteps).toBe(true);
+  fireEvent.press(toggle);
+  expect(store.getState().config.avoidSteps).toBe(false);
 });

@@ -13,10 +13,11 @@ import { QueueTimeBadge } from '@/components/QueueTimeBadge';
 import { QueueTimeLine } from '@/components/QueueTimeLine';
 import { useIsRTL } from '@/components/useIsRTL';
 import { useQueueTime } from '@/components/useQueueTime';
+import { useWalkingText, WalkingTime } from '@/components/walking/WalkingTime';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
 import { colors, fonts, Icon } from '@/theme';
 
-import { ClosedPill, NavigatePill } from './DrawerPill';
+import { AvoidStepsPill, ClosedPill, NavigatePill } from './DrawerPill';
 
 type Props = {
   attraction?: Attraction;
@@ -43,6 +44,7 @@ export function BottomDrawerContent({
   const isRTL = useIsRTL();
   const [isDetailOpen, setIsDetailOpen] = useState(false);
   const queueTime = useQueueTime(attraction);
+  const walkingText = useWalkingText(attraction?.proximiioId);
 
   if (!attraction) return null;
 
@@ -61,7 +63,7 @@ export function BottomDrawerContent({
   };
   const closeDetail = () => setIsDetailOpen(false);
 
-  const label = [name, queueTime?.label].filter(Boolean).join(', ');
+  const label = [name, queueTime?.label, walkingText].filter(Boolean).join(', ');
   const row = (
     <>
       <View style={styles.picture}>
@@ -95,6 +97,7 @@ export function BottomDrawerContent({
             testID="drawer-queue-time"
           />
         )}
+        <WalkingTime featureId={attraction.proximiioId} style={[fonts.p1, styles.queue]} />
         <AttractionTags attraction={attraction} />
       </View>
       {canExpand && (
@@ -108,7 +111,10 @@ export function BottomDrawerContent({
   return (
     <View style={styles.root} testID="drawer-content">
       {attraction.open !== false ? (
-        <NavigatePill inCoveredArea={inCoveredArea} onPress={navigate} side={styles.pillSide} />
+        <>
+          <AvoidStepsPill side={styles.switchSide} />
+          <NavigatePill inCoveredArea={inCoveredArea} onPress={navigate} side={styles.pillSide} />
+        </>
       ) : (
         <ClosedPill side={styles.pillSide} />
       )}
@@ -146,6 +152,7 @@ export function BottomDrawerContent({
 const styles = StyleSheet.create({
   root: { flex: 1, paddingHorizontal: DRAWER_PADDING },
   pillSide: { end: 16 },
+  switchSide: { start: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 14 },
   picture: {
     width: PICTURE_SIDE,

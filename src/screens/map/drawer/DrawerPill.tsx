@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { AvoidStepsSwitch } from '@/components/AvoidStepsSwitch';
 import { DRAWER_HANDLE_HEIGHT } from '@/components/BottomDrawer';
 import { colors, fontFamilies, Icon } from '@/theme';
 
@@ -38,6 +39,15 @@ export function NavigatePill({ inCoveredArea, onPress, side }: NavigateProps) {
   );
 }
 
+/** The "avoid steps" switch, floating beside the navigate pill, where a guest decides on a route. */
+export function AvoidStepsPill({ side }: { side: Side }) {
+  return (
+    <View style={[styles.pill, styles.switchPill, side]}>
+      <AvoidStepsSwitch />
+    </View>
+  );
+}
+
 /** Says that the place is closed; it does nothing. */
 export function ClosedPill({ side }: { side: Side }) {
   const { t } = useTranslation();
@@ -65,6 +75,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 8px rgba(53, 61, 71, 0.2)',
   },
   text: { fontFamily: fontFamilies.notoSansBold, fontSize: 14 },
+  switchPill: { paddingHorizontal: 14, backgroundColor: colors.theme.background },
   closed: {
     lineHeight: PILL_HEIGHT,
     backgroundColor: colors.theme.disabledBackground,

@@ -1,6 +1,6 @@
 import { changeStaticLanguage, initTranslations } from '@/translations';
 
-import { pickToast, ToastNames } from './toasts';
+import { noRouteToast, pickToast, ToastNames } from './toasts';
 
 beforeAll(async () => {
   await initTranslations();
@@ -32,6 +32,14 @@ test.each([
       text2: 'Make sure that the location service is enabled and try again',
     },
   ],
+  [
+    ToastNames.NO_STEP_FREE_ROUTE,
+    {
+      type: 'error',
+      text1: 'No step-free route',
+      text2: 'Every way there has steps, a steep slope or a narrow passage',
+    },
+  ],
   ['somethingElse', { type: 'info', text1: 'No toast body found' }],
 ])('the toast of %p', (kind, content) => {
   expect(pickToast(kind)).toEqual(content);
@@ -41,4 +49,12 @@ test('the texts follow the language in force', async () => {
   await changeStaticLanguage('DE');
   expect(pickToast(ToastNames.ROUTE_NOT_FOUND).text1).not.toBe('Route not found');
   await changeStaticLanguage('EN');
+});
+
+test.each([
+  ['NO_STEP_FREE_ROUTE', ToastNames.NO_STEP_FREE_ROUTE],
+  ['NOT_CONNECTED', ToastNames.ROUTE_NOT_FOUND],
+  [undefined, ToastNames.ROUTE_NOT_FOUND],
+])('a request that found no route for %p is told %p', (reasonCode, kind) => {
+  expect(noRouteToast(reasonCode)).toBe(kind);
 });

@@ -15,6 +15,7 @@ export enum ToastNames {
   NOT_IN_COVERED_AREA = 'notInCoveredArea',
   FEATURE_NEEDS_LOCATION_PERMISSION = 'featureNeedsLocationPermission',
   ROUTE_NOT_FOUND = 'routeNotFound',
+  NO_STEP_FREE_ROUTE = 'noStepFreeRoute',
 }
 
 export type ToastContent = { type: 'success' | 'error' | 'info'; text1: string; text2?: string };
@@ -23,15 +24,21 @@ const toastKinds = Object.values(ToastNames) as string[];
 const isToastName = (kind: unknown): kind is ToastNames =>
   typeof kind === 'string' && toastKinds.includes(kind);
 
+const textKeys = (kind: ToastNames): [TranslationKey, TranslationKey] =>
+  kind === ToastNames.NO_STEP_FREE_ROUTE
+    ? ['stepFree.noRoute.text1', 'stepFree.noRoute.text2']
+    : [`toasts.${kind}.text1`, `toasts.${kind}.text2`];
+
 /** The content of a kind of toast, in the language in force when it is asked for. */
 export function pickToast(kind: unknown): ToastContent {
   if (!isToastName(kind)) return { type: 'info', text1: 'No toast body found' };
-  return {
-    type: 'error',
-    text1: translate(`toasts.${kind}.text1` satisfies TranslationKey),
-    text2: translate(`toasts.${kind}.text2` satisfies TranslationKey),
-  };
+  const [text1, text2] = textKeys(kind);
+  return { type: 'error', text1: translate(text1), text2: translate(text2) };
 }
+
+/** The toast for a route request that found nothing: its own for a place no step-free way reaches. */
+export const noRouteToast = (reasonCode: string | undefined): ToastNames =>
+  reasonCode === 'NO_STEP_FREE_ROUTE' ? ToastNames.NO_STEP_FREE_ROUTE : ToastNames.ROUTE_NOT_FOUND;
 
 export function showToast(kind: ToastNames): void {
   Toast.show(pickToast(kind));

@@ -1,0 +1,113 @@
+import Toast from 'react-native-toast-message';
+
+import { leaveAt, type ShowReminder } from '@/components/show/leaveNow';
+import { type ReminderStore, showReminders } from '@/components/show/showReminders';
+import {
+  currentWalkingDistances,
+  watchWalkingDistances,
+} from '@/components/walking/useWalkingMetres';
+import { walkingMinutes } from '@/components/walking/walkingMinutes';
+import { localNotifications } from '@/platform/localNotifications';
+import type { WalkingDistances } from '@/platform/wayfinding';
+import { translate } from '@/translations';
+
+/** Longest delay a timer takes; a later reminder is looked at again then. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+type Deps = {
+  reminders: ReminderStore;
+  distances: () => WalkingDistances | undefined;
+  watchDistances: (listener: () => void) => () => void;
+  now: () => number;
+  setTimeout: (handler: () => void, ms: number) => unknown;
+  clearTimeout: (timer: unknown) => void;
+  remind: (reminder: ShowReminder, metres: number | undefined) => void;
+};
+
+/**
+ * Keeps one timer for the next reminder due, set again whenever the reminders change or the
+ * guest moves (the walk, and so the leave time, changes with the position). A due reminder
+ * reminds once and is removed; one whose show has started is removed silently.
+ */
+export function scheduleLeaveReminders(deps: Deps) {
+  let timer: unknown;
+  const metresTo = (r: ShowReminder) =>
+    r.venueId === undefined ? undefined : deps.distances()?.metres.get(r.venueId);
+
+  let isChecking = false;
+  const check = () => {
+    // Removing a reminder tells the store's listeners, this one among them.
+    if (isChecking) return;
+    isChecking = true;
+    if (timer !== undefined) deps.clearTimeout(timer);
+    timer = undefined;
+    const now = deps.now();
+    let next = Infinity;
+    const due: [ShowReminder, number | undefined][] = [];
+    for (const reminder of deps.reminders.list()) {
+      const metres = metresTo(reminder);
+      const leave = leaveAt(reminder, metres, now);
+      if (leave === undefined) deps.reminders.remove(reminder);
+      else if (leave <= now) due.push([reminder, metres]);
+      else next = Math.min(next, leave);
+    }
+    for (const [reminder, metres] of due) {
+      deps.reminders.remove(reminder);
+      deps.remind(reminder, metres);
+    }
+    if (next < Infinity) timer = deps.setTimeout(check, Math.min(next - now, MAX_TIMER_MS));
+    isChecking = false;
+  };
+
+  const stopReminders = deps.reminders.subscribe(check);
+  const stopDistances = deps.watchDistances(check);
+  void deps.reminders.loaded.then(check);
+  return () => {
+    stopReminders();
+    stopDistances();
+    if (timer !== undefined) deps.clearTimeout(timer);
+  };
+}
+
+/** The reminder's words: how far the venue is, in metres and minutes, and when the show starts. */
+const fill = (text: string, values: Record<string, string | number>) =>
+  text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) => String(values[name] ?? whole));
+
+export function reminderTexts(reminder: ShowReminder, metres: number | undefined) {
+  const title = fill(translate('walking.leaveTitle'), { show: reminder.showName });
+  if (metres === undefined) return { title, body: reminder.time };
+  const body = fill(translate('walking.leaveBody'), {
+    place: reminder.placeName ?? '',
+    metres: Math.round(metres),
+    minutes: walkingMinutes(metres),
+    time: reminder.time,
+  });
+  return { title, body };
+}
+
+async function remind(reminder: ShowReminder, metres: number | undefined) {
+  const { title, body } = reminderTexts(reminder, metres);
+  if (await localNotifications.requestPermission()) {
+    const channel = await localNotifications.createChannel('default', 'default');
+    await localNotifications.show({ title, body }, channel);
+  } else {
+    Toast.show({ type: 'info', text1: title, text2: body, visibilityTime: 15_000 });
+  }
+}
+
+let started = false;
+
+/** Starts the leave-now reminders once for the life of the process. */
+export function startLeaveReminders() {
+  if (started) return;
+  started = true;
+  scheduleLeaveReminders({
+    reminders: showReminders,
+    distances: currentWalkingDistances,
+    watchDistances: watchWalkingDistances,
+    now: () => Date.now(),
+    setTimeout: (handler, ms) => setTimeout(handler, ms),
+    clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+    remind: (reminder, metres) => void remind(reminder, metres),
+  });
+}

@@ -1,0 +1,47 @@
+import { walkingMinutes } from '../walking/walkingMinutes';
+
+/** Minutes to spare on arrival: to find the stand and a seat. */
+export const LEAVE_MARGIN_MIN = 5;
+
+/** A show time the guest asked to be reminded of, kept on the device. */
+export type ShowReminder = {
+  showId: string;
+  /** The show's local day, YYYY-MM-DD, and its clock time as the timetable stores it. */
+  date: string;
+  time: string;
+  showName: string;
+  placeName?: string;
+  /** The wayfinding feature of the venue, when its place is a known place. */
+  venueId?: string;
+};
+
+/** The local moment a reminder's show starts, or NaN when its date or time cannot be read. */
+export function showStart({ date, time }: Pick<ShowReminder, 'date' | 'time'>): number {
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  const clock = /^(\d{1,2}):(\d{2})$/.exec(time.trim());
+  if (!day || !clock) return NaN;
+  return new Date(+day[1], +day[2] - 1, +day[3], +clock[1], +clock[2]).getTime();
+}
+
+/**
+ * When the guest must leave for the show: its start less the walk there and the margin.
+ * Undefined once the show has started: a reminder then would only say it is too late. A leave
+ * time already past before the start is due at once, so the guest still hurries over.
+ */
+export function leaveAt(
+  reminder: Pick<ShowReminder, 'date' | 'time'>,
+  walkMetres: number | undefined,
+  now: number,
+): number | undefined {
+  const start = showStart(reminder);
+  if (!(start > now)) return undefined;
+  const walk = walkMetres === undefined ? 0 : walkingMinutes(walkMetres);
+  return Math.max(now, start - (walk + LEAVE_MARGIN_MIN) * 60_000);
+}
+
+/** The local day of a moment, YYYY-MM-DD. */
+export function localDate(at: number): string {
+  const d = new Date(at);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}

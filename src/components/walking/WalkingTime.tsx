@@ -1,0 +1,32 @@
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
+
+import { useWalkingMetres } from './useWalkingMetres';
+import { walkingMinutes } from './walkingMinutes';
+
+/** "6 min walk" in the current language. */
+export const walkingText = (t: TFunction, metres: number) =>
+  t('walking.minutesWalk', { minutes: walkingMinutes(metres) });
+
+/** "6 min walk" to the feature in the current language; undefined while unknown. */
+export function useWalkingText(featureId: string | undefined): string | undefined {
+  const { t } = useTranslation();
+  const metres = useWalkingMetres(featureId || undefined);
+  return metres === undefined ? undefined : walkingText(t, metres);
+}
+
+type Props = { featureId: string | undefined; style?: StyleProp<TextStyle> };
+
+/**
+ * "6 min walk" to a place. Until the time is known the line stays, empty, so that rows keep
+ * their height when it arrives.
+ */
+export function WalkingTime({ featureId, style }: Props) {
+  const text = useWalkingText(featureId) ?? '\u00a0';
+  return (
+    <Text style={style} numberOfLines={1} testID="walking-time">
+      {text}
+    </Text>
+  );
+}
