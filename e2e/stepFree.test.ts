@@ -148,17 +148,24 @@ async function openDrawer(
     `${ride.name.EN} not drawn`,
   );
   const drawer = page.getByTestId('drawer-content').filter({ hasText: ride.name[language] });
-  // A press while the map still settles after a restart into another language can go unseen.
-  for (let attempt = 1; ; attempt++) {
-    await pressPoi(page, point(ride));
-    const isOpen = await drawer.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    );
-    if (isOpen) break;
-    if (attempt === 5) throw new Error(`The drawer of ${ride.name.EN} did not open`);
-    // On a busy machine symbols may still be placed after the first idle: settle again.
-    await showAtZoom(page, point(ride), 18);
+  // A press can land on a neighbour's icon or label, whose placement shifts with the language and
+  // with how busy the machine is; the map's list of places for assistive technology opens the
+  // same drawer without depending on where symbols were placed.
+  await pressPoi(page, point(ride));
+  const isOpen = await drawer.waitFor({ timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!isOpen) {
+    // A neighbour's drawer hides every other place from the map until it closes.
+    if (await page.getByTestId('drawer-content').isVisible()) {
+      await page.keyboard.press('Escape');
+      await page.getByTestId('drawer-content').waitFor({ state: 'detached' });
+    }
+    const places = page.getByTestId('map-poi-list');
+    const entry = places.getByRole('button').filter({ hasText: ride.name[language] }).first();
+    await entry.press('Enter');
+    await drawer.waitFor({ timeout: 10_000 });
   }
   return drawer;
 }
