@@ -87,9 +87,10 @@ describe('walking times and leave-now reminders', () => {
       return shown.length === 6 && shown.every((t) => /^\d+ min walk$/.test(t)) && shown;
     });
     const row = list.getByTestId('place-row').first();
-    const height = (await row.boundingBox())?.height;
     expect(await row.getAttribute('aria-label')).toMatch(/, \d+ min walk, /);
+    // Measured once the drawer has slid in: mid-slide a row reads a fraction of a pixel off.
     await stopsMoving(list);
+    const height = (await row.boundingBox())?.height ?? 0;
     await page.screenshot({ path: join(artifacts, 'walking-list-en.png') });
 
     await placeAt(page, meadow);
@@ -97,7 +98,7 @@ describe('walking times and leave-now reminders', () => {
       const after = await firstRows();
       return after.length === 6 && after.join() !== before.join();
     });
-    expect((await row.boundingBox())?.height).toBe(height);
+    expect((await row.boundingBox())?.height).toBeCloseTo(height, 1);
     await page.keyboard.press('Escape');
     await list.waitFor({ state: 'detached' });
 
