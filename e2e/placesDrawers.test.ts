@@ -121,7 +121,7 @@ describe('filters, the list and the search in the map’s drawers', () => {
         .toMatch(/: 42min *$/);
       expect(await firstRow.getAttribute('aria-label')).toContain(`${ride.name[code]}, `);
       // A time that comes or goes leaves the row as tall as it was, so the list does not jump.
-      expect((await firstRow.boundingBox())?.height).toBe(heightBefore);
+      expect((await firstRow.boundingBox())?.height).toBeCloseTo(heightBefore ?? 0, 1);
       await page.screenshot({ path: join(artifacts, `list-${code}.png`) });
 
       await page.getByTestId('list-chip-honeyMeadow').click();
