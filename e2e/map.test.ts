@@ -160,8 +160,9 @@ describe('the park map', () => {
       );
 
       await page.getByTestId('map-controls').waitFor({ timeout: 60_000 });
-      expect(await routeDrawn(page)).toBe(false);
-      expect(await drawnPoiIds(page)).not.toEqual([place.proximiioId]);
+      // The map redraws the route and the POIs a frame or so after the controls come back.
+      await expect.poll(() => routeDrawn(page)).toBe(false);
+      await expect.poll(() => drawnPoiIds(page)).not.toEqual([place.proximiioId]);
       for (const zoom of [15, 17, 19]) {
         await showAtZoom(page, zoom === 15 ? parkCentre : placeFeature.geometry.coordinates, zoom);
         await page.screenshot({ path: join(artifacts, `map-zoom${zoom}-${code}.png`) });
