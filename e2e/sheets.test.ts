@@ -5,10 +5,10 @@ import { chooseLanguage, guestAt, openApp } from './fixtures/homeSteps';
 import {
   cardsOf,
   closeTopSheet,
-  domCounters,
   makeOnePicturePark,
   openSheetFrom,
   passOverFeed,
+  settledDomCounters,
   sheetsPerRound,
   walkSheets,
 } from './fixtures/sheetSteps';
@@ -39,14 +39,15 @@ describe('detail sheets', () => {
     await passOverFeed(page);
     // The warm-up: a round on other cards than the walk's.
     await walkSheets(page, 1, 0);
-    const start = await domCounters(cdp);
+    const start = await settledDomCounters(page, cdp);
 
     const times = await walkSheets(page, 30 / sheetsPerRound);
     expect(times).toHaveLength(30);
-    const after = await domCounters(cdp);
+    const after = await settledDomCounters(page, cdp);
 
+    // A leak grows: what the page held at the start but let go of since is no fault of the sheets.
     const counts = JSON.stringify({ start, after });
-    expect(Math.abs(after.nodes - start.nodes), counts).toBeLessThanOrEqual(start.nodes * 0.05);
+    expect(after.nodes - start.nodes, counts).toBeLessThanOrEqual(start.nodes * 0.05);
     expect(after.listeners - start.listeners, counts).toBeLessThanOrEqual(10);
     await context.close();
   });

@@ -24,6 +24,7 @@ import {
   pressPoi,
   remainingRoute,
   showAtZoom,
+  stopsMoving,
 } from './fixtures/mapSteps';
 import { eventually, launchBrowser, startTestPark, type TestPark } from './harness';
 
@@ -167,6 +168,9 @@ async function openDrawer(
     await entry.press('Enter');
     await drawer.waitFor({ timeout: 10_000 });
   }
+  // A press while the drawer still slides in lands on whatever is under the pointer by then: on a
+  // busy machine, the map behind it.
+  await stopsMoving(drawer);
   return drawer;
 }
 
@@ -211,8 +215,8 @@ describe.each<Language>(['EN', 'AR', 'PL'])('step-free routes in %s', (language)
     const toggle = drawer.getByRole('switch', { name: label });
     expect(await toggle.getAttribute('aria-checked')).toBe('false');
     await toggle.click();
-    expect(await toggle.getAttribute('aria-checked')).toBe('true');
-    expect((await layerRoute(page)).avoidSteps).toBe(true);
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+    await expect.poll(async () => (await layerRoute(page)).avoidSteps).toBe(true);
     await page.screenshot({ path: `e2e/artifacts/step-free-drawer-${language}.png` });
     await drawer.getByTestId('drawer-navigate').click();
     const round = await routeLine(page);
@@ -244,9 +248,9 @@ describe.each<Language>(['EN', 'AR', 'PL'])('step-free routes in %s', (language)
     await page.goto(park.url);
     await openMapTab(page);
     const again = await openDrawer(page, scenario.ride, language);
-    expect(await again.getByRole('switch', { name: label }).getAttribute('aria-checked')).toBe(
-      'true',
-    );
+    await expect
+      .poll(() => again.getByRole('switch', { name: label }).getAttribute('aria-checked'))
+      .toBe('true');
     await context.close();
   });
 });
