@@ -23,7 +23,8 @@ const placeAt = (page: Page, [lat, lng]: readonly [number, number]) =>
     [lat, lng],
   );
 
-const minutesOf = (text: string) => Number(/\d+/.exec(text)?.[0]);
+// Under a minute ("<1") the walk adds nothing to the wait.
+const minutesOf = (text: string) => (text.startsWith('<1') ? 0 : Number(/\d+/.exec(text)?.[0]));
 
 describe('walking times and leave-now reminders', () => {
   let park: TestPark;
@@ -47,7 +48,7 @@ describe('walking times and leave-now reminders', () => {
     const times = sheetLayers(page).last().getByTestId('walking-time');
     const before = await eventually(async () => {
       const all = await times.allTextContents();
-      return all.length > 0 && all.every((t) => /^\d+ min walk$/.test(t)) && all;
+      return all.length > 0 && all.every((t) => /^(<1|\d+) min walk$/.test(t)) && all;
     });
     await settledSheet(page);
     await page.screenshot({ path: join(artifacts, 'walking-zone-en.png') });
@@ -64,9 +65,9 @@ describe('walking times and leave-now reminders', () => {
     const drawer = page.getByTestId('drawer-content');
     await expect
       .poll(() => drawer.getByTestId('walking-time').textContent())
-      .toMatch(/^\d+ min walk$/);
+      .toMatch(/^(<1|\d+) min walk$/);
     // Its record button is named by what it shows, the walk among it.
-    await drawer.getByRole('button', { name: /\d+ min walk/ }).waitFor();
+    await drawer.getByRole('button', { name: /(<1|\d+) min walk/ }).waitFor();
     await stopsMoving(drawer);
     await page.screenshot({ path: join(artifacts, 'walking-drawer-en.png') });
     await context.close();
@@ -84,10 +85,10 @@ describe('walking times and leave-now reminders', () => {
       (await list.getByTestId('walking-time').allTextContents()).slice(0, 6).map((t) => t.trim());
     const before = await eventually(async () => {
       const shown = await firstRows();
-      return shown.length === 6 && shown.every((t) => /^\d+ min walk$/.test(t)) && shown;
+      return shown.length === 6 && shown.every((t) => /^(<1|\d+) min walk$/.test(t)) && shown;
     });
     const row = list.getByTestId('place-row').first();
-    expect(await row.getAttribute('aria-label')).toMatch(/, \d+ min walk, /);
+    expect(await row.getAttribute('aria-label')).toMatch(/, (<1|\d+) min walk, /);
     // Measured once the drawer has slid in: mid-slide a row reads a fraction of a pixel off.
     await stopsMoving(list);
     const height = (await row.boundingBox())?.height ?? 0;
@@ -108,7 +109,7 @@ describe('walking times and leave-now reminders', () => {
     const results = page.getByTestId('search-drawer').getByTestId('walking-time');
     await expect
       .poll(async () => (await results.first().textContent())?.trim())
-      .toMatch(/^\d+ min walk$/);
+      .toMatch(/^(<1|\d+) min walk$/);
     await context.close();
   });
 
@@ -150,7 +151,7 @@ describe('walking times and leave-now reminders', () => {
     const toast = page.getByText('Time to leave for');
     await toast.waitFor();
     expect(await page.getByRole('alert').first().textContent()).toMatch(
-      /\d+ m away, \d+ min on foot/,
+      /\d+ m away, (<1|\d+) min on foot/,
     );
     await page.screenshot({ path: join(artifacts, 'walking-reminder-en.png') });
     await context.close();
@@ -169,14 +170,14 @@ describe('walking times and leave-now reminders', () => {
         await closeTopSheet(page, 'back button');
       }
     };
-    await shot('pl', /^\d+ min pieszo$/);
+    await shot('pl', /^(<1|\d+) min pieszo$/);
 
     await chooseLanguage(page, 'AR');
     await Promise.all([page.waitForEvent('load'), page.clock.fastForward(400)]);
     await openApp(page);
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await placeAt(page, lagoon);
-    await shot('ar', /^\d+ دقيقة سيرًا$/);
+    await shot('ar', /^(<1|\d+) دقيقة سيرًا$/);
     await context.close();
   });
 });

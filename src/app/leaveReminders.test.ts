@@ -77,7 +77,7 @@ describe('scheduleLeaveReminders', () => {
 describe('reminderTexts', () => {
   it('says how far the venue is in metres and minutes', () => {
     expect(reminderTexts(reminder, 412.4).body).toBe(
-      'Main Stage jest 412 m stąd, 7 min pieszo. Pokaz zaczyna się o 15:00.',
+      'Main Stage jest 412 m stąd, 6 min pieszo. Pokaz zaczyna się o 15:00.',
     );
   });
 });

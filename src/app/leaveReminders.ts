@@ -6,7 +6,7 @@ import {
   currentWalkingDistances,
   watchWalkingDistances,
 } from '@/components/walking/useWalkingMetres';
-import { walkingMinutes } from '@/components/walking/walkingMinutes';
+import { walkingMinutesText } from '@/components/walking/walkingMinutes';
 import { localNotifications } from '@/platform/localNotifications';
 import type { WalkingDistances } from '@/platform/wayfinding';
 import { translate } from '@/translations';
@@ -79,7 +79,7 @@ export function reminderTexts(reminder: ShowReminder, metres: number | undefined
   const body = fill(translate('walking.leaveBody'), {
     place: reminder.placeName ?? '',
     metres: Math.round(metres),
-    minutes: walkingMinutes(metres),
+    minutes: walkingMinutesText(metres),
     time: reminder.time,
   });
   return { title, body };

@@ -29,16 +29,9 @@ const localDate = (now: Date) =>
  * now. It reads the park's record again at each queue-time tick; a failed read keeps what it had,
  * and a place the park keeps no waits of shows nothing.
  */
-export function WaitHistory({
-  attraction,
-  inset = 0,
-}: {
-  attraction: Attraction;
-  /** The width the views around this one take from the window's. */
-  inset?: number;
-}) {
+export function WaitHistory({ attraction }: { attraction: Attraction }) {
   const { t } = useTranslation();
-  // The width comes from the window, not from a layout pass: the sheet and the drawer span it.
+  // The width comes from the window, not from a layout pass: the sheet spans it.
   const { width: windowWidth } = useWindowDimensions();
   const dispatch = useAppDispatch();
   const { queueTimes } = useAppSelector(selectAttractions);
@@ -105,9 +98,9 @@ export function WaitHistory({
             nowQuarter={nowQuarter}
             label={label}
             unit={t('misc.minuteShort')}
-            width={windowWidth - inset - 2 * PADDING}
+            width={windowWidth - 2 * PADDING}
           />
-          <View style={styles.legend}>
+          <View style={styles.legend} testID="wait-history-legend">
             <View style={[styles.swatch, { backgroundColor: USUAL_COLOUR }]} />
             <Text style={fonts.p1}>{t('history.usual')}</Text>
             <View style={[styles.swatch, styles.line, { backgroundColor: TODAY_COLOUR }]} />

@@ -7,7 +7,8 @@ describe('leaveAt', () => {
   it.each([
     ['far away: start less the walk and five minutes', 600, '12:00', '14:45'],
     ['a step closer after a move: later', 300, '12:00', '14:50'],
-    ['a walk of a few metres counts as a minute', 20, '12:00', '14:54'],
+    ['a walk of under a minute adds nothing', 20, '12:00', '14:55'],
+    ['a walk of 137 m, two minutes', 137, '12:00', '14:53'],
     ['no known walk: five minutes before', undefined, '12:00', '14:55'],
     ['the leave time has passed before the start: at once', 1200, '14:50', '14:50'],
   ])('%s', (_case, metres, now, expected) => {

@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { useWalkingMetres } from './useWalkingMetres';
-import { walkingMinutes } from './walkingMinutes';
+import { walkingMinutesText } from './walkingMinutes';
 
 /** "6 min walk" in the current language. */
 export const walkingText = (t: TFunction, metres: number) =>
-  t('walking.minutesWalk', { minutes: walkingMinutes(metres) });
+  t('walking.minutesWalk', { minutes: walkingMinutesText(metres) });
 
 /** "6 min walk" to the feature in the current language; undefined while unknown. */
 export function useWalkingText(featureId: string | undefined): string | undefined {

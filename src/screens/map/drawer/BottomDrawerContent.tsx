@@ -8,7 +8,6 @@ import { AttractionTags } from '@/components/detail/AttractionTags';
 import { CustomModal } from '@/components/detail/CustomModal';
 import { PickedHighlight } from '@/components/detail/PickedHighlight';
 import { PlaceContent } from '@/components/detail/PlaceContent';
-import { WaitHistory } from '@/components/history/WaitHistory';
 import { QueueTimeBadge } from '@/components/QueueTimeBadge';
 import { QueueTimeLine } from '@/components/QueueTimeLine';
 import { useIsRTL } from '@/components/useIsRTL';
@@ -132,7 +131,6 @@ export function BottomDrawerContent({
           {row}
         </View>
       )}
-      <WaitHistory attraction={attraction} inset={2 * DRAWER_PADDING} />
       {canExpand && (
         <CustomModal visible={isDetailOpen} onRequestClose={closeDetail} label={name}>
           <PickedHighlight image={image} imageLabel={name} closeModal={closeDetail}>

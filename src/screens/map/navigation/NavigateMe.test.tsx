@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -75,4 +75,22 @@ test('keeps the screen awake while it shows, and the exit button cancels the rou
   expect(keepAwake.deactivate).toHaveBeenCalledWith(
     (keepAwake.activate as jest.Mock).mock.calls[0][0],
   );
+});
+
+test('the arrival time follows the clock while no update comes', () => {
+  jest.useFakeTimers({ now: new Date(2027, 6, 1, 14, 3, 20) });
+  try {
+    const walking = { ...finish, data: { stepDirection: 'STRAIGHT', pathLengthRemaining: 250 } };
+    renderOverlay('EN', walking as unknown as ProximiioRouteUpdate);
+    expect(screen.getByTestId('route-distance')).toHaveTextContent('250m · 2:07 PM');
+    act(() => jest.advanceTimersByTime(39_000));
+    expect(screen.getByTestId('route-distance')).toHaveTextContent('250m · 2:07 PM');
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.getByTestId('route-distance')).toHaveTextContent('250m · 2:08 PM');
+    act(() => jest.advanceTimersByTime(10 * 60_000));
+    expect(screen.getByTestId('route-distance')).toHaveTextContent('250m · 2:18 PM');
+    expect(screen.getByTestId('route-minutes')).toHaveTextContent('4 min');
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontFamilies, Icon } from '@/theme';
 
 import { routeSummary } from './routeSummary';
+import { useMinuteClock } from './useMinuteClock';
 
 type Props = {
   /** Metres left to walk, from the last route update. */
@@ -16,7 +17,7 @@ export const SUMMARY_BAR_HEIGHT = 76;
 /** The bar at the bottom of a route: minutes, metres and arrival time, and the way out. */
 export function RouteSummaryBar({ remaining, onExit }: Props) {
   const { t } = useTranslation();
-  const { minutes, distance } = routeSummary(remaining, new Date());
+  const { minutes, distance } = routeSummary(remaining, useMinuteClock());
   return (
     <View style={styles.bar} testID="route-summary">
       <View

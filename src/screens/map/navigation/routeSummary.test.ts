@@ -1,3 +1,9 @@
+import i18next from 'i18next';
+
+import { walkingMinutes } from '@/components/walking/walkingMinutes';
+import { walkingText } from '@/components/walking/WalkingTime';
+import { changeStaticLanguage, initTranslations } from '@/translations';
+
 import { routeSummary } from './routeSummary';
 
 const at1403 = new Date(2027, 6, 1, 14, 3, 20);
@@ -19,4 +25,25 @@ test.each([
   [new Date(2027, 6, 1, 23, 58), '12:02 AM'],
 ])('arrival at %p reads %p', (now, arrival) => {
   expect(routeSummary(240, now).distance).toBe(`240m · ${arrival}`);
+});
+
+describe("a place's walking time", () => {
+  beforeAll(async () => {
+    await initTranslations();
+    await changeStaticLanguage('EN');
+  });
+
+  test.each([
+    [1, '<1 min walk', 0],
+    [59, '<1 min walk', 0],
+    [60, '1 min walk', 1],
+    [119.9, '1 min walk', 1],
+    [137, '2 min walk', 2],
+    [250, '4 min walk', 4],
+    [3600, '60 min walk', 60],
+  ])('for %p m reads %p, the minutes the route there tells', (metres, text, minutes) => {
+    expect(walkingText(i18next.t, metres)).toBe(text);
+    expect(`${routeSummary(metres, at1403).minutes} walk`).toBe(text);
+    expect(walkingMinutes(metres)).toBe(minutes);
+  });
 });
