@@ -63,6 +63,12 @@ export const readAmenityPlaces = (value: unknown): AmenityPlace[] =>
 export const readQueueTimeId = (value: unknown): number | string | undefined =>
   readNumber(value) ?? (value === '' ? undefined : readText(value));
 
+/** A language code in any case, as the app writes it (upper case); anything else is Polish. */
+export function readLanguageCode(value: unknown): LanguageCode {
+  const code = readText(value)?.toUpperCase();
+  return languageCodes.find((known) => known === code) ?? 'PL';
+}
+
 /** A map code -> text with only the codes that hold a text. */
 export function readTextPerCode(value: unknown): Partial<Record<LanguageCode, string>> | undefined {
   if (!isRecord(value)) return undefined;

@@ -30,6 +30,7 @@ export function AvoidStepsSwitchView({ isOn, onChange, style, isFocusable = true
       accessibilityHint={t('stepFree.avoidStepsHint')}
       onPress={() => onChange(!isOn)}
       focusable={isFocusable}
+      tabIndex={isFocusable ? 0 : -1}
       style={[styles.row, style]}
       testID="avoid-steps"
     >

@@ -27,7 +27,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
                 },
               },
               Map: { path: 'map', stringify: { navigateTo: notInPath, time: notInPath } },
-              Menu: 'menu',
+              // The Menu tab has no path: its screen is never shown, its press opens the drawer.
             },
           },
         },

@@ -5,10 +5,12 @@ import {
   type Attraction,
   buildQueueTimeTable,
   type Event,
+  isRecord,
   type LanguageCode,
   type Novelty,
   type OpenCloseTime,
   type QueueTimeTable,
+  readLanguageCode,
   type Show,
   type UserFields,
   type UserProfile,
@@ -180,9 +182,18 @@ export type ConfigState = {
   avoidSteps: boolean;
 };
 
+/**
+ * The config saved on the device, read like every other stored value: a language code in any
+ * case is that language, and a field that is missing or unreadable (a config saved before the
+ * step choice existed, a language the app lacks) takes its initial value.
+ */
+export function readStoredConfig(stored: unknown): ConfigState {
+  const fields = isRecord(stored) ? stored : {};
+  return { language: readLanguageCode(fields.language), avoidSteps: fields.avoidSteps === true };
+}
+
 export const configSlice = createSlice({
   name: 'config',
-  // A config saved before the step choice existed lacks it; restoring merges it over these.
   initialState: { language: 'PL', avoidSteps: false } as ConfigState,
   reducers: {
     changeLanguage: (state, { payload }: PayloadAction<LanguageCode>) => {

@@ -214,14 +214,22 @@ describe('plain actions and loads', () => {
       Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, JSON.stringify(v)])),
     );
 
-  it.each([
-    ['a config saved before the choice existed', { language: 'EN' }, false],
-    ['a saved choice', { language: 'EN', avoidSteps: true }, true],
-    ['a damaged choice', { language: 'EN', avoidSteps: 'yes' }, false],
-  ])('restores %s', async (_name, fields, avoidSteps) => {
+  it.each<[string, Record<string, unknown>, string, boolean]>([
+    ['a config saved before the step choice existed', { language: 'EN' }, 'EN', false],
+    ['a saved step choice', { language: 'EN', avoidSteps: true }, 'EN', true],
+    ['a damaged step choice', { language: 'EN', avoidSteps: 'yes' }, 'EN', false],
+    ['a code in lower case', { language: 'de' }, 'DE', false],
+    ['a code in mixed case', { language: 'Ar' }, 'AR', false],
+    ['a language the app lacks', { language: 'FR' }, 'PL', false],
+    ['an empty code', { language: '' }, 'PL', false],
+    ['a code with spaces', { language: ' de ' }, 'PL', false],
+    ['a number for a code', { language: 7 }, 'PL', false],
+    ['a list for a code', { language: ['DE'] }, 'PL', false],
+    ['no code at all', { avoidSteps: true }, 'PL', true],
+  ])('restores %s', async (_name, fields, language, avoidSteps) => {
     const { store } = setup({ stored: { config: savedConfig(fields) } });
     const persistor = await restored(store);
-    expect(store.getState().config.language).toBe('EN');
+    expect(store.getState().config.language).toBe(language);
     expect(selectAvoidSteps(store.getState())).toBe(avoidSteps);
     persistor.pause();
   });

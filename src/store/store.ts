@@ -12,6 +12,7 @@ import {
   eventsSlice,
   filtersSlice,
   homeSlice,
+  readStoredConfig,
   showsSlice,
   userSlice,
 } from './slices';
@@ -28,7 +29,12 @@ export function createAppStore(services: StoreServices) {
   const reducer = combineReducers({
     attractions: attractionsSlice.reducer,
     config: persistReducer(
-      { key: 'config', keyPrefix: '', storage: services.storage },
+      {
+        key: 'config',
+        keyPrefix: '',
+        storage: services.storage,
+        stateReconciler: (stored: unknown) => readStoredConfig(stored),
+      },
       configSlice.reducer,
     ),
     filters: filtersSlice.reducer,
@@ -56,8 +62,8 @@ export type AppDispatch = AppStore['dispatch'];
 
 export const selectAttractions = (s: RootState) => s.attractions;
 export const selectConfig = (s: RootState) => s.config;
-/** Whether to avoid steps; a restored config may carry anything there, and only true is on. */
-export const selectAvoidSteps = (s: RootState) => s.config.avoidSteps === true;
+/** Whether to avoid steps. */
+export const selectAvoidSteps = (s: RootState) => s.config.avoidSteps;
 export const selectFilters = (s: RootState) => s.filters;
 export const selectShows = (s: RootState) => s.shows;
 export const selectHome = (s: RootState) => s.home;

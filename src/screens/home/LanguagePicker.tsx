@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LanguageCode } from '@/api';
+import { backKey } from '@/platform/backKey';
 import { colors, fontFamilies, Icon, type IconName } from '@/theme';
 
 /** The picker's entries in display order, with their flags. */
@@ -22,14 +23,23 @@ type Props = { language: LanguageCode; onChoose: (code: LanguageCode) => void };
 export function LanguagePicker({ language, onChoose }: Props) {
   const { t } = useTranslation();
   const [isOpen, setIsOpen] = useState(false);
+  const button = useRef<View>(null);
   const flag = pickerLanguages.find((entry) => entry.code === language)?.flag ?? 'plFlag';
-  const choose = (code: LanguageCode) => {
+  // The focus was on a row of the list, which goes: it returns to the button.
+  const close = useCallback(() => {
     setIsOpen(false);
+    button.current?.focus();
+  }, []);
+  // Back (Escape, the browser's back) closes the open list and keeps the language.
+  useEffect(() => (isOpen ? backKey.openLayer(close) : undefined), [isOpen, close]);
+  const choose = (code: LanguageCode) => {
+    close();
     onChoose(code);
   };
   return (
     <View style={styles.picker}>
       <Pressable
+        ref={button}
         style={styles.button}
         onPress={() => setIsOpen((open) => !open)}
         accessibilityRole="button"

@@ -93,6 +93,7 @@ export function Menu({ navigation, state }: DrawerContentComponentProps) {
           style={styles.signOut}
           onPress={() => void dispatch(signOut())}
           focusable={isOpen}
+          tabIndex={isOpen ? 0 : -1}
           accessibilityRole="button"
           accessibilityLabel={t('login.button.logout')}
           testID="menu-sign-out"

@@ -21,6 +21,8 @@ export function MenuItem({ title, icon, onPress, role, isFocusable, testID }: Pr
       accessibilityRole={role}
       accessibilityLabel={title}
       focusable={isFocusable}
+      // The web's Pressable makes every press target a tab stop unless told by tabIndex.
+      tabIndex={isFocusable ? 0 : -1}
       testID={testID}
     >
       <Icon name={icon} size={20} color={colors.theme.defaultTextColor} />
