@@ -1,5 +1,5 @@
 import type { DevicePosition, HeadingSource, PositionSource } from '../position/types';
-import { type Geofence, GeofenceTracker, type LngLat } from './engine';
+import { type Geofence, GeofenceTracker } from './engine';
 import { Emitter, type Subscription } from './events';
 import { createHeadingMerge, type HeadingClock } from './headingMerge';
 import type { ParkSession } from './session';
@@ -76,9 +76,10 @@ export function createPositioning(deps: {
       events.emit('ProximiioFloorChanged', floor);
     }
     events.emit('ProximiioPositionUpdated', location);
+    // Geofences before route progress: a guest who leaves the covered area during a route has
+    // left it by the time a failed re-route from out there is heard of.
+    reportGeofences(geofences.update([location.lng, location.lat]));
     for (const watcher of [...positionWatchers]) watcher(location);
-    const point: LngLat = [location.lng, location.lat];
-    reportGeofences(geofences.update(point));
   };
 
   deps.session.events.on('data', (data) => {
@@ -106,7 +107,8 @@ export function createPositioning(deps: {
     },
     /**
      * For the wayfinding side: told each position as it is taken, before any event about it is
-     * delivered, so that route progress follows the positions in their order.
+     * delivered, so that route progress follows the positions in their order; what it queues comes
+     * after the position's own events.
      */
     watchPosition(watcher: (location: ProximiioLocation) => void): Subscription {
       positionWatchers.add(watcher);

@@ -283,3 +283,20 @@ test('settings reject thresholds that are not metres', () => {
   expect(() => wayfinding.setReRouteThreshold(-1)).toThrow(RangeError);
   expect(() => wayfinding.setRouteFinishThreshold(Number.NaN)).toThrow(RangeError);
 });
+
+test('a guest who leaves the covered area during a route is out before the re-route fails', async () => {
+  const { positioning, wayfinding, moveTo } = setUp();
+  const heard: string[] = [];
+  positioning.subscribe('ProximiioExitedGeofence', (g) => heard.push(`out ${g.id}`));
+  wayfinding.route.subscribe('ROUTE_UPDATE', (u) => heard.push(u.eventType));
+  await positioning.authorize('good');
+  await wayfinding.authorize('good');
+  await settle();
+  moveTo(0, 0);
+  await wayfinding.route.findAndPreview({ destinationFeatureId: 'ride' });
+  await wayfinding.route.start();
+  moveTo(0, -1000);
+  await settle();
+
+  expect(heard).toEqual(['STARTED', 'out covered', 'ROUTE_NOT_FOUND']);
+});

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -24,6 +25,8 @@ const NAVIGATE_TO_DELAY_MS = 500;
 export function Map({ route }: TabScreenProps<'Map'>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  // The tab stays mounted under the others: its sheets, which lie over everything, must not.
+  const isInView = useIsFocused();
   const [isMapLayoutVisible, setIsMapLayoutVisible] = useState(true);
   const [isNavigating, setIsNavigating] = useState(false);
   const [isListVisible, setIsListVisible] = useState(false);
@@ -68,6 +71,7 @@ export function Map({ route }: TabScreenProps<'Map'>) {
           isNavigating={isNavigating}
           setIsNavigating={setIsNavigating}
           defaultSelect={defaultSelect}
+          isInView={isInView}
         />
       </Suspense>
       {isMapLayoutVisible && !isNavigating && (
@@ -78,7 +82,7 @@ export function Map({ route }: TabScreenProps<'Map'>) {
           onFilters={() => setIsFiltersOpen(true)}
         />
       )}
-      {isListVisible && (
+      {isInView && isListVisible && (
         <BottomDrawer
           modalHeight={1}
           closeOnPress={false}
@@ -88,7 +92,7 @@ export function Map({ route }: TabScreenProps<'Map'>) {
           content={<List prepareNavigate={prepareNavigate} />}
         />
       )}
-      {isFiltersOpen && (
+      {isInView && isFiltersOpen && (
         <BottomDrawer
           modalHeight={1}
           closeOnPress={false}
@@ -98,7 +102,7 @@ export function Map({ route }: TabScreenProps<'Map'>) {
           content={<Filters closeDrawer={() => setIsFiltersOpen(false)} />}
         />
       )}
-      {isSearchOpen && (
+      {isInView && isSearchOpen && (
         <BottomDrawer
           modalHeight={1}
           closeOnPress={false}

@@ -28,15 +28,19 @@ export type MapLayoutProps = {
   isNavigating: boolean;
   setIsNavigating(navigating: boolean): void;
   defaultSelect?: Attraction;
+  /** Whether the Map screen is the one in view: out of view, nothing of it opens. */
+  isInView: boolean;
 };
 
 /** Waits for the positioning service, keeps the selection, owns the detail drawers and routes. */
 export function MapLayout(props: MapLayoutProps) {
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
-  const { setIsMapLayoutVisible, setIsNavigating, isNavigating, defaultSelect } = props;
+  const { setIsMapLayoutVisible, setIsNavigating, isNavigating, defaultSelect, isInView } = props;
   const [isMapReady, setIsMapReady] = useState(false);
   const [selectedAttraction, setSelectedAttraction] = useState<Attraction>();
+  // Counts selections, so that the camera goes to a record selected again while still selected.
+  const [selectionId, setSelectionId] = useState(0);
   const [selectedAmenity, setSelectedAmenity] = useState<Amenity>();
   const [selectedPlace, setSelectedPlace] = useState<AmenityPlace>();
   const [isAttractionDrawerOpen, setIsAttractionDrawerOpen] = useState(false);
@@ -47,6 +51,8 @@ export function MapLayout(props: MapLayoutProps) {
 
   const navigating = useRef(isNavigating);
   navigating.current = isNavigating;
+  const inView = useRef(isInView);
+  inView.current = isInView;
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -60,15 +66,19 @@ export function MapLayout(props: MapLayoutProps) {
   const onPOIPress = useCallback(
     (record: Attraction) => {
       setSelectedAttraction(record);
+      setSelectionId((n) => n + 1);
       setIsMapLayoutVisible(false);
       setIsAttractionDrawerOpen(true);
     },
     [setIsMapLayoutVisible],
   );
 
+  // A request that comes while the screen is out of view (the guest went back before the map was
+  // ready) waits for the screen: its drawer must not open over another one. Read through a ref, so
+  // that coming back into view does not arm the check again for a request already handled.
   useEffect(() => {
     const timer = setInterval(() => {
-      if (!Proximiio.isAuthorized() || !isMapReady) return;
+      if (!Proximiio.isAuthorized() || !isMapReady || !inView.current) return;
       clearInterval(timer);
       if (defaultSelect) onPOIPress(defaultSelect);
     }, DEFAULT_SELECT_CHECK_MS);
@@ -140,36 +150,41 @@ export function MapLayout(props: MapLayoutProps) {
         isDrawerOpen={isAttractionDrawerOpen}
         setIsNavigating={setIsNavigating}
         selectedAttraction={selectedAttraction}
+        selectionId={selectionId}
         routeLife={routeLife}
         accessibilityLabel={t('accessibility.parkMap')}
       />
-      <BottomDrawer
-        modalHeight={200}
-        isDrawerOpen={isAttractionDrawerOpen}
-        setIsDrawerOpen={onDrawerOpenChange(setIsAttractionDrawerOpen)}
-        closeOnPress
-        accessibilityLabel={selectedAttraction?.name[language] ?? ''}
-        content={
-          <BottomDrawerContent
-            attraction={selectedAttraction}
-            inCoveredArea={inCoveredArea}
-            startNavigating={() => void startNavigating()}
-          />
-        }
-      />
-      <BottomDrawer
-        modalHeight={100}
-        isDrawerOpen={isAmenityDrawerOpen}
-        setIsDrawerOpen={onDrawerOpenChange(setIsAmenityDrawerOpen)}
-        closeOnPress
-        content={
-          <BottomDrawerAmenityContent
-            amenity={selectedAmenity}
-            inCoveredArea={inCoveredArea}
-            startNavigating={() => void startNavigating()}
-          />
-        }
-      />
+      {isInView && (
+        <BottomDrawer
+          modalHeight={200}
+          isDrawerOpen={isAttractionDrawerOpen}
+          setIsDrawerOpen={onDrawerOpenChange(setIsAttractionDrawerOpen)}
+          closeOnPress
+          accessibilityLabel={selectedAttraction?.name[language] ?? ''}
+          content={
+            <BottomDrawerContent
+              attraction={selectedAttraction}
+              inCoveredArea={inCoveredArea}
+              startNavigating={() => void startNavigating()}
+            />
+          }
+        />
+      )}
+      {isInView && (
+        <BottomDrawer
+          modalHeight={100}
+          isDrawerOpen={isAmenityDrawerOpen}
+          setIsDrawerOpen={onDrawerOpenChange(setIsAmenityDrawerOpen)}
+          closeOnPress
+          content={
+            <BottomDrawerAmenityContent
+              amenity={selectedAmenity}
+              inCoveredArea={inCoveredArea}
+              startNavigating={() => void startNavigating()}
+            />
+          }
+        />
+      )}
     </>
   );
 }

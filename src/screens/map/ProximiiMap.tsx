@@ -51,6 +51,8 @@ type Props = {
   isDrawerOpen: boolean;
   setIsNavigating(navigating: boolean): void;
   selectedAttraction?: Attraction;
+  /** A new value: the record was selected again, and the camera goes to it again. */
+  selectionId: number;
   /** The route the map follows; the route request of the screen writes its requests here. */
   routeLife: RefObject<RouteLife>;
   accessibilityLabel: string;
@@ -193,7 +195,7 @@ export function ProximiiMap(props: Props) {
     });
   }, [userLocation, isNavigating, inCoveredArea, moveCamera]);
 
-  const { selectedAttraction, navigationTarget } = props;
+  const { selectedAttraction, selectionId, navigationTarget } = props;
   useEffect(() => {
     if (!selectedAttraction) return;
     let isCurrent = true;
@@ -205,7 +207,7 @@ export function ProximiiMap(props: Props) {
     return () => {
       isCurrent = false;
     };
-  }, [selectedAttraction, moveCamera]);
+  }, [selectedAttraction, selectionId, moveCamera]);
 
   useEffect(() => {
     if (!navigationTarget) return;
