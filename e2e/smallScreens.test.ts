@@ -182,6 +182,10 @@ describe('small screens and large zoom', () => {
         await closeTopSheet(page, 'Escape');
         await closeDrawer(page, drawer);
       }
+      await page.getByTestId('map-filters-button').click();
+      await stopsMoving(page.getByTestId('filters-drawer'));
+      expect(await pageWidth(page), `filters in ${code}`).toBeLessThanOrEqual(320);
+      await closeDrawer(page, 'filters-drawer');
     }
     await context.close();
   });
@@ -227,6 +231,8 @@ describe('small screens and large zoom', () => {
     }
 
     await page.getByRole('tab').nth(2).click();
+    await stopsMoving(page.getByTestId('side-menu'));
+    expect(await pageWidth(page), 'side menu').toBeLessThanOrEqual(320);
     await page.getByTestId('menu-favorite').click();
     const favorites = page.getByTestId('favorites-page');
     expect(await backButton(favorites), 'favourites').toEqual(mirroredAtRight);
