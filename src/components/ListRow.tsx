@@ -15,7 +15,11 @@ type Props = {
   children: ReactNode;
 };
 
-/** A row of the zone and show lists: a 70-point picture, a text column, an arrow. */
+/**
+ * A row of the zone and show lists: a 70-point picture, a text column, an arrow. Where the column
+ * would be narrower than its minimum (a small screen, a large zoom), it goes below the picture
+ * rather than breaking its words.
+ */
 export function ListRow({ image, imageLabel, onPress, testID, children }: Props) {
   const isRTL = useIsRTL();
   return (
@@ -26,7 +30,7 @@ export function ListRow({ image, imageLabel, onPress, testID, children }: Props)
         contentFit="cover"
         accessibilityLabel={imageLabel}
       />
-      {children}
+      <View style={styles.content}>{children}</View>
       <View style={isRTL && mirrored}>
         <Icon name="backArrowRight" size={16} color={colors.theme.black} />
       </View>
@@ -37,11 +41,13 @@ export function ListRow({ image, imageLabel, onPress, testID, children }: Props)
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 14,
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
+  content: { flex: 1, minWidth: 120 },
   image: {
     width: 70,
     height: 70,

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { zentaroDefault } from '@/assets/images';
+import { textStart } from '@/platform/direction/textStart';
 import { colors, fontFamilies, fonts, Icon } from '@/theme';
 
 import { mirrored } from '../cardStyles';
@@ -30,9 +31,15 @@ const PADDING = 8;
 // Ends each line, so that where the row's lines are read as one run of text (a web page's text
 // content) their words stay apart and the row's spoken name holds them as shown.
 const LINE_END = ' ';
+// Narrower than this beside the picture, the text column goes below it (a small screen, a large
+// zoom), rather than breaking its words.
+const COLUMN_MIN_WIDTH = 120;
 
-/** Every row is this tall whatever it shows, so the list never jumps as queue times come and go. */
-export const PLACE_ROW_HEIGHT = PICTURE + 2 * PADDING;
+/**
+ * Every row is at least this tall: the name and three single lines below it fit, so that on
+ * most screens the list does not jump as queue times and walks come and go.
+ */
+const PLACE_ROW_MIN_HEIGHT = PICTURE + 2 * PADDING;
 
 export const PlaceListItem = memo(function PlaceListItem({
   id,
@@ -65,35 +72,31 @@ export const PlaceListItem = memo(function PlaceListItem({
         importantForAccessibility="no"
       />
       <View style={styles.column}>
-        <Text style={[fonts.p1, styles.name]} numberOfLines={1} testID="place-row-name">
+        <Text style={[fonts.p1, styles.name]} testID="place-row-name">
           {name}
           {LINE_END}
         </Text>
-        {/* The wait and the walk share a line that is always there: the row's lines stay put. */}
-        <View style={styles.waitLine}>
-          {queueTime !== undefined && (
-            <Text
-              style={[styles.queueTime, styles.waitText, isQueueTimeStale && styles.stale]}
-              numberOfLines={1}
-              testID="place-row-queue-time-line"
-            >
+        {/* The age moves to a line of its own when the wait and it do not fit on one. */}
+        {queueTime !== undefined && (
+          <View style={styles.waitLine} testID="place-row-queue-time-line">
+            <Text style={[styles.detail, isQueueTimeStale && styles.stale]}>
               <Text testID="place-row-queue-time">{`${t('queueTime')}: ${queueTime}min`}</Text>
-              {!!queueTimeAge && (
-                <Text style={styles.age} testID="place-row-queue-time-age">
-                  {` · ${queueTimeAge}`}
-                </Text>
-              )}
-              {LINE_END}
+              {!queueTimeAge && LINE_END}
             </Text>
-          )}
-          <Text style={styles.queueTime} numberOfLines={1} testID="walking-time">
-            {walkingTime ?? '\u00a0'}
-            {LINE_END}
-          </Text>
-        </View>
-        <Text style={[fonts.p1, styles.description]} numberOfLines={1}>
-          {description || 'Zentaro'}
+            {!!queueTimeAge && (
+              <Text style={[styles.detail, styles.age, isQueueTimeStale && styles.stale]}>
+                <Text testID="place-row-queue-time-age">{` · ${queueTimeAge}`}</Text>
+                {LINE_END}
+              </Text>
+            )}
+          </View>
+        )}
+        {/* Always there, also before the walk is known, so the row keeps its lines. */}
+        <Text style={styles.detail} testID="walking-time">
+          {walkingTime ?? '\u00a0'}
+          {LINE_END}
         </Text>
+        <Text style={[fonts.p1, styles.description]}>{description || 'Zentaro'}</Text>
       </View>
       <View style={isRTL && mirrored}>
         <Icon name="rightArrow" size={16} />
@@ -104,8 +107,9 @@ export const PlaceListItem = memo(function PlaceListItem({
 
 const styles = StyleSheet.create({
   row: {
-    height: PLACE_ROW_HEIGHT,
+    minHeight: PLACE_ROW_MIN_HEIGHT,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 14,
     paddingHorizontal: 20,
@@ -117,12 +121,22 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.theme.filterBackground,
   },
-  column: { flex: 1, gap: 2 },
-  name: { fontFamily: fontFamilies.notoSansBold, fontSize: 14, color: colors.theme.black },
-  waitLine: { flexDirection: 'row', gap: 10 },
-  waitText: { flexShrink: 1 },
-  queueTime: { fontFamily: fontFamilies.notoSans, fontSize: 12, color: colors.theme.main },
+  column: { flex: 1, minWidth: COLUMN_MIN_WIDTH, gap: 1 },
+  name: {
+    fontFamily: fontFamilies.notoSansBold,
+    fontSize: 14,
+    lineHeight: 18,
+    color: colors.theme.black,
+  },
+  waitLine: { flexDirection: 'row', flexWrap: 'wrap' },
+  detail: {
+    ...textStart,
+    fontFamily: fontFamilies.notoSans,
+    fontSize: 12,
+    lineHeight: 16,
+    color: colors.theme.main,
+  },
   stale: { color: colors.theme.gray },
   age: { fontSize: 11 },
-  description: { fontSize: 12 },
+  description: { fontSize: 12, lineHeight: 16 },
 });

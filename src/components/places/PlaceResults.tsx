@@ -10,7 +10,7 @@ import { readQueueTime, useIsQueueTimeStale } from '../useQueueTime';
 import { useWalkingDistances } from '../walking/useWalkingMetres';
 import { walkingText } from '../walking/WalkingTime';
 import { placeDescription } from './placeDescription';
-import { PLACE_ROW_HEIGHT, PlaceListItem } from './PlaceListItem';
+import { PlaceListItem } from './PlaceListItem';
 import { PlaceSheet } from './PlaceSheet';
 
 type Props = {
@@ -21,17 +21,12 @@ type Props = {
   testID: string;
 };
 
-const rowLayout = (_data: ArrayLike<Attraction> | null | undefined, index: number) => ({
-  length: PLACE_ROW_HEIGHT,
-  offset: PLACE_ROW_HEIGHT * index,
-  index,
-});
 const keyOf = (record: Attraction) => record.id;
 
 /**
  * Rows of places and the sheet of the one tapped. FlatList virtualises on the web and on phones
- * alike, and with every row of one known height it lays out rows it has not drawn without
- * measuring them. Queue times are read as rows draw, so a refresh of the feed shows at once.
+ * alike; it measures rows as they draw, since a long name or a narrow screen makes a row taller.
+ * Queue times are read as rows draw, so a refresh of the feed shows at once.
  */
 export function PlaceResults({ records, prepareNavigate, placeholder, testID }: Props) {
   const { t } = useTranslation();
@@ -95,7 +90,6 @@ export function PlaceResults({ records, prepareNavigate, placeholder, testID }: 
           data={records}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          getItemLayout={rowLayout}
           extraData={[queueTimes, isStale, zones, language, walking]}
           initialNumToRender={12}
           keyboardShouldPersistTaps="handled"

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { LanguageCode } from '@/api';
 import { ZentaroLogo } from '@/theme';
@@ -20,10 +20,19 @@ type Props = {
   user: UserControls;
 };
 
+// The logo's width on a phone-wide screen; it narrows with the screen, leaving the controls room.
+const LOGO_WIDTH = 160;
+const LOGO_SHARE = 0.41;
+
 export function LogoBar({ language, onChooseLanguage, user }: Props) {
+  const logoWidth = Math.min(LOGO_WIDTH, Math.round(useWindowDimensions().width * LOGO_SHARE));
   return (
     <View style={styles.bar}>
-      <ZentaroLogo width={160} height={22} accessibilityLabel="Zentaro" />
+      <ZentaroLogo
+        width={logoWidth}
+        height={(logoWidth * 22) / LOGO_WIDTH}
+        accessibilityLabel="Zentaro"
+      />
       <View style={styles.end}>
         <UserButton {...user} />
         <LanguagePicker language={language} onChoose={onChooseLanguage} />

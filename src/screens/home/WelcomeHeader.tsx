@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backgroundEllipse, mascots } from '@/assets/images';
@@ -16,6 +16,9 @@ const MASCOTS_WIDTH = 194;
 const MASCOTS_HEIGHT = 163;
 // The mascots stand across the curve at the right edge and end just above the first section.
 const MASCOTS_BOTTOM = HEADER_HEIGHT - 3;
+// They take half of a phone-wide screen, and shrink with a narrower one (or a large zoom), so
+// that the title above them keeps clear of them.
+const MASCOTS_SHARE = 0.5;
 
 const WelcomeMask = masks.WELCOME_MASK;
 
@@ -25,6 +28,8 @@ export function WelcomeHeader(props: Props) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const displayFont = useDisplayFont(38);
+  const scale = Math.min(1, (useWindowDimensions().width * MASCOTS_SHARE) / MASCOTS_WIDTH);
+  const mascotsSize = { width: MASCOTS_WIDTH * scale, height: MASCOTS_HEIGHT * scale };
   return (
     <View style={[styles.header, { height: HEADER_HEIGHT + insets.top }]}>
       <Image
@@ -46,10 +51,15 @@ export function WelcomeHeader(props: Props) {
         </Text>
       </MaskedView>
       <View
-        style={[styles.mascots, { top: insets.top + MASCOTS_BOTTOM - MASCOTS_HEIGHT }]}
+        style={[
+          styles.mascots,
+          mascotsSize,
+          { top: insets.top + MASCOTS_BOTTOM - mascotsSize.height },
+        ]}
         pointerEvents="none"
+        testID="welcome-mascots"
       >
-        <Image source={mascots} style={styles.mascotsImage} resizeMode="contain" alt="" />
+        <Image source={mascots} style={mascotsSize} resizeMode="contain" alt="" />
       </View>
       <View style={[styles.logoBar, { top: insets.top + 14 }]}>
         <LogoBar {...props} />
@@ -64,8 +74,8 @@ const styles = StyleSheet.create({
   band: { overflow: 'hidden', backgroundColor: colors.theme.main },
   welcome: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    left: 12,
+    right: 12,
     lineHeight: 46,
     color: colors.theme.background,
     textAlign: 'center',
@@ -74,7 +84,6 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 2 },
   },
   // The mascots keep to the physical right edge, also in right-to-left layouts.
-  mascots: { position: 'absolute', right: 0, width: MASCOTS_WIDTH, height: MASCOTS_HEIGHT },
-  mascotsImage: { width: MASCOTS_WIDTH, height: MASCOTS_HEIGHT },
+  mascots: { position: 'absolute', right: 0 },
   logoBar: { position: 'absolute', left: 0, right: 0, zIndex: 20 },
 });

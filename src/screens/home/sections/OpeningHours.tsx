@@ -54,8 +54,18 @@ const styles = StyleSheet.create({
     backgroundColor: colors.theme.background,
     boxShadow: '0px 4px 14px rgba(32, 91, 171, 0.16)',
     flexDirection: 'row',
+    // On a narrow screen (or a large zoom) the calendar button goes below the hours.
+    flexWrap: 'wrap',
   },
-  texts: { flex: 1, paddingStart: 20, paddingTop: 16, paddingBottom: 14, paddingEnd: 8, gap: 8 },
+  texts: {
+    flex: 1,
+    minWidth: 130,
+    paddingStart: 20,
+    paddingTop: 16,
+    paddingBottom: 14,
+    paddingEnd: 8,
+    gap: 8,
+  },
   line: { ...textStart, fontSize: 12, color: colors.theme.black },
   label: {
     fontFamily: fontFamilies.notoSansBold,
@@ -67,6 +77,7 @@ const styles = StyleSheet.create({
   calendar: {
     ...corner,
     alignSelf: 'flex-end',
+    marginStart: 'auto',
     width: 80,
     height: 72,
     backgroundColor: colors.theme.main,

@@ -1,14 +1,12 @@
-import { type ComponentType, createElement } from 'react';
-import { View } from 'react-native';
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Toast, {
-  type BaseToastProps,
-  ErrorToast,
-  InfoToast,
-  SuccessToast,
+  BaseToast,
   type ToastConfig,
   type ToastConfigParams,
 } from 'react-native-toast-message';
 
+import { fonts } from '@/theme/fonts';
 import { translate, type TranslationKey } from '@/translations';
 
 export enum ToastNames {
@@ -44,18 +42,37 @@ export function showToast(kind: ToastNames): void {
   Toast.show(pickToast(kind));
 }
 
-// The standard looks, in a live region so that a screen reader says the message.
+// The standard looks in the app's fonts, in a live region so that a screen reader says the
+// message. They keep the library's width where the screen has room, narrow to fit a smaller one
+// and grow with their text, so that nothing is cut or wider than the page.
 const announced =
-  (Look: ComponentType<BaseToastProps>) =>
+  (accent: string) =>
   ({ text1, text2, onPress }: ToastConfigParams<unknown>) =>
     createElement(
       View,
-      { role: 'alert', 'aria-live': 'assertive' },
-      createElement(Look, { text1, text2, onPress, text2NumberOfLines: 2 }),
+      { role: 'alert', 'aria-live': 'assertive', style: styles.region },
+      createElement(BaseToast, {
+        text1,
+        text2,
+        onPress,
+        style: [styles.toast, { borderLeftColor: accent }],
+        contentContainerStyle: styles.content,
+        text1Style: fonts.h2,
+        text2Style: fonts.p2,
+        text1NumberOfLines: 0,
+        text2NumberOfLines: 0,
+      }),
     );
 
 export const toastConfig = {
-  success: announced(SuccessToast),
-  error: announced(ErrorToast),
-  info: announced(InfoToast),
+  // The library's accents of its success, error and info toasts.
+  success: announced('#69C779'),
+  error: announced('#FE6301'),
+  info: announced('#87CEFA'),
 } satisfies ToastConfig;
+
+const styles = StyleSheet.create({
+  region: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 10 },
+  toast: { width: 340, maxWidth: '100%', height: 'auto', minHeight: 60 },
+  content: { paddingVertical: 8 },
+});
