@@ -81,6 +81,32 @@ describe('the queue-time feed', () => {
     expect(seen.get('W2')).toBeLessThan(24);
   });
 
+  // The park opens 10:00 to 20:00 and is closed on 24 December 2026; 2029 is not in its
+  // calendar, so the app shows its default hours, 10:00 to 20:00, then.
+  it.each([
+    ['before opening', '2026-06-01T09:59', false],
+    ['at opening', '2026-06-01T10:00', true],
+    ['in the last minute', '2026-06-01T19:59', true],
+    ['at closing', '2026-06-01T20:00', false],
+    ['late in the evening', '2026-06-01T23:33', false],
+    ['on a closed day', '2026-12-24T12:00', false],
+    ['on a day the calendar does not cover', '2029-06-01T12:00', true],
+    ['after the default hours of such a day', '2029-06-01T20:00', false],
+  ])('answers waits only while the park is open: %s', async (_case, at, isOpen) => {
+    await setParkClock(server, at);
+    const records = await readFeed();
+    if (isOpen) expect(table(records)['104']).toBeGreaterThan(0);
+    else expect(records).toEqual([]);
+  });
+
+  it('answers operator values while the park is closed', async () => {
+    await setParkClock(server, '2026-12-24T12:00');
+    await admin(server, 'PUT', '/queue', { times: { '101': 12 } });
+    expect(await readFeed()).toEqual([{ ID_ATRAKCJI: 101, CZAS_OCZEKIWANIA: 12 }]);
+    await admin(server, 'DELETE', '/queue');
+    expect(await readFeed()).toEqual([]);
+  });
+
   it('lets operator values win until they are cleared', async () => {
     await setParkClock(server, '2026-06-01T14:00');
     await admin(server, 'PUT', '/queue', { times: { '101': 77, W2: null, '999': 3 } });

@@ -87,7 +87,11 @@ const RESET_LIMITS = { perAddress: 1, perClient: 10 };
  */
 export const SIGN_IN_LIMITS = { windowMs: 15 * 60 * 1000, perPair: 5 };
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
-const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+// The Firebase Authentication service's own check: one at sign with something on either side.
+// Whatever the app lets through is taken, so a guest never meets a second, stricter rule.
+const EMAIL = /^[^@]+@[^@]+$/;
+// No mail server delivers to a longer address.
+const MAX_EMAIL = 254;
 const MAX_PASSWORD = 1024;
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -327,7 +331,8 @@ export class AuthService {
   }
 
   private static checkEmail(email: unknown): string {
-    if (typeof email !== 'string' || email.length > 254 || !EMAIL.test(email))
+    if (email === undefined || email === '') throw new AuthError('MISSING_EMAIL');
+    if (typeof email !== 'string' || email.length > MAX_EMAIL || !EMAIL.test(email))
       throw new AuthError('INVALID_EMAIL');
     return email.toLowerCase();
   }

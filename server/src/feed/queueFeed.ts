@@ -1,6 +1,12 @@
 import { createHash } from 'node:crypto';
 
-import { localDateTime } from '../../../firebase/functions/src/openingCalendar';
+import {
+  entryForDate,
+  type LocalDateTime,
+  localDateTime,
+  type OpeningCalendarEntry,
+} from '../../../firebase/functions/src/openingCalendar';
+import { openingMinutes } from '../../../firebase/functions/src/waitHistory';
 import type { SimulatedRide } from '../bundle/readBundle';
 import type { Db } from '../db';
 
@@ -19,13 +25,29 @@ export function dayCurve(hour: number): number {
 /** Weekends bring more guests, and so longer queues, than weekdays. */
 export const weekdayFactor = (isoWeekday: number) => (isoWeekday >= 6 ? 1.4 : 1);
 
-/** The simulated feed at an instant: waits that follow the day, rides missing now and then. */
+// A day the calendar does not cover has no opening rule, and the app then shows 10:00 to 20:00.
+const UNCOVERED_DAY = { open: 10 * 60, close: 20 * 60 };
+
+/** Whether the park is open at a local minute, by the opening rule the app is given that day. */
+export function isParkOpen(calendar: readonly OpeningCalendarEntry[], local: LocalDateTime) {
+  const hours = entryForDate(calendar, local.date, local.isoWeekday)
+    ? openingMinutes(calendar, local.date, local.isoWeekday)
+    : UNCOVERED_DAY;
+  return hours !== null && local.minutes >= hours.open && local.minutes < hours.close;
+}
+
+/**
+ * The simulated feed at an instant: waits that follow the day, rides missing now and then, and
+ * none while the park is closed (before opening, after closing, on a closed day).
+ */
 export function simulateFeed(
   rides: readonly SimulatedRide[],
   instant: Date,
   timeZone: string,
+  calendar: readonly OpeningCalendarEntry[],
 ): FeedRecord[] {
   const local = localDateTime(instant, timeZone);
+  if (!isParkOpen(calendar, local)) return [];
   const fiveMinutes = `${local.date}:${Math.floor(local.minutes / 5)}`;
   const quarter = `${local.date}:${Math.floor(local.minutes / 15)}`;
   const curve = dayCurve(local.minutes / 60) * weekdayFactor(local.isoWeekday);

@@ -126,7 +126,7 @@ export class WaitHistory {
         for (let slot = slotOf(hours.open); slot * SLOT_MINUTES < hours.close; slot++) {
           const minute = Math.min(slot * SLOT_MINUTES + SLOT_MINUTES - 1, hours.close - 1);
           const instant = instantOf(date, minute, park.timeZone);
-          for (const record of simulateFeed(rides, instant, park.timeZone)) {
+          for (const record of simulateFeed(rides, instant, park.timeZone, park.calendar)) {
             this.q.keep.run(String(record.ID_ATRAKCJI), day, slot, record.CZAS_OCZEKIWANIA);
             rows++;
           }

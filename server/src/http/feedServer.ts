@@ -17,14 +17,14 @@ const minuteOf = (park: Park) => Math.floor(park.clock.now().getTime() / 60_000)
 /** The feed for one minute of the park's clock. Time zones are offset by whole minutes, so the
  * simulation changes at most once a minute. */
 function feedAt(park: Park, minute: number): Cached {
-  const { queueSimulation, settings } = park.state;
+  const { queueSimulation, settings, openingCalendar } = park.state;
   const overrides = park.overrides.all();
   const key = `${park.version}|${minute}|${JSON.stringify([...overrides])}`;
   const recent = caches.get(park) ?? [];
   let cached = recent.find((c) => c.key === key);
   if (!cached) {
     const records = applyOverrides(
-      simulateFeed(queueSimulation, new Date(minute * 60_000), settings.timeZone),
+      simulateFeed(queueSimulation, new Date(minute * 60_000), settings.timeZone, openingCalendar),
       queueSimulation,
       overrides,
     );

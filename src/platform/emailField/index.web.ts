@@ -1,5 +1,14 @@
+import type { TextInput } from 'react-native';
+
 import type { EmailFieldProps } from './types';
 
-// A browser's e-mail input trims what the guest typed before the page can read it; a text input
-// hands the app the whole text, so the app's own e-mail rule sees leading and trailing spaces.
-export const emailFieldProps = {} satisfies EmailFieldProps;
+// react-native-web makes a field with an e-mail keyboard an `<input type="email">`, and a browser
+// trims the value of such an input before the page can read it. The `inputmode` attribute alone
+// brings up the phone's e-mail keyboard on a text input, which hands the app the whole text, so
+// the app's own e-mail rule sees leading and trailing spaces.
+function showEmailKeyboard(field: TextInput | null) {
+  const node: unknown = field;
+  if (node instanceof HTMLElement) node.setAttribute('inputmode', 'email');
+}
+
+export const emailFieldProps = { ref: showEmailKeyboard } satisfies EmailFieldProps;

@@ -1,7 +1,7 @@
 import type { OpenCloseTime } from '@/api';
 import { toOpenCloseTime } from '@/api/normalize';
 
-import { openingHoursRows, toTwelveHour } from './openingHours';
+import { isClosedDay, openingHoursRows, toTwelveHour } from './openingHours';
 
 describe('toTwelveHour', () => {
   it.each([
@@ -44,5 +44,17 @@ describe('openingHoursRows', () => {
     ],
   ] as const)('%s', (_name, value, language, row) => {
     expect(openingHoursRows(value, language, 'Today')).toEqual([row]);
+  });
+});
+
+describe('isClosedDay', () => {
+  it.each([
+    ['no rule yet', null, false],
+    ['a day with hours', { openTime: '10:00', closeTime: '20:00' }, false],
+    ['a day without hours', { message: 'Zamknięte' }, true],
+    ['an empty opening time', { openTime: '', closeTime: '20:00' }, true],
+    ['the default of no data', toOpenCloseTime(null), false],
+  ] as const)('%s', (_name, rule, closed) => {
+    expect(isClosedDay(rule)).toBe(closed);
   });
 });

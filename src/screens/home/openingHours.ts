@@ -19,6 +19,10 @@ export function toTwelveHour(time: string): string {
     : `${hour}:${String(minutes).padStart(2, '0')}${suffix}`;
 }
 
+/** Whether today's rule is known and gives the park no hours: a day it is closed. */
+export const isClosedDay = (rule: OpenCloseTime | null | undefined): boolean =>
+  !!rule && (!rule.openTime || !rule.closeTime);
+
 /** The one row of today's opening hours, for the rule and the language in force. */
 export function openingHoursRows(
   rule: OpenCloseTime | null | undefined,

@@ -8,11 +8,12 @@ import { QueueTimeBadge } from '@/components/QueueTimeBadge';
 import { upcomingShows } from '@/components/show/upcomingShows';
 import { useShowsClock } from '@/components/show/useShowsClock';
 import { config } from '@/config';
-import { selectAttractions, selectConfig, selectShows, useAppSelector } from '@/store';
+import { selectAttractions, selectConfig, selectHome, selectShows, useAppSelector } from '@/store';
 import { fonts } from '@/theme';
 import { timeDifferenceInMinutes } from '@/utils';
 
 import type { SetModalData } from '../modalData';
+import { isClosedDay } from '../openingHours';
 import { sectionStyles } from './sectionStyles';
 
 export const SHOWS_DISPLAY_ALL_ID = 'showsDisplayAll';
@@ -22,8 +23,14 @@ export function Shows({ setModalData }: { setModalData: SetModalData }) {
   const { language } = useAppSelector(selectConfig);
   const { shows } = useAppSelector(selectShows);
   const { attractions } = useAppSelector(selectAttractions);
+  const { openCloseTime } = useAppSelector(selectHome);
   const reading = useShowsClock();
-  const upcoming = useMemo(() => upcomingShows(shows, reading), [shows, reading]);
+  // On a day the park is closed no show is coming; the timetable stays in the all-shows sheet.
+  const isClosed = isClosedDay(openCloseTime);
+  const upcoming = useMemo(
+    () => (isClosed ? [] : upcomingShows(shows, reading)),
+    [isClosed, shows, reading],
+  );
 
   const openShow = (id: string) =>
     setModalData({ isModalVisible: true, selectedDataSet: shows, selectedId: id, type: 'show' });
