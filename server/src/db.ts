@@ -164,6 +164,12 @@ CREATE TABLE wait_samples (
 ) WITHOUT ROWID;
 `;
 
+// When a refresh token was last used: one left unused too long stops working.
+const REFRESH_TOKEN_USE = `
+ALTER TABLE refresh_tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0;
+UPDATE refresh_tokens SET used_at = created_at;
+`;
+
 export type Migration = (db: Db) => void;
 
 /**
@@ -175,6 +181,7 @@ export const MIGRATIONS: readonly Migration[] = [
   (db) => db.exec(ACCOUNT_FOREIGN_KEYS),
   (db) => db.exec(QUOTAS),
   (db) => db.exec(WAIT_HISTORY),
+  (db) => db.exec(REFRESH_TOKEN_USE),
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -209,10 +216,32 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
 export class DatabaseInUseError extends Error {}
 export class DatabaseTooNewError extends Error {}
 export class DatabaseDamagedError extends Error {}
+export class DatabaseForeignError extends Error {}
 
-/** Creates the folder of a data file owner-only (it holds the database and the secrets). */
-export function ensureDataDir(file: string): void {
-  fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true, mode: 0o700 });
+/**
+ * Makes the folder of a data file owner-only (it holds the database and the secrets), whether
+ * it is made now or was there before; returns the first folder made, if any. A folder shared
+ * with others (another owner's, or sticky like /tmp) is left as it is.
+ */
+export function ensureDataDir(file: string): string | undefined {
+  const dir = path.dirname(path.resolve(file));
+  const made = fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+  const stat = fs.statSync(dir);
+  const isOurs = process.getuid === undefined || stat.uid === process.getuid();
+  if (isOurs && (stat.mode & 0o1000) === 0 && (stat.mode & 0o777) !== 0o700)
+    fs.chmodSync(dir, 0o700);
+  return made;
+}
+
+// Every schema of the park's has these tables; a database without them is another program's.
+const PARK_TABLES = ['documents', 'meta', 'accounts'];
+
+function foreign(file: string, detail: string): DatabaseForeignError {
+  return new DatabaseForeignError(
+    `The database ${file} ${detail}: it is not a park database. Stop here rather than load the ` +
+      'park over it: restore the park database from a backup, set PARK_DB to it, or move this ' +
+      'file aside so that the park server starts a fresh one.',
+  );
 }
 
 const DAMAGED_CODES = new Set(['SQLITE_CORRUPT', 'SQLITE_NOTADB', 'SQLITE_CORRUPT_INDEX']);
@@ -230,8 +259,20 @@ function damaged(file: string, detail: string): DatabaseDamagedError {
  * when its statement returns, so an acknowledged write survives the process being killed.
  * The exclusive lock keeps a second server off the same file.
  */
-export function openDatabase(file: string, options: { maxMegabytes?: number } = {}): Db {
-  ensureDataDir(file);
+export function openDatabase(
+  file: string,
+  options: {
+    maxMegabytes?: number;
+    /** Called on a park database that was there before, ahead of any write to it. */
+    onExisting?: () => void;
+  } = {},
+): Db {
+  const existed = file !== ':memory:' && fs.existsSync(file);
+  // A database emptied by a failed copy or a stray `>` is not a fresh start: the park and its
+  // accounts were lost, and loading the demo park over it would hide that.
+  if (existed && fs.statSync(file).isFile() && fs.statSync(file).size === 0)
+    throw foreign(file, 'is empty (0 bytes)');
+  if (file !== ':memory:') ensureDataDir(file);
   // Accounts, password hashes and verification links live here: owner only. SQLite gives the
   // -wal and -shm files the main file's permissions.
   if (file !== ':memory:') {
@@ -249,6 +290,19 @@ export function openDatabase(file: string, options: { maxMegabytes?: number } = 
           `(${SCHEMA_VERSION}): it was written by a newer park server. Start that server, or set ` +
           'PARK_DB to another file.',
       );
+    }
+    const tables = new Set(
+      db
+        .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
+        .all()
+        .map((row) => row.name),
+    );
+    // An SQLite file with no tables at all holds nothing to lose and is taken as fresh.
+    if (tables.size > 0) {
+      const missing = PARK_TABLES.filter((name) => !tables.has(name));
+      if (missing.length > 0)
+        throw foreign(file, `has tables, but not the park's (no ${missing.join(', ')})`);
+      options.onExisting?.();
     }
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = FULL');

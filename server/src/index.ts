@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -7,7 +8,7 @@ import { AuthError, AuthService } from './auth/authService';
 import { loadParkContent, moveMediaOrigin, readParkState } from './bundle/parkContent';
 import { bundleFingerprint, readBundle } from './bundle/readBundle';
 import { ParkClock } from './clock';
-import { openDatabase } from './db';
+import { ensureDataDir, openDatabase } from './db';
 import { QueueOverrides } from './feed/queueFeed';
 import { WaitHistory } from './feed/waitHistory';
 import { DocumentStore } from './firestore/documentStore';
@@ -31,7 +32,14 @@ import { logError, logInfo } from './log';
 import { Park } from './park';
 import { PushHub } from './push/pushHub';
 import { RateLimits } from './quota/rateLimits';
-import { checkGivenSecrets, readStoredSecrets, resolveSecrets } from './secrets';
+import {
+  checkGivenSecrets,
+  checkSecretsKept,
+  checkStoredSecrets,
+  readStoredSecrets,
+  resolveSecrets,
+  secretsPathFor,
+} from './secrets';
 import {
   clientHost,
   connectionLimits,
@@ -168,16 +176,53 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
     appToken: options.appToken,
     tokenSecret: options.tokenSecret,
   };
-  // Weak, unreadable or damaged secrets and a damaged database stop the start before anything
-  // is written: no new secrets replace the stored ones, no file is made beside a bad one.
+  // Weak, unreadable or damaged secrets, a missing secrets file beside a used database and an
+  // empty, damaged or foreign database stop the start before anything is written: no new
+  // secrets replace the stored ones, no file is made beside a bad one.
   checkGivenSecrets(given);
-  readStoredSecrets(dbPath);
-  const db = openDatabase(dbPath, { maxMegabytes: options.databaseMaxMegabytes });
+  checkStoredSecrets(dbPath, readStoredSecrets(dbPath), given);
+  const isFirstStart = !fs.existsSync(dbPath);
+  const secretsFile = secretsPathFor(dbPath);
+  const hadSecretsFile = fs.existsSync(secretsFile);
+  const madeDir = isFirstStart ? ensureDataDir(dbPath) : undefined;
+  // A first start that fails (a full disk, a port in use) leaves nothing behind: a partial
+  // database would be taken for a park on the next start.
+  const undoFirstStart = () => {
+    if (!isFirstStart) return;
+    for (const file of [dbPath, `${dbPath}-wal`, `${dbPath}-shm`, `${dbPath}-journal`])
+      fs.rmSync(file, { force: true });
+    if (!hadSecretsFile) fs.rmSync(secretsFile, { force: true });
+    if (!madeDir) return;
+    for (let dir = path.dirname(dbPath); dir.startsWith(madeDir); dir = path.dirname(dir)) {
+      try {
+        fs.rmdirSync(dir);
+      } catch {
+        break;
+      }
+    }
+  };
+  let db: ReturnType<typeof openDatabase>;
   let secrets: ReturnType<typeof resolveSecrets>;
+  try {
+    db = openDatabase(dbPath, {
+      maxMegabytes: options.databaseMaxMegabytes,
+      onExisting: () => {
+        checkSecretsKept(dbPath, given, options.newSecrets ?? false);
+        if (!hadSecretsFile && !(given.tokenSecret && given.adminToken))
+          logInfo(
+            `new secrets are made for ${dbPath} (PARK_NEW_SECRETS): every guest signed in before is signed out`,
+          );
+      },
+    });
+  } catch (error) {
+    undoFirstStart();
+    throw error;
+  }
   try {
     secrets = resolveSecrets(dbPath, given);
   } catch (error) {
     db.close();
+    undoFirstStart();
     throw error;
   }
   const rateLimits = new RateLimits(db);
@@ -198,6 +243,7 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
     origin: () => config.origin,
     limits: rateLimits,
     signUpsPerMinute: options.signUpsPerMinute ?? DEFAULTS.signUpsPerMinute,
+    refreshTokenDays: options.refreshTokenDays ?? DEFAULTS.refreshTokenDays,
   });
   const push = new PushHub(db, {
     limits: rateLimits,
@@ -295,6 +341,7 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
   } catch (error) {
     markFailed(error as Error);
     await close();
+    undoFirstStart();
     throw error;
   }
 }

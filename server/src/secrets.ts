@@ -48,21 +48,61 @@ export function readStoredSecrets(dbPath: string): Partial<Secrets> {
   return value as Partial<Secrets>;
 }
 
+const SECRET_NAMES = { tokenSecret: 'PARK_TOKEN_SECRET', adminToken: 'PARK_ADMIN_TOKEN' } as const;
+type SecretName = keyof typeof SECRET_NAMES;
+
 /** Secrets shorter than this are refused: a short token secret lets anyone forge ID tokens. */
 export const MIN_SECRET_BYTES = 32;
 
 /** Refuses given secrets that are too short to be secret (the app token is public to every guest). */
 export function checkGivenSecrets(given: Partial<Secrets>): void {
-  const names = { tokenSecret: 'PARK_TOKEN_SECRET', adminToken: 'PARK_ADMIN_TOKEN' } as const;
-  for (const key of Object.keys(names) as Array<keyof typeof names>) {
+  for (const key of Object.keys(SECRET_NAMES) as SecretName[]) {
     const value = given[key];
     if (value && Buffer.byteLength(value) < MIN_SECRET_BYTES) {
       throw new SecretsError(
-        `${names[key]} is ${Buffer.byteLength(value)} bytes long; a secret needs at least ` +
+        `${SECRET_NAMES[key]} is ${Buffer.byteLength(value)} bytes long; a secret needs at least ` +
           `${MIN_SECRET_BYTES} (e.g. openssl rand -base64 32), or leave it unset to have one made.`,
       );
     }
   }
+}
+
+/**
+ * Refuses stored secrets that are too short, as given ones are: the file can be edited by hand.
+ * A stored secret that a given one replaces is not in force and not checked.
+ */
+export function checkStoredSecrets(
+  dbPath: string,
+  stored: Partial<Record<string, unknown>>,
+  given: Partial<Secrets>,
+): void {
+  for (const key of Object.keys(SECRET_NAMES) as SecretName[]) {
+    const value = stored[key];
+    if (given[key] || value === undefined) continue;
+    const bytes = Buffer.byteLength(String(value));
+    if (bytes < MIN_SECRET_BYTES) {
+      throw new SecretsError(
+        `The secrets file ${secretsPathFor(dbPath)} holds a ${key} of ${bytes} bytes; a secret ` +
+          `needs at least ${MIN_SECRET_BYTES}. Put a longer one there (e.g. openssl rand -base64 ` +
+          `32) or give it as ${SECRET_NAMES[key]}.`,
+      );
+    }
+  }
+}
+
+/**
+ * Refuses to make new secrets for a database that has been used: its guests hold tokens signed
+ * with the old ones, so new ones would sign them all out and change the admin token.
+ */
+export function checkSecretsKept(dbPath: string, given: Partial<Secrets>, allowNew: boolean): void {
+  const file = secretsPathFor(dbPath);
+  if (allowNew || fs.existsSync(file)) return;
+  if ((Object.keys(SECRET_NAMES) as SecretName[]).every((key) => given[key])) return;
+  throw new SecretsError(
+    `The secrets file ${file} is missing beside the database ${path.resolve(dbPath)}: new ` +
+      'secrets would sign every guest out and change the admin token. Restore the file from a ' +
+      'backup, or set PARK_NEW_SECRETS=1 to have new ones made.',
+  );
 }
 
 function writeOwnerOnly(file: string, content: string): void {

@@ -15,6 +15,10 @@ export type ParkServerOptions = {
   tokenSecret?: string;
   distDir?: string;
   testIdentityProvider?: boolean;
+  /** Makes new secrets for a database whose secrets file is missing (every guest is signed out). */
+  newSecrets?: boolean;
+  /** A refresh token unused for this many days stops working (sign-out never reaches the server). */
+  refreshTokenDays?: number;
   /** New accounts per client address and minute. */
   signUpsPerMinute?: number;
   /** New push tokens per client address and minute. */
@@ -40,6 +44,7 @@ export const DEFAULTS = {
   pushRegistrationsPerMinute: 60,
   pushTokenDays: 60,
   historyDays: 60,
+  refreshTokenDays: 400,
 };
 
 function positive(env: NodeJS.ProcessEnv, name: string): number | undefined {
@@ -132,6 +137,8 @@ export function readSettings(
     tokenSecret: env.PARK_TOKEN_SECRET || undefined,
     appToken: env.PARK_APP_TOKEN || undefined,
     testIdentityProvider: flag(env.PARK_TEST_IDP),
+    newSecrets: flag(env.PARK_NEW_SECRETS),
+    refreshTokenDays: positive(env, 'PARK_REFRESH_TOKEN_DAYS') ?? DEFAULTS.refreshTokenDays,
     signUpsPerMinute: positive(env, 'PARK_SIGNUPS_PER_MINUTE') ?? DEFAULTS.signUpsPerMinute,
     pushRegistrationsPerMinute:
       positive(env, 'PARK_PUSH_REGISTRATIONS_PER_MINUTE') ?? DEFAULTS.pushRegistrationsPerMinute,

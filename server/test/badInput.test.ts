@@ -175,6 +175,20 @@ describe('bad input against every endpoint', () => {
       501,
       /createAuthUri is not implemented/,
     ],
+    ...(['__proto__', 'constructor', 'toString', 'hasOwnProperty'] as const).map(
+      (name): (typeof cases)[number] => [
+        `auth: accounts:${name}, no method of the API`,
+        'main',
+        'POST',
+        `${AUTH}:${name}?key=k`,
+        () => json,
+        () => '{}',
+        400,
+        new RegExp(
+          `^INVALID_REQUEST : accounts:${name} is not a method of the Identity Toolkit API$`,
+        ),
+      ],
+    ),
     [
       'auth: a wrong grant type',
       'main',
@@ -356,8 +370,83 @@ describe('bad input against every endpoint', () => {
       bearer,
       () =>
         `{"structuredQuery":{"from":[{"collectionId":"zones","x":${'['.repeat(100000)}${']'.repeat(100000)}}]}}`,
+      400,
+      /Unknown name "x" at 'structuredQuery\.from\[0\]': Cannot find field\. INVALID_ARGUMENT/,
+    ],
+    [
+      'firestore: an unknown key in a commit',
+      'main',
+      'POST',
+      `${FS}:commit`,
+      bearer,
+      () => '{"writes":[],"atomically":true}',
+      400,
+      /Unknown name "atomically" at 'commit'/,
+    ],
+    [
+      'firestore: an unknown key in a write',
+      'main',
+      'POST',
+      `${FS}:commit`,
+      bearer,
+      () => write({ update: { name: userName(), fields: {} }, upsert: true }),
+      400,
+      /Unknown name "upsert" at 'writes\[0\]'/,
+    ],
+    [
+      'firestore: an unknown key in a runQuery',
+      'main',
+      'POST',
+      `${FS}:runQuery`,
+      bearer,
+      () => JSON.stringify({ structuredQuery: { from: [{ collectionId: 'zones' }] }, fast: 1 }),
+      400,
+      /Unknown name "fast" at 'runQuery'/,
+    ],
+    [
+      'firestore: an unknown key in a structured query',
+      'main',
+      'POST',
+      `${FS}:runQuery`,
+      bearer,
+      () => query({ from: [{ collectionId: 'zones' }], __proto__x: 1 }),
+      400,
+      /Unknown name "__proto__x" at 'structuredQuery'/,
+    ],
+    [
+      'firestore: an unknown key in a batchGet',
+      'main',
+      'POST',
+      `${FS}:batchGet`,
+      bearer,
+      () =>
+        '{"documents":["projects/demo-zentaro/databases/(default)/documents/zones/mossbrook"],"constructor":1}',
+      400,
+      /Unknown name "constructor" at 'batchGet'/,
+    ],
+    [
+      'firestore: a query at a read time, well-formed but not served',
+      'main',
+      'POST',
+      `${FS}:runQuery`,
+      bearer,
+      () =>
+        JSON.stringify({
+          structuredQuery: { from: [{ collectionId: 'zones' }] },
+          readTime: '2026-01-01T00:00:00Z',
+        }),
       501,
-      /structuredQuery\.from\[0\]\.x is not implemented/,
+      /runQuery\.readTime is not implemented by the park server UNIMPLEMENTED/,
+    ],
+    [
+      'firestore: a projection, well-formed but not served',
+      'main',
+      'POST',
+      `${FS}:runQuery`,
+      bearer,
+      () => query({ from: [{ collectionId: 'zones' }], select: { fields: [] } }),
+      501,
+      /structuredQuery\.select is not implemented/,
     ],
     [
       'firestore: a document of another project',
@@ -863,6 +952,26 @@ describe('bad input against every endpoint', () => {
       404,
       /unknown path/,
     ],
+    [
+      'admin: the host name of another site (DNS rebinding)',
+      'main',
+      'GET',
+      '/admin/v1/status',
+      () => ({ ...adminHeaders(), host: `rebound.example:${new URL(server.url).port}` }),
+      undefined,
+      421,
+      /answers only to the host names 127\.0\.0\.1:\d+, localhost:\d+, \[::1\]:\d+, not "rebound\.example:\d+"/,
+    ],
+    [
+      'admin: a loopback name on another port',
+      'main',
+      'GET',
+      '/admin/v1/status',
+      () => ({ ...adminHeaders(), host: 'localhost:1' }),
+      undefined,
+      421,
+      /not "localhost:1"/,
+    ],
 
     [
       'static: ".." in the path',
@@ -945,6 +1054,30 @@ describe('bad input against every endpoint', () => {
     },
   );
 
+  it('answers a HEAD of the push stream at once, and a GET still streams', async () => {
+    const { token } = (await (
+      await fetch(`${server.url}/push/v1/register`, { method: 'POST', headers: json, body: '{}' })
+    ).json()) as { token: string };
+    const head = await send(server.url, 'HEAD', `/push/v1/stream?token=${token}`, {});
+    expect(head).toEqual({ status: 200, reason: '' });
+    const stream = await fetch(`${server.url}/push/v1/stream?token=${token}`);
+    expect(stream.headers.get('content-type')).toMatch(/text\/event-stream/);
+    await stream.body?.cancel();
+  });
+
+  it.each([
+    ['127.0.0.1', (port: string) => `127.0.0.1:${port}`],
+    ['another 127.x.y.z address', (port: string) => `127.0.0.2:${port}`],
+    ['localhost', (port: string) => `LocalHost:${port}`],
+    ['[::1]', (port: string) => `[::1]:${port}`],
+  ])('lets the admin API answer to the loopback name %s', async (_what, host) => {
+    const answer = await send(server.url, 'GET', '/admin/v1/status', {
+      ...adminHeaders(),
+      host: host(new URL(server.url).port),
+    });
+    expect(answer.status).toBe(200);
+  });
+
   it('still serves, and kept what was stored', async () => {
     const feed = await fetch(server.feedUrl);
     expect(feed.status).toBe(200);
@@ -954,6 +1087,28 @@ describe('bad input against every endpoint', () => {
     });
     expect((await getDocs(collection(client.db, 'zones'))).size).toBe(2);
     expect((await getDoc(doc(client.db, 'zones', 'mossbrook'))).data()!.order).toBe(2);
+  });
+});
+
+describe('the admin API behind a public origin', () => {
+  it('answers to the public host name as well as to loopback', async () => {
+    const server = await startTestServer({ publicOrigin: 'https://Park.Example' });
+    try {
+      const port = new URL(server.url).port;
+      const status = async (host: string) =>
+        (
+          await send(server.url, 'GET', '/admin/v1/status', {
+            authorization: `Bearer ${server.adminToken}`,
+            host,
+          })
+        ).status;
+      expect(await status('park.example')).toBe(200);
+      expect(await status('park.example:443')).toBe(200);
+      expect(await status(`localhost:${port}`)).toBe(200);
+      expect(await status('park.example:8080')).toBe(421);
+    } finally {
+      await server.close();
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -6,9 +7,10 @@ import { createUserWithEmailAndPassword, deleteUser, sendEmailVerification } fro
 import { doc, setDoc } from 'firebase/firestore/lite';
 import { describe, expect, it } from 'vitest';
 
-import { startParkServer } from '../src/index';
+import { type ParkServerOptions, startParkServer } from '../src/index';
 import { secretsPathFor } from '../src/secrets';
-import { admin, connectClient, MINI_PARK, startTestServer, tempDir } from './helpers';
+import { readSettings } from '../src/settings';
+import { admin, connectClient, MINI_PARK, REPO, startTestServer, tempDir } from './helpers';
 
 const LONG = 'a-secret-that-is-long-enough-to-be-one';
 
@@ -86,6 +88,59 @@ describe('bad operators: the start stops with a clear message', () => {
       },
       /The secrets file .* is damaged/,
     ],
+    [
+      'short secrets in the secrets file',
+      async () => {
+        const dbPath = await madeDatabase();
+        const stored = JSON.parse(fs.readFileSync(secretsPathFor(dbPath), 'utf8'));
+        fs.writeFileSync(
+          secretsPathFor(dbPath),
+          JSON.stringify({ ...stored, tokenSecret: 'short', adminToken: 'short' }),
+        );
+        return { dbPath, options: {} };
+      },
+      /The secrets file .* holds a tokenSecret of 5 bytes; a secret needs at least 32/,
+    ],
+    [
+      'a short admin token in the secrets file of a new database',
+      async () => {
+        const dbPath = path.join(tempDir(), 'park.db');
+        fs.writeFileSync(secretsPathFor(dbPath), JSON.stringify({ adminToken: 'short' }));
+        return { dbPath, options: { tokenSecret: LONG } };
+      },
+      /holds a adminToken of 5 bytes/,
+    ],
+    [
+      'a missing secrets file beside a database',
+      async () => {
+        const dbPath = await madeDatabase();
+        fs.rmSync(secretsPathFor(dbPath));
+        return { dbPath, options: {} };
+      },
+      /The secrets file .* is missing beside the database .*PARK_NEW_SECRETS=1/,
+    ],
+    [
+      'an empty database file',
+      async () => {
+        const dbPath = await madeDatabase();
+        fs.truncateSync(dbPath, 0);
+        return { dbPath, options: {} };
+      },
+      /The database .* is empty \(0 bytes\): it is not a park database/,
+    ],
+    [
+      "another program's database",
+      async () => {
+        const dbPath = path.join(tempDir(), 'park.db');
+        const other = new Database(dbPath);
+        other.exec(
+          "CREATE TABLE orders (id INTEGER PRIMARY KEY, item TEXT); INSERT INTO orders (item) VALUES ('tea')",
+        );
+        other.close();
+        return { dbPath, options: {} };
+      },
+      /The database .* has tables, but not the park's \(no documents, meta, accounts\): it is not a park database/,
+    ],
   ];
 
   it.each(cases)('%s', async (_what, prepare, message) => {
@@ -97,6 +152,22 @@ describe('bad operators: the start stops with a clear message', () => {
       startParkServer({ dbPath, bundlePath: MINI_PARK, port: 0, feedPort: 0, ...options }),
     ).rejects.toThrow(message);
     expect([dbPath, secretsPathFor(dbPath)].map(before)).toEqual(kept);
+  });
+
+  it('makes new secrets for a database that lost its file when the operator asks for them', async () => {
+    const dbPath = await madeDatabase();
+    const old = JSON.parse(fs.readFileSync(secretsPathFor(dbPath), 'utf8'));
+    fs.rmSync(secretsPathFor(dbPath));
+    const { newSecrets } = readSettings({ PARK_NEW_SECRETS: '1' });
+    const server = await startTestServer({ dbPath, newSecrets });
+    try {
+      expect(server.adminToken).not.toBe(old.adminToken);
+      expect(JSON.parse(fs.readFileSync(secretsPathFor(dbPath), 'utf8')).adminToken).toBe(
+        server.adminToken,
+      );
+    } finally {
+      await server.close();
+    }
   });
 
   it('starts again once the operator fixed the secret', async () => {
@@ -162,10 +233,15 @@ describe('storage', () => {
   });
 
   it.each([
-    ['the secrets, made first', {}],
-    ['the database, when the secrets are given', { tokenSecret: LONG, adminToken: LONG }],
-  ])('creates the data folder owner-only, whichever comes first: %s', async (_what, options) => {
+    ['the secrets, made first', {}, false],
+    ['the database, when the secrets are given', { tokenSecret: LONG, adminToken: LONG }, false],
+    ['a folder that was there, open to all', {}, true],
+  ])('makes the data folder owner-only: %s', async (_what, options, isThere) => {
     const dbPath = path.join(tempDir(), 'var', 'data', 'park.db');
+    if (isThere) {
+      fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+      fs.chmodSync(path.dirname(dbPath), 0o755);
+    }
     const server = await startParkServer({
       dbPath,
       bundlePath: MINI_PARK,
@@ -175,10 +251,39 @@ describe('storage', () => {
     });
     try {
       expect(fs.statSync(path.dirname(dbPath)).mode & 0o777).toBe(0o700);
-      expect(fs.statSync(path.dirname(path.dirname(dbPath))).mode & 0o777).toBe(0o700);
+      if (!isThere)
+        expect(fs.statSync(path.dirname(path.dirname(dbPath))).mode & 0o777).toBe(0o700);
     } finally {
       await server.close();
     }
+  });
+
+  it.each<[string, Partial<ParkServerOptions>, RegExp]>([
+    [
+      'the disk is full',
+      { bundlePath: path.join(REPO, 'data/demo-park'), databaseMaxMegabytes: 1 },
+      /disk is full/,
+    ],
+    ['the port is taken', { port: -1 }, /EADDRINUSE/],
+  ])('leaves nothing behind when a first start fails: %s', async (_what, options, message) => {
+    const taken = net.createServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    const parent = tempDir();
+    const dbPath = path.join(parent, 'var', 'park.db');
+    try {
+      await expect(
+        startParkServer({
+          dbPath,
+          bundlePath: MINI_PARK,
+          feedPort: 0,
+          ...options,
+          port: options.port === -1 ? (taken.address() as net.AddressInfo).port : 0,
+        }),
+      ).rejects.toThrow(message);
+    } finally {
+      taken.close();
+    }
+    expect(fs.readdirSync(parent)).toEqual([]);
   });
 
   it('deletes the user document and the verification codes with the account', async () => {

@@ -146,6 +146,8 @@ export type AuthServiceOptions = {
   origin: () => string;
   limits: RateLimits;
   signUpsPerMinute: number;
+  /** A refresh token unused for this many days is refused; sign-out never reaches the server. */
+  refreshTokenDays: number;
 };
 
 export class AuthService {
@@ -181,12 +183,17 @@ export class AuthService {
       setDisplayName: db.prepare('UPDATE accounts SET display_name = ? WHERE uid = ?'),
       deleteAccount: db.prepare('DELETE FROM accounts WHERE uid = ?'),
       insertRefresh: db.prepare(
-        'INSERT INTO refresh_tokens (token_hash, uid, created_at) VALUES (?, ?, ?)',
+        'INSERT INTO refresh_tokens (token_hash, uid, created_at, used_at) VALUES (?, ?, ?, ?)',
       ),
       deleteRefreshTokens: db.prepare('DELETE FROM refresh_tokens WHERE uid = ?'),
-      refresh: db.prepare<[string], { uid: string }>(
-        'SELECT uid FROM refresh_tokens WHERE token_hash = ?',
+      refresh: db.prepare<[string], { uid: string; used_at: number }>(
+        'SELECT uid, used_at FROM refresh_tokens WHERE token_hash = ?',
       ),
+      // Once an hour at most: a refresh is a read, not a write, for a guest who keeps the app open.
+      useRefresh: db.prepare(
+        'UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at < ?',
+      ),
+      deleteRefresh: db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?'),
       insertCode: db.prepare(
         'INSERT INTO action_codes (code_hash, uid, email, kind, created_at) VALUES (?, ?, ?, ?, ?)',
       ),
@@ -278,7 +285,8 @@ export class AuthService {
 
   private session(account: Account, isNewUser: boolean): Session {
     const refreshToken = `prt_${randomBytes(32).toString('base64url')}`;
-    this.q.insertRefresh.run(sha256(refreshToken), account.uid, Date.now());
+    const now = Date.now();
+    this.q.insertRefresh.run(sha256(refreshToken), account.uid, now, now);
     return {
       account,
       idToken: this.idTokenFor(account),
@@ -539,8 +547,15 @@ export class AuthService {
   refresh(refreshToken: unknown): Session {
     if (typeof refreshToken !== 'string' || refreshToken === '')
       throw new AuthError('MISSING_REFRESH_TOKEN');
-    const row = this.q.refresh.get(sha256(refreshToken));
+    const hash = sha256(refreshToken);
+    const row = this.q.refresh.get(hash);
     if (!row) throw new AuthError('INVALID_REFRESH_TOKEN');
+    const now = Date.now();
+    if (now - row.used_at > this.options.refreshTokenDays * 86_400_000) {
+      this.q.deleteRefresh.run(hash);
+      throw new AuthError('TOKEN_EXPIRED');
+    }
+    this.q.useRefresh.run(now, hash, now - 3_600_000);
     const account = this.account(row.uid);
     if (!account) throw new AuthError('USER_NOT_FOUND');
     return {

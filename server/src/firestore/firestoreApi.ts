@@ -41,13 +41,23 @@ const unimplemented = (what: string): never => {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/**
+ * A key of the API's schema that is not served answers 501; a key the schema does not have is a
+ * request that does not parse, answered 400 as Firestore words it.
+ */
 function checkKeys(
   object: Record<string, unknown>,
-  allowed: readonly string[],
+  served: readonly string[],
   where: string,
+  unserved: readonly string[] = [],
 ): void {
-  for (const key of Object.keys(object))
-    if (!allowed.includes(key)) unimplemented(`${where}.${key}`);
+  for (const key of Object.keys(object)) {
+    if (served.includes(key)) continue;
+    if (unserved.includes(key)) unimplemented(`${where}.${key}`);
+    invalid(
+      `Invalid JSON payload received. Unknown name ${JSON.stringify(key)} at '${where}': Cannot find field.`,
+    );
+  }
 }
 
 /** Checks the segments of a path below `documents`. */
@@ -122,7 +132,7 @@ export function getDocument(store: DocumentStore, auth: RequestAuth, path: strin
 
 export function batchGet(store: DocumentStore, auth: RequestAuth, body: unknown) {
   if (!isObject(body)) return invalid('the request body must be a JSON object');
-  checkKeys(body, ['documents', 'mask'], 'batchGet');
+  checkKeys(body, ['documents', 'mask'], 'batchGet', ['transaction', 'newTransaction', 'readTime']);
   if (body.mask !== undefined) unimplemented('batchGet with a field mask');
   if (!Array.isArray(body.documents) || body.documents.length === 0)
     invalid('"documents" must be a non-empty list of document names');
@@ -230,10 +240,21 @@ const MAX_ANSWERS = 64;
 /** Runs a query and answers the RunQuery response stream as encoded JSON. */
 export function runQuery(store: DocumentStore, parent: string[], body: unknown): Buffer {
   if (!isObject(body)) return invalid('the request body must be a JSON object');
-  checkKeys(body, ['structuredQuery'], 'runQuery');
+  checkKeys(body, ['structuredQuery'], 'runQuery', [
+    'structuredAggregationQuery',
+    'transaction',
+    'newTransaction',
+    'readTime',
+    'explainOptions',
+  ]);
   const query = body.structuredQuery;
   if (!isObject(query)) return invalid('runQuery needs a structuredQuery');
-  checkKeys(query, ['from', 'where', 'orderBy', 'limit', 'offset'], 'structuredQuery');
+  checkKeys(query, ['from', 'where', 'orderBy', 'limit', 'offset'], 'structuredQuery', [
+    'select',
+    'startAt',
+    'endAt',
+    'findNearest',
+  ]);
   const from = query.from;
   if (
     !Array.isArray(from) ||
@@ -310,13 +331,10 @@ type PreparedWrite = {
 function parseWrite(write: unknown, index: number): PreparedWrite {
   const at = `writes[${index}]`;
   if (!isObject(write)) return invalid(`${at} must be an object`);
-  for (const key of Object.keys(write)) {
-    if (!['update', 'delete', 'updateMask', 'updateTransforms', 'currentDocument'].includes(key)) {
-      unimplemented(
-        key === 'transform' || key === 'verify' ? `the "${key}" write` : `${at}.${key}`,
-      );
-    }
-  }
+  checkKeys(write, ['update', 'delete', 'updateMask', 'updateTransforms', 'currentDocument'], at, [
+    'transform',
+    'verify',
+  ]);
   const transforms: string[][] = [];
   if (write.updateTransforms !== undefined) {
     if (!Array.isArray(write.updateTransforms)) invalid(`${at}.updateTransforms must be a list`);

@@ -75,12 +75,40 @@ function pageOf(request: FastifyRequest, idPattern: RegExp): { limit: number; af
   return { limit, after };
 }
 
+/**
+ * The names the admin API answers to: loopback on its port, and the public origin's host. A
+ * name without a port stands for the default port of its scheme.
+ */
+function adminHosts(origin: string, port: number): string[] {
+  const hosts = ['127.0.0.1', 'localhost', '[::1]'].flatMap((name) =>
+    port === 80 ? [`${name}:80`, name] : [`${name}:${port}`],
+  );
+  if (origin) {
+    const url = new URL(origin);
+    hosts.push(url.host, `${url.hostname}:${url.port || (url.protocol === 'https:' ? 443 : 80)}`);
+  }
+  return [...new Set(hosts)];
+}
+
 export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
   app.register(
     async (admin) => {
       admin.addHook('onRequest', async (request) => {
         if (!isLoopback(request.socket.remoteAddress))
           throw new HttpError(403, 'the admin API answers only on loopback');
+        // A page of another site that rebinds its name to 127.0.0.1 reaches the port, but its
+        // requests still name that site's host.
+        const port = request.socket.localPort ?? 0;
+        const hosts = adminHosts(park.config.origin, port);
+        const host = String(request.headers.host ?? '').toLowerCase();
+        // Any 127.x.y.z written as an address names this machine, which no rebinding can fake.
+        const address = /^127(?:\.\d{1,3}){3}:(\d+)$/.exec(host);
+        if (!hosts.includes(host) && Number(address?.[1]) !== port) {
+          throw new HttpError(
+            421,
+            `the admin API answers only to the host names ${hosts.join(', ')}, not "${host}"`,
+          );
+        }
         const token = bearer(request);
         if (!token || !safeEqual(token, park.config.adminToken)) {
           throw new HttpError(

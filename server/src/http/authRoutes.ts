@@ -58,6 +58,34 @@ const tokens = (session: Session) => ({
   expiresIn: session.expiresIn,
 });
 
+// The Identity Toolkit's v1 methods on accounts; a name outside it is a request that does not
+// parse (400), one inside it that is not served here a 501.
+const IDENTITY_TOOLKIT_METHODS = new Set(
+  [
+    'createAuthUri',
+    'delete',
+    'issueSamlResponse',
+    'lookup',
+    'resetPassword',
+    'sendOobCode',
+    'sendVerificationCode',
+    'signInWithCustomToken',
+    'signInWithEmailLink',
+    'signInWithGameCenter',
+    'signInWithIdp',
+    'signInWithPassword',
+    'signInWithPhoneNumber',
+    'signUp',
+    'update',
+    'verifyIosClient',
+    'mfaEnrollment:finalize',
+    'mfaEnrollment:start',
+    'mfaEnrollment:withdraw',
+    'mfaSignIn:finalize',
+    'mfaSignIn:start',
+  ].map((method) => `accounts${method.startsWith('mfa') ? '/' : ':'}${method}`),
+);
+
 type Handler = (body: Record<string, unknown>, request: FastifyRequest) => unknown;
 
 export function registerAuthRoutes(app: FastifyInstance, park: Park): void {
@@ -198,12 +226,14 @@ export function registerAuthRoutes(app: FastifyInstance, park: Park): void {
     async (request, reply) => {
       const name = (request.params as { '*': string })['*'];
       const method = name.startsWith('accounts:') ? name.slice('accounts:'.length) : '';
-      return respond(
-        request,
-        reply,
-        Object.hasOwn(accountsMethods, method) ? accountsMethods[method] : undefined,
-        name,
-      );
+      if (Object.hasOwn(accountsMethods, method))
+        return respond(request, reply, accountsMethods[method], name);
+      if (!IDENTITY_TOOLKIT_METHODS.has(name) && !name.startsWith('projects/'))
+        throw new AuthError(
+          'INVALID_REQUEST',
+          `${name} is not a method of the Identity Toolkit API`,
+        );
+      return respond(request, reply, undefined, name);
     },
   );
 

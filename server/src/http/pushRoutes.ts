@@ -26,14 +26,16 @@ export function registerPushRoutes(app: FastifyInstance, park: Park): void {
     const { token } = request.query as { token?: string };
     const lastEventId = request.headers['last-event-id'];
     push.checkToken(token);
-    reply.hijack();
-    reply.raw.writeHead(200, {
+    const headers = {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache, no-transform',
-      connection: 'keep-alive',
       'x-accel-buffering': 'no',
       'access-control-allow-origin': '*',
-    });
+    };
+    // HEAD asks whether the stream would open; it gets the headers and no stream to wait on.
+    if (request.method === 'HEAD') return reply.code(200).headers(headers).send();
+    reply.hijack();
+    reply.raw.writeHead(200, { ...headers, connection: 'keep-alive' });
     push.attach(token, reply.raw, typeof lastEventId === 'string' ? lastEventId : undefined);
   });
 }
