@@ -190,7 +190,7 @@ describe('small screens and large zoom', () => {
     await context.close();
   });
 
-  it('at 320 px in Arabic, the pages keep to the screen with their back button at the top right, its arrow mirrored', async () => {
+  it('at 320 px in Arabic, the sheets and pages keep to the screen, a page’s back button at its top left', async () => {
     const { page, context } = await guestAt(browser, mondayNoon, park, smallPhone);
     await openApp(page, park.url);
     await switchLanguage(page, 'AR');
@@ -218,13 +218,14 @@ describe('small screens and large zoom', () => {
       expect(await pageWidth(page)).toBeLessThanOrEqual(320);
       return { side: box.x > 160 ? 'right' : 'left', arrow };
     };
-    const mirroredAtRight = { side: 'right', arrow: 'matrix(-1, 0, 0, 1, 0, 0)' };
+    // The band keeps its back button at the top left in every layout, unlike the sheets.
+    const atTopLeft = { side: 'left', arrow: 'none' };
     const headers = page.getByTestId('page-header');
 
     for (const footer of ['footer-faq', 'footer-contact', 'footer-disabled']) {
       await reveal(page, footer);
       await page.getByTestId(footer).click();
-      expect(await backButton(headers), footer).toEqual(mirroredAtRight);
+      expect(await backButton(headers), footer).toEqual(atTopLeft);
       await shot(page, `${footer}-AR`);
       await headers.getByTestId('page-header-back').click();
       await headers.waitFor({ state: 'detached' });
@@ -235,16 +236,16 @@ describe('small screens and large zoom', () => {
     expect(await pageWidth(page), 'side menu').toBeLessThanOrEqual(320);
     await page.getByTestId('menu-favorite').click();
     const favorites = page.getByTestId('favorites-page');
-    expect(await backButton(favorites), 'favourites').toEqual(mirroredAtRight);
+    expect(await backButton(favorites), 'favourites').toEqual(atTopLeft);
     await favorites.getByTestId('page-header-back').click();
     await favorites.waitFor({ state: 'detached' });
 
     await page.getByTestId('user-button').click();
-    expect(await backButton(page.getByTestId('login-screen')), 'sign-in').toEqual(mirroredAtRight);
+    expect(await backButton(page.getByTestId('login-screen')), 'sign-in').toEqual(atTopLeft);
     await shot(page, 'login-AR');
     await page.getByTestId('login-register-new').click();
     const register = page.getByTestId('register-screen');
-    expect(await backButton(register), 'registration').toEqual(mirroredAtRight);
+    expect(await backButton(register), 'registration').toEqual(atTopLeft);
     await context.close();
   });
 

@@ -6,7 +6,6 @@ import { device } from '@/platform/device';
 import { ZentaroLogo } from '@/theme';
 
 import { ActionButton } from './detail/ActionButton';
-import { useIsRTL } from './useIsRTL';
 
 /** How far the band reaches down the page; a page starts its own content below it. */
 export const PAGE_HEADER_HEIGHT = 150;
@@ -15,12 +14,10 @@ type Props = { onBack: () => void };
 
 /**
  * The band across the top of a page, drawn over the page's content: the ellipse picture whose
- * lower edge curves, the park's logo, and the back button at the top start corner, its arrow
- * pointing back along the reading direction as the sheets' does.
+ * lower edge curves, the park's logo, and the back button at the top left in every layout.
  */
 export function PageHeader({ onBack }: Props) {
   const { t } = useTranslation();
-  const isRTL = useIsRTL();
   const top = (device.isIOS ? device.statusBarHeight : 0) + 14;
   return (
     <View style={styles.band} pointerEvents="box-none" testID="page-header">
@@ -31,8 +28,7 @@ export function PageHeader({ onBack }: Props) {
       <ActionButton
         icon="backArrow"
         onClick={onBack}
-        position={{ top, start: 16 }}
-        isMirrored={isRTL}
+        position={{ top, left: 16 }}
         label={t('misc.close')}
         testID="page-header-back"
       />
