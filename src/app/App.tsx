@@ -1,11 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { CustomAlert } from '@/components/CustomAlert';
+import { RetryBoundary } from '@/components/RetryBoundary';
+import { useLoadedModule } from '@/components/useLoadedModule';
 import { appearance } from '@/platform/appearance';
 import { DirectionRoot } from '@/platform/direction/DirectionRoot';
 import { preloadFirstScreenFonts, useThemeFonts } from '@/platform/fonts';
@@ -13,8 +15,11 @@ import { linking } from '@/platform/linking';
 import type { PushMessage } from '@/platform/messaging/types';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { toastConfig } from '@/screens/map/navigation/toasts';
+import { selectConfig, useAppSelector } from '@/store';
 import { colors, LoadingView, useLoadingOverlay } from '@/theme';
+import { currentLanguage } from '@/translations';
 
+import { AppFault } from './AppFault';
 import { store } from './appStore';
 import { type AlertMessage, isAlertShown, toAlertMessage } from './notifications';
 import { screensChunk } from './screensChunk';
@@ -24,19 +29,15 @@ import { startAppServices } from './services';
 keepSplash();
 
 // Not `lazy`: a Suspense reveal waits on a timer, which a paused test clock never runs.
-function useNavigator(): ComponentType | undefined {
-  const [loaded, setLoaded] = useState<{ AppNavigator: ComponentType }>();
+function Navigator({ onShown }: { onShown: () => void }) {
+  const module = useLoadedModule(screensChunk);
+  const AppNavigator = module?.AppNavigator;
   useEffect(() => {
-    let isMounted = true;
-    void screensChunk.then((module) => {
-      preloadFirstScreenFonts();
-      if (isMounted) setLoaded(module);
-    });
-    return () => {
-      isMounted = false;
-    };
-  }, []);
-  return loaded?.AppNavigator;
+    if (!AppNavigator) return;
+    preloadFirstScreenFonts();
+    onShown();
+  }, [AppNavigator, onShown]);
+  return AppNavigator ? <AppNavigator /> : null;
 }
 
 // Read once when the root is created.
@@ -55,13 +56,14 @@ function useHeldMessage() {
 
 function Root() {
   const overlay = useLoadingOverlay();
-  const AppNavigator = useNavigator();
+  const [hasNavigator, setHasNavigator] = useState(false);
+  const showNavigator = useCallback(() => setHasNavigator(true), []);
+  const { language } = useAppSelector(selectConfig);
   const message = useHeldMessage();
   const { hold } = message;
 
   // Started once the screens are there: on a slow link the Firebase chunk that the services
   // fetch would otherwise share the line with the screens' own chunk.
-  const hasNavigator = AppNavigator !== undefined;
   useEffect(() => {
     if (hasNavigator) startAppServices(store, hold);
   }, [hasNavigator, hold]);
@@ -74,7 +76,12 @@ function Root() {
       ]}
     >
       <StatusBar style={isDarkScheme ? 'light' : 'dark'} animated />
-      {AppNavigator && <AppNavigator />}
+      <RetryBoundary
+        name="The screens"
+        renderFault={(retry) => <AppFault fault="screens" language={language} onRetry={retry} />}
+      >
+        <Navigator onShown={showNavigator} />
+      </RetryBoundary>
       <Toast config={toastConfig} />
       {overlay.isShown ? (
         <LoadingView opacity={overlay.opacity} />
@@ -101,12 +108,18 @@ export default function App() {
     if (loaded) hideSplash();
   }, [loaded]);
   if (!loaded) return null;
+  // Whatever fails below, the guest sees a notice rather than a white page.
   return (
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <Root />
-      </SafeAreaProvider>
-    </Provider>
+    <RetryBoundary
+      name="The app"
+      renderFault={(retry) => <AppFault fault="app" language={currentLanguage()} onRetry={retry} />}
+    >
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <Root />
+        </SafeAreaProvider>
+      </Provider>
+    </RetryBoundary>
   );
 }
 

@@ -131,9 +131,12 @@ describe('start-up', () => {
     return { service, signIn };
   }
 
-  function start(saved: AuthUser | null = null) {
+  function start(saved: AuthUser | null = null, overrides: Partial<StartupDeps> = {}) {
     const loads: string[] = [];
-    const connection: { report?: (connected: boolean) => void } = {};
+    const connectionListeners: ((connected: boolean) => void)[] = [];
+    const connection = {
+      report: (connected: boolean) => connectionListeners.forEach((l) => l(connected)),
+    };
     const auth = fakeAuth(saved);
     const updateUser = jest.fn();
     const content = new Proxy(
@@ -168,7 +171,7 @@ describe('start-up', () => {
       auth: auth.service,
       messaging: { getToken: async () => 'tok', onTokenRefresh: () => () => undefined },
       subscribeToConnection: (l) => {
-        connection.report = l;
+        connectionListeners.push(l);
         return () => undefined;
       },
       positionSource: { requestPermission: async () => false, watch: () => () => undefined },
@@ -179,6 +182,7 @@ describe('start-up', () => {
       currentLanguage: () => 'PL',
       loadPositioning: jest.fn(async () => undefined),
       setAvoidSteps: jest.fn(),
+      ...overrides,
     };
     startApp(deps);
     return { loads, connection, signIn, updateUser, deps, store };
@@ -203,12 +207,42 @@ describe('start-up', () => {
     expect(loads.indexOf('feed')).toBeGreaterThan(loads.indexOf('fetchAttractions'));
 
     loads.length = 0;
-    connection.report?.(false);
+    connection.report(false);
     await flush();
     expect(loads).toEqual([]);
-    connection.report?.(true);
+    connection.report(true);
     await flush();
     expect(loads).toEqual(expect.arrayContaining([...firstRound, 'sendPendingUserWrites']));
+  });
+
+  it('writes a language to the profile only once the catalogue shows it, and asks again on reconnection', async () => {
+    let shown = 'PL';
+    let isLinkUp = false;
+    const changeStaticLanguage = jest.fn(async (code: string) => {
+      if (!isLinkUp && code !== 'PL') throw new Error('Loading module failed');
+      shown = code;
+    });
+    const { store, connection, updateUser } = start(null, {
+      changeStaticLanguage,
+      currentLanguage: () => shown,
+    });
+    await flush();
+    updateUser.mockClear();
+
+    store.dispatch(changeLanguage('UK'));
+    await flush();
+    expect(shown).toBe('PL');
+    expect(updateUser).not.toHaveBeenCalled();
+
+    isLinkUp = true;
+    connection.report(true);
+    await flush();
+    expect(shown).toBe('UK');
+    expect(updateUser).toHaveBeenCalledWith('anon', expect.objectContaining({ locale: 'uk' }));
+    // The language in force is not asked for again.
+    connection.report(true);
+    await flush();
+    expect(changeStaticLanguage.mock.calls.map(([code]) => code)).toEqual(['PL', 'UK', 'UK']);
   });
 
   it('hands the step choice to the routing layer at start and on each change', async () => {

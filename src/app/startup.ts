@@ -143,19 +143,25 @@ export function startApp(deps: StartupDeps) {
   });
   setInterval(() => void profileSync(inPark), PROFILE_SYNC_TICK_MS);
 
-  // The language in force goes to the catalogue and, at once, to the user document.
-  let language: LanguageCode | undefined;
+  // The language in force goes to the catalogue and, once the catalogue shows it, to the user
+  // document. A language whose tree could not be fetched is asked for again on reconnection.
+  let asked: LanguageCode | undefined;
   const applyLanguage = () => {
     const next = store.getState().config.language;
-    if (next === language) return;
-    language = next;
-    Promise.resolve(deps.changeStaticLanguage(next))
-      .catch(() => undefined)
-      .then(() => profileSync(false, true))
-      .catch(() => undefined);
+    if (next === asked) return;
+    asked = next;
+    void Promise.resolve(deps.changeStaticLanguage(next)).then(
+      () => profileSync(false, true).catch(() => undefined),
+      () => {
+        if (asked === next) asked = undefined;
+      },
+    );
   };
   applyLanguage();
   store.subscribe(applyLanguage);
+  deps.subscribeToConnection((isConnected) => {
+    if (isConnected) applyLanguage();
+  });
 
   let avoidSteps: boolean | undefined;
   const applyAvoidSteps = () => {

@@ -1,7 +1,14 @@
 import type { LtArTree } from './types';
 
 export const ar = {
+  loadFault: {
+    app: 'حدث خطأ ما.',
+    screens: 'تعذر تحميل التطبيق.',
+    map: 'تعذر تحميل الخريطة.',
+    retry: 'إعادة المحاولة',
+  },
   toasts: {
+    languageNotChanged: { text1: 'لم يتم تغيير اللغة', text2: 'تحقق من اتصالك وحاول مرة أخرى.' },
     notInCoveredArea: {
       text1: 'أنت خارج منتزه زنتارو',
       text2: 'ادخل إلى منتزه زنتارو لاستخدام الملاحة',

@@ -84,9 +84,10 @@ describe('translation catalogue', () => {
     // The park's catalogue plus five labels for controls that show only an icon or a code,
     // the notice of a sheet whose content could not be drawn, the texts of the wait history,
     // three names the map gives assistive technology (the map, its list of places, its filters),
-    // the step-free choice, the walking times with their show reminders, the age of a wait (2)
-    // and the wait alerts (7).
-    expect(englishKeys).toHaveLength(215);
+    // the step-free choice, the walking times with their show reminders, the age of a wait (2),
+    // the wait alerts (7), the notices of a part that could not be loaded (4) and of a language
+    // that could not be changed (2).
+    expect(englishKeys).toHaveLength(221);
     expect(loginKeys).toHaveLength(28);
     for (const key of [...loginKeys, ...plLtArKeys, ...polishTagKeys]) {
       expect(englishKeys).not.toContain(key);

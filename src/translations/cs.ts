@@ -1,7 +1,17 @@
 import type { EnglishTree } from './types';
 
 export const cs = {
+  loadFault: {
+    app: 'Něco se pokazilo.',
+    screens: 'Aplikaci se nepodařilo načíst.',
+    map: 'Mapu se nepodařilo načíst.',
+    retry: 'Zkusit znovu',
+  },
   toasts: {
+    languageNotChanged: {
+      text1: 'Jazyk nebyl změněn',
+      text2: 'Zkontrolujte připojení a zkuste to znovu.',
+    },
     notInCoveredArea: {
       text1: 'Jste mimo areál Zentaro',
       text2: 'Pro použití navigace vstupte do areálu Zentaro',

@@ -1,7 +1,17 @@
 import type { EnglishTree } from './types';
 
 export const de = {
+  loadFault: {
+    app: 'Etwas ist schiefgelaufen.',
+    screens: 'Die App konnte nicht geladen werden.',
+    map: 'Die Karte konnte nicht geladen werden.',
+    retry: 'Erneut versuchen',
+  },
   toasts: {
+    languageNotChanged: {
+      text1: 'Sprache nicht geändert',
+      text2: 'Prüfe deine Verbindung und versuche es erneut.',
+    },
     notInCoveredArea: {
       text1: 'Sie befinden sich außerhalb von Zentaro',
       text2: 'Betreten Sie das Gelände von Zentaro, um die Navigation zu nutzen',

@@ -1,5 +1,15 @@
 export const en = {
+  loadFault: {
+    app: 'Something went wrong.',
+    screens: 'The app could not be loaded.',
+    map: 'The map could not be loaded.',
+    retry: 'Try again',
+  },
   toasts: {
+    languageNotChanged: {
+      text1: 'Language not changed',
+      text2: 'Check your connection and try again.',
+    },
     notInCoveredArea: {
       text1: 'You are outside Zentaro',
       text2: 'Get in the area of Zentaro to access navigation',

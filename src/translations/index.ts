@@ -4,6 +4,7 @@ import { initReactI18next } from 'react-i18next';
 // The types module alone: the api index also sets up the content adapter.
 import { type LanguageCode, languageCodes } from '@/api/types';
 import { direction } from '@/platform/direction';
+import { type RetryingLoader, retryingLoader } from '@/utils/retryingLoader';
 
 import { pl } from './pl';
 import type { CatalogueTree, LanguageTree, TranslationBranch, TranslationKey } from './types';
@@ -28,9 +29,8 @@ export const languages: readonly LanguageCode[] = languageCodes;
 export const fallbackLanguage: LanguageCode = 'PL';
 
 // Polish, the fallback, ships with the first screen; every other tree is a chunk of its own,
-// fetched when its language is chosen or restored.
-const treeLoaders: Record<LanguageCode, () => Promise<LanguageTree>> = {
-  PL: () => Promise.resolve(pl),
+// fetched when its language is chosen or restored, and joining the catalogue at once.
+const treeChunks: Record<Exclude<LanguageCode, 'PL'>, () => Promise<LanguageTree>> = {
   EN: () => import('./en').then((m) => m.en),
   DE: () => import('./de').then((m) => m.de),
   CS: () => import('./cs').then((m) => m.cs),
@@ -39,35 +39,31 @@ const treeLoaders: Record<LanguageCode, () => Promise<LanguageTree>> = {
   LT: () => import('./lt').then((m) => m.lt),
   AR: () => import('./ar').then((m) => m.ar),
 };
+const trees = Object.fromEntries(
+  Object.entries(treeChunks).map(([code, fetchTree]) => [
+    code,
+    retryingLoader(async () => {
+      const tree = await fetchTree();
+      if (i18next.isInitialized) i18next.addResourceBundle(code, 'translation', tree, true, true);
+      return tree;
+    }),
+  ]),
+) as Record<Exclude<LanguageCode, 'PL'>, RetryingLoader<LanguageTree>>;
 
-const loadedTrees: Partial<Record<LanguageCode, LanguageTree>> = { PL: pl };
-const loadingTrees: Partial<Record<LanguageCode, Promise<LanguageTree>>> = {};
+/** The tree of a language that is at hand without a fetch; Polish always is. */
+const treeAtHand = (code: LanguageCode): LanguageTree | undefined =>
+  code === 'PL' ? pl : trees[code].loaded();
 
 i18next.use(initReactI18next);
 
 let started: Promise<unknown> | undefined;
-let changeCount = 0;
 
 /**
- * The tree of a language, fetched the first time it is asked for and then kept; it joins the
- * catalogue at once. A failed fetch is forgotten, so that the next request tries again.
+ * The tree of a language, fetched the first time it is asked for and then kept. A failed fetch
+ * is forgotten, so that the next request tries again.
  */
-export function loadLanguageTree(code: LanguageCode): Promise<LanguageTree> {
-  const loaded = loadedTrees[code];
-  if (loaded) return Promise.resolve(loaded);
-  loadingTrees[code] ??= treeLoaders[code]().then(
-    (tree) => {
-      loadedTrees[code] = tree;
-      if (i18next.isInitialized) i18next.addResourceBundle(code, 'translation', tree, true, true);
-      return tree;
-    },
-    (error: unknown) => {
-      delete loadingTrees[code];
-      throw error;
-    },
-  );
-  return loadingTrees[code];
-}
+export const loadLanguageTree = (code: LanguageCode): Promise<LanguageTree> =>
+  code === 'PL' ? Promise.resolve(pl) : trees[code].load();
 
 export function isLanguageCode(code: unknown): code is LanguageCode {
   return typeof code === 'string' && (languages as readonly string[]).includes(code);
@@ -88,7 +84,10 @@ export function initTranslations(): Promise<void> {
   if (started) return started.then(() => undefined);
   started = i18next.init({
     resources: Object.fromEntries(
-      Object.entries(loadedTrees).map(([code, tree]) => [code, { translation: tree }]),
+      languages.flatMap((code) => {
+        const tree = treeAtHand(code);
+        return tree ? [[code, { translation: tree }]] : [];
+      }),
     ),
     lng: currentLanguage(),
     fallbackLng: fallbackLanguage,
@@ -104,22 +103,37 @@ export function initTranslations(): Promise<void> {
   return started.then(() => undefined);
 }
 
+type LanguageChange = { code: LanguageCode; done: Promise<void>; isUnderWay: boolean };
+let latestChange: LanguageChange | undefined;
+
 /**
  * Makes `code` the language in force once its tree is there and tells the page, then saves the
- * right-to-left flag for the next start of the app, whose layout direction it sets. Until then
- * the screens keep the language they show. An unknown code, or a tree that cannot be fetched,
- * is refused and changes nothing; of changes under way at once, the last one asked for wins.
+ * right-to-left flag for the next start of the app, whose layout direction it sets; the promise
+ * settles when all of that is done. Until then the screens keep the language they show. An
+ * unknown code, or a tree that cannot be fetched, is refused and changes nothing; of changes
+ * under way at once, the last one asked for wins, and asking for it again while it runs joins it.
  */
-export async function changeStaticLanguage(code: string): Promise<void> {
+export function changeStaticLanguage(code: string): Promise<void> {
   const language = code.toUpperCase();
-  if (!isLanguageCode(language)) throw new Error(`Unknown language code "${code}"`);
-  const change = ++changeCount;
-  await (started ?? initTranslations());
-  await loadLanguageTree(language);
-  if (change !== changeCount) return;
-  await i18next.changeLanguage(language);
-  direction.showLanguage(language, isRightToLeft(language));
-  await direction.setForcedRTL(isRightToLeft(language));
+  if (!isLanguageCode(language))
+    return Promise.reject(new Error(`Unknown language code "${code}"`));
+  if (latestChange?.isUnderWay && latestChange.code === language) return latestChange.done;
+  const change: LanguageChange = { code: language, isUnderWay: true, done: Promise.resolve() };
+  change.done = (async () => {
+    await (started ?? initTranslations());
+    await loadLanguageTree(language);
+    if (change !== latestChange) return;
+    await i18next.changeLanguage(language);
+    direction.showLanguage(language, isRightToLeft(language));
+    await direction.setForcedRTL(isRightToLeft(language));
+  })();
+  latestChange = change;
+  change.done
+    .finally(() => {
+      change.isUnderWay = false;
+    })
+    .catch(() => undefined);
+  return change.done;
 }
 
 function textAt(tree: unknown, key: string): string | undefined {
@@ -136,7 +150,7 @@ function textAt(tree: unknown, key: string): string | undefined {
  * A language whose tree has not been loaded (see `loadLanguageTree`) reads as Polish.
  */
 export function translate(key: TranslationKey, code: LanguageCode = currentLanguage()): string {
-  return textAt(loadedTrees[code], key) ?? textAt(pl, key) ?? key;
+  return textAt(treeAtHand(code), key) ?? textAt(pl, key) ?? key;
 }
 
 /**

@@ -1,7 +1,17 @@
 import type { LtArTree } from './types';
 
 export const lt = {
+  loadFault: {
+    app: 'Kažkas nepavyko.',
+    screens: 'Nepavyko įkelti programėlės.',
+    map: 'Nepavyko įkelti žemėlapio.',
+    retry: 'Bandyti dar kartą',
+  },
   toasts: {
+    languageNotChanged: {
+      text1: 'Kalba nepakeista',
+      text2: 'Patikrinkite ryšį ir bandykite dar kartą.',
+    },
     notInCoveredArea: {
       text1: 'Esate už Zentaro ribų',
       text2: 'Norėdami naudotis navigacija, įeikite į Zentaro teritoriją',

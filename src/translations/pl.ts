@@ -1,7 +1,17 @@
 import type { CatalogueTree } from './types';
 
 export const pl = {
+  loadFault: {
+    app: 'Coś poszło nie tak.',
+    screens: 'Nie udało się wczytać aplikacji.',
+    map: 'Nie udało się wczytać mapy.',
+    retry: 'Spróbuj ponownie',
+  },
   toasts: {
+    languageNotChanged: {
+      text1: 'Nie zmieniono języka',
+      text2: 'Sprawdź połączenie i spróbuj ponownie.',
+    },
     notInCoveredArea: {
       text1: 'Jesteś poza Zentaro',
       text2: 'Wejdź na teren Zentaro, aby korzystać z nawigacji',

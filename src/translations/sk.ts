@@ -1,7 +1,17 @@
 import type { EnglishTree } from './types';
 
 export const sk = {
+  loadFault: {
+    app: 'Niečo sa pokazilo.',
+    screens: 'Aplikáciu sa nepodarilo načítať.',
+    map: 'Mapu sa nepodarilo načítať.',
+    retry: 'Skúsiť znova',
+  },
   toasts: {
+    languageNotChanged: {
+      text1: 'Jazyk nebol zmenený',
+      text2: 'Skontrolujte pripojenie a skúste to znova.',
+    },
     notInCoveredArea: {
       text1: 'Ste mimo areálu Zentaro',
       text2: 'Ak chcete použiť navigáciu, vstúpte do areálu Zentaro',

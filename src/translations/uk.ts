@@ -1,7 +1,17 @@
 import type { EnglishTree } from './types';
 
 export const uk = {
+  loadFault: {
+    app: 'Щось пішло не так.',
+    screens: 'Не вдалося завантажити застосунок.',
+    map: 'Не вдалося завантажити карту.',
+    retry: 'Спробувати ще раз',
+  },
   toasts: {
+    languageNotChanged: {
+      text1: 'Мову не змінено',
+      text2: 'Перевірте з’єднання та спробуйте ще раз.',
+    },
     notInCoveredArea: {
       text1: 'Ви перебуваєте за межами Zentaro',
       text2: 'Щоб користуватися навігацією, увійдіть на територію Zentaro',

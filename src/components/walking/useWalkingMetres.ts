@@ -2,27 +2,26 @@ import { useSyncExternalStore } from 'react';
 
 import type { WalkingDistances } from '@/platform/wayfinding';
 import { loadWalkingTimes } from '@/platform/wayfinding/deferred';
+import { retryingLoader } from '@/utils/retryingLoader';
 
 // One subscription to the layer for every row on screen: each position change is one search.
 let latest: WalkingDistances | undefined;
-let connecting: Promise<unknown> | undefined;
 const listeners = new Set<() => void>();
+
+// A layer that could not be fetched is fetched again by the next subscriber.
+const connection = retryingLoader(async () => {
+  const source = await loadWalkingTimes();
+  const publish = (distances: WalkingDistances | undefined) => {
+    latest = distances;
+    for (const notify of [...listeners]) notify();
+  };
+  source.subscribe(publish);
+  publish(source.current());
+});
 
 function subscribe(listener: () => void) {
   listeners.add(listener);
-  connecting ??= loadWalkingTimes().then(
-    (source) => {
-      const publish = (distances: WalkingDistances | undefined) => {
-        latest = distances;
-        for (const notify of [...listeners]) notify();
-      };
-      source.subscribe(publish);
-      publish(source.current());
-    },
-    () => {
-      connecting = undefined;
-    },
-  );
+  connection.load().catch(() => undefined);
   return () => {
     listeners.delete(listener);
   };

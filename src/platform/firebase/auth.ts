@@ -1,28 +1,18 @@
+import { retryingLoader } from '@/utils/retryingLoader';
+
 import { loadSdk } from './loadSdk';
 import type { AuthService } from './types';
 
-let loading: Promise<AuthService> | undefined;
-let loaded: AuthService | undefined;
-
 /**
  * Authentication comes with the Firebase chunk, on the first call that needs it (the start-up's
- * wait for the saved sign-in, after the first paint). A failed fetch is forgotten, so that the
- * next call tries again.
+ * wait for the saved sign-in, after the first paint).
  */
-function sdk(): Promise<AuthService> {
-  loading ??= loadSdk().then(
-    (module) => (loaded = module.authSdk),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const authModule = retryingLoader(() => loadSdk().then((module) => module.authSdk));
+const sdk = (): Promise<AuthService> => authModule.load();
 
 export const firebaseAuth = {
   // Before the SDK is there, no saved sign-in has been restored either: nobody is signed in.
-  currentUser: () => loaded?.currentUser() ?? null,
+  currentUser: () => authModule.loaded()?.currentUser() ?? null,
   authStateReady: async () => (await sdk()).authStateReady(),
   onAuthStateChanged(listener) {
     let unsubscribe: (() => void) | undefined;

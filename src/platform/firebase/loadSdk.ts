@@ -1,13 +1,7 @@
-let loading: Promise<typeof import('./sdk')> | undefined;
+import { retryingLoader } from '@/utils/retryingLoader';
 
-/**
- * The Firebase SDK is large and the first frame needs none of it: it is fetched on the first call
- * that needs it, once. A failed fetch is forgotten, so that the next call tries again.
- */
-export function loadSdk(): Promise<typeof import('./sdk')> {
-  loading ??= import('./sdk').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+// The Firebase SDK is large and the first frame needs none of it: it is fetched on the first call
+// that needs it.
+const sdkModule = retryingLoader(() => import('./sdk'));
+
+export const loadSdk = (): Promise<typeof import('./sdk')> => sdkModule.load();

@@ -15,4 +15,6 @@ export const restart = {
     }
     Updates.reloadAsync().catch(() => DevSettings.reload());
   },
+  // The bundle is on the device.
+  canRestart: () => true,
 } satisfies RestartService;

@@ -13,9 +13,9 @@ jest.mock('./layer', () => ({
 
 it('fetches the layer on the first call only and shares that run', async () => {
   setAvoidSteps(true);
-  const first = useLoadProximii();
-  expect(useLoadProximii()).toBe(first);
-  await expect(first).resolves.toBeUndefined();
+  const runs = [useLoadProximii(), useLoadProximii()];
+  await expect(Promise.all(runs)).resolves.toEqual([undefined, undefined]);
+  await useLoadProximii();
   expect(mockSetUp).toHaveBeenCalledTimes(1);
   // A choice made before the layer came reaches it when it comes, and later ones at once.
   setAvoidSteps(false);

@@ -1,23 +1,36 @@
 import { useIsFocused } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { Attraction } from '@/api';
 import { BottomDrawer } from '@/components/BottomDrawer';
+import { LoadFault } from '@/components/LoadFault';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { RetryBoundary } from '@/components/RetryBoundary';
+import { useLoadedModule } from '@/components/useLoadedModule';
 import type { TabScreenProps } from '@/navigation/types';
 import { Filters } from '@/screens/filters/Filters';
 import { List } from '@/screens/list/List';
 import { Search } from '@/screens/search/Search';
 import { changeSimpleFilter, toggleAdvancedFilters, useAppDispatch } from '@/store';
+import { retryingLoader } from '@/utils/retryingLoader';
 
 import { MapControls } from './MapControls';
+import type { MapLayoutProps } from './MapLayout';
 import { MAP_LOADING_BACKDROP, MAP_LOADING_TEXT } from './mapLoading';
 import type { NavigationTarget } from './ProximiiMap';
 
 // The map and its renderer are a chunk of their own, fetched when the tab first opens.
-const MapLayout = lazy(() => import('./MapLayout').then((m) => ({ default: m.MapLayout })));
+const mapChunk = retryingLoader(() => import('./MapLayout'));
+
+function LoadedMapLayout(props: MapLayoutProps) {
+  const module = useLoadedModule(mapChunk);
+  if (!module) {
+    return <LoadingOverlay visible text={MAP_LOADING_TEXT} backdropColor={MAP_LOADING_BACKDROP} />;
+  }
+  return <module.MapLayout {...props} />;
+}
 
 const NAVIGATE_TO_DELAY_MS = 500;
 
@@ -59,12 +72,17 @@ export function Map({ route }: TabScreenProps<'Map'>) {
 
   return (
     <View style={styles.screen} testID="map-screen">
-      <Suspense
-        fallback={
-          <LoadingOverlay visible text={MAP_LOADING_TEXT} backdropColor={MAP_LOADING_BACKDROP} />
-        }
+      <RetryBoundary
+        name="The map"
+        renderFault={(retry) => (
+          <LoadFault
+            message={t('loadFault.map')}
+            retryLabel={t('loadFault.retry')}
+            onRetry={retry}
+          />
+        )}
       >
-        <MapLayout
+        <LoadedMapLayout
           isMapLayoutVisible={isMapLayoutVisible}
           setIsMapLayoutVisible={setIsMapLayoutVisible}
           navigationTarget={navigationTarget}
@@ -73,7 +91,7 @@ export function Map({ route }: TabScreenProps<'Map'>) {
           defaultSelect={defaultSelect}
           isInView={isInView}
         />
-      </Suspense>
+      </RetryBoundary>
       {isMapLayoutVisible && !isNavigating && (
         <MapControls
           isListVisible={isListVisible}
