@@ -24,6 +24,8 @@ export type AppConfig = {
   localServerOrigin: string;
   /** Whether the park server plays Google and Apple for sign-in (local mode, for tests). */
   testIdentityProvider: boolean;
+  /** The OAuth web client of the Firebase project: Google Sign-In on Android returns no ID token without it. */
+  googleWebClientId: string;
   parkCentre: { latitude: number; longitude: number };
   queueTimeFeedUrl: string;
   proximiioApplicationToken: string;
@@ -96,6 +98,7 @@ export const config: AppConfig = {
   },
   localServerOrigin: env(process.env.EXPO_PUBLIC_LOCAL_SERVER_ORIGIN, localOrigin()),
   testIdentityProvider: local.testIdentityProvider === true,
+  googleWebClientId: env(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
   parkCentre: {
     latitude: Number(env(process.env.EXPO_PUBLIC_PARK_CENTRE_LAT, String(centre.latitude))),
     longitude: Number(env(process.env.EXPO_PUBLIC_PARK_CENTRE_LNG, String(centre.longitude))),
