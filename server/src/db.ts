@@ -170,6 +170,18 @@ ALTER TABLE refresh_tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0;
 UPDATE refresh_tokens SET used_at = created_at;
 `;
 
+// A broadcast stored once, with a cursor per token: the last broadcast its client took. Messages
+// queued before stay in push_queue, one row per token, as they were.
+const PUSH_BROADCASTS = `
+CREATE TABLE push_broadcasts (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  message_id TEXT NOT NULL UNIQUE,
+  payload TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+ALTER TABLE push_tokens ADD COLUMN broadcast_cursor INTEGER NOT NULL DEFAULT 0;
+`;
+
 export type Migration = (db: Db) => void;
 
 /**
@@ -182,6 +194,7 @@ export const MIGRATIONS: readonly Migration[] = [
   (db) => db.exec(QUOTAS),
   (db) => db.exec(WAIT_HISTORY),
   (db) => db.exec(REFRESH_TOKEN_USE),
+  (db) => db.exec(PUSH_BROADCASTS),
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
