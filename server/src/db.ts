@@ -226,6 +226,28 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
   }
 }
 
+/** The share of the disk's free space a database may take when no size is given. */
+export const DISK_SHARE = 0.5;
+
+/**
+ * The size a database may grow to when the operator set none: its size now and half of what the
+ * disk has free at start, so that a flood of writes fills half the disk, not all of it.
+ */
+export function defaultMaxMegabytes(file: string): number {
+  let dir = path.dirname(path.resolve(file));
+  while (!fs.existsSync(dir) && path.dirname(dir) !== dir) dir = path.dirname(dir);
+  const disk = fs.statfsSync(dir);
+  const size = fs.existsSync(file) ? fs.statSync(file).size : 0;
+  return Math.max(1, Math.floor((size + disk.bavail * disk.bsize * DISK_SHARE) / 1_048_576));
+}
+
+/** The size the database may grow to, as SQLite enforces it. */
+export function maxMegabytesOf(db: Db): number {
+  const pages = db.pragma('max_page_count', { simple: true }) as number;
+  const pageSize = db.pragma('page_size', { simple: true }) as number;
+  return Math.floor((pages * pageSize) / 1_048_576);
+}
+
 export class DatabaseInUseError extends Error {}
 export class DatabaseTooNewError extends Error {}
 export class DatabaseDamagedError extends Error {}

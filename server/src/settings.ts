@@ -27,8 +27,10 @@ export type ParkServerOptions = {
   pushTokenDays?: number;
   /** Days of recorded waits kept for the usual waits. */
   historyDays?: number;
-  /** The database grows no larger; writes past it answer 507. */
+  /** The database grows no larger; writes past it answer 507. Default: `defaultMaxMegabytes`. */
   databaseMaxMegabytes?: number;
+  /** What accounts without sign-in store per client address and day, in MB (growth of documents). */
+  anonymousMegabytesPerDay?: number;
   /** Timeouts and connection caps of each port; unset fields take `CONNECTION_DEFAULTS`. */
   connections?: Partial<ConnectionLimits>;
 };
@@ -45,6 +47,7 @@ export const DEFAULTS = {
   pushTokenDays: 60,
   historyDays: 60,
   refreshTokenDays: 400,
+  anonymousMegabytesPerDay: 10,
 };
 
 function positive(env: NodeJS.ProcessEnv, name: string): number | undefined {
@@ -145,6 +148,8 @@ export function readSettings(
     pushTokenDays: positive(env, 'PARK_PUSH_TOKEN_DAYS') ?? DEFAULTS.pushTokenDays,
     historyDays: positive(env, 'PARK_HISTORY_DAYS') ?? DEFAULTS.historyDays,
     databaseMaxMegabytes: positive(env, 'PARK_DB_MAX_MB'),
+    anonymousMegabytesPerDay:
+      positive(env, 'PARK_ANONYMOUS_MB_PER_DAY') ?? DEFAULTS.anonymousMegabytesPerDay,
     connections: readConnectionLimits(env),
   };
 }

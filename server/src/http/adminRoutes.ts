@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { safeEqual } from '../auth/jwt';
 import { isContentCollection } from '../bundle/contentSchema';
+import { maxMegabytesOf } from '../db';
 import {
   BundleError,
   bundleFingerprint,
@@ -324,6 +325,7 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
             ].map((c) => [c, counts[c] ?? 0]),
           ))(park.store.counts()),
         accounts: park.auth.accountCount(),
+        databaseMaxMegabytes: maxMegabytesOf(park.db),
         pushStreams: park.push.openStreams(),
       }));
     },
