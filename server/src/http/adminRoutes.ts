@@ -4,7 +4,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { safeEqual } from '../auth/jwt';
 import { isContentCollection } from '../bundle/contentSchema';
-import { maxMegabytesOf } from '../db';
 import {
   BundleError,
   bundleFingerprint,
@@ -12,6 +11,7 @@ import {
   makeCheckContext,
   pictureResolver,
 } from '../bundle/readBundle';
+import { maxMegabytesOf } from '../db';
 import { userDocumentProblem, userDocumentSizeProblem } from '../firestore/rules';
 import {
   type Fields,

@@ -24,7 +24,7 @@ export class RateLimits {
         'INSERT INTO rate_limits (key, window_start, count) VALUES (?, ?, ?) ON CONFLICT (key) DO UPDATE SET window_start = excluded.window_start, count = excluded.count',
       ),
       sweep: db.prepare<[number, string, number]>(
-        "DELETE FROM rate_limits WHERE window_start < ? AND (substr(key, 1, 4) <> ? OR window_start < ?)",
+        'DELETE FROM rate_limits WHERE window_start < ? AND (substr(key, 1, 4) <> ? OR window_start < ?)',
       ),
     };
   }
