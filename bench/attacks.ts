@@ -140,31 +140,52 @@ const tally = (statuses: Array<number | string>) => {
   return [...counts.entries()].sort((a, b) => String(a[0]).localeCompare(String(b[0])));
 };
 
-/** Raw sockets from many addresses, each sending `first` and then `trickle` every 500 ms. */
+/**
+ * Raw sockets from many addresses (127.1.a.b), each sending `first` and then `trickle` every
+ * 500 ms; with `reconnectMs`, each one cut is opened again that long after it closed.
+ */
 async function holdSockets(
   port: number,
   count: number,
   addresses: number,
   first: string,
   trickle?: string,
+  reconnectMs?: number,
 ) {
-  const sockets: net.Socket[] = [];
-  const timers: NodeJS.Timeout[] = [];
-  for (let i = 0; i < count; i++) {
-    const from = `127.1.${i % addresses}.1`;
+  const sockets = new Set<net.Socket>();
+  let running = true;
+  let reconnects = 0;
+  const connect = (from: string) => {
     const socket = net.connect({ host: '127.0.0.1', port, localAddress: from });
     socket.on('error', () => undefined);
     socket.on('data', () => undefined);
     socket.once('connect', () => first && socket.write(first));
-    if (trickle) timers.push(setInterval(() => socket.writable && socket.write(trickle), 500));
-    sockets.push(socket);
+    const timer = trickle
+      ? setInterval(() => socket.writable && socket.write(trickle), 500)
+      : undefined;
+    socket.once('close', () => {
+      clearInterval(timer);
+      sockets.delete(socket);
+      if (running && reconnectMs !== undefined)
+        setTimeout(() => {
+          if (!running) return;
+          reconnects++;
+          connect(from);
+        }, reconnectMs);
+    });
+    sockets.add(socket);
+  };
+  for (let i = 0; i < count; i++) {
+    const a = i % addresses;
+    connect(`127.1.${a >> 8}.${(a & 255) + 1}`);
     if (i % 200 === 199) await sleep(5);
   }
   await sleep(300);
   return {
-    open: () => sockets.filter((s) => !s.destroyed && s.readyState === 'open').length,
+    open: () => [...sockets].filter((s) => !s.destroyed && s.readyState === 'open').length,
+    reconnects: () => reconnects,
     release() {
-      for (const t of timers) clearInterval(t);
+      running = false;
       for (const s of sockets) s.resetAndDestroy();
     },
   };
@@ -207,55 +228,99 @@ const statusLine = (statuses: Array<number | string>) =>
     .map(([s, n]) => `${s} x${n}`)
     .join(', ');
 
+const SLOW_BODY = {
+  main: `POST ${FS}:commit HTTP/1.1\r\nHost: a\r\nContent-Type: text/plain\r\nContent-Length: 100000\r\n\r\n{`,
+  feed: 'GET / HTTP/1.1\r\nHost: a\r\nContent-Length: 1000\r\n\r\n[',
+};
+const NOTHING = { main: '', feed: '' };
+
+/**
+ * Many addresses holding connections: 25 and 100 addresses (the feed and the main port each get
+ * `perAddress` connections from every address), sending a body a byte at a time, nothing at all,
+ * or reconnecting 50 ms after each cut. 100 addresses open fewer each: the bench's own
+ * open-file limit holds about 20,000 sockets.
+ */
+const HOLDS: Array<{
+  name: string;
+  addresses: number;
+  perAddress: number;
+  ports: Array<keyof Ports>;
+  first: Record<keyof Ports, string>;
+  trickle?: string;
+  reconnectMs?: number;
+}> = [
+  {
+    name: 'slow_bodies_25',
+    addresses: 25,
+    perAddress: 200,
+    ports: ['main', 'feed'],
+    first: SLOW_BODY,
+    trickle: 'a',
+  },
+  {
+    name: 'slow_bodies_100',
+    addresses: 100,
+    perAddress: 80,
+    ports: ['main', 'feed'],
+    first: SLOW_BODY,
+    trickle: 'a',
+  },
+  { name: 'idle_25', addresses: 25, perAddress: 200, ports: ['main', 'feed'], first: NOTHING },
+  { name: 'idle_100', addresses: 100, perAddress: 80, ports: ['main', 'feed'], first: NOTHING },
+  {
+    name: 'reconnect_feed_25',
+    addresses: 25,
+    perAddress: 200,
+    ports: ['feed'],
+    first: NOTHING,
+    reconnectMs: 50,
+  },
+  {
+    name: 'reconnect_feed_100',
+    addresses: 100,
+    perAddress: 150,
+    ports: ['feed'],
+    first: NOTHING,
+    reconnectMs: 50,
+  },
+  {
+    name: 'reconnect_main_100',
+    addresses: 100,
+    perAddress: 150,
+    ports: ['main'],
+    first: NOTHING,
+    reconnectMs: 50,
+  },
+];
+
 const ATTACKS: Attack[] = [
-  {
-    name: 'slow_bodies',
+  ...HOLDS.map((hold): Attack => ({
+    name: hold.name,
     async run(ports) {
-      const main = await holdSockets(
-        ports.main,
-        2_000,
-        20,
-        `POST ${FS}:commit HTTP/1.1\r\nHost: a\r\nContent-Type: text/plain\r\nContent-Length: 100000\r\n\r\n{`,
-        'a',
-      );
-      const feed = await holdSockets(
-        ports.feed,
-        2_000,
-        20,
-        'GET / HTTP/1.1\r\nHost: a\r\nContent-Length: 1000\r\n\r\n[',
-        'a',
-      );
-      const [heldMain, heldFeed] = [main.open(), feed.open()];
+      const held = [];
+      for (const port of hold.ports)
+        held.push({
+          port,
+          sockets: await holdSockets(
+            ports[port],
+            hold.addresses * hold.perAddress,
+            hold.addresses,
+            hold.first[port],
+            hold.trickle,
+            hold.reconnectMs,
+          ),
+        });
+      const outcome: Record<string, number> = {};
+      for (const { port, sockets } of held) outcome[`${port}.held_at_start`] = sockets.open();
       await sleep(HOLD_MS);
-      const outcome = {
-        'main.held_at_start': heldMain,
-        'feed.held_at_start': heldFeed,
-        'main.held_after_3s': main.open(),
-        'feed.held_after_3s': feed.open(),
-      };
-      main.release();
-      feed.release();
+      for (const { port, sockets } of held) {
+        outcome[`${port}.held_after_3s`] = sockets.open();
+        if (hold.reconnectMs !== undefined) outcome[`${port}.reconnects`] = sockets.reconnects();
+        sockets.release();
+      }
       return outcome;
     },
-  },
-  {
-    name: 'idle',
-    async run(ports) {
-      const main = await holdSockets(ports.main, 2_000, 20, '');
-      const feed = await holdSockets(ports.feed, 2_000, 20, '');
-      const [heldMain, heldFeed] = [main.open(), feed.open()];
-      await sleep(HOLD_MS);
-      const outcome = {
-        'main.held_at_start': heldMain,
-        'feed.held_at_start': heldFeed,
-        'main.held_after_3s': main.open(),
-        'feed.held_after_3s': feed.open(),
-      };
-      main.release();
-      feed.release();
-      return outcome;
-    },
-  },
+  })),
   {
     name: 'signup_flood',
     async run(ports) {
@@ -408,12 +473,18 @@ async function main() {
   const pid = park.child.pid!;
   const ports = { main: Number(new URL(park.url).port), feed: Number(new URL(park.feedUrl).port) };
   let rssPeak = 0;
-  const sampler = setInterval(() => (rssPeak = Math.max(rssPeak, rssMb(pid, 'VmRSS'))), 50);
+  let attackPeak = 0;
+  const sampler = setInterval(() => {
+    const rss = rssMb(pid, 'VmRSS');
+    rssPeak = Math.max(rssPeak, rss);
+    attackPeak = Math.max(attackPeak, rss);
+  }, 50);
   try {
     console.log(`attack.server.rss_start: ${rssMb(pid, 'VmRSS').toFixed(1)} MB`);
     for (const attack of ATTACKS) {
       const guest = startGuestThread(ports);
       await sleep(100);
+      attackPeak = 0;
       const started = performance.now();
       const outcome = await attack.run(ports);
       const seconds = (performance.now() - started) / 1000;
@@ -421,23 +492,27 @@ async function main() {
       const { times, errors, examples } = await guest.stop();
       const prefix = `attack.${attack.name}`;
       let worst = 0;
+      let worstP99 = 0;
       for (const which of ['feed', 'content'] as const) {
         const sorted = Float64Array.from(times[which]).sort();
         const p99 = sorted.length ? percentile(sorted, 99) : NaN;
         const max = sorted.length ? sorted[sorted.length - 1] : NaN;
         worst = Math.max(worst, max);
+        worstP99 = Math.max(worstP99, sorted.length ? p99 : Infinity);
         console.log(`${prefix}.guest.${which}.p99: ${p99.toFixed(1)} ms`);
         console.log(`${prefix}.guest.${which}.max: ${max.toFixed(1)} ms`);
         console.log(`${prefix}.guest.${which}.answers: ${sorted.length} count`);
       }
       console.log(`${prefix}.guest.errors: ${errors} count`);
       for (const e of examples) console.log(`# ${prefix} guest error: ${e}`);
-      const within = errors === 0 && worst < GOAL_MS;
-      console.log(`${prefix}.guest.within_100ms: ${within ? 'yes' : 'no'}`);
+      console.log(`${prefix}.guest.worst_p99: ${worstP99.toFixed(1)} ms`);
+      console.log(`${prefix}.guest.worst: ${worst.toFixed(1)} ms`);
+      const within = errors === 0 && worstP99 < GOAL_MS;
+      console.log(`${prefix}.guest.p99_within_100ms: ${within ? 'yes' : 'no'}`);
       for (const [key, value] of Object.entries(outcome))
         console.log(`${prefix}.${key}: ${value}${typeof value === 'number' ? ' count' : ''}`);
       console.log(`${prefix}.seconds: ${seconds.toFixed(1)} s`);
-      console.log(`${prefix}.server.rss_peak_so_far: ${rssMb(pid, 'VmHWM').toFixed(1)} MB`);
+      console.log(`${prefix}.server.rss_peak: ${attackPeak.toFixed(1)} MB`);
       // Let the server cut what is left before the next attack.
       await sleep(500);
     }

@@ -170,6 +170,18 @@ ALTER TABLE refresh_tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0;
 UPDATE refresh_tokens SET used_at = created_at;
 `;
 
+// A broadcast stored once, with a cursor per token: the last broadcast its client took. Messages
+// queued before stay in push_queue, one row per token, as they were.
+const PUSH_BROADCASTS = `
+CREATE TABLE push_broadcasts (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  message_id TEXT NOT NULL UNIQUE,
+  payload TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+ALTER TABLE push_tokens ADD COLUMN broadcast_cursor INTEGER NOT NULL DEFAULT 0;
+`;
+
 export type Migration = (db: Db) => void;
 
 /**
@@ -182,6 +194,7 @@ export const MIGRATIONS: readonly Migration[] = [
   (db) => db.exec(QUOTAS),
   (db) => db.exec(WAIT_HISTORY),
   (db) => db.exec(REFRESH_TOKEN_USE),
+  (db) => db.exec(PUSH_BROADCASTS),
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -211,6 +224,28 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
   } finally {
     db.pragma('foreign_keys = ON');
   }
+}
+
+/** The share of the disk's free space a database may take when no size is given. */
+export const DISK_SHARE = 0.5;
+
+/**
+ * The size a database may grow to when the operator set none: its size now and half of what the
+ * disk has free at start, so that a flood of writes fills half the disk, not all of it.
+ */
+export function defaultMaxMegabytes(file: string): number {
+  let dir = path.dirname(path.resolve(file));
+  while (!fs.existsSync(dir) && path.dirname(dir) !== dir) dir = path.dirname(dir);
+  const disk = fs.statfsSync(dir);
+  const size = fs.existsSync(file) ? fs.statSync(file).size : 0;
+  return Math.max(1, Math.floor((size + disk.bavail * disk.bsize * DISK_SHARE) / 1_048_576));
+}
+
+/** The size the database may grow to, as SQLite enforces it. */
+export function maxMegabytesOf(db: Db): number {
+  const pages = db.pragma('max_page_count', { simple: true }) as number;
+  const pageSize = db.pragma('page_size', { simple: true }) as number;
+  return Math.floor((pages * pageSize) / 1_048_576);
 }
 
 export class DatabaseInUseError extends Error {}

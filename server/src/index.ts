@@ -8,7 +8,7 @@ import { AuthError, AuthService } from './auth/authService';
 import { loadParkContent, moveMediaOrigin, readParkState } from './bundle/parkContent';
 import { bundleFingerprint, readBundle } from './bundle/readBundle';
 import { ParkClock } from './clock';
-import { ensureDataDir, openDatabase } from './db';
+import { defaultMaxMegabytes, ensureDataDir, openDatabase } from './db';
 import { QueueOverrides } from './feed/queueFeed';
 import { WaitHistory } from './feed/waitHistory';
 import { DocumentStore } from './firestore/documentStore';
@@ -203,9 +203,15 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
   };
   let db: ReturnType<typeof openDatabase>;
   let secrets: ReturnType<typeof resolveSecrets>;
+  const maxMegabytes = options.databaseMaxMegabytes ?? defaultMaxMegabytes(dbPath);
+  logInfo(
+    options.databaseMaxMegabytes === undefined
+      ? `the database may grow to ${maxMegabytes} MB, half the disk's free space at start (PARK_DB_MAX_MB sets another size)`
+      : `the database may grow to ${maxMegabytes} MB (PARK_DB_MAX_MB)`,
+  );
   try {
     db = openDatabase(dbPath, {
-      maxMegabytes: options.databaseMaxMegabytes,
+      maxMegabytes,
       onExisting: () => {
         checkSecretsKept(dbPath, given, options.newSecrets ?? false);
         if (!hadSecretsFile && !(given.tokenSecret && given.adminToken))
@@ -260,6 +266,11 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
     push,
     new QueueOverrides(db),
     history,
+    {
+      limits: rateLimits,
+      anonymousBytesPerDay:
+        (options.anonymousMegabytesPerDay ?? DEFAULTS.anonymousMegabytesPerDay) * 1_048_576,
+    },
     config,
   );
 

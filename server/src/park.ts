@@ -14,6 +14,7 @@ import { logInfo } from './log';
 import { spriteOf } from './map/icons';
 import type { Sprite } from './map/sprite';
 import type { PushHub } from './push/pushHub';
+import type { RateLimits } from './quota/rateLimits';
 
 /** Everything the routes share: storage, services and the loaded park. */
 export class Park {
@@ -29,6 +30,7 @@ export class Park {
     readonly push: PushHub,
     readonly overrides: QueueOverrides,
     readonly history: WaitHistory,
+    readonly quotas: { limits: RateLimits; anonymousBytesPerDay: number },
     readonly config: {
       bundlePath: string;
       distDir: string;

@@ -1,6 +1,13 @@
 import path from 'node:path';
 
-import { CONNECTION_DEFAULTS, type ConnectionLimits } from './http/connectionLimits';
+import {
+  CONNECTION_DEFAULTS,
+  type ConnectionLimits,
+  DEFAULT_BUSY_TIMEOUT_MS,
+  DEFAULT_MAX_WAITING,
+  defaultMaxConnections,
+  openFileLimit,
+} from './http/connectionLimits';
 
 /** What `startParkServer` needs; every field but the two paths has a local default. */
 export type ParkServerOptions = {
@@ -27,8 +34,10 @@ export type ParkServerOptions = {
   pushTokenDays?: number;
   /** Days of recorded waits kept for the usual waits. */
   historyDays?: number;
-  /** The database grows no larger; writes past it answer 507. */
+  /** The database grows no larger; writes past it answer 507. Default: `defaultMaxMegabytes`. */
   databaseMaxMegabytes?: number;
+  /** What accounts without sign-in store per client address and day, in MB (growth of documents). */
+  anonymousMegabytesPerDay?: number;
   /** Timeouts and connection caps of each port; unset fields take `CONNECTION_DEFAULTS`. */
   connections?: Partial<ConnectionLimits>;
 };
@@ -45,6 +54,7 @@ export const DEFAULTS = {
   pushTokenDays: 60,
   historyDays: 60,
   refreshTokenDays: 400,
+  anonymousMegabytesPerDay: 10,
 };
 
 function positive(env: NodeJS.ProcessEnv, name: string): number | undefined {
@@ -72,19 +82,31 @@ const CONNECTION_SETTINGS: Record<keyof ConnectionLimits, string> = {
   socketTimeoutMs: 'PARK_SOCKET_TIMEOUT_MS',
   maxConnections: 'PARK_MAX_CONNECTIONS',
   maxConnectionsPerAddress: 'PARK_MAX_CONNECTIONS_PER_ADDRESS',
+  maxWaitingConnections: 'PARK_MAX_WAITING_CONNECTIONS',
+  busyTimeoutMs: 'PARK_BUSY_TIMEOUT_MS',
 };
 
 /** The connection limits with the defaults filled in; refuses values that cannot work. */
 export function connectionLimits(given: Partial<ConnectionLimits> = {}): ConnectionLimits {
-  const limits = { ...CONNECTION_DEFAULTS };
   for (const [key, value] of Object.entries(given) as Array<[keyof ConnectionLimits, unknown]>) {
     if (value === undefined) continue;
     if (!Number.isInteger(value) || (value as number) < 1 || (value as number) > 2 ** 31 - 1)
       throw new Error(
         `${CONNECTION_SETTINGS[key]} must be a positive whole number, got "${String(value)}"`,
       );
-    limits[key] = value as number;
   }
+  const set = Object.fromEntries(
+    Object.entries(given).filter(([, value]) => value !== undefined),
+  ) as Partial<ConnectionLimits>;
+  const maxConnections = set.maxConnections ?? defaultMaxConnections(openFileLimit()?.soft);
+  const requestTimeoutMs = set.requestTimeoutMs ?? CONNECTION_DEFAULTS.requestTimeoutMs;
+  const limits: ConnectionLimits = {
+    ...CONNECTION_DEFAULTS,
+    maxConnections,
+    maxWaitingConnections: Math.min(DEFAULT_MAX_WAITING, maxConnections),
+    busyTimeoutMs: Math.min(DEFAULT_BUSY_TIMEOUT_MS, requestTimeoutMs),
+    ...set,
+  };
   if (limits.headersTimeoutMs > limits.requestTimeoutMs)
     throw new Error(
       `${CONNECTION_SETTINGS.headersTimeoutMs} (${limits.headersTimeoutMs}) must not exceed ${CONNECTION_SETTINGS.requestTimeoutMs} (${limits.requestTimeoutMs})`,
@@ -92,6 +114,10 @@ export function connectionLimits(given: Partial<ConnectionLimits> = {}): Connect
   if (limits.maxConnectionsPerAddress > limits.maxConnections)
     throw new Error(
       `${CONNECTION_SETTINGS.maxConnectionsPerAddress} (${limits.maxConnectionsPerAddress}) must not exceed ${CONNECTION_SETTINGS.maxConnections} (${limits.maxConnections})`,
+    );
+  if (limits.maxWaitingConnections > limits.maxConnections)
+    throw new Error(
+      `${CONNECTION_SETTINGS.maxWaitingConnections} (${limits.maxWaitingConnections}) must not exceed ${CONNECTION_SETTINGS.maxConnections} (${limits.maxConnections})`,
     );
   return limits;
 }
@@ -145,6 +171,8 @@ export function readSettings(
     pushTokenDays: positive(env, 'PARK_PUSH_TOKEN_DAYS') ?? DEFAULTS.pushTokenDays,
     historyDays: positive(env, 'PARK_HISTORY_DAYS') ?? DEFAULTS.historyDays,
     databaseMaxMegabytes: positive(env, 'PARK_DB_MAX_MB'),
+    anonymousMegabytesPerDay:
+      positive(env, 'PARK_ANONYMOUS_MB_PER_DAY') ?? DEFAULTS.anonymousMegabytesPerDay,
     connections: readConnectionLimits(env),
   };
 }

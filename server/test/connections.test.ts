@@ -4,7 +4,7 @@ import { performance } from 'node:perf_hooks';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { addressKey } from '../src/http/connectionLimits';
+import { addressKey, defaultMaxConnections } from '../src/http/connectionLimits';
 import { connectionLimits } from '../src/settings';
 import { admin, startTestServer, type TestServer } from './helpers';
 
@@ -201,6 +201,19 @@ describe('connections that hold the server', () => {
     },
   );
 
+  it.each<Port>(['main', 'feed'])(
+    'idle connections from several addresses filling the %s port make room for a new guest',
+    async (port) => {
+      const addresses = ['127.0.2.1', '127.0.2.2', '127.0.2.3', '127.0.2.4', '127.0.2.5'];
+      const attacker = await attack(ports[port], 100, '', undefined, addresses);
+      expect(attacker.open()).toBe(LIMITS.maxConnections);
+      // The guest's connections close the oldest that sent nothing; the attack still holds the rest.
+      await guestIsServed();
+      expect(attacker.open()).toBeGreaterThanOrEqual(LIMITS.maxConnections - 2);
+      await attacker.closedBy(CUT_BOUND_MS);
+    },
+  );
+
   it('is unharmed after the attacks', async () => {
     await guestIsServed();
     const status = await admin<{ documents: Record<string, number> }>(server, 'GET', '/status');
@@ -235,8 +248,18 @@ describe('connection settings', () => {
     [{ headersTimeoutMs: 0 }, /positive whole number/],
     [{ maxConnections: 1.5 }, /positive whole number/],
     [{ headersTimeoutMs: 40_000 }, /must not exceed PARK_REQUEST_TIMEOUT_MS/],
-    [{ maxConnectionsPerAddress: 5_000 }, /must not exceed PARK_MAX_CONNECTIONS/],
+    [{ maxConnections: 1_000, maxConnectionsPerAddress: 5_000 }, /must not exceed PARK_MAX_CONN/],
+    [{ maxConnections: 1_000, maxWaitingConnections: 5_000 }, /must not exceed PARK_MAX_CONN/],
   ])('refuses %j', (given, reason) => {
     expect(() => connectionLimits(given)).toThrow(reason);
+  });
+
+  it.each([
+    [20_000, 9_500],
+    [1_024, 256],
+    [1_000_000, 50_000],
+    [undefined, 4_000],
+  ])('with an open-file limit of %s, takes %s connections a port', (limit, connections) => {
+    expect(defaultMaxConnections(limit)).toBe(connections);
   });
 });

@@ -1,66 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { admin, startTestServer, type TestServer } from './helpers';
-
-type Message = {
-  messageId: string;
-  notification: { title: string; body: string };
-  data: { linkTitle?: string; linkUrl?: string };
-};
-
-/** A minimal EventSource over fetch: collects the `message` events of one connection. */
-function listen(url: string, headers: Record<string, string> = {}) {
-  const controller = new AbortController();
-  const messages: Message[] = [];
-  const waiters: Array<() => void> = [];
-  const opened = fetch(url, {
-    headers: { accept: 'text/event-stream', ...headers },
-    signal: controller.signal,
-  }).then(async (response) => {
-    const reader = response.body!.getReader();
-    const decoder = new TextDecoder();
-    let buffer = '';
-    void (async () => {
-      try {
-        for (;;) {
-          const { value, done } = await reader.read();
-          if (done) break;
-          buffer += decoder.decode(value, { stream: true });
-          let end: number;
-          while ((end = buffer.indexOf('\n\n')) !== -1) {
-            const block = buffer.slice(0, end);
-            buffer = buffer.slice(end + 2);
-            const data = block.split('\n').find((line) => line.startsWith('data: '));
-            if (block.includes('event: message') && data) {
-              messages.push(JSON.parse(data.slice(6)));
-              waiters.splice(0).forEach((w) => w());
-            }
-          }
-        }
-      } catch {
-        // aborted
-      }
-    })();
-    return response;
-  });
-  return {
-    opened,
-    messages,
-    async next(count: number) {
-      const deadline = Date.now() + 5000;
-      while (messages.length < count) {
-        if (Date.now() > deadline)
-          throw new Error(`only ${messages.length} of ${count} messages arrived`);
-        await new Promise<void>((resolve) => {
-          waiters.push(resolve);
-          setTimeout(resolve, 100);
-        });
-      }
-      return messages;
-    },
-    close: () => controller.abort(),
-  };
-}
+import { admin, listen, startTestServer, type TestServer } from './helpers';
 
 describe('the push channel', () => {
   let server: TestServer;

@@ -1,10 +1,13 @@
+import fs from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
 
 import { signInAnonymously } from 'firebase/auth';
 import { doc, getDoc, setDoc, Timestamp } from 'firebase/firestore/lite';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { admin, connectClient, startTestServer, type TestServer } from './helpers';
+import { readSettings } from '../src/settings';
+import { admin, connectClient, startTestServer, tempDir, type TestServer } from './helpers';
 
 type Answer = { status: number; body: Record<string, unknown>; reason: string };
 
@@ -325,6 +328,81 @@ describe('user documents are bounded', () => {
       }
     } finally {
       await client.close();
+    }
+  });
+});
+
+describe('storage taken by accounts without sign-in', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ anonymousMegabytesPerDay: 1 });
+  });
+  afterAll(() => server.close());
+
+  /** A fresh account from `from` (anonymous, or with an e-mail) writes a 50 KB user document. */
+  async function freshAccountWrites(from: string, email?: string) {
+    const made = await signUp(
+      server,
+      from,
+      email ? { email, password: 'secret-1', returnSecureToken: true } : undefined,
+    );
+    expect(made.status).toBe(200);
+    const uid = made.body.localId as string;
+    const favorites = {
+      arrayValue: {
+        values: Array.from({ length: 500 }, (_, i) => ({ stringValue: `${i}`.padEnd(100, 'x') })),
+      },
+    };
+    return call(
+      server,
+      `${FS}:commit`,
+      JSON.stringify({
+        writes: [{ update: { name: `${NAME}/users/${uid}`, fields: { favorites } } }],
+      }),
+      {
+        from,
+        headers: { authorization: `Bearer ${made.body.idToken}`, 'content-type': 'text/plain' },
+      },
+    );
+  }
+
+  it('is capped a day per address; other addresses and signed-in accounts still write', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 25; i++) statuses.push((await freshAccountWrites('127.0.40.1')).status);
+    // 1 MB holds about twenty documents of 50 KB; then the address is refused.
+    expect(statuses.slice(0, 15)).toEqual(Array(15).fill(200));
+    expect(statuses.at(-1)).toBe(429);
+    const refused = await freshAccountWrites('127.0.40.1');
+    expect(refused.status).toBe(429);
+    expect(refused.reason).toMatch(/stored their 1 MB for today.*RESOURCE_EXHAUSTED/);
+    expect((await freshAccountWrites('127.0.40.2')).status).toBe(200);
+    expect((await freshAccountWrites('127.0.40.1', 'member@example.com')).status).toBe(200);
+  });
+});
+
+describe('the size of the database', () => {
+  it('is capped by default at half the free disk, and PARK_DB_MAX_MB overrides it', async () => {
+    const dir = tempDir();
+    const disk = fs.statfsSync(dir);
+    const half = (disk.bavail * disk.bsize) / 2 / 1_048_576;
+    const server = await startTestServer({ dbPath: path.join(dir, 'park.db') });
+    try {
+      const status = await admin<{ databaseMaxMegabytes: number }>(server, 'GET', '/status');
+      // The disk is shared with other work: its free space moves a little meanwhile.
+      expect(status.databaseMaxMegabytes).toBeGreaterThan(half * 0.8);
+      expect(status.databaseMaxMegabytes).toBeLessThan(half * 1.2 + 10);
+    } finally {
+      await server.close();
+    }
+    expect(readSettings({ PARK_DB_MAX_MB: '250' }).databaseMaxMegabytes).toBe(250);
+    const capped = await startTestServer({ databaseMaxMegabytes: 250 });
+    try {
+      expect(
+        (await admin<{ databaseMaxMegabytes: number }>(capped, 'GET', '/status'))
+          .databaseMaxMegabytes,
+      ).toBe(250);
+    } finally {
+      await capped.close();
     }
   });
 });

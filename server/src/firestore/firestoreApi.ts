@@ -400,7 +400,17 @@ function checkedFieldPath(text: unknown, where: string): string[] {
 
 const clone = (fields: Fields): Fields => structuredClone(fields);
 
-export function commit(db: Db, store: DocumentStore, auth: RequestAuth, body: unknown) {
+/**
+ * Applies a commit's writes all or none. `charge` hears how many bytes each write adds to what
+ * is stored, and throws to refuse it.
+ */
+export function commit(
+  db: Db,
+  store: DocumentStore,
+  auth: RequestAuth,
+  body: unknown,
+  charge: (bytes: number) => void = () => undefined,
+) {
   if (!isObject(body)) return invalid('the request body must be a JSON object');
   if (body.transaction !== undefined) unimplemented('a commit inside a transaction');
   checkKeys(body, ['writes'], 'commit');
@@ -448,10 +458,12 @@ export function commit(db: Db, store: DocumentStore, auth: RequestAuth, body: un
       } else fields = write.fields!;
       for (const path of write.transforms) setAt(fields, path, { timestampValue: commitTime });
       checkWrite(auth, write.path, fields);
-      if (Buffer.byteLength(JSON.stringify(fields)) > MAX_DOCUMENT_BYTES)
-        invalid('a document may hold at most 1 MiB');
+      const bytes = Buffer.byteLength(JSON.stringify(fields));
+      if (bytes > MAX_DOCUMENT_BYTES) invalid('a document may hold at most 1 MiB');
       const tooLarge = write.path[0] === 'users' ? userDocumentSizeProblem(fields) : null;
       if (tooLarge) invalid(tooLarge);
+      const grows = bytes - (existing ? Buffer.byteLength(JSON.stringify(existing.fields)) : 0);
+      if (grows > 0) charge(grows);
       store.put(write.path[0], write.path[1], fields, commitTime);
       return write.transforms.length > 0
         ? {

@@ -8,7 +8,7 @@ import { isContentCollection } from '../bundle/contentSchema';
 import { HttpError } from '../http/errors';
 import type { Fields, Value } from './values';
 
-export type RequestAuth = { uid: string } | null;
+export type RequestAuth = { uid: string; isAnonymous?: boolean } | null;
 
 const DENIED = 'Missing or insufficient permissions.';
 

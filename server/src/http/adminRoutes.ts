@@ -11,6 +11,7 @@ import {
   makeCheckContext,
   pictureResolver,
 } from '../bundle/readBundle';
+import { maxMegabytesOf } from '../db';
 import { userDocumentProblem, userDocumentSizeProblem } from '../firestore/rules';
 import {
   type Fields,
@@ -324,6 +325,7 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
             ].map((c) => [c, counts[c] ?? 0]),
           ))(park.store.counts()),
         accounts: park.auth.accountCount(),
+        databaseMaxMegabytes: maxMegabytesOf(park.db),
         pushStreams: park.push.openStreams(),
       }));
     },

@@ -1,5 +1,7 @@
-import type { Server } from 'node:http';
+import fs from 'node:fs';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { performance } from 'node:perf_hooks';
 
 /** How long a client may take and how many connections it may hold, per server (port). */
 export type ConnectionLimits = {
@@ -13,16 +15,58 @@ export type ConnectionLimits = {
   socketTimeoutMs: number;
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  /**
+   * Connections with no request being answered: before their first complete request, or idle
+   * between requests. At this many, a new connection closes the oldest of them.
+   */
+  maxWaitingConnections: number;
+  /**
+   * While more than half of `maxWaitingConnections` wait, each has this long for a complete
+   * request (from its arrival or its last answer), and a quarter of it for a first byte.
+   */
+  busyTimeoutMs: number;
 };
 
-export const CONNECTION_DEFAULTS: ConnectionLimits = {
+/**
+ * The open-file limit of this process (soft, hard), where the system tells it. Node raises the
+ * soft limit to the hard one as it starts, so the soft one is what there is.
+ */
+export function openFileLimit(): { soft: number; hard: number } | undefined {
+  try {
+    const line = /^Max open files\s+(\d+|unlimited)\s+(\d+|unlimited)/m.exec(
+      fs.readFileSync('/proc/self/limits', 'utf8'),
+    );
+    if (!line) return undefined;
+    const value = (text: string) => (text === 'unlimited' ? Infinity : Number(text));
+    return { soft: value(line[1]), hard: value(line[2]) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Connections per port the open-file limit leaves room for: two ports share it, with a margin
+ * for the database, the web app's files and the feed thread. 4,000 where the limit is unknown.
+ */
+export function defaultMaxConnections(limit: number | undefined): number {
+  if (limit === undefined) return 4_000;
+  return Math.max(256, Math.min(50_000, Math.floor((limit - 1_000) / 2)));
+}
+
+export const CONNECTION_DEFAULTS: Omit<
+  ConnectionLimits,
+  'maxConnections' | 'maxWaitingConnections' | 'busyTimeoutMs'
+> = {
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
   socketTimeoutMs: 60_000,
-  maxConnections: 4_000,
   maxConnectionsPerAddress: 200,
 };
+
+/** Waiting connections cost memory (a parser, a request half read): 2,000 a port stay small. */
+export const DEFAULT_MAX_WAITING = 2_000;
+export const DEFAULT_BUSY_TIMEOUT_MS = 2_000;
 
 /**
  * Connections the kernel holds for a server until it accepts them: room for a burst of guests
@@ -62,29 +106,81 @@ export function addressKey(address: string | undefined): string {
 }
 
 /**
- * Puts the timeouts and the connection caps on a Node HTTP server. A connection over a cap is
- * closed as soon as it is accepted, before it costs more than its file descriptor for a moment.
+ * Puts the timeouts and the connection caps on a Node HTTP server. A connection from an address
+ * over its share is closed as soon as it is accepted. A connection that would pass a cap of the
+ * port closes the oldest connection that has no request being answered, so that no set of
+ * addresses can hold the port shut; only when every connection is being answered is the new
+ * one refused.
  */
 export function limitConnections(server: Server, limits: ConnectionLimits): void {
   server.headersTimeout = limits.headersTimeoutMs;
   server.requestTimeout = limits.requestTimeoutMs;
   server.keepAliveTimeout = limits.keepAliveTimeoutMs;
   server.setTimeout(limits.socketTimeoutMs);
-  server.maxConnections = limits.maxConnections;
 
-  const open = new Map<string, number>();
+  const perAddress = new Map<string, number>();
+  // In the order they began to wait, oldest first: since when, and how much had been read then.
+  const waiting = new Map<Socket, { since: number; bytesRead: number }>();
+  let open = 0;
+  const wait = (socket: Socket) => {
+    waiting.delete(socket);
+    if (!socket.destroyed)
+      waiting.set(socket, { since: performance.now(), bytesRead: socket.bytesRead });
+  };
+
   server.on('connection', (socket: Socket) => {
     const key = addressKey(socket.remoteAddress);
-    const count = open.get(key) ?? 0;
+    const count = perAddress.get(key) ?? 0;
     if (count >= limits.maxConnectionsPerAddress) {
       socket.destroy();
       return;
     }
-    open.set(key, count + 1);
+    if (open >= limits.maxConnections || waiting.size >= limits.maxWaitingConnections) {
+      const oldest = waiting.keys().next();
+      if (oldest.done) {
+        socket.destroy();
+        return;
+      }
+      waiting.delete(oldest.value);
+      oldest.value.destroy();
+    }
+    open++;
+    perAddress.set(key, count + 1);
+    wait(socket);
     socket.once('close', () => {
-      const left = (open.get(key) ?? 1) - 1;
-      if (left === 0) open.delete(key);
-      else open.set(key, left);
+      open--;
+      waiting.delete(socket);
+      const left = (perAddress.get(key) ?? 1) - 1;
+      if (left === 0) perAddress.delete(key);
+      else perAddress.set(key, left);
     });
   });
+
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const socket = request.socket;
+    // Answering starts once the request is complete; a body still arriving keeps it waiting.
+    const answering = () => {
+      if (request.complete) waiting.delete(socket);
+    };
+    request.once('end', answering);
+    setImmediate(answering);
+    response.once('finish', () => wait(socket));
+  });
+
+  // While busy, a waiting connection that sent nothing yet, or no complete request, is cut early.
+  const firstByteMs = limits.busyTimeoutMs / 4;
+  const sweep = setInterval(
+    () => {
+      if (waiting.size <= limits.maxWaitingConnections / 2) return;
+      const now = performance.now();
+      for (const [socket, { since, bytesRead }] of waiting) {
+        const age = now - since;
+        if (age < firstByteMs) break;
+        if (age >= limits.busyTimeoutMs || socket.bytesRead === bytesRead) socket.destroy();
+      }
+    },
+    Math.max(25, Math.min(250, firstByteMs / 2)),
+  );
+  sweep.unref();
+  server.once('close', () => clearInterval(sweep));
 }

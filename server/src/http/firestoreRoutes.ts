@@ -30,7 +30,8 @@ export function requestAuth(park: Park, request: FastifyRequest): RequestAuth {
   const token = bearer(request);
   if (token === undefined) return null;
   try {
-    return { uid: park.auth.verifyIdToken(token).uid };
+    const user = park.auth.verifyIdToken(token);
+    return { uid: user.uid, isAnonymous: user.provider === 'anonymous' };
   } catch (error) {
     if (error instanceof AuthError) {
       throw new HttpError(
@@ -89,6 +90,18 @@ function parseTarget(url: string): Target {
 
 export function registerFirestoreRoutes(app: FastifyInstance, park: Park): void {
   const commits = new CommitGroup(park.db, () => park.store.forget());
+  const { limits, anonymousBytesPerDay } = park.quotas;
+  // Fresh anonymous accounts cost nothing to make: what they store is counted per address, so
+  // that a few addresses cannot fill the disk with them in a day.
+  const chargeFor = (auth: RequestAuth, address: string) => (bytes: number) => {
+    if (!auth?.isAnonymous) return;
+    if (!limits.takeForDay(`anonymousBytes:${address}`, bytes, anonymousBytesPerDay))
+      throw new HttpError(
+        429,
+        `guests without an account at this address stored their ${Math.round(anonymousBytesPerDay / 1_048_576)} MB for today; sign in with an account or try again tomorrow`,
+        'RESOURCE_EXHAUSTED',
+      );
+  };
   app.route({
     method: ['GET', 'POST', 'PATCH', 'DELETE', 'PUT'],
     url: '/v1/*',
@@ -123,7 +136,9 @@ export function registerFirestoreRoutes(app: FastifyInstance, park: Park): void 
             return send(
               target.rpc === 'batchGet'
                 ? batchGet(park.store, auth, body)
-                : await commits.run(() => commit(park.db, park.store, auth, body)),
+                : await commits.run(() =>
+                    commit(park.db, park.store, auth, body, chargeFor(auth, request.ip)),
+                  ),
             );
           default:
             throw new HttpError(

@@ -15,8 +15,8 @@ export type PushPayload = {
 export const QUEUE_LIMIT = 50;
 const HEARTBEAT_MS = 20_000;
 const DAY_MS = 24 * 3600 * 1000;
-/** Tokens a broadcast queues per transaction before it lets other requests run (a chunk takes a few ms). */
-const BROADCAST_CHUNK = 100;
+/** Open streams a broadcast writes to before it lets other requests run. */
+const STREAM_CHUNK = 500;
 /** Expired tokens dropped per heartbeat, so a sweep is as short as one broadcast chunk. */
 const SWEEP_CHUNK = 1000;
 
@@ -26,11 +26,21 @@ export type PushOptions = {
   tokenDays: number;
 };
 
+type Queued = {
+  kind: 'single' | 'broadcast';
+  seq: number;
+  message_id: string;
+  payload: string;
+  created_at: number;
+};
+
 const newToken = () => `pt_${randomBytes(24).toString('base64url')}`;
 
 /**
  * The web stand-in for Cloud Messaging: tokens, a bounded queue per token in SQLite, and the
  * open Server-Sent Events streams. A message stays queued until its client acknowledges it.
+ * A broadcast is stored once; each token keeps a cursor, the last broadcast its client took,
+ * so a million tokens cost a million small rows, not a million copies of every message.
  */
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
@@ -42,15 +52,19 @@ export class PushHub {
     private readonly options: PushOptions,
   ) {
     this.q = {
+      // A new token hears the broadcasts sent from now on, not those before it.
       insertToken: db.prepare(
-        'INSERT INTO push_tokens (token, created_at, last_seen_at) VALUES (?, ?, ?)',
+        'INSERT INTO push_tokens (token, created_at, last_seen_at, broadcast_cursor) VALUES (?, ?, ?, (SELECT coalesce(max(seq), 0) FROM push_broadcasts))',
+      ),
+      insertHeir: db.prepare(
+        'INSERT INTO push_tokens (token, created_at, last_seen_at, broadcast_cursor) SELECT ?, ?, ?, broadcast_cursor FROM push_tokens WHERE token = ?',
       ),
       token: db.prepare<[string, number], { token: string }>(
         'SELECT token FROM push_tokens WHERE token = ? AND last_seen_at >= ?',
       ),
       seen: db.prepare('UPDATE push_tokens SET last_seen_at = ? WHERE token = ?'),
-      tokens: db.prepare<[number, string, number], { token: string }>(
-        'SELECT token FROM push_tokens WHERE last_seen_at >= ? AND token > ? ORDER BY token LIMIT ?',
+      liveTokens: db.prepare<[number], { n: number }>(
+        'SELECT count(*) AS n FROM push_tokens WHERE last_seen_at >= ?',
       ),
       expired: db.prepare<[number, number], { token: string }>(
         'SELECT token FROM push_tokens WHERE last_seen_at < ? LIMIT ?',
@@ -63,11 +77,25 @@ export class PushHub {
       trim: db.prepare(
         'DELETE FROM push_queue WHERE token = ? AND seq NOT IN (SELECT seq FROM push_queue WHERE token = ? ORDER BY seq DESC LIMIT ?)',
       ),
-      queued: db.prepare<[string], { seq: number; message_id: string; payload: string }>(
-        'SELECT seq, message_id, payload FROM push_queue WHERE token = ? ORDER BY seq',
+      broadcast: db.prepare(
+        'INSERT INTO push_broadcasts (message_id, payload, created_at) VALUES (?, ?, ?)',
+      ),
+      // No token is ever sent more than the newest QUEUE_LIMIT broadcasts.
+      trimBroadcasts: db.prepare('DELETE FROM push_broadcasts WHERE seq <= ?'),
+      queued: db.prepare<[string], Queued>(
+        "SELECT 'single' AS kind, seq, message_id, payload, created_at FROM push_queue WHERE token = ?",
+      ),
+      broadcasts: db.prepare<[string], Queued>(
+        "SELECT 'broadcast' AS kind, seq, message_id, payload, created_at FROM push_broadcasts WHERE seq > (SELECT broadcast_cursor FROM push_tokens WHERE token = ?)",
+      ),
+      broadcastById: db.prepare<[string], { seq: number }>(
+        'SELECT seq FROM push_broadcasts WHERE message_id = ?',
       ),
       ack: db.prepare('DELETE FROM push_queue WHERE token = ? AND message_id = ?'),
       ackUpTo: db.prepare('DELETE FROM push_queue WHERE token = ? AND seq <= ?'),
+      moveCursor: db.prepare(
+        'UPDATE push_tokens SET broadcast_cursor = ? WHERE token = ? AND broadcast_cursor < ?',
+      ),
       move: db.prepare('UPDATE push_queue SET token = ? WHERE token = ?'),
     };
     this.heartbeat = setInterval(() => this.beat(), HEARTBEAT_MS);
@@ -114,7 +142,7 @@ export class PushHub {
     const token = newToken();
     const now = Date.now();
     this.db.transaction(() => {
-      this.q.insertToken.run(token, now, now);
+      this.q.insertHeir.run(token, now, now, old);
       this.q.move.run(token, old);
       this.q.deleteToken.run(old);
     })();
@@ -128,12 +156,19 @@ export class PushHub {
     if (typeof messageId !== 'string' || messageId === '')
       throw new HttpError(400, '"messageId" must be text');
     this.q.seen.run(Date.now(), known);
-    return this.q.ack.run(known, messageId).changes > 0;
+    if (this.q.ack.run(known, messageId).changes > 0) return true;
+    // Streams carry broadcasts in order: the client took those before this one too.
+    const broadcast = this.q.broadcastById.get(messageId);
+    return (
+      broadcast !== undefined &&
+      this.q.moveCursor.run(broadcast.seq, known, broadcast.seq).changes > 0
+    );
   }
 
   /**
    * Queues a message for one token or for all, and writes it to the streams that are open. A
-   * broadcast goes a chunk of tokens at a time, letting other requests run in between.
+   * broadcast is one row, written in one transaction: on a full disk it fails whole, and no
+   * token has it queued.
    */
   async send(
     message: { title: string; body: string; linkTitle?: string; linkUrl?: string },
@@ -149,37 +184,29 @@ export class PushHub {
     if (message.linkUrl !== undefined) payload.data.linkUrl = message.linkUrl;
     const text = JSON.stringify(payload);
     const now = Date.now();
-    let delivered = 0;
-    let total = 0;
-    const deliver = (targets: readonly string[]) => {
+    if (single !== undefined) {
       this.db.transaction(() => {
-        for (const target of targets) {
-          this.q.enqueue.run(target, payload.messageId, text, now);
-          this.q.trim.run(target, target, QUEUE_LIMIT);
-        }
+        this.q.enqueue.run(single, payload.messageId, text, now);
+        this.q.trim.run(single, single, QUEUE_LIMIT);
       })();
-      total += targets.length;
-      for (const target of targets) {
-        const open = this.streams.get(target);
-        if (open && open.size > 0) {
-          delivered++;
-          for (const stream of open) this.write(stream, payload.messageId, text);
-        }
-      }
-    };
-    if (single !== undefined) deliver([single]);
-    else {
-      const cutoff = this.cutoff(now);
-      let after = '';
-      for (;;) {
-        const chunk = this.q.tokens.all(cutoff, after, BROADCAST_CHUNK).map((r) => r.token);
-        if (chunk.length === 0) break;
-        deliver(chunk);
-        after = chunk[chunk.length - 1];
-        if (chunk.length < BROADCAST_CHUNK) break;
-        await new Promise((resolve) => setImmediate(resolve));
-      }
+      const open = this.streams.get(single);
+      for (const stream of open ?? []) this.write(stream, payload.messageId, text);
+      const delivered = open && open.size > 0 ? 1 : 0;
+      return { messageId: payload.messageId, delivered, queued: 1 - delivered };
     }
+    const total = this.db.transaction(() => {
+      const seq = Number(this.q.broadcast.run(payload.messageId, text, now).lastInsertRowid);
+      this.q.trimBroadcasts.run(seq - QUEUE_LIMIT);
+      return this.q.liveTokens.get(this.cutoff(now))!.n;
+    })();
+    // Streams that open meanwhile read the broadcast from the database instead.
+    const open = [...this.streams.values()].filter((set) => set.size > 0);
+    for (let i = 0; i < open.length; i++) {
+      for (const stream of open[i]) this.write(stream, payload.messageId, text);
+      if (i % STREAM_CHUNK === STREAM_CHUNK - 1)
+        await new Promise((resolve) => setImmediate(resolve));
+    }
+    const delivered = Math.min(open.length, total);
     return { messageId: payload.messageId, delivered, queued: total - delivered };
   }
 
@@ -206,13 +233,20 @@ export class PushHub {
   attach(tokenInput: unknown, stream: ServerResponse, lastEventId?: string): void {
     const token = this.checkToken(tokenInput);
     this.q.seen.run(Date.now(), token);
-    let queued = this.q.queued.all(token);
-    if (lastEventId) {
-      const seen = queued.find((m) => m.message_id === lastEventId);
-      if (seen) {
-        this.q.ackUpTo.run(token, seen.seq);
-        queued = queued.filter((m) => m.seq > seen.seq);
-      }
+    let queued = [...this.q.queued.all(token), ...this.q.broadcasts.all(token)]
+      .sort((a, b) => a.created_at - b.created_at || a.seq - b.seq)
+      .slice(-QUEUE_LIMIT);
+    const seenAt = lastEventId ? queued.findIndex((m) => m.message_id === lastEventId) : -1;
+    if (seenAt >= 0) {
+      const taken = queued.slice(0, seenAt + 1);
+      const upTo = (kind: Queued['kind']) =>
+        Math.max(0, ...taken.filter((m) => m.kind === kind).map((m) => m.seq));
+      this.db.transaction(() => {
+        this.q.ackUpTo.run(token, upTo('single'));
+        const cursor = upTo('broadcast');
+        this.q.moveCursor.run(cursor, token, cursor);
+      })();
+      queued = queued.slice(seenAt + 1);
     }
     stream.write('retry: 3000\n\n');
     for (const message of queued) this.write(stream, message.message_id, message.payload);
