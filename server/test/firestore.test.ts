@@ -72,6 +72,23 @@ describe('Firestore through firebase/firestore/lite', () => {
     expect(descending.docs.map((d) => d.id)).toEqual(['mossbrook', 'familyZone']);
   });
 
+  it.each([
+    ['>', 3, undefined, ['cloudCoaster', 'oldMill', 'draftRide', 'pixelArcade']],
+    ['>=', 5, 'desc', ['pixelArcade', 'draftRide', 'oldMill', 'cloudCoaster']],
+    ['<', 5, undefined, ['copperPot', 'lanternCarousel']],
+    ['<=', 3, 'asc', ['copperPot', 'lanternCarousel']],
+    // A range filter matches values of its value's type only.
+    ['>', '', undefined, []],
+  ] as const)('filters "number %s %j" ordered by it (%s)', async (op, value, direction, ids) => {
+    const filter = where('number', op, value);
+    const snapshot = await getDocs(
+      direction
+        ? query(collection(client.db, 'attractions'), filter, orderBy('number', direction))
+        : query(collection(client.db, 'attractions'), filter),
+    );
+    expect(snapshot.docs.map((d) => d.id)).toEqual(ids);
+  });
+
   it('reads field names like "constructor" as fields, not as parts of every object', async () => {
     const snapshot = await getDocs(query(collection(client.db, 'zones'), orderBy('constructor')));
     expect(snapshot.size).toBe(0);
@@ -162,10 +179,10 @@ describe('Firestore through firebase/firestore/lite', () => {
 
   it('names what it does not implement', async () => {
     const error = await expectFirebaseError(
-      getDocs(query(collection(client.db, 'attractions'), where('number', '>', 3))),
+      getDocs(query(collection(client.db, 'attractions'), where('number', '!=', 3))),
     );
     expect(error.code).toBe('unimplemented');
-    expect(error.message).toMatch(/GREATER_THAN/);
+    expect(error.message).toMatch(/NOT_EQUAL/);
   });
 });
 

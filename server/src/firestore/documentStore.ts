@@ -57,18 +57,21 @@ export class DocumentStore {
     };
   }
 
-  /** Serves the documents of a collection from elsewhere than the documents table. */
+  /**
+   * Serves the documents of a collection from elsewhere than the documents table, unless a
+   * document of that id was written there (by the park's server code, as the Cloud Functions do).
+   */
   compute(collection: string, read: (id: string) => StoredDocument | undefined): void {
     this.computed.set(collection, read);
   }
 
-  get(collection: string, id: string): StoredDocument | undefined {
-    const computed = this.computed.get(collection);
-    if (computed) return computed(id);
+  /** A document; `storedOnly` leaves out the computed ones. */
+  get(collection: string, id: string, storedOnly = false): StoredDocument | undefined {
+    const computed = storedOnly ? undefined : this.computed.get(collection);
     const cached = this.cache.get(collection);
-    if (cached) return cached.find((d) => d.id === id);
+    if (cached) return cached.find((d) => d.id === id) ?? computed?.(id);
     const row = this.statements.get.get(collection, id);
-    return row ? fromRow(row) : undefined;
+    return row ? fromRow(row) : computed?.(id);
   }
 
   /**

@@ -1,6 +1,8 @@
-// The subset of the Cloud Firestore REST API that firebase/firestore/lite uses: runQuery with one
-// equality filter and one ordering, batchGet, commit of (merge) writes with server timestamps,
-// and GET of one document. Anything else answers a 4xx or 501 naming what is missing.
+// The subset of the Cloud Firestore REST API that firebase/firestore/lite and the Cloud Functions'
+// Admin SDK use: runQuery with one equality or range filter and one ordering, batchGet, commit of
+// (merge) writes and deletes with server timestamps, and GET of one document, in top-level
+// collections and in collections below a document. Anything else answers a 4xx or 501 naming
+// what is missing.
 
 import type { Db } from '../db';
 import { describe } from '../http/body';
@@ -11,6 +13,7 @@ import {
   checkQuery,
   checkRead,
   checkWrite,
+  isServer,
   type RequestAuth,
   userDocumentSizeProblem,
 } from './rules';
@@ -19,6 +22,7 @@ import {
   checkValue,
   compareValues,
   type Fields,
+  inRange,
   nowTimestamp,
   type Value,
   ValueError,
@@ -115,12 +119,20 @@ function restDocumentJson(doc: StoredDocument): string {
   return json;
 }
 
-const readDocument = (store: DocumentStore, path: readonly string[]) =>
-  path.length === 2 ? store.get(path[0], path[1]) : undefined;
+/** A document's collection as the store keys it: its path, e.g. "waitHistory/7/days". */
+const collectionOf = (path: readonly string[]) => path.slice(0, -1).join('/');
+
+/**
+ * A document as `auth` sees it. The server identity sees what was written through this API only:
+ * the park's own record of a computed collection (the wait history) stands in, for clients,
+ * for what the park's Cloud Functions would have written.
+ */
+const readDocument = (store: DocumentStore, auth: RequestAuth, path: readonly string[]) =>
+  store.get(collectionOf(path), path[path.length - 1], isServer(auth));
 
 export function getDocument(store: DocumentStore, auth: RequestAuth, path: string[]) {
   checkRead(auth, path);
-  const doc = readDocument(store, path);
+  const doc = readDocument(store, auth, path);
   if (!doc)
     throw new HttpError(
       404,
@@ -142,14 +154,44 @@ export function batchGet(store: DocumentStore, auth: RequestAuth, body: unknown)
   for (const path of paths) checkRead(auth, path);
   const readTime = nowTimestamp();
   return paths.map((path, i) => {
-    const doc = readDocument(store, path);
+    const doc = readDocument(store, auth, path);
     return doc ? { found: restDocument(doc), readTime } : { missing: documents[i], readTime };
   });
 }
 
+// Enums arrive by name or, from the Admin SDK's REST client, by number, as proto3 JSON allows.
+const FIELD_OPERATORS = [
+  'OPERATOR_UNSPECIFIED',
+  'LESS_THAN',
+  'LESS_THAN_OR_EQUAL',
+  'GREATER_THAN',
+  'GREATER_THAN_OR_EQUAL',
+  'EQUAL',
+  'NOT_EQUAL',
+  'ARRAY_CONTAINS',
+  'IN',
+  'ARRAY_CONTAINS_ANY',
+  'NOT_IN',
+];
+const UNARY_OPERATORS = [
+  'OPERATOR_UNSPECIFIED',
+  '',
+  'IS_NAN',
+  'IS_NULL',
+  'IS_NOT_NAN',
+  'IS_NOT_NULL',
+];
+const COMPOSITE_OPERATORS = ['OPERATOR_UNSPECIFIED', 'AND', 'OR'];
+const DIRECTIONS = ['DIRECTION_UNSPECIFIED', 'ASCENDING', 'DESCENDING'];
+const SERVER_VALUES = ['SERVER_VALUE_UNSPECIFIED', 'REQUEST_TIME'];
+
+const enumName = (value: unknown, names: readonly string[]): unknown =>
+  typeof value === 'number' && Number.isInteger(value) && names[value] ? names[value] : value;
+
 type Ordering = { path: string[] | null; descending: boolean };
 
-function parseDirection(direction: unknown): boolean {
+function parseDirection(given: unknown): boolean {
+  const direction = enumName(given, DIRECTIONS);
   if (direction === undefined || direction === 'ASCENDING' || direction === 'DIRECTION_UNSPECIFIED')
     return false;
   if (direction === 'DESCENDING') return true;
@@ -168,34 +210,51 @@ function fieldPathOf(field: unknown, where: string): string[] | null {
   }
 }
 
-function parseEqualityFilter(where: unknown): { path: string[]; value: Value } | null {
+const RANGE_OPERATORS: Record<string, (order: number) => boolean> = {
+  LESS_THAN: (c) => c < 0,
+  LESS_THAN_OR_EQUAL: (c) => c <= 0,
+  GREATER_THAN: (c) => c > 0,
+  GREATER_THAN_OR_EQUAL: (c) => c >= 0,
+};
+
+type Filter = { path: string[]; op: string; value: Value };
+
+function parseFilter(where: unknown): Filter | null {
   if (where === undefined) return null;
   if (!isObject(where)) return invalid('structuredQuery.where must be an object');
   let filter: unknown = where;
   if (isObject(where.compositeFilter)) {
     const filters = where.compositeFilter.filters;
-    if (where.compositeFilter.op !== 'AND' || !Array.isArray(filters) || filters.length !== 1) {
-      unimplemented('a query with more than one filter (one equality filter is supported)');
+    if (
+      enumName(where.compositeFilter.op, COMPOSITE_OPERATORS) !== 'AND' ||
+      !Array.isArray(filters) ||
+      filters.length !== 1
+    ) {
+      unimplemented('a query with more than one filter (one filter is supported)');
     }
     filter = (filters as unknown[])[0];
   }
   if (!isObject(filter)) return invalid('structuredQuery.where must hold a filter');
   if (filter.unaryFilter !== undefined)
     unimplemented(
-      `the unary filter ${describe((filter.unaryFilter as { op?: unknown })?.op ?? '')}`,
+      `the unary filter ${describe(enumName((filter.unaryFilter as { op?: unknown })?.op ?? '', UNARY_OPERATORS))}`,
     );
   if (filter.compositeFilter !== undefined) unimplemented('nested composite filters');
   const fieldFilter = filter.fieldFilter;
   if (!isObject(fieldFilter)) return invalid('structuredQuery.where must hold a fieldFilter');
-  if (fieldFilter.op !== 'EQUAL')
-    unimplemented(`the filter operator ${describe(fieldFilter.op)} (only EQUAL is supported)`);
+  const op = enumName(fieldFilter.op, FIELD_OPERATORS);
+  if (op !== 'EQUAL' && !(typeof op === 'string' && Object.hasOwn(RANGE_OPERATORS, op)))
+    unimplemented(
+      `the filter operator ${describe(op)} (EQUAL, LESS_THAN, LESS_THAN_OR_EQUAL, GREATER_THAN and GREATER_THAN_OR_EQUAL are supported)`,
+    );
   const path = fieldPathOf(fieldFilter.field, 'structuredQuery.where.fieldFilter');
   if (!path) return unimplemented('a filter on the document id');
   try {
-    return {
-      path,
-      value: checkValue(fieldFilter.value, 'structuredQuery.where.fieldFilter.value'),
-    };
+    const value = checkValue(fieldFilter.value, 'structuredQuery.where.fieldFilter.value');
+    // NaN is the one value that is not in range of itself.
+    if (op !== 'EQUAL' && ('nullValue' in value || !inRange(value, value, (c) => c === 0)))
+      invalid(`the ${op} filter needs a value that is neither null nor NaN`);
+    return { path, op: op as string, value };
   } catch (error) {
     if (error instanceof ValueError) {
       if (error.unsupported) unimplemented(`a filter on a ${error.reason.split(' ')[0]}`);
@@ -238,7 +297,12 @@ const ANSWER_MS = 1000;
 const MAX_ANSWERS = 64;
 
 /** Runs a query and answers the RunQuery response stream as encoded JSON. */
-export function runQuery(store: DocumentStore, parent: string[], body: unknown): Buffer {
+export function runQuery(
+  store: DocumentStore,
+  auth: RequestAuth,
+  parent: string[],
+  body: unknown,
+): Buffer {
   if (!isObject(body)) return invalid('the request body must be a JSON object');
   checkKeys(body, ['structuredQuery'], 'runQuery', [
     'structuredAggregationQuery',
@@ -268,14 +332,23 @@ export function runQuery(store: DocumentStore, parent: string[], body: unknown):
   if (from[0].allDescendants === true) unimplemented('a collection-group query');
   const collectionId = from[0].collectionId as string;
   checkSegments([collectionId], `collection id "${collectionId}"`);
+  if (collectionId.includes('/')) invalid(`collection id "${collectionId}" contains "/"`);
   const collectionPath = [...parent, collectionId];
-  checkQuery(collectionPath);
-  const filter = parseEqualityFilter(query.where);
+  checkQuery(auth, collectionPath);
+  if (collectionPath.length === 1 && collectionPath[0] === 'users')
+    unimplemented('a query on users (read one user document at a time)');
+  const filter = parseFilter(query.where);
   const orderings = parseOrderBy(query.orderBy);
   const limit = parseCount(query.limit, 'limit');
   const offset = parseCount(query.offset, 'offset') ?? 0;
+  const range = filter && filter.op !== 'EQUAL' ? RANGE_OPERATORS[filter.op] : undefined;
+  const ordered = orderings.find((o) => o.path !== null);
+  if (range && ordered && JSON.stringify(ordered.path) !== JSON.stringify(filter!.path))
+    unimplemented('a range filter on one field with an ordering by another');
+  // As in Firestore, a range filter orders by its field when no ordering is given.
+  if (range && !ordered) orderings.unshift({ path: filter!.path, descending: false });
 
-  const docs = store.list(collectionId);
+  const docs = store.list(collectionPath.join('/'));
   // Built from what was parsed: the raw query may carry keys of any depth that the answer ignores.
   const key = JSON.stringify([filter, orderings, limit, offset]);
   let recent = answers.get(docs);
@@ -290,7 +363,9 @@ export function runQuery(store: DocumentStore, parent: string[], body: unknown):
   for (const doc of docs) {
     if (filter) {
       const value = getAt(doc.fields, filter.path);
-      if (value === undefined || !valuesEqual(value, filter.value)) continue;
+      if (value === undefined) continue;
+      if (range ? !inRange(value, filter.value, range) : !valuesEqual(value, filter.value))
+        continue;
     }
     if (fieldOrder) {
       const key = getAt(doc.fields, fieldOrder.path!);
@@ -341,7 +416,10 @@ function parseWrite(write: unknown, index: number): PreparedWrite {
     (write.updateTransforms as unknown[]).forEach((t, i) => {
       if (!isObject(t)) return invalid(`${at}.updateTransforms[${i}] must be an object`);
       const kind = Object.keys(t).find((k) => k !== 'fieldPath');
-      if (kind !== 'setToServerValue' || t.setToServerValue !== 'REQUEST_TIME') {
+      if (
+        kind !== 'setToServerValue' ||
+        enumName(t.setToServerValue, SERVER_VALUES) !== 'REQUEST_TIME'
+      ) {
         unimplemented(
           `the field transform ${JSON.stringify(kind ?? '')} (only the server timestamp is supported)`,
         );
@@ -422,7 +500,7 @@ export function commit(
     writes.map((write) => {
       // Who may write comes first: a precondition's answer would tell whether the document exists.
       checkWrite(auth, write.path, null);
-      const existing = readDocument(store, write.path);
+      const existing = readDocument(store, auth, write.path);
       if (write.exists === true && !existing)
         throw new HttpError(
           404,
@@ -444,7 +522,7 @@ export function commit(
       }
       if (write.kind === 'delete') {
         checkWrite(auth, write.path, null);
-        if (write.path.length === 2) store.remove(write.path[0], write.path[1]);
+        store.remove(collectionOf(write.path), write.path[write.path.length - 1]);
         return { updateTime: commitTime };
       }
       let fields: Fields;
@@ -460,11 +538,12 @@ export function commit(
       checkWrite(auth, write.path, fields);
       const bytes = Buffer.byteLength(JSON.stringify(fields));
       if (bytes > MAX_DOCUMENT_BYTES) invalid('a document may hold at most 1 MiB');
-      const tooLarge = write.path[0] === 'users' ? userDocumentSizeProblem(fields) : null;
+      const tooLarge =
+        write.path[0] === 'users' && !isServer(auth) ? userDocumentSizeProblem(fields) : null;
       if (tooLarge) invalid(tooLarge);
       const grows = bytes - (existing ? Buffer.byteLength(JSON.stringify(existing.fields)) : 0);
       if (grows > 0) charge(grows);
-      store.put(write.path[0], write.path[1], fields, commitTime);
+      store.put(collectionOf(write.path), write.path[write.path.length - 1], fields, commitTime);
       return write.transforms.length > 0
         ? {
             updateTime: commitTime,

@@ -8,7 +8,14 @@ import { isContentCollection } from '../bundle/contentSchema';
 import { HttpError } from '../http/errors';
 import type { Fields, Value } from './values';
 
-export type RequestAuth = { uid: string; isAnonymous?: boolean } | null;
+/**
+ * Who sends a request: a signed-in user, nobody, or the park's own server code (the Admin SDK of
+ * the Cloud Functions), which Firestore's rules do not govern.
+ */
+export type RequestAuth = { uid: string; isAnonymous?: boolean } | typeof SERVER | null;
+export const SERVER = { server: true } as const;
+export const isServer = (auth: RequestAuth): auth is typeof SERVER =>
+  auth !== null && 'server' in auth;
 
 const DENIED = 'Missing or insufficient permissions.';
 
@@ -101,6 +108,7 @@ const describePath = (path: readonly string[]) => path.join('/');
 export const WAIT_HISTORY = 'waitHistory';
 
 export function checkRead(auth: RequestAuth, path: readonly string[]): void {
+  if (isServer(auth)) return;
   if (path.length === 2 && (isContentCollection(path[0]) || path[0] === WAIT_HISTORY)) return;
   if (path.length === 2 && path[0] === 'users') {
     if (!auth) deny(`sign in to read ${describePath(path)}`);
@@ -110,7 +118,8 @@ export function checkRead(auth: RequestAuth, path: readonly string[]): void {
   deny(`no client may read ${describePath(path)}`);
 }
 
-export function checkQuery(collectionPath: readonly string[]): void {
+export function checkQuery(auth: RequestAuth, collectionPath: readonly string[]): void {
+  if (isServer(auth)) return;
   if (collectionPath.length === 1 && isContentCollection(collectionPath[0])) return;
   if (collectionPath.length === 1 && collectionPath[0] === WAIT_HISTORY)
     deny(`${WAIT_HISTORY} is read one ride's document at a time`);
@@ -123,6 +132,7 @@ export function checkWrite(
   path: readonly string[],
   fields: Fields | null,
 ): void {
+  if (isServer(auth)) return;
   if (path.length === 2 && path[0] === 'users') {
     if (!auth) deny(`sign in to write ${describePath(path)}`);
     if (auth!.uid !== path[1]) deny(`${describePath(path)} belongs to another user`);

@@ -250,7 +250,8 @@ export function fieldsToPlain(fields: Fields): Record<string, unknown> {
   return out;
 }
 
-function typeRank(value: Value): number {
+/** The place of a value's type in Firestore's order; numbers of either kind share one. */
+export function typeRank(value: Value): number {
   if ('nullValue' in value) return 0;
   if ('booleanValue' in value) return 1;
   if ('integerValue' in value || 'doubleValue' in value) return 2;
@@ -316,6 +317,17 @@ export function compareValues(a: Value, b: Value): number {
     if (c !== 0) return c;
   }
   return Math.sign(xk.length - yk.length);
+}
+
+const isNaNValue = (value: Value) => typeRank(value) === 2 && Number.isNaN(numberOf(value));
+
+/**
+ * Whether a value passes a range filter: only values of the filter value's type do, and NaN
+ * passes none.
+ */
+export function inRange(value: Value, bound: Value, accepts: (order: number) => boolean): boolean {
+  if (typeRank(value) !== typeRank(bound) || isNaNValue(value)) return false;
+  return accepts(compareValues(value, bound));
 }
 
 /** Equality as an equality filter sees it: 1 equals 1.0, NaN equals nothing. */

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AuthError } from '../auth/authService';
+import { safeEqual } from '../auth/jwt';
 import { CommitGroup } from '../firestore/commitGroup';
 import { batchGet, checkSegments, commit, getDocument, runQuery } from '../firestore/firestoreApi';
-import type { RequestAuth } from '../firestore/rules';
+import { isServer, type RequestAuth, SERVER } from '../firestore/rules';
 import type { Park } from '../park';
-import { bearer, jsonBody } from './body';
+import { bearer, isLoopback, jsonBody } from './body';
 import { HttpError, PROJECT_ID } from './errors';
 
 const BODY_LIMIT = 1_200_000;
@@ -25,10 +26,32 @@ const RPC_NAMES = new Set([
   'executePipeline',
 ]);
 
-/** The signed-in user of the request; a token that is present but not valid is refused. */
+const LOOPBACK_HOST = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])(?::\d+)?$/i;
+
+/**
+ * The park's own server code, as the Admin SDK stands in production: the admin token, sent from
+ * this machine to a loopback name with no proxy in between (a reverse proxy on this machine would
+ * carry outside requests from loopback, with their host or a Forwarded header). Anywhere else the
+ * token is no ID token and is refused as one.
+ */
+function isServerRequest(park: Park, request: FastifyRequest, token: string): boolean {
+  return (
+    isLoopback(request.socket.remoteAddress) &&
+    LOOPBACK_HOST.test(String(request.headers.host ?? '')) &&
+    request.headers.forwarded === undefined &&
+    request.headers['x-forwarded-for'] === undefined &&
+    safeEqual(token, park.config.adminToken)
+  );
+}
+
+/**
+ * The signed-in user of the request, or the server identity; a token that is present but not
+ * valid is refused.
+ */
 export function requestAuth(park: Park, request: FastifyRequest): RequestAuth {
   const token = bearer(request);
   if (token === undefined) return null;
+  if (isServerRequest(park, request, token)) return SERVER;
   try {
     const user = park.auth.verifyIdToken(token);
     return { uid: user.uid, isAnonymous: user.provider === 'anonymous' };
@@ -94,7 +117,7 @@ export function registerFirestoreRoutes(app: FastifyInstance, park: Park): void 
   // Fresh anonymous accounts cost nothing to make: what they store is counted per address, so
   // that a few addresses cannot fill the disk with them in a day.
   const chargeFor = (auth: RequestAuth, address: string) => (bytes: number) => {
-    if (!auth?.isAnonymous) return;
+    if (!auth || isServer(auth) || !auth.isAnonymous) return;
     if (!limits.takeForDay(`anonymousBytes:${address}`, bytes, anonymousBytesPerDay))
       throw new HttpError(
         429,
@@ -124,7 +147,7 @@ export function registerFirestoreRoutes(app: FastifyInstance, park: Park): void 
                 'the parent of a query must be a document',
                 'INVALID_ARGUMENT',
               );
-            return send(runQuery(park.store, target.path, body));
+            return send(runQuery(park.store, auth, target.path, body));
           case 'batchGet':
           case 'commit':
             if (target.path.length > 0)
