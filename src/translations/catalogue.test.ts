@@ -85,8 +85,8 @@ describe('translation catalogue', () => {
     // the notice of a sheet whose content could not be drawn, the texts of the wait history,
     // three names the map gives assistive technology (the map, its list of places, its filters),
     // the step-free choice, the walking times with their show reminders, the age of a wait (2)
-    // and the wait alerts (7).
-    expect(englishKeys).toHaveLength(215);
+    // the wait alerts (7) and the notices of content that did not come (7).
+    expect(englishKeys).toHaveLength(222);
     expect(loginKeys).toHaveLength(28);
     for (const key of [...loginKeys, ...plLtArKeys, ...polishTagKeys]) {
       expect(englishKeys).not.toContain(key);
