@@ -144,9 +144,17 @@ export const changeWaitAlert = createAsyncThunk<
   void dispatch(getUser());
 });
 
+/**
+ * Which of a section's fields its last load failed to bring: set when the load is refused, cleared
+ * when one succeeds. A failed load keeps the field's previous value, so that a guest with older
+ * content keeps it, and one with none can be told apart from a park with none.
+ */
+export type LoadFailures<Field extends string> = Record<Field, boolean>;
+
 export type AttractionsState = {
   attractions: Attraction[];
   zones: Zone[];
+  failed: LoadFailures<'attractions' | 'zones'>;
   queueTimes: QueueTimeTable;
   /** When the feed's last good answer arrived (ms since the epoch); none before the first. */
   queueTimesReceivedAt: number | null;
@@ -159,15 +167,25 @@ export const attractionsSlice = createSlice({
     zones: [],
     queueTimes: {},
     queueTimesReceivedAt: null,
+    failed: { attractions: false, zones: false },
   } as AttractionsState,
   reducers: {},
   extraReducers: (builder) => {
     builder
-      .addCase(getAttractions.fulfilled, (state, { payload }) => ({
-        ...state,
-        attractions: payload,
-      }))
-      .addCase(getZones.fulfilled, (state, { payload }) => ({ ...state, zones: payload }))
+      .addCase(getAttractions.fulfilled, (state, { payload }) => {
+        state.attractions = payload;
+        state.failed.attractions = false;
+      })
+      .addCase(getAttractions.rejected, (state) => {
+        state.failed.attractions = true;
+      })
+      .addCase(getZones.fulfilled, (state, { payload }) => {
+        state.zones = payload;
+        state.failed.zones = false;
+      })
+      .addCase(getZones.rejected, (state) => {
+        state.failed.zones = true;
+      })
       .addCase(getWaitingTimeCyclic.fulfilled, (state, { payload, meta }) => ({
         ...state,
         queueTimes: payload,
@@ -241,37 +259,66 @@ export const filtersSlice = createSlice({
   },
 });
 
-export type ShowsState = { shows: Show[] };
+export type ShowsState = { shows: Show[]; failed: LoadFailures<'shows'> };
 export const showsSlice = createSlice({
   name: 'shows',
-  initialState: { shows: [] } as ShowsState,
+  initialState: { shows: [], failed: { shows: false } } as ShowsState,
   reducers: {},
   extraReducers: (b) => {
-    b.addCase(getShows.fulfilled, (_state, { payload }) => ({ shows: payload }));
+    b.addCase(getShows.fulfilled, (_state, { payload }) => ({
+      shows: payload,
+      failed: { shows: false },
+    }));
+    b.addCase(getShows.rejected, (state) => {
+      state.failed.shows = true;
+    });
   },
 });
 
-export type HomeState = { openCloseTime: OpenCloseTime | null; novelties: Novelty[] };
+export type HomeState = {
+  openCloseTime: OpenCloseTime | null;
+  novelties: Novelty[];
+  failed: LoadFailures<'openCloseTime' | 'novelties'>;
+};
 export const homeSlice = createSlice({
   name: 'home',
-  initialState: { openCloseTime: null, novelties: [] } as HomeState,
+  initialState: {
+    openCloseTime: null,
+    novelties: [],
+    failed: { openCloseTime: false, novelties: false },
+  } as HomeState,
   reducers: {},
   extraReducers: (b) => {
-    b.addCase(getOpenCloseTime.fulfilled, (state, { payload }) => ({
-      ...state,
-      openCloseTime: payload,
-    }));
-    b.addCase(getNovelties.fulfilled, (state, { payload }) => ({ ...state, novelties: payload }));
+    b.addCase(getOpenCloseTime.fulfilled, (state, { payload }) => {
+      state.openCloseTime = payload;
+      state.failed.openCloseTime = false;
+    });
+    b.addCase(getOpenCloseTime.rejected, (state) => {
+      state.failed.openCloseTime = true;
+    });
+    b.addCase(getNovelties.fulfilled, (state, { payload }) => {
+      state.novelties = payload;
+      state.failed.novelties = false;
+    });
+    b.addCase(getNovelties.rejected, (state) => {
+      state.failed.novelties = true;
+    });
   },
 });
 
-export type EventsState = { events: Event[] };
+export type EventsState = { events: Event[]; failed: LoadFailures<'events'> };
 export const eventsSlice = createSlice({
   name: 'events',
-  initialState: { events: [] } as EventsState,
+  initialState: { events: [], failed: { events: false } } as EventsState,
   reducers: {},
   extraReducers: (b) => {
-    b.addCase(getEvents.fulfilled, (_state, { payload }) => ({ events: payload }));
+    b.addCase(getEvents.fulfilled, (_state, { payload }) => ({
+      events: payload,
+      failed: { events: false },
+    }));
+    b.addCase(getEvents.rejected, (state) => {
+      state.failed.events = true;
+    });
   },
 });
 
@@ -303,13 +350,19 @@ export const authSlice = createSlice({
   },
 });
 
-export type AmenitiesState = { amenities: Amenity[] };
+export type AmenitiesState = { amenities: Amenity[]; failed: LoadFailures<'amenities'> };
 export const amenitiesSlice = createSlice({
   name: 'amenities',
-  initialState: { amenities: [] } as AmenitiesState,
+  initialState: { amenities: [], failed: { amenities: false } } as AmenitiesState,
   reducers: {},
   extraReducers: (b) => {
-    b.addCase(getAmenities.fulfilled, (_state, { payload }) => ({ amenities: payload }));
+    b.addCase(getAmenities.fulfilled, (_state, { payload }) => ({
+      amenities: payload,
+      failed: { amenities: false },
+    }));
+    b.addCase(getAmenities.rejected, (state) => {
+      state.failed.amenities = true;
+    });
   },
 });
 

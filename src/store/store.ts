@@ -61,6 +61,9 @@ export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
 
 export const selectAttractions = (s: RootState) => s.attractions;
+/** The attractions did not come, and none are held from before: the places cannot be shown. */
+export const selectHaveAttractionsFailed = (s: RootState) =>
+  s.attractions.failed.attractions && s.attractions.attractions.length === 0;
 export const selectConfig = (s: RootState) => s.config;
 /** Whether to avoid steps. */
 export const selectAvoidSteps = (s: RootState) => s.config.avoidSteps;

@@ -265,6 +265,15 @@ export const ar = {
     noneYet: 'لا شيء بعد',
     noHistory: 'لم تُسجَّل أوقات انتظار بعد',
   },
+  failedLoad: {
+    openingHours: 'تعذّر تحميل ساعات العمل.',
+    events: 'تعذّر تحميل الأخبار.',
+    novelties: 'تعذّر تحميل المستجدات.',
+    shows: 'تعذّر تحميل العروض.',
+    zones: 'تعذّر تحميل المناطق.',
+    places: 'تعذّر تحميل الأماكن.',
+    retry: 'حاول مرة أخرى.',
+  },
   waitFreshness: {
     asOf: 'آخر تحديث {{time}}',
     outdated: 'غير محدَّث',

@@ -259,6 +259,15 @@ export const cs = {
     noneYet: 'zatím žádné',
     noHistory: 'Zatím nejsou zaznamenány žádné čekací doby',
   },
+  failedLoad: {
+    openingHours: 'Otevírací dobu se nepodařilo načíst.',
+    events: 'Novinky se nepodařilo načíst.',
+    novelties: 'Nové atrakce se nepodařilo načíst.',
+    shows: 'Show se nepodařilo načíst.',
+    zones: 'Zóny se nepodařilo načíst.',
+    places: 'Místa se nepodařilo načíst.',
+    retry: 'Zkusit znovu.',
+  },
   waitFreshness: {
     asOf: 'stav v {{time}}',
     outdated: 'neaktuální',

@@ -259,6 +259,15 @@ export const de = {
     noneYet: 'noch keine',
     noHistory: 'Noch keine Wartezeiten aufgezeichnet',
   },
+  failedLoad: {
+    openingHours: 'Die Öffnungszeiten konnten nicht geladen werden.',
+    events: 'Die Neuigkeiten konnten nicht geladen werden.',
+    novelties: 'Die Neuheiten konnten nicht geladen werden.',
+    shows: 'Die Shows konnten nicht geladen werden.',
+    zones: 'Die Themenbereiche konnten nicht geladen werden.',
+    places: 'Die Orte konnten nicht geladen werden.',
+    retry: 'Erneut versuchen.',
+  },
   waitFreshness: {
     asOf: 'Stand {{time}}',
     outdated: 'nicht aktuell',

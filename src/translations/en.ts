@@ -257,6 +257,15 @@ export const en = {
     noneYet: 'none yet',
     noHistory: 'No waiting times recorded yet',
   },
+  failedLoad: {
+    openingHours: 'Could not load the opening hours.',
+    events: 'Could not load the news.',
+    novelties: 'Could not load the novelties.',
+    shows: 'Could not load the shows.',
+    zones: 'Could not load the zones.',
+    places: 'Could not load the places.',
+    retry: 'Try again.',
+  },
   waitFreshness: {
     asOf: 'as of {{time}}',
     outdated: 'not current',

@@ -268,6 +268,15 @@ export const lt = {
     noneYet: 'dar nėra',
     noHistory: 'Laukimo laikas dar neužfiksuotas',
   },
+  failedLoad: {
+    openingHours: 'Nepavyko įkelti darbo laiko.',
+    events: 'Nepavyko įkelti naujienų.',
+    novelties: 'Nepavyko įkelti naujovių.',
+    shows: 'Nepavyko įkelti šou.',
+    zones: 'Nepavyko įkelti zonų.',
+    places: 'Nepavyko įkelti vietų.',
+    retry: 'Bandyti dar kartą.',
+  },
   waitFreshness: {
     asOf: 'duomenys {{time}}',
     outdated: 'neaktualu',

@@ -310,6 +310,15 @@ export const pl = {
     noneYet: 'jeszcze brak',
     noHistory: 'Brak zapisanych czasów oczekiwania',
   },
+  failedLoad: {
+    openingHours: 'Nie udało się wczytać godzin otwarcia.',
+    events: 'Nie udało się wczytać aktualności.',
+    novelties: 'Nie udało się wczytać nowości.',
+    shows: 'Nie udało się wczytać pokazów.',
+    zones: 'Nie udało się wczytać stref.',
+    places: 'Nie udało się wczytać miejsc.',
+    retry: 'Spróbuj ponownie.',
+  },
   waitFreshness: {
     asOf: 'stan na {{time}}',
     outdated: 'nieaktualne',

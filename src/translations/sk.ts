@@ -259,6 +259,15 @@ export const sk = {
     noneYet: 'zatiaľ žiadne',
     noHistory: 'Zatiaľ nie sú zaznamenané žiadne čakacie doby',
   },
+  failedLoad: {
+    openingHours: 'Otváracie hodiny sa nepodarilo načítať.',
+    events: 'Novinky sa nepodarilo načítať.',
+    novelties: 'Nové atrakcie sa nepodarilo načítať.',
+    shows: 'Show sa nepodarilo načítať.',
+    zones: 'Zóny sa nepodarilo načítať.',
+    places: 'Miesta sa nepodarilo načítať.',
+    retry: 'Skúsiť znova.',
+  },
   waitFreshness: {
     asOf: 'stav o {{time}}',
     outdated: 'neaktuálne',

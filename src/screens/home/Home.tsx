@@ -15,7 +15,7 @@ import { useLanguageChoice } from './useLanguageChoice';
 export function Home({ navigation }: HomeStackScreenProps<'DrawerNavigator'>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const { openCloseTime } = useAppSelector(selectHome);
+  const { openCloseTime, failed } = useAppSelector(selectHome);
   const { language, choose } = useLanguageChoice();
   const account = useAccount();
   const [modalData, setModalData] = useState<ModalData>(initialModalData);
@@ -55,6 +55,9 @@ export function Home({ navigation }: HomeStackScreenProps<'DrawerNavigator'>) {
     <HomeView
       navigation={navigation}
       openingHoursContent={openingHoursContent}
+      retryOpeningHours={
+        failed.openCloseTime && !openCloseTime ? () => void dispatch(getOpenCloseTime()) : undefined
+      }
       modalData={modalData}
       setModalData={setModalData}
       closeModal={closeModal}

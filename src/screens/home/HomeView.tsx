@@ -33,6 +33,8 @@ import { HEADER_HEIGHT, WelcomeHeader } from './WelcomeHeader';
 type Props = {
   navigation: HomeNavigation;
   openingHoursContent: OpeningHoursRow[];
+  /** Given when today's hours could not be loaded. */
+  retryOpeningHours?: () => void;
   modalData: ModalData;
   setModalData: SetModalData;
   closeModal: () => void;
@@ -45,6 +47,7 @@ type Props = {
 export function HomeView({
   navigation,
   openingHoursContent,
+  retryOpeningHours,
   modalData,
   setModalData,
   closeModal,
@@ -55,10 +58,12 @@ export function HomeView({
 }: Props) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { shows } = useAppSelector(selectShows);
-  const { events } = useAppSelector(selectEvents);
-  const { novelties } = useAppSelector(selectHome);
-  const { zones } = useAppSelector(selectAttractions);
+  // A section with nothing to show is left out, unless its load failed: then it says so.
+  const showsSection = useAppSelector(selectShows);
+  const events = useAppSelector(selectEvents);
+  const home = useAppSelector(selectHome);
+  const { zones, failed } = useAppSelector(selectAttractions);
+  const { shows } = showsSection;
   const { isFavorite, toggle } = useFavoriteFlag(selectedParkElement?.id);
 
   const openOnMap = (record: Attraction) => {
@@ -113,24 +118,24 @@ export function HomeView({
         <WelcomeHeader language={language} onChooseLanguage={onChooseLanguage} user={user} />
         <View style={{ paddingTop: HEADER_HEIGHT + insets.top }}>
           <ErrorBoundary name="Opening hours" resetKey={openingHoursContent}>
-            <OpeningHours openingHoursContent={openingHoursContent} />
+            <OpeningHours openingHoursContent={openingHoursContent} onRetry={retryOpeningHours} />
           </ErrorBoundary>
-          {events.length > 0 && (
-            <ErrorBoundary name="News" resetKey={events}>
+          {(events.events.length > 0 || events.failed.events) && (
+            <ErrorBoundary name="News" resetKey={events.events}>
               <UpcomingEvents setModalData={setModalData} />
             </ErrorBoundary>
           )}
-          {novelties.length > 0 && (
-            <ErrorBoundary name="Novelties" resetKey={novelties}>
+          {(home.novelties.length > 0 || home.failed.novelties) && (
+            <ErrorBoundary name="Novelties" resetKey={home.novelties}>
               <Novelties setModalData={setModalData} />
             </ErrorBoundary>
           )}
-          {shows.length > 0 && (
+          {(shows.length > 0 || showsSection.failed.shows) && (
             <ErrorBoundary name="Shows" resetKey={shows}>
               <Shows setModalData={setModalData} />
             </ErrorBoundary>
           )}
-          {zones.length > 0 && (
+          {(zones.length > 0 || failed.zones) && (
             <ErrorBoundary name="Zones" resetKey={zones}>
               <Zones setModalData={setModalData} />
             </ErrorBoundary>

@@ -1,13 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Attraction } from '@/api';
 import { GrayBar } from '@/components/GrayBar';
+import { LoadFailedNotice } from '@/components/LoadFailedNotice';
 import { PlaceResults } from '@/components/places/PlaceResults';
 import { matchesQuickFilter } from '@/screens/filters/filterMatch';
-import type { RootState } from '@/store';
+import {
+  getAttractions,
+  type RootState,
+  selectHaveAttractionsFailed,
+  useAppDispatch,
+  useAppSelector,
+} from '@/store';
 import { colors, fontFamilies } from '@/theme';
 import { dynamicKey } from '@/translations';
 
@@ -42,6 +49,15 @@ export function List({ prepareNavigate }: Props) {
   // Which choice is being applied; the list shows a spinner until the effect below has run.
   const [pending, setPending] = useState<'kind' | 'quickFilter'>();
   const isLoading = pending !== undefined;
+  const dispatch = useAppDispatch();
+  const hasFailed = useAppSelector(selectHaveAttractionsFailed);
+
+  // The places that come after a failed load show at once, without a change of kind.
+  const hadFailed = useRef(hasFailed);
+  useEffect(() => {
+    if (hadFailed.current && !hasFailed) setPending('kind');
+    hadFailed.current = hasFailed;
+  }, [hasFailed]);
 
   useEffect(() => {
     if (pending === 'kind') {
@@ -70,6 +86,14 @@ export function List({ prepareNavigate }: Props) {
   const placeholder = isLoading ? (
     <View style={styles.centre} testID="list-loading">
       <ActivityIndicator size="large" color={colors.theme.main} />
+    </View>
+  ) : hasFailed ? (
+    <View style={styles.centre}>
+      <LoadFailedNotice
+        message={t('failedLoad.places')}
+        onRetry={() => void dispatch(getAttractions())}
+        testID="places-failed"
+      />
     </View>
   ) : shown.length === 0 ? (
     <View style={styles.centre}>

@@ -1,6 +1,10 @@
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Amenity, AmenityPlace, Attraction } from '@/api';
+import { LoadFailedNotice } from '@/components/LoadFailedNotice';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { config } from '@/config';
 import {
@@ -19,10 +23,13 @@ import {
   type ProximiioRouteUpdate,
 } from '@/platform/wayfinding';
 import {
+  getAttractions,
   selectAmenities,
   selectAttractions,
   selectConfig,
   selectFilters,
+  selectHaveAttractionsFailed,
+  useAppDispatch,
   useAppSelector,
 } from '@/store';
 
@@ -36,6 +43,8 @@ import { type RouteEvent, type RouteLife, routeStep } from './routeLife';
 /** A record chosen in the list or the search; a new `id` makes the same record count again. */
 export type NavigationTarget = { record: Attraction; id: number };
 
+// Below the map's search, switch and filter buttons.
+const NOTICE_TOP = 72;
 const ZOOM = { min: 14, max: 19, initial: 10, selection: 16, target: 17, user: 17 } as const;
 const FLY_MS = 250;
 const FOLLOW_MS = 500;
@@ -69,6 +78,11 @@ export function ProximiiMap(props: Props) {
   const { attractions, queueTimes, queueTimesReceivedAt } = useAppSelector(selectAttractions);
   const { amenities } = useAppSelector(selectAmenities);
   const filters = useAppSelector(selectFilters);
+  // Without the attractions the map draws its places but cannot open them: it says so.
+  const haveAttractionsFailed = useAppSelector(selectHaveAttractionsFailed);
+  const dispatch = useAppDispatch();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
 
   const [isMapLoaded, setIsMapLoaded] = useState(false);
   const [features, setFeatures] = useState<MapFeature[]>([]);
@@ -310,6 +324,14 @@ export function ProximiiMap(props: Props) {
           onOpen={(id) => void pressPois([id])}
         />
       )}
+      {isMapLoaded && haveAttractionsFailed && (
+        <LoadFailedNotice
+          message={t('failedLoad.places')}
+          onRetry={() => void dispatch(getAttractions())}
+          style={{ ...styles.notice, top: insets.top + NOTICE_TOP }}
+          testID="map-places-failed"
+        />
+      )}
       {isNavigating && (
         <NavigateMe
           routeInitialConfig={routeInitialConfig}
@@ -326,3 +348,5 @@ export function ProximiiMap(props: Props) {
     </>
   );
 }
+
+const styles = StyleSheet.create({ notice: { position: 'absolute', start: 0, end: 0 } });

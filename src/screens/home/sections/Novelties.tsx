@@ -3,7 +3,15 @@ import { ScrollView, Text, View } from 'react-native';
 
 import type { Novelty } from '@/api';
 import { SliderCard } from '@/components/cards/SliderCard';
-import { selectAttractions, selectConfig, selectHome, useAppSelector } from '@/store';
+import { LoadFailedNotice } from '@/components/LoadFailedNotice';
+import {
+  getNovelties,
+  selectAttractions,
+  selectConfig,
+  selectHome,
+  useAppDispatch,
+  useAppSelector,
+} from '@/store';
 import { fonts } from '@/theme';
 
 import type { SetModalData } from '../modalData';
@@ -12,7 +20,8 @@ import { sectionStyles } from './sectionStyles';
 export function Novelties({ setModalData }: { setModalData: SetModalData }) {
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
-  const { novelties } = useAppSelector(selectHome);
+  const dispatch = useAppDispatch();
+  const { novelties, failed } = useAppSelector(selectHome);
   const { zones, attractions } = useAppSelector(selectAttractions);
 
   const open = (novelty: Novelty) => {
@@ -31,6 +40,13 @@ export function Novelties({ setModalData }: { setModalData: SetModalData }) {
       <Text style={[fonts.h1, sectionStyles.header]} accessibilityRole="header">
         {t('homepage.novelties.header')}
       </Text>
+      {failed.novelties && novelties.length === 0 && (
+        <LoadFailedNotice
+          message={t('failedLoad.novelties')}
+          onRetry={() => void dispatch(getNovelties())}
+          testID="novelties-failed"
+        />
+      )}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lightShadow } from '@/components/cardStyles';
+import { LoadFailedNotice } from '@/components/LoadFailedNotice';
 import { textStart } from '@/platform/direction/textStart';
 import { linking } from '@/platform/linking';
 import { colors, fontFamilies, fonts, Icon } from '@/theme';
@@ -9,7 +10,13 @@ import { colors, fontFamilies, fonts, Icon } from '@/theme';
 import type { OpeningHoursRow } from '../openingHours';
 import { calendarPage } from '../webPages';
 
-export function OpeningHours({ openingHoursContent }: { openingHoursContent: OpeningHoursRow[] }) {
+type Props = {
+  openingHoursContent: OpeningHoursRow[];
+  /** Given when today's hours could not be loaded: the card says so and offers this retry. */
+  onRetry?: () => void;
+};
+
+export function OpeningHours({ openingHoursContent, onRetry }: Props) {
   const { t } = useTranslation();
   return (
     <View style={styles.card} testID="opening-hours">
@@ -17,16 +24,25 @@ export function OpeningHours({ openingHoursContent }: { openingHoursContent: Ope
         <Text style={fonts.h1} accessibilityRole="header">
           {t('homepage.openingHours.header')}
         </Text>
-        {openingHoursContent.map(([label, value], index) => (
-          <Text key={index} style={styles.line}>
-            <Text style={styles.label} testID="opening-hours-label">
-              {label}
+        {onRetry ? (
+          <LoadFailedNotice
+            message={t('failedLoad.openingHours')}
+            onRetry={onRetry}
+            isInline
+            testID="opening-hours-failed"
+          />
+        ) : (
+          openingHoursContent.map(([label, value], index) => (
+            <Text key={index} style={styles.line}>
+              <Text style={styles.label} testID="opening-hours-label">
+                {label}
+              </Text>
+              <Text style={styles.value} testID="opening-hours-value">
+                {value}
+              </Text>
             </Text>
-            <Text style={styles.value} testID="opening-hours-value">
-              {value}
-            </Text>
-          </Text>
-        ))}
+          ))
+        )}
       </View>
       <Pressable
         style={styles.calendar}

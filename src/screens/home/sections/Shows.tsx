@@ -4,11 +4,20 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SliderCard } from '@/components/cards/SliderCard';
 import { SliderCardButton } from '@/components/cards/SliderCardButton';
+import { LoadFailedNotice } from '@/components/LoadFailedNotice';
 import { QueueTimeBadge } from '@/components/QueueTimeBadge';
 import { upcomingShows } from '@/components/show/upcomingShows';
 import { useShowsClock } from '@/components/show/useShowsClock';
 import { config } from '@/config';
-import { selectAttractions, selectConfig, selectHome, selectShows, useAppSelector } from '@/store';
+import {
+  getShows,
+  selectAttractions,
+  selectConfig,
+  selectHome,
+  selectShows,
+  useAppDispatch,
+  useAppSelector,
+} from '@/store';
 import { fonts } from '@/theme';
 import { timeDifferenceInMinutes } from '@/utils';
 
@@ -21,7 +30,8 @@ export const SHOWS_DISPLAY_ALL_ID = 'showsDisplayAll';
 export function Shows({ setModalData }: { setModalData: SetModalData }) {
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
-  const { shows } = useAppSelector(selectShows);
+  const dispatch = useAppDispatch();
+  const { shows, failed } = useAppSelector(selectShows);
   const { attractions } = useAppSelector(selectAttractions);
   const { openCloseTime } = useAppSelector(selectHome);
   const reading = useShowsClock();
@@ -47,40 +57,48 @@ export function Shows({ setModalData }: { setModalData: SetModalData }) {
       <Text style={[fonts.h1, sectionStyles.header]} accessibilityRole="header">
         {t('homepage.shows.header')}
       </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={sectionStyles.slider}
-      >
-        {upcoming.map((entry, index) => {
-          const show = shows.find((s) => s.id === entry.id);
-          if (!show) return null;
-          return (
-            <SliderCard
-              key={`${index}:${entry.id}:${entry.time}`}
-              id={show.id}
-              title={show.name[language]}
-              description={entry.time}
-              img={show.image?.[language]}
-              onPress={openShow}
-              overlay={
-                <QueueTimeBadge
-                  time={timeDifferenceInMinutes(entry.time, reading.time)}
-                  topText={t('misc.in')}
-                  bottomText={t('misc.minuteShort')}
-                  containerStyle={styles.badge}
-                  testID="show-badge"
-                />
-              }
-            />
-          );
-        })}
-        <SliderCardButton
-          id={SHOWS_DISPLAY_ALL_ID}
-          title={t('homepage.shows.displayAll')}
-          onPress={openAll}
+      {failed.shows && shows.length === 0 ? (
+        <LoadFailedNotice
+          message={t('failedLoad.shows')}
+          onRetry={() => void dispatch(getShows())}
+          testID="shows-failed"
         />
-      </ScrollView>
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={sectionStyles.slider}
+        >
+          {upcoming.map((entry, index) => {
+            const show = shows.find((s) => s.id === entry.id);
+            if (!show) return null;
+            return (
+              <SliderCard
+                key={`${index}:${entry.id}:${entry.time}`}
+                id={show.id}
+                title={show.name[language]}
+                description={entry.time}
+                img={show.image?.[language]}
+                onPress={openShow}
+                overlay={
+                  <QueueTimeBadge
+                    time={timeDifferenceInMinutes(entry.time, reading.time)}
+                    topText={t('misc.in')}
+                    bottomText={t('misc.minuteShort')}
+                    containerStyle={styles.badge}
+                    testID="show-badge"
+                  />
+                }
+              />
+            );
+          })}
+          <SliderCardButton
+            id={SHOWS_DISPLAY_ALL_ID}
+            title={t('homepage.shows.displayAll')}
+            onPress={openAll}
+          />
+        </ScrollView>
+      )}
     </View>
   );
 }

@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 
 import { SliderCard } from '@/components/cards/SliderCard';
-import { selectConfig, selectEvents, useAppSelector } from '@/store';
+import { LoadFailedNotice } from '@/components/LoadFailedNotice';
+import { getEvents, selectConfig, selectEvents, useAppDispatch, useAppSelector } from '@/store';
 import { fonts } from '@/theme';
 
 import type { SetModalData } from '../modalData';
@@ -11,7 +12,8 @@ import { sectionStyles } from './sectionStyles';
 export function UpcomingEvents({ setModalData }: { setModalData: SetModalData }) {
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
-  const { events } = useAppSelector(selectEvents);
+  const dispatch = useAppDispatch();
+  const { events, failed } = useAppSelector(selectEvents);
   const open = (id: string) =>
     setModalData({ isModalVisible: true, selectedDataSet: events, selectedId: id, type: 'event' });
   return (
@@ -19,6 +21,13 @@ export function UpcomingEvents({ setModalData }: { setModalData: SetModalData })
       <Text style={[fonts.h1, sectionStyles.header]} accessibilityRole="header">
         {t('homepage.upcomingEvents.header')}
       </Text>
+      {failed.events && events.length === 0 && (
+        <LoadFailedNotice
+          message={t('failedLoad.events')}
+          onRetry={() => void dispatch(getEvents())}
+          testID="events-failed"
+        />
+      )}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

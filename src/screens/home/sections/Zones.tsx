@@ -3,9 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SquareSliderCard } from '@/components/cards/SquareSliderCard';
+import { LoadFailedNotice } from '@/components/LoadFailedNotice';
 import { SliderIndicator } from '@/components/SliderIndicator';
 import { useIsRTL } from '@/components/useIsRTL';
-import { selectAttractions, selectConfig, useAppSelector } from '@/store';
+import { getZones, selectAttractions, selectConfig, useAppDispatch, useAppSelector } from '@/store';
 import { colors, Icon, useDisplayFont } from '@/theme';
 
 import type { SetModalData } from '../modalData';
@@ -17,7 +18,8 @@ export function Zones({ setModalData }: { setModalData: SetModalData }) {
   const isRTL = useIsRTL();
   const displayFont = useDisplayFont(20);
   const { language } = useAppSelector(selectConfig);
-  const { zones } = useAppSelector(selectAttractions);
+  const dispatch = useAppDispatch();
+  const { zones, failed } = useAppSelector(selectAttractions);
   const [offset, setOffset] = useState(0);
   const open = (id: string) =>
     setModalData({ isModalVisible: true, selectedDataSet: zones, selectedId: id, type: 'zone' });
@@ -35,6 +37,13 @@ export function Zones({ setModalData }: { setModalData: SetModalData }) {
       <Text style={[styles.header, displayFont]} accessibilityRole="header">
         {t('homepage.zones.header')}
       </Text>
+      {failed.zones && zones.length === 0 && (
+        <LoadFailedNotice
+          message={t('failedLoad.zones')}
+          onRetry={() => void dispatch(getZones())}
+          testID="zones-failed"
+        />
+      )}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
