@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { backgroundEllipse } from '@/assets/images';
 import { device } from '@/platform/device';
+import { fromLeft } from '@/platform/direction/screenEdge';
 import { ZentaroLogo } from '@/theme';
 
 import { ActionButton } from './detail/ActionButton';
@@ -28,7 +29,7 @@ export function PageHeader({ onBack }: Props) {
       <ActionButton
         icon="backArrow"
         onClick={onBack}
-        position={{ top, left: 16 }}
+        position={{ top, ...fromLeft(16) }}
         label={t('misc.close')}
         testID="page-header-back"
       />

@@ -6,6 +6,8 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { welcomeVideoBook2, welcomeVideoBook2Still } from '@/assets/videos';
 
+import { isWelcomeVideoMuted } from './isWelcomeVideoMuted';
+
 const CLEAR = 'rgba(0,0,0,0)';
 const BLACK = '#000000';
 
@@ -21,9 +23,8 @@ type Props = {
 
 export function LoadingView({ opacity }: Props) {
   const player = useVideoPlayer(welcomeVideoBook2, (p) => {
-    // Muted, so that browsers allow it to start without a tap.
-    p.muted = true;
-    p.loop = true;
+    p.muted = isWelcomeVideoMuted;
+    p.loop = false;
   });
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });

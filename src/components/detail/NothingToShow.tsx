@@ -3,12 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamilies } from '@/theme';
 
+import { useIsRTL } from '../useIsRTL';
 import { ActionButton } from './ActionButton';
 import { sectionStyles } from './sectionStyles';
 
 /** What a sheet shows in place of content that could not be drawn; `onClose` adds a back button. */
 export function NothingToShow({ onClose }: { onClose?: () => void }) {
   const { t } = useTranslation();
+  const isRTL = useIsRTL();
   return (
     <View style={[sectionStyles.section, onClose && styles.page]} testID="sheet-nothing">
       <Text style={styles.text}>{t('misc.nothingToShow')}</Text>
@@ -16,7 +18,8 @@ export function NothingToShow({ onClose }: { onClose?: () => void }) {
         <ActionButton
           icon="backArrow"
           onClick={onClose}
-          position={{ top: 20, left: 20 }}
+          position={{ top: 20, start: 20 }}
+          isMirrored={isRTL}
           label={t('misc.close')}
           testID="sheet-back"
         />

@@ -1,3 +1,8 @@
+import type { ViewStyle } from 'react-native';
+
+/** A horizontal offset of an absolutely placed view. */
+export type EdgeOffset = Pick<ViewStyle, 'start' | 'end' | 'left' | 'right'>;
+
 export type DirectionService = {
   /** Whether the screens are laid out right to left; fixed from the start of the app. */
   isLayoutRTL(): boolean;

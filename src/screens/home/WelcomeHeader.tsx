@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backgroundEllipse, mascots } from '@/assets/images';
+import { fromRight } from '@/platform/direction/screenEdge';
 import { MaskedView } from '@/platform/maskedView';
 import { colors, masks, useDisplayFont } from '@/theme';
 
@@ -84,6 +85,6 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 2 },
   },
   // The mascots keep to the physical right edge, also in right-to-left layouts.
-  mascots: { position: 'absolute', right: 0 },
+  mascots: { position: 'absolute', ...fromRight(0) },
   logoBar: { position: 'absolute', left: 0, right: 0, zIndex: 20 },
 });

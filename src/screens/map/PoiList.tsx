@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     opacity: 0,
     top: 0,
-    left: 0,
+    start: 0,
   },
 });

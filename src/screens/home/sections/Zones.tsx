@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SquareSliderCard } from '@/components/cards/SquareSliderCard';
 import { LoadFailedNotice } from '@/components/LoadFailedNotice';
 import { SliderIndicator } from '@/components/SliderIndicator';
-import { useIsRTL } from '@/components/useIsRTL';
 import { getZones, selectAttractions, selectConfig, useAppDispatch, useAppSelector } from '@/store';
 import { colors, Icon, useDisplayFont } from '@/theme';
 
@@ -15,7 +14,6 @@ const CARD_WIDTH = 124;
 
 export function Zones({ setModalData }: { setModalData: SetModalData }) {
   const { t } = useTranslation();
-  const isRTL = useIsRTL();
   const displayFont = useDisplayFont(20);
   const { language } = useAppSelector(selectConfig);
   const dispatch = useAppDispatch();
@@ -25,7 +23,7 @@ export function Zones({ setModalData }: { setModalData: SetModalData }) {
     setModalData({ isModalVisible: true, selectedDataSet: zones, selectedId: id, type: 'zone' });
   return (
     <View style={styles.section}>
-      <View style={[styles.ellipse, isRTL ? { right: -350 } : { left: -350 }]} pointerEvents="none">
+      <View style={styles.ellipse} pointerEvents="none">
         <Icon
           name="ellipse"
           width={1093}
@@ -77,7 +75,8 @@ export function Zones({ setModalData }: { setModalData: SetModalData }) {
 
 const styles = StyleSheet.create({
   section: { marginTop: 40, paddingTop: 14, paddingBottom: 18 },
-  ellipse: { position: 'absolute', top: -24 },
+  // Shifted towards the start edge.
+  ellipse: { position: 'absolute', top: -24, start: -350 },
   header: {
     color: colors.theme.background,
     marginHorizontal: 28,

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Amenity } from '@/api';
+import { fromLeft, fromRight } from '@/platform/direction/screenEdge';
 import { selectConfig, useAppSelector } from '@/store';
 import { colors, fonts } from '@/theme';
 
@@ -32,8 +33,9 @@ export function BottomDrawerAmenityContent({
 
   return (
     <View style={styles.root} testID="drawer-amenity">
-      <AvoidStepsPill side={styles.switchSide} />
-      <NavigatePill inCoveredArea={inCoveredArea} onPress={navigate} side={styles.pillSide} />
+      {/* At the right edge in every language, unlike the record drawer's pill. */}
+      <AvoidStepsPill side={fromLeft(16)} />
+      <NavigatePill inCoveredArea={inCoveredArea} onPress={navigate} side={fromRight(16)} />
       <View style={styles.row} accessible accessibilityLabel={name}>
         <View style={styles.iconBox}>
           {!!amenity.icon && (
@@ -50,9 +52,6 @@ export function BottomDrawerAmenityContent({
 
 const styles = StyleSheet.create({
   root: { flex: 1, paddingHorizontal: 16 },
-  // At the right edge in every language, unlike the record drawer's pill.
-  pillSide: { right: 16 },
-  switchSide: { left: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   iconBox: {
     width: 50,

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { fromLeft } from '@/platform/direction/screenEdge';
 import { colors, fontFamilies, Icon } from '@/theme';
 
 import { SUMMARY_BAR_HEIGHT } from './RouteSummaryBar';
@@ -11,7 +12,7 @@ export function CenterOnMeButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
-      style={styles.button}
+      style={[styles.button, fromLeft(16)]}
       accessibilityRole="button"
       accessibilityLabel={t('map.centerOnMe')}
       testID="center-on-me"
@@ -23,10 +24,9 @@ export function CenterOnMeButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  // Near the left edge in every language.
+  // Near the left edge in every language (the offset is set where it is drawn).
   button: {
     position: 'absolute',
-    left: 16,
     bottom: SUMMARY_BAR_HEIGHT + 14,
     height: 40,
     borderRadius: 20,

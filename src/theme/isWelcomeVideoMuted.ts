@@ -1,0 +1,2 @@
+/** Phones play the loading overlay's video with sound. */
+export const isWelcomeVideoMuted = false;
