@@ -13,19 +13,13 @@ import { launchBrowser, newGuest, startTestPark, testBundle } from '../e2e/harne
 // @ts-expect-error plain JavaScript helper shared with the build script
 import { precompress } from '../scripts/precompress.mjs';
 import { startParkServer } from '../server/src/index';
+import { type GuestTimings, slowLink, watchContent } from './lib/slowPhone';
 
 const root = resolve(__dirname, '..');
 const runs = 5;
 /** A Monday the demo park is open, in the park's own time zone. */
 const openDay = '2026-06-01T10:00:00Z';
 const timeZone = 'Europe/Warsaw';
-const slowLink = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
-
 type App = {
   name: string;
   url: string;
@@ -47,30 +41,6 @@ function initialScriptsGzip(dist: string): number {
     0,
   );
 }
-
-// Runs in the page before the pinned clock is installed (as text, so that no bundler helper leaks
-// into it): keeps the browser's own performance methods, which the pinned clock replaces, and
-// marks with them the moment the content's element first holds text.
-const watchContent = (selector: string) => `(() => {
-  const mark = performance.mark.bind(performance);
-  const entries = performance.getEntriesByName.bind(performance);
-  window.__guestTimings = () => {
-    const ready = entries('content-ready')[0];
-    const paint = entries('first-contentful-paint')[0];
-    return ready && paint ? { content: ready.startTime, fcp: paint.startTime } : false;
-  };
-  const selector = ${JSON.stringify(selector)};
-  window.__guestObserver = new MutationObserver(() => {
-    const element = document.querySelector(selector);
-    if (element && element.textContent.trim() !== '') {
-      mark('content-ready');
-      window.__guestObserver.disconnect();
-    }
-  });
-  window.__guestObserver.observe(document, { childList: true, subtree: true, characterData: true });
-})();`;
-
-type GuestTimings = () => { content: number; fcp: number } | false;
 
 async function coldRun(browser: Browser, app: App): Promise<Run> {
   const { context, page } = await newGuest(browser, { timezoneId: timeZone });

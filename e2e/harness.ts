@@ -93,7 +93,11 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh guest: a new browser context at phone size. */
+/**
+ * A fresh guest: a new browser context at phone size. Its pages run without the service worker
+ * (a journey that edits content and reloads expects it fresh); `serviceWorkers: 'allow'` lets
+ * an offline journey have it.
+ */
 export async function newGuest(
   browser: Browser,
   options: Parameters<Browser['newContext']>[0] = {},
@@ -101,6 +105,7 @@ export async function newGuest(
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
+    serviceWorkers: 'block',
     ...options,
   });
   const page = await context.newPage();

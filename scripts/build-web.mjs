@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 
 import { parse } from 'acorn';
 
+import { writeManifest, writeServiceWorker } from './offline.mjs';
 import { precompress } from './precompress.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -33,6 +34,7 @@ const inputs = [
   'data/demo-park/ids.json',
   'scripts/build-web.mjs',
   'scripts/precompress.mjs',
+  'scripts/offline.mjs',
 ];
 
 function* files(path) {
@@ -77,6 +79,9 @@ copyFileSync(
   join(root, 'node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs'),
   join(dist, 'maplibre-gl-worker.mjs'),
 );
+writeManifest(root, dist);
+// The worker precaches the files as the guest downloads them, so it follows every change to them.
+await writeServiceWorker(dist);
 // Last: every file the guest downloads is final by now.
 const { plain, brotli } = precompress(dist);
 console.log(

@@ -7,6 +7,7 @@ import { localNotifications } from '@/platform/localNotifications';
 import { messaging } from '@/platform/messaging';
 import type { PushMessage } from '@/platform/messaging/types';
 import { subscribeToConnection } from '@/platform/network';
+import { offlineCache } from '@/platform/offlineCache';
 import { positionSource } from '@/platform/position';
 import { setAvoidSteps, useLoadProximii } from '@/platform/wayfinding/deferred';
 import type { AppStore } from '@/store';
@@ -14,7 +15,7 @@ import { changeStaticLanguage, currentLanguage, initTranslations, translate } fr
 
 import { startLeaveReminders } from './leaveReminders';
 import { startNotificationListeners } from './notifications';
-import { startOnce } from './startup';
+import { loadContent, startOnce } from './startup';
 import { describeWaitDrop, startWaitAlerts } from './waitAlerts';
 
 /**
@@ -23,6 +24,7 @@ import { describeWaitDrop, startWaitAlerts } from './waitAlerts';
  */
 export function startAppServices(store: AppStore, holdMessage: (message: PushMessage) => void) {
   startLeaveReminders();
+  offlineCache.register(() => loadContent(store));
   return startOnce(() => ({
     store,
     auth: firebaseAuth,
