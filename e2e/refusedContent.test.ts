@@ -123,7 +123,9 @@ describe('content refused by the park server on a first visit', () => {
     await page.screenshot({ path: join(artifacts, 'refused-zones-en.png') });
     await notice(page, 'zones-failed').getByRole('button').click();
     await page.getByTestId('zone-name').first().waitFor();
-    await notice(page, 'opening-hours-failed').getByRole('button').click();
+    // Today's hours, from the keyboard.
+    await notice(page, 'opening-hours-failed').getByRole('button').focus();
+    await page.keyboard.press('Enter');
     await expect
       .poll(() => page.getByTestId('opening-hours-value').textContent(), patiently)
       .toBe(' 10am-8pm');
@@ -147,23 +149,17 @@ describe('content refused by the park server on a first visit', () => {
     }
     await page.screenshot({ path: join(artifacts, 'refused-home-ar.png'), fullPage: true });
 
-    // The server answers again; coming back online loads the park's content anew.
+    // The server answers again; coming back online loads the park's content anew, today's
+    // hours with it.
     answer();
     await context.setOffline(true);
     await context.setOffline(false);
-    for (const testId of ['events-failed', 'novelties-failed', 'shows-failed', 'zones-failed']) {
+    for (const testId of Object.keys(sections)) {
       await expect.poll(() => notice(page, testId).count(), patiently).toBe(0);
     }
     await page.getByTestId('zone-name').first().waitFor();
     expect(await page.getByTestId('shows-section').getByTestId('show-badge').count()).toBe(3);
-
-    // Today's hours are the home screen's own: their retry, from the keyboard.
-    const hours = notice(page, 'opening-hours-failed').getByRole('button');
-    await hours.focus();
-    await page.keyboard.press('Enter');
-    await expect
-      .poll(() => page.getByTestId('opening-hours-value').textContent(), patiently)
-      .toBe(' 10:00-20:00');
+    expect(await page.getByTestId('opening-hours-value').textContent()).toBe(' 10:00-20:00');
     await page.screenshot({ path: join(artifacts, 'refused-home-ar-back.png'), fullPage: true });
     await context.close();
   });

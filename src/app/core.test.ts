@@ -1,5 +1,11 @@
 import type { AuthUser } from '@/platform/firebase';
-import { changeLanguage, createAppStore, type StoreServices, toggleAvoidSteps } from '@/store';
+import {
+  changeLanguage,
+  createAppStore,
+  getOpenCloseTime,
+  type StoreServices,
+  toggleAvoidSteps,
+} from '@/store';
 
 import { distanceToParkCentre, isInPark } from './inPark';
 import { createProfileSync } from './profileSync';
@@ -133,6 +139,8 @@ describe('start-up', () => {
 
   function start(saved: AuthUser | null = null, overrides: Partial<StartupDeps> = {}) {
     const loads: string[] = [];
+    /** The content reads that fail, as on a link that drops them. */
+    const refused = new Set<string>();
     const connectionListeners: ((connected: boolean) => void)[] = [];
     const connection = {
       report: (connected: boolean) => connectionListeners.forEach((l) => l(connected)),
@@ -147,6 +155,7 @@ describe('start-up', () => {
             ? updateUser
             : async (...args: unknown[]) => {
                 loads.push(name === 'fetchUser' ? `fetchUser ${String(args[0])}` : name);
+                if (refused.has(name)) throw new Error('unavailable');
                 return name === 'fetchUser' || name === 'fetchOpenCloseTime' ? {} : [];
               },
       },
@@ -185,7 +194,7 @@ describe('start-up', () => {
       ...overrides,
     };
     startApp(deps);
-    return { loads, connection, signIn, updateUser, deps, store };
+    return { loads, refused, connection, signIn, updateUser, deps, store };
   }
 
   const flush = async () => {
@@ -213,6 +222,37 @@ describe('start-up', () => {
     connection.report(true);
     await flush();
     expect(loads).toEqual(expect.arrayContaining([...firstRound, 'sendPendingUserWrites']));
+  });
+
+  it('asks again on reconnection for today’s hours only when the home screen could not load them', async () => {
+    const { loads, refused, connection, store } = start();
+    const reconnect = async () => {
+      loads.length = 0;
+      connection.report(false);
+      connection.report(true);
+      await flush();
+    };
+    // The home screen asks for them when it first shows.
+    await store.dispatch(getOpenCloseTime());
+    await reconnect();
+    expect(loads).not.toContain('fetchOpenCloseTime');
+
+    refused.add('fetchOpenCloseTime');
+    await store.dispatch(getOpenCloseTime());
+    expect(store.getState().home.failed.openCloseTime).toBe(true);
+    await reconnect();
+    expect(loads).toContain('fetchOpenCloseTime');
+    expect(store.getState().home.failed.openCloseTime).toBe(true);
+
+    refused.clear();
+    await reconnect();
+    expect(loads).toContain('fetchOpenCloseTime');
+    expect(store.getState().home).toMatchObject({
+      openCloseTime: {},
+      failed: { openCloseTime: false },
+    });
+    await reconnect();
+    expect(loads).not.toContain('fetchOpenCloseTime');
   });
 
   it('writes a language to the profile only once the catalogue shows it, and asks again on reconnection', async () => {

@@ -9,6 +9,7 @@ import {
   getAttractions,
   getEvents,
   getNovelties,
+  getOpenCloseTime,
   getShows,
   getUser,
   getWaitingTimeCyclic,
@@ -68,7 +69,9 @@ export function loadContent(store: AppStore) {
 
 /**
  * The start-up loader: content whenever the device comes online, then the positioning set-up.
- * Coming back online also sends the guest's writes that could not be sent before.
+ * Coming back online also sends the guest's writes that could not be sent before, and asks
+ * again for today's hours if they could not be loaded: the home screen asks only when it first
+ * shows, and a failed load is tried again on reconnection like every other.
  */
 export function startLoader(deps: StartupDeps) {
   let connected = true;
@@ -77,6 +80,9 @@ export function startLoader(deps: StartupDeps) {
     connected = isConnected;
     if (!connected) return;
     loadContent(deps.store);
+    if (deps.store.getState().home.failed.openCloseTime) {
+      void deps.store.dispatch(getOpenCloseTime());
+    }
     void deps.store.dispatch(sendPendingUserWrites());
   });
   deps.initTranslations().then(
