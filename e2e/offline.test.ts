@@ -38,6 +38,21 @@ const pngSize = (png: Buffer) => {
   return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
 };
 
+/** The first wait of the first zone's sheet: its aria-label, its age and its colour. */
+async function firstZoneWait(page: Page) {
+  await openSheetFrom(page, cardsOf(page, 'zone').first());
+  await settledSheet(page);
+  const sheet = sheetLayers(page).last();
+  const line = sheet.getByTestId('zone-place-queue-time-line').first();
+  await line.waitFor();
+  const wait = {
+    label: await line.getAttribute('aria-label'),
+    age: await sheet.getByTestId('zone-place-queue-time-age').first().textContent(),
+    colour: await line.evaluate((e) => getComputedStyle(e).color),
+  };
+  return wait;
+}
+
 const isControlled = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: 60_000,
@@ -83,7 +98,7 @@ describe('the web app installs and opens offline after one visit', () => {
     );
   });
 
-  it('after a visit online, a reload with no network shows home, a sheet, the map, a route, the list and the search', async () => {
+  it('after a visit online, a reload with no network shows home, a sheet with its waits aged, the map, a route, the list and the search', async () => {
     const { page, context } = await guestAt(browser, mondayNoon, park, {
       serviceWorkers: 'allow',
       permissions: ['geolocation'],
@@ -91,6 +106,11 @@ describe('the web app installs and opens offline after one visit', () => {
     await openApp(page, park.url);
     await chooseLanguage(page, 'EN');
     await isControlled(page);
+    const live = await firstZoneWait(page);
+    expect(live.label).not.toContain(en.waitFreshness.outdated);
+    expect(live.age).toMatch(/^ · as of 12:0\d\sPM$/);
+    await page.keyboard.press('Escape');
+    await sheetLayers(page).first().waitFor({ state: 'detached' });
     // The visit goes on as a guest's would: the map once, with a place's drawer.
     await openMapTab(page);
     await eventually(async () => (await drawnPoiIds(page)).length > 0, 30_000, 'no POIs drawn');
@@ -105,16 +125,19 @@ describe('the web app installs and opens offline after one visit', () => {
     await openApp(page);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     expect(await page.getByTestId('home-feed').textContent()).not.toBe('');
+    // Today's hours come from the park's service, never from a copy.
+    await page.getByTestId('opening-hours-failed').waitFor();
     await page.screenshot({ path: join(artifacts, 'offline-home-en.png') });
 
-    // A zone's sheet with its places; the feed is never kept, so no wait shows as if live.
-    await openSheetFrom(page, cardsOf(page, 'zone').first());
-    await settledSheet(page);
-    const sheet = sheetLayers(page).last();
-    await sheet.getByTestId('zone-place-row').first().waitFor();
-    expect(await sheet.getByTestId('zone-place-queue-time').count()).toBe(0);
+    // A zone's sheet with its places: the waits last read, with their time, greyed out, never
+    // as if live.
+    const kept = await firstZoneWait(page);
+    expect(kept.label).toBe(`${live.label}, ${en.waitFreshness.outdated}`);
+    expect(kept.age).toBe(live.age);
+    expect(kept.colour).not.toBe(live.colour);
     await page.screenshot({ path: join(artifacts, 'offline-zone-en.png') });
     await page.keyboard.press('Escape');
+    await sheetLayers(page).first().waitFor({ state: 'detached' });
 
     // The map draws its places.
     await openMapTab(page);
@@ -153,7 +176,19 @@ describe('the web app installs and opens offline after one visit', () => {
     await eventually(async () => (await remainingRoute(page)).length > 1, 30_000, 'no route');
     await page.screenshot({ path: join(artifacts, 'offline-route-en.png') });
 
-    await context.close();
+    // Back in range: the feed's next answer takes the place of the kept waits.
+    const feedUrl = await page.evaluate(
+      () => (window as unknown as { __PARK_LOCAL__: { feedUrl: string } }).__PARK_LOCAL__.feedUrl,
+    );
     await park.start();
+    await context.setOffline(false);
+    const answer = page.waitForResponse((r) => r.url() === feedUrl && r.ok());
+    await page.clock.fastForward(60_000);
+    await answer;
+    await page.getByRole('tab', { name: en.accessibility.homeTab }).click();
+    const again = await firstZoneWait(page);
+    expect(again.label).not.toContain(en.waitFreshness.outdated);
+    expect(again.colour).toBe(live.colour);
+    await context.close();
   });
 });

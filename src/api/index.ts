@@ -8,7 +8,7 @@ import { fetchWaitingTimes as fetchFeed } from './queueTimes';
 export { type ContentAdapter, createContentAdapter } from './content';
 export { localizeImage, localizeImageList, localizeText } from './normalize';
 export { buildQueueTimeTable, lookupQueueTime, type QueueTimeTable } from './queueTimes';
-export { isRecord, readLanguageCode } from './readers';
+export { isRecord, readLanguageCode, readNumber } from './readers';
 export * from './types';
 export { type DayWaits, QUARTERS_PER_DAY, type WaitHistory } from './waitHistory';
 

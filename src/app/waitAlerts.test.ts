@@ -1,3 +1,5 @@
+import { REHYDRATE } from 'redux-persist';
+
 import { type Attraction, localizeText, type UserProfile } from '@/api';
 import {
   createAppStore,
@@ -84,5 +86,22 @@ describe('wait alerts at each feed answer', () => {
     );
     await feed({ '1': 10 });
     expect(toasts).toHaveLength(1);
+  });
+
+  it('takes waits read back from the device for no news of the rides', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 6, 6, 12).getTime());
+    const { store, feed, toasts } = setup({
+      favorites: ['a'],
+      waitAlerts: [{ id: 'a', minutes: 15 }],
+    });
+    store.dispatch({
+      type: REHYDRATE,
+      key: 'queueTimes',
+      payload: { queueTimes: { '1': 30 }, queueTimesReceivedAt: Date.now() - 60_000 },
+    });
+    expect(store.getState().attractions.areQueueTimesRestored).toBe(true);
+    await feed({ '1': 10 });
+    expect(toasts).toEqual([]);
+    now.mockRestore();
   });
 });

@@ -71,7 +71,8 @@ export function startWaitAlerts(deps: WaitAlertDeps) {
       const record = attractions.attractions.find((a) => a.id === alert.id);
       if (!record || !favorites.includes(alert.id)) continue;
       watched.add(alert.id);
-      const wait = lookupQueueTime(table, record);
+      // Waits read back from the device are no news of the ride: only the feed's answers are.
+      const wait = attractions.areQueueTimesRestored ? undefined : lookupQueueTime(table, record);
       const { memory, hasDropped } = checkWaitAlert(memories.get(alert.id), alert.minutes, wait);
       if (memory) memories.set(alert.id, memory);
       // A change of the alerts alone only learns where the waits stand.

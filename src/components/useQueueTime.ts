@@ -19,8 +19,11 @@ export type QueueTimeReading = {
 
 const noSubscription = () => undefined;
 
-/** Whether waits received at `receivedAt` are out of date, turning true when they become so. */
-export function useIsQueueTimeStale(receivedAt: number | null): boolean {
+/**
+ * Whether waits received at `receivedAt` are out of date, turning true when they become so.
+ * Waits read back from the device are out of date until the feed answers: never shown as live.
+ */
+export function useIsQueueTimeStale(receivedAt: number | null, isRestored: boolean): boolean {
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (receivedAt === null) return noSubscription;
@@ -32,7 +35,7 @@ export function useIsQueueTimeStale(receivedAt: number | null): boolean {
     [receivedAt],
   );
   const isStale = () => receivedAt !== null && isQueueTimeStale(receivedAt, Date.now());
-  return useSyncExternalStore(subscribe, isStale, isStale);
+  return useSyncExternalStore(subscribe, isStale, isStale) || isRestored;
 }
 
 type Translate = ReturnType<typeof useTranslation>['t'];
@@ -60,8 +63,9 @@ export function readQueueTime(
 export function useQueueTime(place: Pick<Attraction, 'queueTimeId'> | undefined) {
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
-  const { queueTimes, queueTimesReceivedAt } = useAppSelector(selectAttractions);
-  const isStale = useIsQueueTimeStale(queueTimesReceivedAt);
+  const { queueTimes, queueTimesReceivedAt, areQueueTimesRestored } =
+    useAppSelector(selectAttractions);
+  const isStale = useIsQueueTimeStale(queueTimesReceivedAt, areQueueTimesRestored);
   const minutes = lookupQueueTime(queueTimes, place);
   if (minutes === undefined) return undefined;
   return readQueueTime(minutes, queueTimesReceivedAt, isStale, t, language);

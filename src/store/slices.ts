@@ -11,6 +11,7 @@ import {
   type OpenCloseTime,
   type QueueTimeTable,
   readLanguageCode,
+  readNumber,
   type Show,
   type UserFields,
   type UserProfile,
@@ -158,7 +159,44 @@ export type AttractionsState = {
   queueTimes: QueueTimeTable;
   /** When the feed's last good answer arrived (ms since the epoch); none before the first. */
   queueTimesReceivedAt: number | null;
+  /**
+   * The table was read back from the device and the feed has not answered since: its waits are
+   * shown as out of date whatever their age, until an answer replaces them.
+   */
+  areQueueTimesRestored: boolean;
 };
+
+/** The feed's last answer as the device keeps it across launches. */
+export type StoredQueueTimes = Pick<AttractionsState, 'queueTimes' | 'queueTimesReceivedAt'>;
+
+const isSameLocalDay = (a: number, b: number) =>
+  new Date(a).toDateString() === new Date(b).toDateString();
+
+/**
+ * The feed's last answer saved on the device, read at `now`. Waits are kept only from the same
+ * day on the device's calendar: the age shows the time of day alone, and a closed park's feed
+ * answers nothing, so yesterday's waits would pass for today's. An answer from the future (a
+ * clock put back) is as unusable; an entry that is not a number of minutes costs that entry.
+ */
+export function readStoredQueueTimes(stored: unknown, now: number): StoredQueueTimes {
+  const fields = isRecord(stored) ? stored : {};
+  const receivedAt = readNumber(fields.queueTimesReceivedAt);
+  const table = fields.queueTimes;
+  if (
+    receivedAt === undefined ||
+    receivedAt > now ||
+    !isSameLocalDay(receivedAt, now) ||
+    !isRecord(table)
+  ) {
+    return { queueTimes: {}, queueTimesReceivedAt: null };
+  }
+  const queueTimes: QueueTimeTable = {};
+  for (const [id, minutes] of Object.entries(table)) {
+    const read = readNumber(minutes);
+    if (read !== undefined) queueTimes[id] = read;
+  }
+  return { queueTimes, queueTimesReceivedAt: receivedAt };
+}
 
 export const attractionsSlice = createSlice({
   name: 'attractions',
@@ -167,6 +205,7 @@ export const attractionsSlice = createSlice({
     zones: [],
     queueTimes: {},
     queueTimesReceivedAt: null,
+    areQueueTimesRestored: false,
     failed: { attractions: false, zones: false },
   } as AttractionsState,
   reducers: {},
@@ -190,6 +229,7 @@ export const attractionsSlice = createSlice({
         ...state,
         queueTimes: payload,
         queueTimesReceivedAt: meta.receivedAt ?? null,
+        areQueueTimesRestored: false,
       }));
   },
 });

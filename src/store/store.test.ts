@@ -9,6 +9,7 @@ import {
   getAttractions,
   getUser,
   getWaitingTimeCyclic,
+  readStoredQueueTimes,
   removeFavorite,
   selectAvoidSteps,
   signOut,
@@ -244,6 +245,128 @@ describe('plain actions and loads', () => {
     const saved = JSON.parse(storage.get('config') ?? '{}');
     expect(JSON.parse(saved.avoidSteps)).toBe(true);
     expect(JSON.parse(saved.language)).toBe('AR');
+  });
+
+  // Times on the device's own calendar, so that the day rule holds in any time zone.
+  const noon = new Date(2026, 6, 6, 12, 0).getTime();
+  const at = (hours: number, minutes = 0, day = 6) =>
+    new Date(2026, 6, day, hours, minutes).getTime();
+
+  it.each<[string, unknown, Record<string, number>, number | null]>([
+    [
+      'an answer from this morning',
+      { queueTimes: { '1': 10, '2': 0 }, queueTimesReceivedAt: at(9, 30) },
+      { '1': 10, '2': 0 },
+      at(9, 30),
+    ],
+    [
+      'an empty answer (a closed park)',
+      { queueTimes: {}, queueTimesReceivedAt: at(11) },
+      {},
+      at(11),
+    ],
+    [
+      'damaged entries, which cost only themselves',
+      { queueTimes: { '1': 10, '2': '15', '3': null, '4': Infinity }, queueTimesReceivedAt: noon },
+      { '1': 10 },
+      noon,
+    ],
+    [
+      'an answer from yesterday evening',
+      { queueTimes: { '1': 10 }, queueTimesReceivedAt: at(19, 0, 5) },
+      {},
+      null,
+    ],
+    [
+      'an answer from the future',
+      { queueTimes: { '1': 10 }, queueTimesReceivedAt: at(12, 1) },
+      {},
+      null,
+    ],
+    ['no time of reading', { queueTimes: { '1': 10 } }, {}, null],
+    ['a time as text', { queueTimes: { '1': 10 }, queueTimesReceivedAt: String(noon) }, {}, null],
+    ['a list for the table', { queueTimes: [10], queueTimesReceivedAt: noon }, {}, null],
+    ['no table', { queueTimesReceivedAt: noon }, {}, null],
+    ['a number', 7, {}, null],
+    ['nothing', null, {}, null],
+  ])('reads back the feed’s last answer: %s', (_name, stored, queueTimes, receivedAt) => {
+    expect(readStoredQueueTimes(stored, noon)).toEqual({
+      queueTimes,
+      queueTimesReceivedAt: receivedAt,
+    });
+  });
+
+  it('keeps the feed’s last answer on the device and shows it as restored until the feed answers', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(at(11, 58));
+    const first = setup({ feed: [[{ ID_ATRAKCJI: 1, CZAS_OCZEKIWANIA: 10 }]] });
+    const firstRun = await restored(first.store);
+    await first.store.dispatch(getWaitingTimeCyclic());
+    await firstRun.flush();
+    firstRun.pause();
+    const saved = JSON.parse(first.storage.get('queueTimes') ?? '{}');
+    expect(Object.keys(saved).sort()).toEqual(['_persist', 'queueTimes', 'queueTimesReceivedAt']);
+
+    clock.mockReturnValue(noon);
+    const second = setup({
+      stored: Object.fromEntries(first.storage),
+      feed: [new Error('offline'), [{ ID_ATRAKCJI: 1, CZAS_OCZEKIWANIA: 25 }]],
+    });
+    const secondRun = await restored(second.store);
+    const feed = () => {
+      const { queueTimes, queueTimesReceivedAt, areQueueTimesRestored } =
+        second.store.getState().attractions;
+      return { queueTimes, queueTimesReceivedAt, areQueueTimesRestored };
+    };
+    expect(feed()).toEqual({
+      queueTimes: { '1': 10 },
+      queueTimesReceivedAt: at(11, 58),
+      areQueueTimesRestored: true,
+    });
+    await second.store.dispatch(getWaitingTimeCyclic());
+    expect(feed().areQueueTimesRestored).toBe(true);
+    await second.store.dispatch(getWaitingTimeCyclic());
+    expect(feed()).toEqual({
+      queueTimes: { '1': 25 },
+      queueTimesReceivedAt: noon,
+      areQueueTimesRestored: false,
+    });
+    secondRun.pause();
+    clock.mockRestore();
+  });
+
+  it.each([
+    ['text that is not JSON', '{queueTimes'],
+    ['a field that is not JSON', JSON.stringify({ queueTimes: '{', queueTimesReceivedAt: '1' })],
+    ['null', 'null'],
+    ['a list', '[1,2]'],
+  ])('starts with no waits from a saved answer that is %s', async (_name, saved) => {
+    const { store } = setup({ stored: { queueTimes: saved } });
+    const persistor = await restored(store);
+    expect(store.getState().attractions).toMatchObject({
+      queueTimes: {},
+      queueTimesReceivedAt: null,
+      areQueueTimesRestored: false,
+    });
+    persistor.pause();
+  });
+
+  it('keeps a feed answer that came before the restore', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(noon);
+    const { store } = setup({
+      stored: {
+        queueTimes: savedConfig({ queueTimes: { '1': 10 }, queueTimesReceivedAt: at(11) }),
+      },
+      feed: [[{ ID_ATRAKCJI: 1, CZAS_OCZEKIWANIA: 25 }]],
+    });
+    await store.dispatch(getWaitingTimeCyclic());
+    const persistor = await restored(store);
+    expect(store.getState().attractions).toMatchObject({
+      queueTimes: { '1': 25 },
+      queueTimesReceivedAt: noon,
+      areQueueTimesRestored: false,
+    });
+    persistor.pause();
+    clock.mockRestore();
   });
 
   it('keeps the previous section when a load fails, and the last answer wins', async () => {

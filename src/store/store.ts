@@ -6,6 +6,7 @@ import type { StoreServices } from './services';
 import {
   amenitiesSlice,
   attractionsSlice,
+  type AttractionsState,
   authSlice,
   changeLanguage,
   configSlice,
@@ -13,6 +14,7 @@ import {
   filtersSlice,
   homeSlice,
   readStoredConfig,
+  readStoredQueueTimes,
   showsSlice,
   userSlice,
 } from './slices';
@@ -27,7 +29,26 @@ export function createAppStore(services: StoreServices) {
   });
 
   const reducer = combineReducers({
-    attractions: attractionsSlice.reducer,
+    // Only the feed's last answer is kept, so that waits can show, with their age, at a launch
+    // without a network. An answer that came before the restore is newer and stays.
+    attractions: persistReducer(
+      {
+        key: 'queueTimes',
+        keyPrefix: '',
+        storage: services.storage,
+        whitelist: ['queueTimes', 'queueTimesReceivedAt'],
+        stateReconciler: (stored: unknown, _original, current: AttractionsState) => {
+          if (current.queueTimesReceivedAt !== null) return current;
+          const restored = readStoredQueueTimes(stored, Date.now());
+          return {
+            ...current,
+            ...restored,
+            areQueueTimesRestored: restored.queueTimesReceivedAt !== null,
+          };
+        },
+      },
+      attractionsSlice.reducer,
+    ),
     config: persistReducer(
       {
         key: 'config',

@@ -34,7 +34,7 @@ export function WaitHistory({ attraction }: { attraction: Attraction }) {
   // The width comes from the window, not from a layout pass: the sheet spans it.
   const { width: windowWidth } = useWindowDimensions();
   const dispatch = useAppDispatch();
-  const { queueTimes } = useAppSelector(selectAttractions);
+  const { queueTimes, areQueueTimesRestored } = useAppSelector(selectAttractions);
   const [history, setHistory] = useState<History>();
   const id = attraction.queueTimeId;
 
@@ -61,7 +61,7 @@ export function WaitHistory({ attraction }: { attraction: Attraction }) {
   const nowQuarter = quarterOf(minuteOfDay);
   const usual = history.usual[weekDayNames[(now.getDay() + 6) % 7]] ?? noWaits;
   const today = history.date === localDate(now) ? history.today : noWaits;
-  const live = lookupQueueTime(queueTimes, attraction);
+  const live = areQueueTimesRestored ? undefined : lookupQueueTime(queueTimes, attraction);
   const hasWaits = [...usual, ...today].some((wait) => wait !== null);
 
   const read = (points: ReturnType<typeof hourlyWaits>) =>

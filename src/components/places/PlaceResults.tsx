@@ -31,8 +31,9 @@ const keyOf = (record: Attraction) => record.id;
 export function PlaceResults({ records, prepareNavigate, placeholder, testID }: Props) {
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
-  const { zones, queueTimes, queueTimesReceivedAt } = useAppSelector(selectAttractions);
-  const isStale = useIsQueueTimeStale(queueTimesReceivedAt);
+  const { zones, queueTimes, queueTimesReceivedAt, areQueueTimesRestored } =
+    useAppSelector(selectAttractions);
+  const isStale = useIsQueueTimeStale(queueTimesReceivedAt, areQueueTimesRestored);
   const walking = useWalkingDistances();
   const [selected, setSelected] = useState<Attraction>();
   const [isSheetVisible, setIsSheetVisible] = useState(false);

@@ -15,6 +15,8 @@ type Props = {
   queueTimes: QueueTimeTable;
   /** When the feed's table was received; none: unknown. */
   queueTimesReceivedAt: number | null;
+  /** The table was read back from the device and the feed has not answered since. */
+  areQueueTimesRestored: boolean;
   language: LanguageCode;
   onOpen(id: string): void;
 };
@@ -44,11 +46,12 @@ export function PoiList({
   attractions,
   queueTimes,
   queueTimesReceivedAt,
+  areQueueTimesRestored,
   language,
   onOpen,
 }: Props) {
   const { t } = useTranslation();
-  const isStale = useIsQueueTimeStale(queueTimesReceivedAt);
+  const isStale = useIsQueueTimeStale(queueTimesReceivedAt, areQueueTimesRestored);
   const records = recordIndex(attractions);
   const kinds = new Map(categories.map((c) => [c.id, c]));
   return (

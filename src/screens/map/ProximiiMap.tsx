@@ -75,7 +75,8 @@ const pointOf = (feature: MapFeature | undefined): [number, number] | undefined 
 /** The map view: camera, layers, POI filter and presses, covered area, route events. */
 export function ProximiiMap(props: Props) {
   const { language } = useAppSelector(selectConfig);
-  const { attractions, queueTimes, queueTimesReceivedAt } = useAppSelector(selectAttractions);
+  const { attractions, queueTimes, queueTimesReceivedAt, areQueueTimesRestored } =
+    useAppSelector(selectAttractions);
   const { amenities } = useAppSelector(selectAmenities);
   const filters = useAppSelector(selectFilters);
   // Without the attractions the map draws its places but cannot open them: it says so.
@@ -320,6 +321,7 @@ export function ProximiiMap(props: Props) {
           attractions={attractions}
           queueTimes={queueTimes}
           queueTimesReceivedAt={queueTimesReceivedAt}
+          areQueueTimesRestored={areQueueTimesRestored}
           language={language}
           onOpen={(id) => void pressPois([id])}
         />
