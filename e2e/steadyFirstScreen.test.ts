@@ -105,22 +105,20 @@ describe('the first screen', () => {
 
   it('names its largest picture in the page, to be fetched first, and describes itself', async () => {
     const { page, context } = await guestAt(browser, now, park);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const asked = new Map<string, { initiator: string; priority: string }>();
+    cdp.on('Network.requestWillBeSent', ({ request, initiator }) =>
+      asked.set(request.url, { initiator: initiator.type, priority: request.initialPriority }),
+    );
     await page.goto(park.url);
     // The loading view fills the first screen with its still until its film plays.
     const still = page.getByTestId('loading-view').locator('img').first();
     await still.waitFor({ state: 'attached', timeout: 20_000 });
     const stillUrl = await still.evaluate((image) => (image as HTMLImageElement).src);
+    // Asked for by the page itself, at once and before other pictures, not once the scripts ran.
+    expect(asked.get(stillUrl)).toEqual({ initiator: 'parser', priority: 'High' });
     const html = await (await fetch(park.url)).text();
-    const preload = /<link rel="preload" as="image" href="([^"]+)" fetchpriority="high"/.exec(html);
-    expect(new URL(preload?.[1] ?? '', park.url).href).toBe(stillUrl);
-    // Fetched on the page's word, not once the scripts have drawn it.
-    const initiator = await page.evaluate(
-      (url) =>
-        (performance.getEntriesByName(url)[0] as PerformanceResourceTiming | undefined)
-          ?.initiatorType,
-      stillUrl,
-    );
-    expect(initiator).toBe('link');
     expect(html).toMatch(/<meta name="description" content="[^"]{50,}"/);
     await context.close();
   });

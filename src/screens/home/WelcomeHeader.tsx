@@ -41,7 +41,7 @@ export function WelcomeHeader(props: Props) {
         style={[styles.ellipse, { height: HEADER_HEIGHT + insets.top }]}
         contentFit="cover"
         contentPosition="bottom"
-        alt=""
+        accessibilityLabel=""
       />
       <MaskedView
         mask={<WelcomeMask />}

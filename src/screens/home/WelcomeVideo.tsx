@@ -67,7 +67,12 @@ export function WelcomeVideo() {
         </>
       )}
       {(isBuffering || !isShown || !isPlaying) && (
-        <Image source={welcomeImage} style={StyleSheet.absoluteFill} contentFit="cover" alt="" />
+        <Image
+          source={welcomeImage}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
       )}
     </View>
   );
