@@ -13,10 +13,13 @@ import { launchBrowser, newGuest, startTestPark, testBundle } from '../e2e/harne
 // @ts-expect-error plain JavaScript helper shared with the build script
 import { precompress } from '../scripts/precompress.mjs';
 import { startParkServer } from '../server/src/index';
+import { checkBudget } from './lib/budget';
 import { type GuestTimings, slowLink, watchContent } from './lib/slowPhone';
 
 const root = resolve(__dirname, '..');
 const runs = 5;
+/** The most initial JavaScript the park app may load, as a multiple of the blank app's. */
+const INITIAL_JS_BUDGET = 1.3;
 /** A Monday the demo park is open, in the park's own time zone. */
 const openDay = '2026-06-01T10:00:00Z';
 const timeZone = 'Europe/Warsaw';
@@ -147,6 +150,12 @@ async function main() {
 
   const figure = (name: string, pick: (run: Run) => number) => median(results.get(name)!.map(pick));
   print('initial.js.gzip', initialJs.park / 1024, initialJs.blank / 1024, 'KB');
+  checkBudget(
+    'guest.initial.js.gzip',
+    initialJs.park / 1024,
+    (initialJs.blank / 1024) * INITIAL_JS_BUDGET,
+    'KB',
+  );
   print(
     'slow.fcp.median',
     figure('park', (r) => r.fcp),

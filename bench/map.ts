@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, newGuest, startTestPark } from '../e2e/harness';
+import { checkBudget } from './lib/budget';
 
 const root = resolve(__dirname, '..');
 const runs = 5;
@@ -162,7 +163,7 @@ async function main() {
     console.log(`map.${name}: ${value.toFixed(digits)} ${unit}`);
   line('home.js.gzip', home, 'KB');
   line('home.js.gzip.before.map', HOME_JS_BEFORE_MAP_KB, 'KB');
-  line('home.js.gzip.budget', HOME_JS_BEFORE_MAP_KB * 1.05, 'KB');
+  checkBudget('map.home.js.gzip', home, HOME_JS_BEFORE_MAP_KB * 1.05, 'KB');
   line('chunk.js.gzip', median(results.map((r) => r.mapKb)), 'KB');
   const maplibre = gzipSync(
     readFileSync(join(root, 'node_modules/maplibre-gl/dist/maplibre-gl.mjs')),

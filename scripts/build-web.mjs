@@ -125,10 +125,29 @@ function moveLicenceComments() {
   if (!html.includes('rel="license"')) {
     writeFileSync(
       page,
-      html.replace('</head>', '<link rel="license" href="/licenses.txt" /></head>'),
+      html.replace(
+        '</head>',
+        `<link rel="license" href="/licenses.txt" />${firstScreenTags()}</head>`,
+      ),
     );
   }
   console.log(`Licence notices (${notices.size}) moved to ${outDir}/licenses.txt.`);
+}
+
+/**
+ * The page's description, and the first screen's largest picture (the loading view's still, shown
+ * until its film plays), named in the page so that it is fetched first, beside the scripts.
+ */
+function firstScreenTags() {
+  const videos = join(dist, 'assets/src/assets/videos');
+  const still = readdirSync(videos).find((name) => /^welcomeVideoBook2Still\.\w+\.jpg$/.test(name));
+  if (!still) throw new Error(`no welcomeVideoBook2Still picture in ${videos}`);
+  const description =
+    "The Zentaro park's visitor app: today's opening hours, news, shows, queue times and a park map with walking routes.";
+  return (
+    `<meta name="description" content="${description}" />` +
+    `<link rel="preload" as="image" href="/assets/src/assets/videos/${still}" fetchpriority="high" />`
+  );
 }
 
 function tidyNotice(text) {

@@ -152,10 +152,17 @@ export const changeWaitAlert = createAsyncThunk<
  */
 export type LoadFailures<Field extends string> = Record<Field, boolean>;
 
+/**
+ * Which of a section's fields a load has brought at least once. Until a field has loaded or failed,
+ * the screens keep its place, so that nothing below moves when it comes.
+ */
+export type LoadedFields<Field extends string> = Record<Field, boolean>;
+
 export type AttractionsState = {
   attractions: Attraction[];
   zones: Zone[];
   failed: LoadFailures<'attractions' | 'zones'>;
+  loaded: LoadedFields<'attractions' | 'zones'>;
   queueTimes: QueueTimeTable;
   /** When the feed's last good answer arrived (ms since the epoch); none before the first. */
   queueTimesReceivedAt: number | null;
@@ -207,6 +214,7 @@ export const attractionsSlice = createSlice({
     queueTimesReceivedAt: null,
     areQueueTimesRestored: false,
     failed: { attractions: false, zones: false },
+    loaded: { attractions: false, zones: false },
   } as AttractionsState,
   reducers: {},
   extraReducers: (builder) => {
@@ -214,6 +222,7 @@ export const attractionsSlice = createSlice({
       .addCase(getAttractions.fulfilled, (state, { payload }) => {
         state.attractions = payload;
         state.failed.attractions = false;
+        state.loaded.attractions = true;
       })
       .addCase(getAttractions.rejected, (state) => {
         state.failed.attractions = true;
@@ -221,6 +230,7 @@ export const attractionsSlice = createSlice({
       .addCase(getZones.fulfilled, (state, { payload }) => {
         state.zones = payload;
         state.failed.zones = false;
+        state.loaded.zones = true;
       })
       .addCase(getZones.rejected, (state) => {
         state.failed.zones = true;
@@ -299,15 +309,20 @@ export const filtersSlice = createSlice({
   },
 });
 
-export type ShowsState = { shows: Show[]; failed: LoadFailures<'shows'> };
+export type ShowsState = {
+  shows: Show[];
+  failed: LoadFailures<'shows'>;
+  loaded: LoadedFields<'shows'>;
+};
 export const showsSlice = createSlice({
   name: 'shows',
-  initialState: { shows: [], failed: { shows: false } } as ShowsState,
+  initialState: { shows: [], failed: { shows: false }, loaded: { shows: false } } as ShowsState,
   reducers: {},
   extraReducers: (b) => {
     b.addCase(getShows.fulfilled, (_state, { payload }) => ({
       shows: payload,
       failed: { shows: false },
+      loaded: { shows: true },
     }));
     b.addCase(getShows.rejected, (state) => {
       state.failed.shows = true;
@@ -319,6 +334,7 @@ export type HomeState = {
   openCloseTime: OpenCloseTime | null;
   novelties: Novelty[];
   failed: LoadFailures<'openCloseTime' | 'novelties'>;
+  loaded: LoadedFields<'openCloseTime' | 'novelties'>;
 };
 export const homeSlice = createSlice({
   name: 'home',
@@ -326,12 +342,14 @@ export const homeSlice = createSlice({
     openCloseTime: null,
     novelties: [],
     failed: { openCloseTime: false, novelties: false },
+    loaded: { openCloseTime: false, novelties: false },
   } as HomeState,
   reducers: {},
   extraReducers: (b) => {
     b.addCase(getOpenCloseTime.fulfilled, (state, { payload }) => {
       state.openCloseTime = payload;
       state.failed.openCloseTime = false;
+      state.loaded.openCloseTime = true;
     });
     b.addCase(getOpenCloseTime.rejected, (state) => {
       state.failed.openCloseTime = true;
@@ -339,6 +357,7 @@ export const homeSlice = createSlice({
     b.addCase(getNovelties.fulfilled, (state, { payload }) => {
       state.novelties = payload;
       state.failed.novelties = false;
+      state.loaded.novelties = true;
     });
     b.addCase(getNovelties.rejected, (state) => {
       state.failed.novelties = true;
@@ -346,15 +365,20 @@ export const homeSlice = createSlice({
   },
 });
 
-export type EventsState = { events: Event[]; failed: LoadFailures<'events'> };
+export type EventsState = {
+  events: Event[];
+  failed: LoadFailures<'events'>;
+  loaded: LoadedFields<'events'>;
+};
 export const eventsSlice = createSlice({
   name: 'events',
-  initialState: { events: [], failed: { events: false } } as EventsState,
+  initialState: { events: [], failed: { events: false }, loaded: { events: false } } as EventsState,
   reducers: {},
   extraReducers: (b) => {
     b.addCase(getEvents.fulfilled, (_state, { payload }) => ({
       events: payload,
       failed: { events: false },
+      loaded: { events: true },
     }));
     b.addCase(getEvents.rejected, (state) => {
       state.failed.events = true;
@@ -390,15 +414,24 @@ export const authSlice = createSlice({
   },
 });
 
-export type AmenitiesState = { amenities: Amenity[]; failed: LoadFailures<'amenities'> };
+export type AmenitiesState = {
+  amenities: Amenity[];
+  failed: LoadFailures<'amenities'>;
+  loaded: LoadedFields<'amenities'>;
+};
 export const amenitiesSlice = createSlice({
   name: 'amenities',
-  initialState: { amenities: [], failed: { amenities: false } } as AmenitiesState,
+  initialState: {
+    amenities: [],
+    failed: { amenities: false },
+    loaded: { amenities: false },
+  } as AmenitiesState,
   reducers: {},
   extraReducers: (b) => {
     b.addCase(getAmenities.fulfilled, (_state, { payload }) => ({
       amenities: payload,
       failed: { amenities: false },
+      loaded: { amenities: true },
     }));
     b.addCase(getAmenities.rejected, (state) => {
       state.failed.amenities = true;

@@ -22,6 +22,14 @@ type Props = {
 // Shown for records that come without a picture of their own.
 const defaultImage = zentaroDefault;
 
+const IMAGE_HEIGHT = 110;
+const TITLE_LINE = 16;
+const DESCRIPTION_LINE = 13;
+// Room for two lines of title and two of description, whatever the record says: every card of a
+// slider, and the slider itself, has its final height before the texts and pictures arrive.
+const PANEL_HEIGHT = 10 + 2 * TITLE_LINE + 2 + 2 * DESCRIPTION_LINE + 10;
+export const SLIDER_CARD_HEIGHT = IMAGE_HEIGHT + PANEL_HEIGHT;
+
 export function SliderCard({
   id,
   width = 220,
@@ -47,7 +55,7 @@ export function SliderCard({
         accessibilityLabel={title}
       />
       <View style={styles.panel}>
-        <Text style={fonts.h2} numberOfLines={2}>
+        <Text style={[fonts.h2, styles.title]} numberOfLines={2}>
           {title}
         </Text>
         {!!description && (
@@ -65,14 +73,15 @@ export function SliderCard({
 }
 
 const styles = StyleSheet.create({
-  image: { width: '100%', height: 110, backgroundColor: colors.theme.filterBackground },
+  image: { width: '100%', height: IMAGE_HEIGHT, backgroundColor: colors.theme.filterBackground },
   panel: {
     paddingVertical: 10,
     paddingStart: 12,
     paddingEnd: 45,
-    minHeight: 58,
+    minHeight: PANEL_HEIGHT,
     justifyContent: 'center',
   },
-  description: { marginTop: 2 },
+  title: { lineHeight: TITLE_LINE },
+  description: { marginTop: 2, lineHeight: DESCRIPTION_LINE },
   arrow: { position: 'absolute', end: 12, top: '50%', marginTop: -5 },
 });

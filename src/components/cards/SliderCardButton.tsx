@@ -4,6 +4,7 @@ import { colors, fonts, Icon } from '@/theme';
 
 import { cardStyles, mirrored } from '../cardStyles';
 import { useIsRTL } from '../useIsRTL';
+import { SLIDER_CARD_HEIGHT } from './SliderCard';
 
 type Props = {
   id: string;
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
-    minHeight: 168,
+    minHeight: SLIDER_CARD_HEIGHT,
   },
   title: { color: colors.theme.background, textAlign: 'center' },
 });

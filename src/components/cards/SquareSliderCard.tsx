@@ -15,6 +15,10 @@ type Props = {
   testID?: string;
 };
 
+const IMAGE_HEIGHT = 96;
+const PANEL_HEIGHT = 24;
+export const SQUARE_CARD_HEIGHT = IMAGE_HEIGHT + PANEL_HEIGHT;
+
 export function SquareSliderCard({ id, width = 124, title, img, onPress, margins, testID }: Props) {
   return (
     <Pressable
@@ -44,8 +48,8 @@ export function SquareSliderCard({ id, width = 124, title, img, onPress, margins
 }
 
 const styles = StyleSheet.create({
-  image: { width: '100%', height: 96, backgroundColor: colors.theme.filterBackground },
-  panel: { height: 24, justifyContent: 'center', paddingHorizontal: 6 },
+  image: { width: '100%', height: IMAGE_HEIGHT, backgroundColor: colors.theme.filterBackground },
+  panel: { height: PANEL_HEIGHT, justifyContent: 'center', paddingHorizontal: 6 },
   // Two lines of the 12-point title fit the 24-point panel.
   title: { lineHeight: 12, textAlign: 'center' },
 });

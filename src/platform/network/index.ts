@@ -1,6 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 
-/** Reports whether the device is connected; a report without a state counts as not connected. */
-export function subscribeToConnection(listener: (connected: boolean) => void): () => void {
-  return NetInfo.addEventListener((state) => listener(state.isConnected === true));
-}
+import type { SubscribeToConnection } from './types';
+
+/** The phone's own network events; a report without a state counts as not connected. */
+export const subscribeToConnection = ((listener) =>
+  NetInfo.addEventListener((state) =>
+    listener(state.isConnected === true),
+  )) satisfies SubscribeToConnection;

@@ -1,5 +1,6 @@
 import { retryingLoader } from '@/utils/retryingLoader';
 
+import type * as Layer from './layer';
 import type { WalkingTimesSource } from './walkingTimes';
 
 // The wayfinding layer (its park data, routing and geometry) is fetched on the first call that
@@ -32,3 +33,17 @@ export function setAvoidSteps(enabled: boolean): void {
 /** The walking distances of the wayfinding layer, fetched with the layer. */
 export const loadWalkingTimes = (): Promise<WalkingTimesSource> =>
   layerModule.load().then((layer) => layer.walkingTimes);
+
+/** Fetches the layer; the map screen's chunk is fetched after it, and reads it with `loadedLayer`. */
+export const loadLayer = (): Promise<typeof Layer> => layerModule.load();
+
+/**
+ * The layer's services, for code that runs only after `loadLayer` has completed. Reading them
+ * this way keeps the layer's code out of the chunks that import this, and so out of the
+ * scripts the first screen waits for.
+ */
+export function loadedLayer(): typeof Layer {
+  const layer = layerModule.loaded();
+  if (!layer) throw new Error('the wayfinding layer is read before it was loaded');
+  return layer;
+}

@@ -58,11 +58,12 @@ export function HomeView({
 }: Props) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  // A section with nothing to show is left out, unless its load failed: then it says so.
+  // A section with nothing to show is left out, unless its load failed: then it says so. Until its
+  // first load has come or failed it holds its place, so that nothing below moves when it does.
   const showsSection = useAppSelector(selectShows);
   const events = useAppSelector(selectEvents);
   const home = useAppSelector(selectHome);
-  const { zones, failed } = useAppSelector(selectAttractions);
+  const { zones, failed, loaded } = useAppSelector(selectAttractions);
   const { shows } = showsSection;
   const { isFavorite, toggle } = useFavoriteFlag(selectedParkElement?.id);
 
@@ -120,22 +121,22 @@ export function HomeView({
           <ErrorBoundary name="Opening hours" resetKey={openingHoursContent}>
             <OpeningHours openingHoursContent={openingHoursContent} onRetry={retryOpeningHours} />
           </ErrorBoundary>
-          {(events.events.length > 0 || events.failed.events) && (
+          {(events.events.length > 0 || events.failed.events || !events.loaded.events) && (
             <ErrorBoundary name="News" resetKey={events.events}>
               <UpcomingEvents setModalData={setModalData} />
             </ErrorBoundary>
           )}
-          {(home.novelties.length > 0 || home.failed.novelties) && (
+          {(home.novelties.length > 0 || home.failed.novelties || !home.loaded.novelties) && (
             <ErrorBoundary name="Novelties" resetKey={home.novelties}>
               <Novelties setModalData={setModalData} />
             </ErrorBoundary>
           )}
-          {(shows.length > 0 || showsSection.failed.shows) && (
+          {(shows.length > 0 || showsSection.failed.shows || !showsSection.loaded.shows) && (
             <ErrorBoundary name="Shows" resetKey={shows}>
               <Shows setModalData={setModalData} />
             </ErrorBoundary>
           )}
-          {(zones.length > 0 || failed.zones) && (
+          {(zones.length > 0 || failed.zones || !loaded.zones) && (
             <ErrorBoundary name="Zones" resetKey={zones}>
               <Zones setModalData={setModalData} />
             </ErrorBoundary>

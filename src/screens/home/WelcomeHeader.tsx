@@ -1,3 +1,4 @@
+import { Image as PictureView } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,11 +34,14 @@ export function WelcomeHeader(props: Props) {
   const mascotsSize = { width: MASCOTS_WIDTH * scale, height: MASCOTS_HEIGHT * scale };
   return (
     <View style={[styles.header, { height: HEADER_HEIGHT + insets.top }]}>
-      <Image
+      {/* Its curve keeps its shape (and the picture its aspect ratio) on any width: the band
+          above hides what is cut off. */}
+      <PictureView
         source={backgroundEllipse}
         style={[styles.ellipse, { height: HEADER_HEIGHT + insets.top }]}
-        resizeMode="stretch"
-        alt=""
+        contentFit="cover"
+        contentPosition="bottom"
+        accessibilityLabel=""
       />
       <MaskedView
         mask={<WelcomeMask />}

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { Image } from 'expo-image';
 import { useVideoPlayer, type VideoPlayerStatus, VideoView } from 'expo-video';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { welcomeImage } from '@/assets/images';
 import { welcomeVid2 } from '@/assets/videos';
@@ -57,7 +58,7 @@ export function WelcomeVideo() {
         <>
           <VideoView
             player={player}
-            style={StyleSheet.absoluteFill}
+            style={styles.video}
             contentFit="cover"
             nativeControls={false}
             playsInline
@@ -66,12 +67,19 @@ export function WelcomeVideo() {
         </>
       )}
       {(isBuffering || !isShown || !isPlaying) && (
-        <Image source={welcomeImage} style={StyleSheet.absoluteFill} resizeMode="cover" alt="" />
+        <Image
+          source={welcomeImage}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Sized, not only placed: a video element without a size takes its film's.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   tint: { ...StyleSheet.absoluteFill, backgroundColor: `${colors.theme.main}AA` },
 });

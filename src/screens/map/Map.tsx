@@ -10,6 +10,7 @@ import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { RetryBoundary } from '@/components/RetryBoundary';
 import { useLoadedModule } from '@/components/useLoadedModule';
 import type { TabScreenProps } from '@/navigation/types';
+import { loadLayer } from '@/platform/wayfinding/deferred';
 import { Filters } from '@/screens/filters/Filters';
 import { List } from '@/screens/list/List';
 import { Search } from '@/screens/search/Search';
@@ -21,8 +22,9 @@ import type { MapLayoutProps } from './MapLayout';
 import { MAP_LOADING_BACKDROP, MAP_LOADING_TEXT } from './mapLoading';
 import type { NavigationTarget } from './ProximiiMap';
 
-// The map and its renderer are a chunk of their own, fetched when the tab first opens.
-const mapChunk = retryingLoader(() => import('./MapLayout'));
+// The map and its renderer are a chunk of their own, fetched when the tab first opens, after the
+// wayfinding layer it reads (which start-up has usually fetched by then).
+const mapChunk = retryingLoader(() => loadLayer().then(() => import('./MapLayout')));
 
 function LoadedMapLayout(props: MapLayoutProps) {
   const module = useLoadedModule(mapChunk);

@@ -5,7 +5,7 @@ import type { Amenity, AmenityPlace, Attraction } from '@/api';
 import { BottomDrawer } from '@/components/BottomDrawer';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { config } from '@/config';
-import { Proximiio, ProximiioMapbox } from '@/platform/wayfinding';
+import { loadedLayer } from '@/platform/wayfinding/deferred';
 import { selectConfig, useAppSelector } from '@/store';
 import { AppPermissions } from '@/utils';
 
@@ -17,6 +17,8 @@ import { usePermissionRequest } from './navigation/usePermissionRequest';
 import { type NavigationTarget, ProximiiMap } from './ProximiiMap';
 import { idleRoute, routeDestination, type RouteLife, routeStep } from './routeLife';
 
+// This chunk is fetched only once the wayfinding layer has been (Map.tsx).
+const { Proximiio, ProximiioMapbox } = loadedLayer();
 const READINESS_POLL_MS = 1000;
 const DEFAULT_SELECT_CHECK_MS = 1100;
 const LOCATION: AppPermissions[] = [AppPermissions.LOCATION];

@@ -14,14 +14,13 @@ import {
   type RouteLine,
   type UserLocation,
 } from '@/platform/map';
-import {
-  type AmenityCategory,
-  type MapFeature,
-  Proximiio,
-  ProximiioMapbox,
-  type ProximiioRoute,
-  type ProximiioRouteUpdate,
+import type {
+  AmenityCategory,
+  MapFeature,
+  ProximiioRoute,
+  ProximiioRouteUpdate,
 } from '@/platform/wayfinding';
+import { loadedLayer } from '@/platform/wayfinding/deferred';
 import {
   getAttractions,
   selectAmenities,
@@ -44,6 +43,8 @@ import { type RouteEvent, type RouteLife, routeStep } from './routeLife';
 export type NavigationTarget = { record: Attraction; id: number };
 
 // Below the map's search, switch and filter buttons.
+// This chunk is fetched only once the wayfinding layer has been (Map.tsx).
+const { Proximiio, ProximiioMapbox } = loadedLayer();
 const NOTICE_TOP = 72;
 const ZOOM = { min: 14, max: 19, initial: 10, selection: 16, target: 17, user: 17 } as const;
 const FLY_MS = 250;

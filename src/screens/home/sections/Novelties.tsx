@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { Novelty } from '@/api';
-import { SliderCard } from '@/components/cards/SliderCard';
+import { CardPlaceholders } from '@/components/cards/CardPlaceholders';
+import { SLIDER_CARD_HEIGHT, SliderCard } from '@/components/cards/SliderCard';
 import { LoadFailedNotice } from '@/components/LoadFailedNotice';
 import {
   getNovelties,
@@ -21,7 +22,7 @@ export function Novelties({ setModalData }: { setModalData: SetModalData }) {
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
   const dispatch = useAppDispatch();
-  const { novelties, failed } = useAppSelector(selectHome);
+  const { novelties, failed, loaded } = useAppSelector(selectHome);
   const { zones, attractions } = useAppSelector(selectAttractions);
 
   const open = (novelty: Novelty) => {
@@ -52,6 +53,9 @@ export function Novelties({ setModalData }: { setModalData: SetModalData }) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={sectionStyles.slider}
       >
+        {!loaded.novelties && !failed.novelties && (
+          <CardPlaceholders count={2} width={220} height={SLIDER_CARD_HEIGHT} />
+        )}
         {novelties.map((novelty) => (
           <SliderCard
             key={novelty.id}

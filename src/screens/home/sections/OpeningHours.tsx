@@ -82,7 +82,8 @@ const styles = StyleSheet.create({
     paddingEnd: 8,
     gap: 8,
   },
-  line: { ...textStart, fontSize: 12, color: colors.theme.black },
+  // One line high also while the row is still empty, before today's rule has come.
+  line: { ...textStart, fontSize: 12, lineHeight: 17, minHeight: 17, color: colors.theme.black },
   label: {
     fontFamily: fontFamilies.notoSansBold,
     fontSize: 12,

@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SliderCard } from '@/components/cards/SliderCard';
+import { CardPlaceholders } from '@/components/cards/CardPlaceholders';
+import { SLIDER_CARD_HEIGHT, SliderCard } from '@/components/cards/SliderCard';
 import { SliderCardButton } from '@/components/cards/SliderCardButton';
 import { LoadFailedNotice } from '@/components/LoadFailedNotice';
 import { QueueTimeBadge } from '@/components/QueueTimeBadge';
@@ -31,7 +32,7 @@ export function Shows({ setModalData }: { setModalData: SetModalData }) {
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
   const dispatch = useAppDispatch();
-  const { shows, failed } = useAppSelector(selectShows);
+  const { shows, failed, loaded } = useAppSelector(selectShows);
   const { attractions } = useAppSelector(selectAttractions);
   const { openCloseTime } = useAppSelector(selectHome);
   const reading = useShowsClock();
@@ -69,6 +70,7 @@ export function Shows({ setModalData }: { setModalData: SetModalData }) {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={sectionStyles.slider}
         >
+          {!loaded.shows && <CardPlaceholders count={2} width={220} height={SLIDER_CARD_HEIGHT} />}
           {upcoming.map((entry, index) => {
             const show = shows.find((s) => s.id === entry.id);
             if (!show) return null;

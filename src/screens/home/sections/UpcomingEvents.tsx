@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 
-import { SliderCard } from '@/components/cards/SliderCard';
+import { CardPlaceholders } from '@/components/cards/CardPlaceholders';
+import { SLIDER_CARD_HEIGHT, SliderCard } from '@/components/cards/SliderCard';
 import { LoadFailedNotice } from '@/components/LoadFailedNotice';
 import { getEvents, selectConfig, selectEvents, useAppDispatch, useAppSelector } from '@/store';
 import { fonts } from '@/theme';
@@ -13,7 +14,7 @@ export function UpcomingEvents({ setModalData }: { setModalData: SetModalData })
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
   const dispatch = useAppDispatch();
-  const { events, failed } = useAppSelector(selectEvents);
+  const { events, failed, loaded } = useAppSelector(selectEvents);
   const open = (id: string) =>
     setModalData({ isModalVisible: true, selectedDataSet: events, selectedId: id, type: 'event' });
   return (
@@ -33,6 +34,9 @@ export function UpcomingEvents({ setModalData }: { setModalData: SetModalData })
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={sectionStyles.slider}
       >
+        {!loaded.events && !failed.events && (
+          <CardPlaceholders count={2} width={220} height={SLIDER_CARD_HEIGHT} />
+        )}
         {events.map((event) => {
           const slides = event.sliderImages?.[language];
           return (

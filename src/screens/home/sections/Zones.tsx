@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SquareSliderCard } from '@/components/cards/SquareSliderCard';
+import { CardPlaceholders } from '@/components/cards/CardPlaceholders';
+import { SQUARE_CARD_HEIGHT, SquareSliderCard } from '@/components/cards/SquareSliderCard';
 import { LoadFailedNotice } from '@/components/LoadFailedNotice';
 import { SliderIndicator } from '@/components/SliderIndicator';
 import { getZones, selectAttractions, selectConfig, useAppDispatch, useAppSelector } from '@/store';
@@ -17,7 +18,7 @@ export function Zones({ setModalData }: { setModalData: SetModalData }) {
   const displayFont = useDisplayFont(20);
   const { language } = useAppSelector(selectConfig);
   const dispatch = useAppDispatch();
-  const { zones, failed } = useAppSelector(selectAttractions);
+  const { zones, failed, loaded } = useAppSelector(selectAttractions);
   const [offset, setOffset] = useState(0);
   const open = (id: string) =>
     setModalData({ isModalVisible: true, selectedDataSet: zones, selectedId: id, type: 'zone' });
@@ -49,6 +50,9 @@ export function Zones({ setModalData }: { setModalData: SetModalData }) {
         onScroll={(event) => setOffset(Math.abs(event.nativeEvent.contentOffset.x))}
         scrollEventThrottle={16}
       >
+        {!loaded.zones && !failed.zones && (
+          <CardPlaceholders count={3} width={CARD_WIDTH} height={SQUARE_CARD_HEIGHT} />
+        )}
         {zones.map((zone) => (
           <SquareSliderCard
             key={zone.id}
@@ -83,5 +87,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   slider: { paddingHorizontal: 28, gap: 24, paddingBottom: 8 },
-  indicator: { alignSelf: 'flex-end', marginEnd: 28, marginTop: 6 },
+  // As high as its dots before the zones (and with them the dots) arrive.
+  indicator: { alignSelf: 'flex-end', marginEnd: 28, marginTop: 6, minHeight: 7 },
 });
