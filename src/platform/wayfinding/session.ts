@@ -15,6 +15,21 @@ export const ProximiioMapboxSyncStatus = {
 export type ProximiioMapboxSyncStatus =
   (typeof ProximiioMapboxSyncStatus)[keyof typeof ProximiioMapboxSyncStatus];
 
+/**
+ * Whether the park data is missing because the first sync failed, after `status`. It stays so
+ * while the first sync is tried again and until one succeeds; a later failed sync keeps the data
+ * of the last good one, so it never counts.
+ */
+export function isDataMissingAfter(
+  wasMissing: boolean,
+  status: ProximiioMapboxSyncStatus,
+): boolean {
+  const S = ProximiioMapboxSyncStatus;
+  if (status === S.INITIAL_ERROR || status === S.INITIAL_NETWORK_ERROR) return true;
+  if (status === S.INITIAL_FINISHED || status === S.FINISHED) return false;
+  return wasMissing;
+}
+
 type SessionEvents = { syncStatus: ProximiioMapboxSyncStatus; data: WayfindingData };
 
 /**

@@ -3,7 +3,7 @@ import { WayfindingAuthError, type WayfindingDataClient, WayfindingNetworkError 
 import type { WayfindingData } from './engine';
 import { at, type Sketch, sketchData, squareGeofence } from './engine/testing';
 import { createPositioning } from './positioning';
-import { ParkSession } from './session';
+import { isDataMissingAfter, ParkSession, type ProximiioMapboxSyncStatus } from './session';
 import { createWayfinding, type ProximiioRouteUpdate } from './wayfinding';
 
 const L: Sketch = {
@@ -74,15 +74,23 @@ test('a failed first sync reports its kind and keeps nothing; a later sync bring
   const { positioning, wayfinding, statuses, session } = setUp([
     () => Promise.reject(new WayfindingNetworkError('offline')),
     () => Promise.reject(new Error('bad data')),
+    async () => DATA,
+    () => Promise.reject(new WayfindingNetworkError('offline')),
   ]);
+  expect(wayfinding.isDataMissing()).toBe(false);
   await expect(positioning.authorize('good')).resolves.toBe('visitor-1');
   await wayfinding.authorize('good');
   await settle();
-  await wayfinding.startSyncNow();
+  expect(wayfinding.isDataMissing()).toBe(true);
+  const retry = wayfinding.startSyncNow();
+  expect(wayfinding.isDataMissing()).toBe(true);
+  await retry;
   expect(session.lastSyncError).toBe('bad data');
   expect(await wayfinding.getFeatures()).toEqual([]);
   await wayfinding.startSyncNow();
+  expect(wayfinding.isDataMissing()).toBe(false);
   await wayfinding.startSyncNow();
+  expect(wayfinding.isDataMissing()).toBe(false);
   expect(statuses).toEqual([
     'INITIAL_RUNNING',
     'INITIAL_NETWORK_ERROR',
@@ -91,9 +99,23 @@ test('a failed first sync reports its kind and keeps nothing; a later sync bring
     'INITIAL_RUNNING',
     'INITIAL_FINISHED',
     'RUNNING',
-    'FINISHED',
+    'NETWORK_ERROR',
   ]);
   expect((await wayfinding.getFeatures()).map((f) => f.id)).toEqual(['ride']);
+});
+
+test.each<[boolean, ProximiioMapboxSyncStatus, boolean]>([
+  [false, 'INITIAL_RUNNING', false],
+  [false, 'INITIAL_ERROR', true],
+  [false, 'INITIAL_NETWORK_ERROR', true],
+  [true, 'INITIAL_RUNNING', true],
+  [true, 'INITIAL_FINISHED', false],
+  [false, 'RUNNING', false],
+  [false, 'ERROR', false],
+  [false, 'NETWORK_ERROR', false],
+  [true, 'FINISHED', false],
+])('data missing %s, then %s: missing %s', (wasMissing, status, isMissing) => {
+  expect(isDataMissingAfter(wasMissing, status)).toBe(isMissing);
 });
 
 test('a whole journey: geofence, route, guidance, finish', async () => {

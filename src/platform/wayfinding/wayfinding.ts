@@ -19,7 +19,7 @@ import {
 } from './engine';
 import { Emitter, type Subscription } from './events';
 import { checkedThreshold, type ProximiioLocation, type ProximiioPositioning } from './positioning';
-import { type ParkSession, ProximiioMapboxSyncStatus } from './session';
+import { isDataMissingAfter, type ParkSession, ProximiioMapboxSyncStatus } from './session';
 
 export const ProximiioMapboxEvents = {
   SYNC_STATUS: 'SYNC_STATUS',
@@ -120,7 +120,11 @@ export function createWayfinding(deps: {
   let follower: RouteFollower | undefined;
   let avoidSteps = false;
 
-  session.events.on('syncStatus', (status) => events.emit('SYNC_STATUS', status));
+  let isDataMissing = false;
+  session.events.on('syncStatus', (status) => {
+    isDataMissing = isDataMissingAfter(isDataMissing, status);
+    events.emit('SYNC_STATUS', status);
+  });
   session.events.on('data', (data) => {
     try {
       network = buildParkNetwork(data);
@@ -250,6 +254,8 @@ export function createWayfinding(deps: {
       return events.on(event, handler);
     },
     startSyncNow: (): Promise<void> => session.sync(),
+    /** Whether the first sync failed and no park data has come yet (told by `SYNC_STATUS`). */
+    isDataMissing: () => isDataMissing,
     /**
      * Metres of the walk from a position to a feature, by the layer's step choice unless one is
      * given; undefined without the park's paths or a route.

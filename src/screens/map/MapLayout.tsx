@@ -11,6 +11,7 @@ import { AppPermissions } from '@/utils';
 
 import { BottomDrawerAmenityContent } from './drawer/BottomDrawerAmenityContent';
 import { BottomDrawerContent } from './drawer/BottomDrawerContent';
+import { MapDataNotice } from './MapDataNotice';
 import { MAP_LOADING_BACKDROP, MAP_LOADING_TEXT } from './mapLoading';
 import { showToast, ToastNames } from './navigation/toasts';
 import { usePermissionRequest } from './navigation/usePermissionRequest';
@@ -137,10 +138,16 @@ export function MapLayout(props: MapLayoutProps) {
   };
 
   if (!isMapReady) {
-    return <LoadingOverlay visible text={MAP_LOADING_TEXT} backdropColor={MAP_LOADING_BACKDROP} />;
+    return (
+      <>
+        <LoadingOverlay visible text={MAP_LOADING_TEXT} backdropColor={MAP_LOADING_BACKDROP} />
+        <MapDataNotice />
+      </>
+    );
   }
   return (
     <>
+      <MapDataNotice />
       <ProximiiMap
         onPOIPress={onPOIPress}
         onAmenityPress={onAmenityPress}

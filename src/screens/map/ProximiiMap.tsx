@@ -32,6 +32,7 @@ import {
   useAppSelector,
 } from '@/store';
 
+import { MAP_NOTICE_TOP, useIsMapDataMissing } from './MapDataNotice';
 import { MAP_LOADING_BACKDROP, MAP_LOADING_TEXT } from './mapLoading';
 import { NavigateMe } from './navigation/NavigateMe';
 import { noRouteToast, showToast } from './navigation/toasts';
@@ -42,10 +43,8 @@ import { type RouteEvent, type RouteLife, routeStep } from './routeLife';
 /** A record chosen in the list or the search; a new `id` makes the same record count again. */
 export type NavigationTarget = { record: Attraction; id: number };
 
-// Below the map's search, switch and filter buttons.
 // This chunk is fetched only once the wayfinding layer has been (Map.tsx).
 const { Proximiio, ProximiioMapbox } = loadedLayer();
-const NOTICE_TOP = 72;
 const ZOOM = { min: 14, max: 19, initial: 10, selection: 16, target: 17, user: 17 } as const;
 const FLY_MS = 250;
 const FOLLOW_MS = 500;
@@ -82,6 +81,8 @@ export function ProximiiMap(props: Props) {
   const filters = useAppSelector(selectFilters);
   // Without the attractions the map draws its places but cannot open them: it says so.
   const haveAttractionsFailed = useAppSelector(selectHaveAttractionsFailed);
+  // Without the map's own data there are no places to open either: that notice goes first.
+  const isMapDataMissing = useIsMapDataMissing();
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
@@ -327,11 +328,11 @@ export function ProximiiMap(props: Props) {
           onOpen={(id) => void pressPois([id])}
         />
       )}
-      {isMapLoaded && haveAttractionsFailed && (
+      {isMapLoaded && haveAttractionsFailed && !isMapDataMissing && (
         <LoadFailedNotice
           message={t('failedLoad.places')}
           onRetry={() => void dispatch(getAttractions())}
-          style={{ ...styles.notice, top: insets.top + NOTICE_TOP }}
+          style={{ ...styles.notice, top: insets.top + MAP_NOTICE_TOP }}
           testID="map-places-failed"
         />
       )}

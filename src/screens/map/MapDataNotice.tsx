@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LoadFailedNotice } from '@/components/LoadFailedNotice';
+import { loadedLayer } from '@/platform/wayfinding/deferred';
+
+// This chunk is fetched only once the wayfinding layer has been (Map.tsx).
+const { ProximiioMapbox } = loadedLayer();
+
+/** Where the map's notices stand: below its search, switch and filter buttons. */
+export const MAP_NOTICE_TOP = 72;
+
+/** Whether the park's map data is missing because its first sync failed; follows every sync. */
+export function useIsMapDataMissing(): boolean {
+  const [isMissing, setIsMissing] = useState(ProximiioMapbox.isDataMissing);
+  useEffect(() => {
+    const subscription = ProximiioMapbox.subscribe('SYNC_STATUS', () =>
+      setIsMissing(ProximiioMapbox.isDataMissing()),
+    );
+    setIsMissing(ProximiioMapbox.isDataMissing());
+    return () => subscription.remove();
+  }, []);
+  return isMissing;
+}
+
+/**
+ * Says that the map's places did not come, over the loading overlay or the drawn map alike. The
+ * first sync goes on retrying by itself; the button tries at once.
+ */
+export function MapDataNotice() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  if (!useIsMapDataMissing()) return null;
+  return (
+    <LoadFailedNotice
+      message={t('failedLoad.places')}
+      onRetry={() => void ProximiioMapbox.startSyncNow()}
+      style={{ ...styles.notice, top: insets.top + MAP_NOTICE_TOP }}
+      testID="map-data-failed"
+    />
+  );
+}
+
+// Above the loading overlay, which covers the map until it is ready.
+const styles = StyleSheet.create({
+  notice: { position: 'absolute', start: 0, end: 0, zIndex: 11 },
+});
