@@ -64,6 +64,9 @@ describe('what the browser fetches', () => {
     const isPage = (s: Sent) => s.url === new URL('/', park.url).href;
     const sent = watchResponses(page);
     await openApp(page, park.url);
+    // Each entry is written once the browser has handed over the request's and the answer's
+    // headers, which on a busy machine can come after the page has drawn.
+    await expect.poll(() => sent.find(isPage)?.etag).toBeTruthy();
     const script = sent.find((s) => s.url.includes('/_expo/static/js/'));
     expect(script).toMatchObject({ encoding: 'br', cache: 'public, max-age=31536000, immutable' });
     expect(sent.find(isPage)).toMatchObject({
@@ -82,7 +85,7 @@ describe('what the browser fetches', () => {
     await page.goto(park.url);
     await openApp(page);
     // The page is asked for again by its ETag (the server answers 304); the scripts stay cached.
-    expect(sent.find(isPage)?.asked).toBe(etag);
+    await expect.poll(() => sent.find(isPage)?.asked).toBe(etag);
     expect(cached.filter((url) => url.includes('/_expo/static/js/')).length).toBeGreaterThan(0);
     const fetchedAgain = sent
       .filter((s) => s.url.includes('/_expo/static/js/') && !cached.includes(s.url))
