@@ -113,9 +113,18 @@ describe('the first screen', () => {
     );
     await page.goto(park.url);
     // The loading view fills the first screen with its still until its film plays.
-    const still = page.getByTestId('loading-view').locator('img').first();
-    await still.waitFor({ state: 'attached', timeout: 20_000 });
-    const stillUrl = await still.evaluate((image) => (image as HTMLImageElement).src);
+    // Read in the page in one go: on a busy machine the view may have gone by a second round trip.
+    const stillUrl = String(
+      await (
+        await page.waitForFunction(
+          () =>
+            document.querySelector<HTMLImageElement>('[data-testid="loading-view"] img')?.src ||
+            undefined,
+          undefined,
+          { timeout: 20_000, polling: 'raf' },
+        )
+      ).jsonValue(),
+    );
     // Asked for by the page itself, at once and before other pictures, not once the scripts ran.
     expect(asked.get(stillUrl)).toEqual({ initiator: 'parser', priority: 'High' });
     const html = await (await fetch(park.url)).text();
