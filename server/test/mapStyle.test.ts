@@ -80,7 +80,7 @@ describe('the demo park map', () => {
   afterAll(() => server.close());
 
   it('names nothing outside the park server, and every layer draws from a source it has', () => {
-    expect(style.glyphs).toBeUndefined();
+    expect(style.glyphs).toBe(`${server.url}/wayfinding/v1/glyphs/{fontstack}/{range}.pbf`);
     expect(urlsIn(style).filter((url) => !url.startsWith(`${server.url}/`))).toEqual([]);
     expect(style.layers.filter((l) => l.source && !style.sources[l.source])).toEqual([]);
   });
@@ -393,9 +393,42 @@ describe('export-map', () => {
       for (const url of urlsIn(style)) written.add(url);
     }
     expect(
-      [...written].map(fileOf).filter((f) => f !== 'sprite' && !fs.existsSync(path.join(dir, f))),
+      [...written]
+        .map(fileOf)
+        .filter((f) => f !== 'sprite' && !f.includes('{') && !fs.existsSync(path.join(dir, f))),
     ).toEqual([]);
     expect(written).toContain(`${base}/sprite`);
+    expect(written).toContain(`${base}/glyphs/{fontstack}/{range}.pbf`);
+  });
+
+  it('writes the glyph ranges of every label, as a park server answers them', async () => {
+    const server = await startTestServer({ bundlePath: DEMO_PARK, publicOrigin: base });
+    try {
+      for (const lang of ['pl', 'uk', 'ar']) {
+        const style = readJson<Style>(`style.${lang}.json`);
+        const features = (style.sources['park-basemap'].data as { features: Feature[] }).features;
+        const text = features.map((f) => String(f.properties[`name_${lang}`] ?? '')).join('');
+        for (const stack of ['Noto Sans Regular', 'Noto Sans Bold']) {
+          const starts = new Set([...text].map((c) => c.codePointAt(0)! & ~0xff));
+          // Where a phone's shaper finds the contextual forms of Arabic letters.
+          if (lang === 'ar') starts.add(0xfe00);
+          for (const start of starts) {
+            const range = `${start}-${start + 255}`;
+            const file = fileOf(
+              style
+                .glyphs!.replace('{fontstack}', encodeURIComponent(stack))
+                .replace('{range}', range),
+            );
+            const served = await fetch(
+              `${server.url}/wayfinding/v1/glyphs/${encodeURIComponent(stack)}/${range}.pbf`,
+            );
+            expect(read(file).equals(Buffer.from(await served.arrayBuffer())), file).toBe(true);
+          }
+        }
+      }
+    } finally {
+      await server.close();
+    }
   });
 
   it('writes the sprite sheets and the icons the data names', () => {

@@ -1,21 +1,24 @@
 import { createHash, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
+import { gzipSync } from 'node:zlib';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { safeEqual } from '../auth/jwt';
 import type { ParkState } from '../bundle/parkContent';
-import { fontFile } from '../map/fonts';
+import { fontFile, type FontName } from '../map/fonts';
+import { fontStack, glyphRange, GlyphRangeError, glyphRangeStart } from '../map/glyphs';
 import { mapLanguage, parkStyle } from '../map/style';
 import type { Park } from '../park';
 import { bearer } from './body';
 import { HttpError } from './errors';
-import { bufferVariant, builtFile, sendResource } from './staticRoutes';
+import { bufferVariant, builtFile, type Resource, sendResource } from './staticRoutes';
 
 /** Where the server's own map files are, for a style served under `origin`. */
 export const styleUrlsFor = (origin: string) => ({
   sprite: `${origin}/wayfinding/v1/sprite`,
   fonts: `${origin}/wayfinding/v1/fonts`,
+  glyphs: `${origin}/wayfinding/v1/glyphs/{fontstack}/{range}.pbf`,
 });
 
 /** The park's wayfinding data as the positioning layer reads it. */
@@ -112,5 +115,35 @@ export function registerWayfindingRoutes(app: FastifyInstance, park: Park): void
       reply,
       builtFile(font.file, fs.statSync(font.file), 'public, max-age=604800'),
     );
+  });
+
+  // Made on first request and kept: the fonts come with the server and never change under it.
+  const glyphReplies = new Map<string, Resource['variants']>();
+  app.get('/wayfinding/v1/glyphs/:fontstack/:range', async (request, reply) => {
+    const params = request.params as { fontstack: string; range: string };
+    let stack: FontName;
+    let start: number;
+    try {
+      stack = fontStack(params.fontstack);
+      start = glyphRangeStart(params.range);
+    } catch (error) {
+      if (error instanceof GlyphRangeError) throw new HttpError(error.status, error.message);
+      throw error;
+    }
+    let variants = glyphReplies.get(`${stack}/${start}`);
+    if (!variants) {
+      const { body } = glyphRange(stack, start);
+      const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`;
+      variants = {
+        identity: bufferVariant(body, etag),
+        gzip: bufferVariant(gzipSync(body), etag.replace(/"$/, '-gzip"')),
+      };
+      glyphReplies.set(`${stack}/${start}`, variants);
+    }
+    return sendResource(request, reply, {
+      type: 'application/x-protobuf',
+      cacheControl: 'public, max-age=604800',
+      variants,
+    });
   });
 }

@@ -1,12 +1,13 @@
 // A static copy of the park's map: the wayfinding data, a style per language, the sprite, the
-// fonts and the icons, for any web host to serve at one base URL.
+// fonts, the glyph ranges and the icons, for any web host to serve at one base URL.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ParkState } from '../bundle/parkContent';
 import { readBundle } from '../bundle/readBundle';
 import { wayfindingBody } from '../http/wayfindingRoutes';
-import { labelFonts } from './fonts';
+import { FONT_NAMES, type FontName, labelFonts } from './fonts';
+import { GLYPH_RANGE_SIZE, glyphRange, glyphRangeStarts } from './glyphs';
 import { mediaPathOf, spriteOf } from './icons';
 import { MAP_LANGUAGES, parkStyle } from './style';
 
@@ -54,7 +55,11 @@ export function exportMap(bundlePath: string, dir: string, baseUrl: string): str
   const json = (value: unknown) => `${JSON.stringify(value)}\n`;
 
   write('data.json', json(wayfindingBody(state)));
-  const urls = { sprite: `${base}/sprite`, fonts: `${base}/fonts` };
+  const urls = {
+    sprite: `${base}/sprite`,
+    fonts: `${base}/fonts`,
+    glyphs: `${base}/glyphs/{fontstack}/{range}.pbf`,
+  };
   for (const lang of MAP_LANGUAGES) write(`style.${lang}.json`, json(parkStyle(state, lang, urls)));
   const mediaDir = path.join(bundle.source, 'media');
   const sprite = spriteOf(state, mediaDir);
@@ -69,6 +74,12 @@ export function exportMap(bundlePath: string, dir: string, baseUrl: string): str
       .map((f) => [f.name, f.file]),
   );
   for (const [name, file] of fonts) write(`fonts/${name}`, fs.readFileSync(file));
+  for (const stack of Object.keys(FONT_NAMES) as FontName[])
+    for (const start of glyphRangeStarts(stack))
+      write(
+        `glyphs/${stack}/${start}-${start + GLYPH_RANGE_SIZE - 1}.pbf`,
+        glyphRange(stack, start).body,
+      );
   const icons = new Set(
     state.wayfinding.amenityCategories
       .map((c) => (typeof c.icon === 'string' ? mediaPathOf(c.icon, base) : undefined))

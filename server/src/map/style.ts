@@ -12,8 +12,11 @@ export function mapLanguage(value: unknown): MapLanguage {
   return (MAP_LANGUAGES as readonly string[]).includes(code) ? (code as MapLanguage) : 'pl';
 }
 
-/** Where the style's sprite and font files are: absolute URLs on the park server or a static copy. */
-export type StyleUrls = { sprite: string; fonts: string };
+/**
+ * Where the style's sprite and font files are: absolute URLs on the park server or a static copy.
+ * The browser draws labels from the font files; MapLibre Native reads only the glyph ranges.
+ */
+export type StyleUrls = { sprite: string; fonts: string; glyphs: string };
 
 type Stops = Array<[number, unknown]>;
 const byZoom = (stops: Stops, base = 1.6) => [
@@ -139,6 +142,7 @@ export function parkStyle(state: ParkState, lang: MapLanguage, urls: StyleUrls) 
       language: lang,
     },
     sprite: urls.sprite,
+    glyphs: urls.glyphs,
     'font-faces': fontFaces(urls.fonts),
     sources: {
       'park-area': {
