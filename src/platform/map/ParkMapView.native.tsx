@@ -2,43 +2,28 @@ import {
   Camera,
   type CameraRef,
   GeoJSONSource,
+  Images,
   Layer,
   Map as MapLibreMap,
   RasterSource,
 } from '@maplibre/maplibre-react-native';
-import type { FeatureCollection, LineString, Point, Polygon } from 'geojson';
+import type { FeatureCollection, LineString, Point } from 'geojson';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import mapHeading from '@/assets/images/mapHeading.png';
+
 import {
   FLOORS_LAYER,
-  type LngLat,
+  headingIcon,
   parkMapLayers as L,
   type ParkMapViewProps,
+  poiIconSize,
   routeLineStyle,
-  type UserLocation,
 } from './types';
 
-const METRES_PER_DEGREE = 111_320;
-
-/**
- * The heading indicator as a small wedge on the ground ahead of the guest: MapLibre Native has no
- * canvas to draw an icon with, and the wedge turns with the map like the browser's arrow.
- */
-function headingWedge(user: UserLocation): Polygon | undefined {
-  if (typeof user.heading !== 'number' || !Number.isFinite(user.heading)) return undefined;
-  const toRadians = Math.PI / 180;
-  const cosLat = Math.cos(user.lat * toRadians);
-  const at = (metres: number, degrees: number): LngLat => {
-    const angle = (user.heading! + degrees) * toRadians;
-    return [
-      user.lng + (Math.sin(angle) * metres) / (METRES_PER_DEGREE * cosLat),
-      user.lat + (Math.cos(angle) * metres) / METRES_PER_DEGREE,
-    ];
-  };
-  const tip = at(9, 0);
-  return { type: 'Polygon', coordinates: [[tip, at(4, -35), at(4, 35), tip]] };
-}
+// The browser draws the heading wedge on a canvas; here it is a picture of the same wedge.
+const MAP_IMAGES = { [headingIcon.name]: mapHeading };
 
 /** The park map on phones: MapLibre Native on the park's own style. */
 export function ParkMapView(props: ParkMapViewProps) {
@@ -69,20 +54,18 @@ export function ParkMapView(props: ParkMapViewProps) {
     }),
     [route],
   );
-  const userData = useMemo<FeatureCollection<Point | Polygon>>(() => {
+  const userData = useMemo<FeatureCollection<Point>>(() => {
     if (!userLocation) return { type: 'FeatureCollection', features: [] };
-    const wedge = headingWedge(userLocation);
+    const { heading } = userLocation;
+    const hasHeading = typeof heading === 'number' && Number.isFinite(heading);
     return {
       type: 'FeatureCollection',
       features: [
         {
           type: 'Feature',
-          properties: { kind: 'dot' },
+          properties: { heading: hasHeading ? heading : 0, hasHeading },
           geometry: { type: 'Point', coordinates: [userLocation.lng, userLocation.lat] },
         },
-        ...(wedge
-          ? [{ type: 'Feature' as const, properties: { kind: 'heading' }, geometry: wedge }]
-          : []),
       ],
     };
   }, [userLocation]);
@@ -112,6 +95,7 @@ export function ParkMapView(props: ParkMapViewProps) {
       onDidFinishLoadingStyle={() => props.onStyleLoaded()}
       onRegionWillChange={(event) => props.onRegionWillChange(event.nativeEvent.userInteraction)}
     >
+      <Images images={MAP_IMAGES} />
       <Camera
         ref={camera}
         initialViewState={{ center: props.initialCenter, zoom: props.initialZoom }}
@@ -163,7 +147,11 @@ export function ParkMapView(props: ParkMapViewProps) {
         <Layer
           type="symbol"
           id={L.poiIcons}
-          layout={{ 'icon-image': ['get', 'amenity'], 'icon-allow-overlap': true }}
+          layout={{
+            'icon-image': ['get', 'amenity'],
+            'icon-size': poiIconSize,
+            'icon-allow-overlap': true,
+          }}
         />
         <Layer
           type="symbol"
@@ -182,20 +170,26 @@ export function ParkMapView(props: ParkMapViewProps) {
       </GeoJSONSource>
       <GeoJSONSource id="zentaro-user" data={userData}>
         <Layer
-          type="fill"
-          id={L.userHeading}
-          filter={['==', ['get', 'kind'], 'heading']}
-          paint={{ 'fill-color': '#205BAB' }}
-        />
-        <Layer
           type="circle"
           id={L.user}
-          filter={['==', ['get', 'kind'], 'dot']}
           paint={{
             'circle-radius': 7,
             'circle-color': '#205BAB',
             'circle-stroke-color': '#FFFFFF',
             'circle-stroke-width': 3,
+          }}
+        />
+        <Layer
+          type="symbol"
+          id={L.userHeading}
+          filter={['==', ['get', 'hasHeading'], true]}
+          layout={{
+            'icon-image': headingIcon.name,
+            'icon-rotate': ['get', 'heading'],
+            'icon-rotation-alignment': 'map',
+            'icon-offset': headingIcon.offset,
+            'icon-allow-overlap': true,
+            'icon-ignore-placement': true,
           }}
         />
       </GeoJSONSource>

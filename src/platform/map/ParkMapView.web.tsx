@@ -11,10 +11,12 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   FLOORS_LAYER,
+  headingIcon,
   type LngLat,
   type MapPoi,
   parkMapLayers as L,
   type ParkMapViewProps,
+  poiIconSize,
   type RouteLine,
   routeLineStyle,
   type UserLocation,
@@ -46,7 +48,6 @@ function installMapCss() {
 }
 
 const SOURCES = { pois: 'zentaro-pois', route: 'zentaro-route', user: 'zentaro-user' } as const;
-const HEADING_IMAGE = 'zentaro-heading';
 const POI_LAYERS: string[] = [L.poiDots, L.poiIcons, L.poiLabels];
 
 const collection = <G extends Point | LineString | Polygon>(
@@ -172,7 +173,7 @@ function addParkLayers(map: maplibregl.Map, tileUrlTemplate: string) {
       source: SOURCES.pois,
       layout: {
         'icon-image': ['get', 'amenity'],
-        'icon-size': ['interpolate', ['linear'], ['zoom'], 14, 0.6, 19, 1],
+        'icon-size': poiIconSize,
         'icon-allow-overlap': true,
       },
     });
@@ -219,17 +220,17 @@ function addParkLayers(map: maplibregl.Map, tileUrlTemplate: string) {
   });
   const image = headingImage(window.devicePixelRatio || 1);
   if (image) {
-    map.addImage(HEADING_IMAGE, image, { pixelRatio: window.devicePixelRatio || 1 });
+    map.addImage(headingIcon.name, image, { pixelRatio: window.devicePixelRatio || 1 });
     map.addLayer({
       id: L.userHeading,
       type: 'symbol',
       source: SOURCES.user,
       filter: ['==', ['get', 'hasHeading'], true],
       layout: {
-        'icon-image': HEADING_IMAGE,
+        'icon-image': headingIcon.name,
         'icon-rotate': ['get', 'heading'],
         'icon-rotation-alignment': 'map',
-        'icon-offset': [0, -11],
+        'icon-offset': headingIcon.offset,
         'icon-allow-overlap': true,
         'icon-ignore-placement': true,
       },

@@ -52,6 +52,20 @@ export const parkMapLayers = {
 /** The base map's layer that marks where the park's tiles end and the app's layers begin. */
 export const FLOORS_LAYER = 'proximiio-floors';
 
+/** POI icons grow with the zoom: smaller far out, their drawn size close in. */
+export const poiIconSize: ['interpolate', ['linear'], ['zoom'], ...number[]] = [
+  'interpolate',
+  ['linear'],
+  ['zoom'],
+  14,
+  0.6,
+  19,
+  1,
+];
+
+/** The heading wedge: a 22-point picture pointing up, its centre 11 points ahead of the guest's. */
+export const headingIcon = { name: 'zentaro-heading', offset: [0, -11] as [number, number] };
+
 export const routeLineStyle = {
   remaining: { color: '#39c6e1', width: 7 },
   walked: { color: '#999999', width: 7 },
