@@ -17,8 +17,8 @@ export type SdfGlyph = {
 };
 
 /** The size MapLibre lays glyphs out at, and the border its shaders expect around each. */
-export const GLYPH_SIZE = 24;
-export const GLYPH_BORDER = 3;
+const GLYPH_SIZE = 24;
+const GLYPH_BORDER = 3;
 // The distance field's reach (8 px) and how much of it lies inside the edge, as MapLibre reads it:
 // the edge is at 192 of 255.
 const RADIUS = 8;
