@@ -28,7 +28,8 @@ export type RideStatusTable = Record<string, RideStatus>;
 const RIDE_STATES: readonly string[] = ['open', 'down', 'closed', 'notYetOpen'];
 
 const readKey = (value: unknown): string | undefined =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value !== '')
     ? String(value)
     : undefined;
 

@@ -64,9 +64,7 @@ export function BottomDrawerContent({
   };
   const closeDetail = () => setIsDetailOpen(false);
 
-  const label = [name, rideStatus?.text, queueTime?.label, walkingText]
-    .filter(Boolean)
-    .join(', ');
+  const label = [name, rideStatus?.text, queueTime?.label, walkingText].filter(Boolean).join(', ');
   const row = (
     <>
       <View style={styles.picture}>
