@@ -183,7 +183,9 @@ ALTER TABLE push_tokens ADD COLUMN broadcast_cursor INTEGER NOT NULL DEFAULT 0;
 `;
 
 // Ride states set by an operator, and the rides' outages: each from the instant it began, how
-// long it was seen down, whether it reopened, and the part of the day and kind it belongs to.
+// long it was seen down, how it ended (`reopened`: 1 reopened, 2 closed for the day, 0 not
+// seen to end), and the part of the day and kind it belongs to (`kind`: 0 a breakdown, 1 a late
+// opening, 2 a storm).
 const RIDE_STATUS = `
 CREATE TABLE ride_status_overrides (
   feed_id TEXT PRIMARY KEY,
@@ -195,13 +197,13 @@ CREATE TABLE ride_outages (
   started_at INTEGER NOT NULL,
   day INTEGER NOT NULL,
   day_part INTEGER NOT NULL,
-  late INTEGER NOT NULL,
+  kind INTEGER NOT NULL,
   minutes INTEGER NOT NULL,
   reopened INTEGER NOT NULL,
   final INTEGER NOT NULL,
   PRIMARY KEY (feed_id, started_at)
 ) WITHOUT ROWID;
-CREATE INDEX ride_outages_stratum ON ride_outages (feed_id, late, day_part, day);
+CREATE INDEX ride_outages_stratum ON ride_outages (kind, day_part, day);
 CREATE INDEX ride_outages_day ON ride_outages (day);
 `;
 

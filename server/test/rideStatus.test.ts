@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { readBundle } from '../src/bundle/readBundle';
-import { type Outage, reopenChances } from '../src/feed/outageHistory';
+import { type Outage, type OutageOutcome, reopenChances } from '../src/feed/outageHistory';
 import { simulatedOutages } from '../src/feed/rideStatus';
 import {
   admin,
@@ -27,17 +27,17 @@ type FeedRecord = {
   REOPEN_BASIS?: number;
 };
 
-const outages = (spec: Array<[minutes: number, reopened: boolean, count: number]>): Outage[] =>
-  spec.flatMap(([minutes, reopened, count]) => Array(count).fill({ minutes, reopened }));
+const outages = (spec: Array<[minutes: number, outcome: OutageOutcome, count: number]>): Outage[] =>
+  spec.flatMap(([minutes, outcome, count]) => Array(count).fill({ minutes, outcome }));
 
 describe('the chance that a ride that is down reopens', () => {
   it.each([
-    ['all reopen at 10 min', outages([[10, true, 20]]), 0, [1, 1], 20],
+    ['all reopen at 10 min', outages([[10, 'reopened', 20]]), 0, [1, 1], 20],
     [
       'half at 10, half at 40',
       outages([
-        [10, true, 10],
-        [40, true, 10],
+        [10, 'reopened', 10],
+        [40, 'reopened', 10],
       ]),
       0,
       [0.5, 0.5],
@@ -47,19 +47,31 @@ describe('the chance that a ride that is down reopens', () => {
     [
       'half at 10, half at 40, 20 min in',
       outages([
-        [10, true, 12],
-        [40, true, 12],
+        [10, 'reopened', 20],
+        [40, 'reopened', 20],
       ]),
       20,
       [0, 1],
-      12,
+      20,
     ],
-    // Cut off by the closing: counted while at risk, never as a reopening.
+    // Cut off unseen: at risk until then, and neither a reopening nor a failure to.
     [
-      'censored ones lower the chance',
+      'outages cut off are censored',
       outages([
-        [10, true, 10],
-        [60, false, 10],
+        [10, 'reopened', 10],
+        [20, 'cut', 10],
+        [25, 'reopened', 10],
+      ]),
+      0,
+      [1 / 3, 1],
+      30,
+    ],
+    // Closed for the day: that ride will not reopen, whatever the others did.
+    [
+      'a closing for the day competes with reopening',
+      outages([
+        [5, 'closed', 10],
+        [10, 'reopened', 10],
       ]),
       0,
       [0.5, 0.5],
@@ -72,12 +84,12 @@ describe('the chance that a ride that is down reopens', () => {
   });
 
   it('gives no figure below the minimum of past outages', () => {
-    expect(reopenChances(outages([[10, true, 11]]), 0)).toBeUndefined();
+    expect(reopenChances(outages([[10, 'reopened', 19]]), 0)).toBeUndefined();
     expect(
       reopenChances(
         outages([
-          [10, true, 30],
-          [40, true, 5],
+          [10, 'reopened', 30],
+          [40, 'reopened', 19],
         ]),
         20,
       ),
@@ -225,7 +237,7 @@ describe('ride states in the feed', () => {
         (r) => r.ID_ATRAKCJI === 102,
       )!;
       expect(down.CZAS_OCZEKIWANIA).toBeUndefined();
-      expect(down.REOPEN_BASIS).toBeGreaterThanOrEqual(12);
+      expect(down.REOPEN_BASIS).toBeGreaterThanOrEqual(20);
       expect(down.REOPEN_15).toBeGreaterThan(0);
       expect(down.REOPEN_30).toBeGreaterThanOrEqual(down.REOPEN_15!);
       expect(down.REOPEN_30).toBeLessThanOrEqual(1);

@@ -287,7 +287,7 @@ export const cs = {
     notYetOpen: 'Zatím zavřeno: otevření se zpožďuje',
     since: '{{state}} od {{time}}',
     stayOrGo: 'Šance na znovuotevření: {{in15}} % do 15 min, {{in30}} % do 30 min',
-    basis: 'z {{count}} dřívějších výpadků této atrakce',
+    basis: 'z {{count}} dřívějších výpadků atrakcí v tuto denní dobu',
     downTitle: 'Dočasně zavřeno: {{name}}',
     downBody: 'Atrakce se zastavila v {{time}}. Dáme vám vědět, až znovu pojede.',
     notYetOpenTitle: 'Otevření se zpožďuje: {{name}}',

@@ -287,7 +287,7 @@ export const de = {
     notYetOpen: 'Noch nicht geöffnet: Öffnung verzögert',
     since: '{{state}} seit {{time}}',
     stayOrGo: 'Chance auf Wiedereröffnung: {{in15}} % in 15 Min., {{in30}} % in 30 Min.',
-    basis: 'aus {{count}} früheren Ausfällen dieser Attraktion',
+    basis: 'aus {{count}} früheren Ausfällen von Attraktionen zu dieser Tageszeit',
     downTitle: 'Vorübergehend geschlossen: {{name}}',
     downBody: 'Die Attraktion steht seit {{time}}. Wir sagen dir, wenn sie wieder fährt.',
     notYetOpenTitle: 'Öffnung verzögert: {{name}}',

@@ -285,7 +285,7 @@ export const en = {
     notYetOpen: 'Not open yet: opening delayed',
     since: '{{state}} since {{time}}',
     stayOrGo: 'Chance it reopens: {{in15}}% within 15 min, {{in30}}% within 30 min',
-    basis: 'from {{count}} past outages of this ride',
+    basis: 'from {{count}} past outages of rides at this time of day',
     downTitle: 'Temporarily closed: {{name}}',
     downBody: 'The ride stopped at {{time}}. We will tell you when it runs again.',
     notYetOpenTitle: 'Opening late: {{name}}',

@@ -296,7 +296,7 @@ export const lt = {
     notYetOpen: 'Dar neatidaryta: atidarymas vėluoja',
     since: '{{state}} nuo {{time}}',
     stayOrGo: 'Tikimybė, kad atsidarys: {{in15}} % per 15 min., {{in30}} % per 30 min.',
-    basis: 'pagal {{count}} ankstesnius šios atrakcijos sustojimus',
+    basis: 'pagal {{count}} ankstesnius atrakcijų sustojimus šiuo paros metu',
     downTitle: 'Laikinai uždaryta: {{name}}',
     downBody: 'Atrakcija sustojo {{time}}. Pranešime, kai ji vėl veiks.',
     notYetOpenTitle: 'Atidarymas vėluoja: {{name}}',

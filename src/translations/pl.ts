@@ -338,7 +338,7 @@ export const pl = {
     notYetOpen: 'Jeszcze nieczynne: otwarcie opóźnione',
     since: '{{state}} od {{time}}',
     stayOrGo: 'Szansa na ponowne otwarcie: {{in15}}% w ciągu 15 min, {{in30}}% w ciągu 30 min',
-    basis: 'na podstawie {{count}} wcześniejszych przerw tej atrakcji',
+    basis: 'na podstawie {{count}} wcześniejszych przerw atrakcji o tej porze dnia',
     downTitle: 'Chwilowo nieczynne: {{name}}',
     downBody: 'Atrakcja zatrzymała się o {{time}}. Powiemy Ci, gdy znów ruszy.',
     notYetOpenTitle: 'Otwarcie opóźnione: {{name}}',

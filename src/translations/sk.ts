@@ -287,7 +287,7 @@ export const sk = {
     notYetOpen: 'Zatiaľ zatvorené: otvorenie sa oneskoruje',
     since: '{{state}} od {{time}}',
     stayOrGo: 'Šanca na znovuotvorenie: {{in15}} % do 15 min, {{in30}} % do 30 min',
-    basis: 'z {{count}} predchádzajúcich výpadkov tejto atrakcie',
+    basis: 'z {{count}} predchádzajúcich výpadkov atrakcií v tomto čase dňa',
     downTitle: 'Dočasne zatvorené: {{name}}',
     downBody: 'Atrakcia sa zastavila o {{time}}. Dáme vám vedieť, keď znova pôjde.',
     notYetOpenTitle: 'Otvorenie sa oneskoruje: {{name}}',

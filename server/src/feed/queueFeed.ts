@@ -21,6 +21,8 @@ export type FeedRecord = {
   STATUS?: RideState;
   /** When the state began (ISO time). */
   STATUS_SINCE?: string;
+  /** `weather`: shut for a storm. */
+  STATUS_CAUSE?: 'weather';
   /** While down: the chances of reopening within 15 and 30 minutes, and the outages they rest on. */
   REOPEN_15?: number;
   REOPEN_30?: number;
@@ -103,7 +105,11 @@ export function simulateStatuses(
     const found = simulatedState(simulatedOutages(ride, local.date, hours), local.minutes);
     if (!found) continue;
     const since = instant.getTime() - (local.minutes - found.since) * 60_000;
-    statuses.set(String(ride.id), { state: found.state, since: since - (since % 60_000) });
+    statuses.set(String(ride.id), {
+      state: found.state,
+      since: since - (since % 60_000),
+      ...(found.isWeather ? { cause: 'weather' as const } : {}),
+    });
   }
   return statuses;
 }
@@ -123,6 +129,7 @@ export function withStatuses(
           ID_ATRAKCJI: id,
           STATUS: status.state,
           STATUS_SINCE: new Date(status.since).toISOString(),
+          ...(status.cause ? { STATUS_CAUSE: status.cause } : {}),
         };
   for (const record of waits) {
     const key = String(record.ID_ATRAKCJI);

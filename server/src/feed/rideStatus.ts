@@ -9,7 +9,8 @@ import type { Db } from '../db';
  */
 export const RIDE_STATES = ['open', 'down', 'closed', 'notYetOpen'] as const;
 export type RideState = (typeof RIDE_STATES)[number];
-export type RideStatus = { state: RideState; since: number };
+/** `cause`: a closure for the weather, which lasts as long as the storm rather than a repair. */
+export type RideStatus = { state: RideState; since: number; cause?: 'weather' };
 
 export const isRideState = (value: unknown): value is RideState =>
   typeof value === 'string' && (RIDE_STATES as readonly string[]).includes(value);
@@ -24,6 +25,8 @@ export type SimulatedOutage = {
   end: number;
   /** A late opening: the ride had not opened that day yet. */
   isLate: boolean;
+  /** A storm shut it. */
+  isWeather: boolean;
   /** From `end` on the ride stays shut for the rest of the day. */
   closesDay: boolean;
 };
@@ -52,7 +55,13 @@ export function simulatedOutages(
   if (span <= 0) return outages;
   if (unit('late', ride.id, date) < (ride.lateOpeningShare ?? 0)) {
     const delay = 10 + Math.floor(unit('lateLength', ride.id, date) * 50);
-    outages.push({ start: hours.open, end: hours.open + delay, isLate: true, closesDay: false });
+    outages.push({
+      start: hours.open,
+      end: hours.open + delay,
+      isLate: true,
+      isWeather: false,
+      closesDay: false,
+    });
   }
   const rate = ride.breakdownsPerDay ?? 0;
   const count = Math.floor(rate) + (unit('count', ride.id, date) < rate % 1 ? 1 : 0);
@@ -61,12 +70,12 @@ export function simulatedOutages(
     const closesDay = unit('ends', ride.id, date, i) < DAY_ENDING_SHARE;
     const repair = -Math.log(1 - unit('repair', ride.id, date, i)) * meanRepairMinutes(start);
     const length = closesDay ? 30 : Math.min(240, Math.round(3 + repair));
-    outages.push({ start, end: start + length, isLate: false, closesDay });
+    outages.push({ start, end: start + length, isLate: false, isWeather: false, closesDay });
   }
   if (ride.outdoor && unit('weather', date) < WEATHER_DAY_SHARE) {
     const start = hours.open + Math.floor(unit('weatherStart', date) * Math.max(span - 60, 1));
     const length = 30 + Math.floor(unit('weatherLength', date) * 90);
-    outages.push({ start, end: start + length, isLate: false, closesDay: false });
+    outages.push({ start, end: start + length, isLate: false, isWeather: true, closesDay: false });
   }
   outages.sort((a, b) => a.start - b.start);
   // Overlapping outages are one: the ride reopens when the last of them is over.
@@ -76,6 +85,7 @@ export function simulatedOutages(
     if (last && outage.start <= last.end) {
       last.end = Math.max(last.end, outage.end);
       last.closesDay ||= outage.closesDay;
+      last.isWeather ||= outage.isWeather;
     } else merged.push({ ...outage });
   }
   const firstDayEnd = merged.findIndex((o) => o.closesDay);
@@ -89,11 +99,16 @@ export function simulatedOutages(
 export function simulatedState(
   outages: readonly SimulatedOutage[],
   minute: number,
-): { state: RideState; since: number } | undefined {
+): { state: RideState; since: number; isWeather: boolean } | undefined {
   for (const outage of outages) {
-    if (outage.closesDay && minute >= outage.end) return { state: 'closed', since: outage.end };
+    if (outage.closesDay && minute >= outage.end)
+      return { state: 'closed', since: outage.end, isWeather: false };
     if (minute >= outage.start && minute < outage.end)
-      return { state: outage.isLate ? 'notYetOpen' : 'down', since: outage.start };
+      return {
+        state: outage.isLate ? 'notYetOpen' : 'down',
+        since: outage.start,
+        isWeather: outage.isWeather,
+      };
   }
   return undefined;
 }

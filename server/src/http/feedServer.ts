@@ -2,9 +2,11 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import type { FeedFrame, FeedWorkerData, FromFeedWorker, ToFeedWorker } from '../feed/feedMessages';
+import { localDateTime } from '../../../firebase/functions/src/openingCalendar';
 import {
   applyOverrides,
   type FeedRecord,
+  openHoursOf,
   simulateStatuses,
   simulateWaits,
   withStatuses,
@@ -45,10 +47,12 @@ function feedAt(park: Park, minute: number): Cached {
       ),
     );
     for (const [id, status] of statuses) states.set(id, status);
+    const local = localDateTime(instant, timeZone);
+    const close = openHoursOf(openingCalendar, local)?.close;
+    const toClosing = close === undefined ? 0 : close - local.minutes;
     const records = withStatuses(waits, states, queueSimulation).map((record) => {
       const status = states.get(String(record.ID_ATRAKCJI));
-      const outlook =
-        status && park.outages.outlook(String(record.ID_ATRAKCJI), status, instant, timeZone);
+      const outlook = status && park.outages.outlook(status, instant, timeZone, toClosing);
       if (!outlook) return record;
       const [in15, in30] = outlook.chances.map((p) => Math.round(p * 100) / 100);
       return { ...record, REOPEN_15: in15, REOPEN_30: in30, REOPEN_BASIS: outlook.basis };
