@@ -12,6 +12,7 @@ import {
   pictureResolver,
 } from '../bundle/readBundle';
 import { maxMegabytesOf } from '../db';
+import { isRideState, RIDE_STATES } from '../feed/rideStatus';
 import { userDocumentProblem, userDocumentSizeProblem } from '../firestore/rules';
 import {
   type Fields,
@@ -20,7 +21,6 @@ import {
   plainToFields,
   ValueError,
 } from '../firestore/values';
-import { isRideState, RIDE_STATES } from '../feed/rideStatus';
 import type { Park } from '../park';
 import { bearer, isLoopback, jsonObject } from './body';
 import { HttpError } from './errors';

@@ -1,8 +1,8 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import type { FeedFrame, FeedWorkerData, FromFeedWorker, ToFeedWorker } from '../feed/feedMessages';
 import { localDateTime } from '../../../firebase/functions/src/openingCalendar';
+import type { FeedFrame, FeedWorkerData, FromFeedWorker, ToFeedWorker } from '../feed/feedMessages';
 import {
   applyOverrides,
   type FeedRecord,
