@@ -19,6 +19,10 @@ const USAGE = `usage: npm run park -- <command>
   queue                                   show the queue-time overrides and the feed
   queue set <feedId>=<minutes|none>…      override queue times (none hides a ride)
   queue clear                             drop all overrides
+  ride                                    the rides that are not open, and the operator's states
+  ride down|up|closed|late <feedId>       a ride temporarily closed, open, closed for the day,
+                                          or not open yet (a delayed opening)
+  ride auto <feedId> | ride clear         back to the feed's own state (one ride, or all)
   push --title T --body B [--link-title L --link-url U] [--token TOKEN]
   outbox                                  the verification e-mails sent
   reload                                  replace the content with the bundle's
@@ -171,6 +175,24 @@ async function run(args: string[]): Promise<void> {
         times[match[1]] = /^\d+$/.test(match[2]) ? Number(match[2]) : null;
       }
       return print(await admin('PUT', '/queue', { times }));
+    }
+    case 'ride': {
+      if (sub === undefined) return print(await admin('GET', '/rides'));
+      if (sub === 'clear') return print(await admin('DELETE', '/rides'));
+      const states: Record<string, string> = {
+        down: 'down',
+        up: 'open',
+        closed: 'closed',
+        late: 'notYetOpen',
+      };
+      const id = rest[0];
+      if (!id || rest.length > 1)
+        throw new CliError('ride down|up|closed|late|auto <feedId> | ride clear');
+      const path = `/rides/${encodeURIComponent(id)}/status`;
+      if (sub === 'auto') return print(await admin('DELETE', path));
+      if (!(sub in states))
+        throw new CliError(`unknown ride state "${sub}" (down, up, closed, late or auto)`);
+      return print(await admin('PUT', path, { state: states[sub] }));
     }
     case 'push': {
       const given = flags(args.slice(1));

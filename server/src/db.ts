@@ -182,6 +182,31 @@ CREATE TABLE push_broadcasts (
 ALTER TABLE push_tokens ADD COLUMN broadcast_cursor INTEGER NOT NULL DEFAULT 0;
 `;
 
+// Ride states set by an operator, and the rides' outages: each from the instant it began, how
+// long it was seen down, how it ended (`reopened`: 1 reopened, 2 closed for the day, 0 not
+// seen to end), and the part of the day and kind it belongs to (`kind`: 0 a breakdown, 1 a late
+// opening, 2 a storm).
+const RIDE_STATUS = `
+CREATE TABLE ride_status_overrides (
+  feed_id TEXT PRIMARY KEY,
+  state TEXT NOT NULL,
+  since INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE TABLE ride_outages (
+  feed_id TEXT NOT NULL,
+  started_at INTEGER NOT NULL,
+  day INTEGER NOT NULL,
+  day_part INTEGER NOT NULL,
+  kind INTEGER NOT NULL,
+  minutes INTEGER NOT NULL,
+  reopened INTEGER NOT NULL,
+  final INTEGER NOT NULL,
+  PRIMARY KEY (feed_id, started_at)
+) WITHOUT ROWID;
+CREATE INDEX ride_outages_stratum ON ride_outages (kind, day_part, day);
+CREATE INDEX ride_outages_day ON ride_outages (day);
+`;
+
 export type Migration = (db: Db) => void;
 
 /**
@@ -195,6 +220,7 @@ export const MIGRATIONS: readonly Migration[] = [
   (db) => db.exec(WAIT_HISTORY),
   (db) => db.exec(REFRESH_TOKEN_USE),
   (db) => db.exec(PUSH_BROADCASTS),
+  (db) => db.exec(RIDE_STATUS),
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

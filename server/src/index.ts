@@ -9,7 +9,9 @@ import { loadParkContent, moveMediaOrigin, readParkState } from './bundle/parkCo
 import { bundleFingerprint, readBundle } from './bundle/readBundle';
 import { ParkClock } from './clock';
 import { defaultMaxMegabytes, ensureDataDir, openDatabase } from './db';
+import { OutageHistory } from './feed/outageHistory';
 import { QueueOverrides } from './feed/queueFeed';
+import { StatusOverrides } from './feed/rideStatus';
 import { WaitHistory } from './feed/waitHistory';
 import { DocumentStore } from './firestore/documentStore';
 import { registerAdminRoutes } from './http/adminRoutes';
@@ -266,6 +268,8 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
     push,
     new QueueOverrides(db),
     history,
+    new StatusOverrides(db),
+    new OutageHistory(db, options.historyDays ?? DEFAULTS.historyDays),
     {
       limits: rateLimits,
       anonymousBytesPerDay:
@@ -282,7 +286,10 @@ export async function startParkServer(options: ParkServerOptions): Promise<Runni
   });
   ready.catch(() => undefined);
   const app = buildApp(park, ready, limits);
-  const feed = createFeedServer(park, limits);
+  const feed = createFeedServer(park, limits, () => {
+    record();
+    void push.signalFeedChanged();
+  });
   let closed = false;
   // What the feed serves is kept once a minute of the park's clock, just after the minute turns,
   // and as soon as it changes.

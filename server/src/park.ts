@@ -5,7 +5,9 @@ import { loadParkContent, type ParkState } from './bundle/parkContent';
 import { readBundle } from './bundle/readBundle';
 import type { ParkClock } from './clock';
 import type { Db } from './db';
-import type { QueueOverrides } from './feed/queueFeed';
+import type { OutageHistory } from './feed/outageHistory';
+import type { FeedRecord, QueueOverrides } from './feed/queueFeed';
+import type { StatusOverrides } from './feed/rideStatus';
 import type { WaitHistory } from './feed/waitHistory';
 import type { DocumentStore } from './firestore/documentStore';
 import { WAIT_HISTORY } from './firestore/rules';
@@ -30,6 +32,8 @@ export class Park {
     readonly push: PushHub,
     readonly overrides: QueueOverrides,
     readonly history: WaitHistory,
+    readonly statuses: StatusOverrides,
+    readonly outages: OutageHistory,
     readonly quotas: { limits: RateLimits; anonymousBytesPerDay: number },
     readonly config: {
       bundlePath: string;
@@ -91,10 +95,9 @@ export class Park {
   generateHistory(): { days: number; rows: number } {
     const { settings, openingCalendar, queueSimulation } = this.state;
     const started = performance.now();
-    const made = this.history.generate(
-      { timeZone: settings.timeZone, calendar: openingCalendar, rides: queueSimulation },
-      this.clock.now(),
-    );
+    const park = { timeZone: settings.timeZone, calendar: openingCalendar, rides: queueSimulation };
+    const made = this.history.generate(park, this.clock.now());
+    this.outages.generate(park, this.clock.now());
     if (made.rows > 0)
       logInfo(
         `simulated ${made.days} days of wait history (${made.rows} rows) in ${Math.round(performance.now() - started)} ms`,
@@ -102,9 +105,10 @@ export class Park {
     return made;
   }
 
-  /** Keeps the feed of the park clock's current minute in the wait history. */
-  recordFeed(records: Parameters<WaitHistory['record']>[0]): number {
+  /** Keeps the feed of the park clock's current minute in the wait and outage histories. */
+  recordFeed(records: readonly FeedRecord[]): number {
     const { settings, openingCalendar, queueSimulation } = this.state;
+    this.outages.record(records, this.clock.now(), settings.timeZone);
     return this.history.record(records, this.clock.now(), {
       timeZone: settings.timeZone,
       calendar: openingCalendar,

@@ -7,7 +7,17 @@ import { fetchWaitingTimes as fetchFeed } from './queueTimes';
 
 export { type ContentAdapter, createContentAdapter } from './content';
 export { localizeImage, localizeImageList, localizeText } from './normalize';
-export { buildQueueTimeTable, lookupQueueTime, type QueueTimeTable } from './queueTimes';
+export {
+  buildQueueTimeTable,
+  buildRideStatusTable,
+  lookupQueueTime,
+  lookupRideStatus,
+  type QueueTimeTable,
+  type ReopenChances,
+  type RideState,
+  type RideStatus,
+  type RideStatusTable,
+} from './queueTimes';
 export { isRecord, readLanguageCode, readNumber } from './readers';
 export * from './types';
 export { type DayWaits, QUARTERS_PER_DAY, type WaitHistory } from './waitHistory';

@@ -12,9 +12,11 @@ import { positionSource } from '@/platform/position';
 import { setAvoidSteps, useLoadProximii } from '@/platform/wayfinding/deferred';
 import type { AppStore } from '@/store';
 import { changeStaticLanguage, currentLanguage, initTranslations, translate } from '@/translations';
+import { formatClockTime } from '@/utils';
 
 import { startLeaveReminders } from './leaveReminders';
 import { startNotificationListeners } from './notifications';
+import { describeRideStatusChange, startRideStatusAlerts } from './rideStatusAlerts';
 import { loadContent, startOnce } from './startup';
 import { describeWaitDrop, startWaitAlerts } from './waitAlerts';
 
@@ -41,12 +43,22 @@ export function startAppServices(store: AppStore, holdMessage: (message: PushMes
     startNotificationListeners: (hold) =>
       startNotificationListeners({ messaging, localNotifications }, hold),
     holdMessage,
-    startWaitAlerts: () =>
+    startWaitAlerts: () => {
+      const showToast = ({ title, body }: { title: string; body: string }) =>
+        Toast.show({ type: 'info', text1: title, text2: body });
       startWaitAlerts({
         store,
         localNotifications,
-        showToast: ({ title, body }) => Toast.show({ type: 'info', text1: title, text2: body }),
+        showToast,
         describe: (drop) => describeWaitDrop(drop, translate),
-      }),
+      });
+      startRideStatusAlerts({
+        store,
+        localNotifications,
+        showToast,
+        describe: (change) => describeRideStatusChange(change, translate),
+        formatTime: (at) => formatClockTime(at, store.getState().config.language),
+      });
+    },
   }));
 }

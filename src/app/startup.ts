@@ -36,7 +36,7 @@ export type StartupDeps = {
     | 'reload'
     | 'signOut'
   >;
-  messaging: Pick<Messaging, 'getToken' | 'onTokenRefresh'>;
+  messaging: Pick<Messaging, 'getToken' | 'onTokenRefresh'> & Partial<Pick<Messaging, 'onMessage'>>;
   subscribeToConnection: (listener: (connected: boolean) => void) => () => void;
   positionSource: PositionSource;
   onAppActive: (listener: () => void) => () => void;
@@ -114,6 +114,11 @@ export function startApp(deps: StartupDeps) {
   deps.startWaitAlerts?.();
   startLoader(deps);
   setInterval(() => void store.dispatch(getWaitingTimeCyclic()), QUEUE_TIME_INTERVAL_MS);
+  // A ride's state changes between the minutes: the park says so through the push channel,
+  // and the feed is read at once.
+  deps.messaging.onMessage?.((message) => {
+    if (message.data.kind === 'feed') void store.dispatch(getWaitingTimeCyclic());
+  });
   if (deps.startNotificationListeners && deps.holdMessage) {
     deps.startNotificationListeners(deps.holdMessage);
   }

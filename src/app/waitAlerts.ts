@@ -33,6 +33,26 @@ export type WaitAlertDeps = {
   describe: (drop: WaitDrop) => WaitDropNotice;
 };
 
+/** Tells the guest something as a notice of the device where allowed, else in the app. */
+export async function tellGuest(
+  deps: Pick<WaitAlertDeps, 'localNotifications' | 'showToast'>,
+  notice: WaitDropNotice,
+): Promise<void> {
+  try {
+    if (await deps.localNotifications.isAllowed()) {
+      const channel = await deps.localNotifications.createChannel(
+        NOTIFICATION_CHANNEL_ID,
+        NOTIFICATION_CHANNEL_NAME,
+      );
+      await deps.localNotifications.show(notice, channel);
+      return;
+    }
+  } catch {
+    // A notice that cannot be shown still reaches the guest in the app.
+  }
+  deps.showToast(notice);
+}
+
 /**
  * Watches the feed's answers for the guest's wait alerts on favourite rides and tells the guest
  * of each drop once: as a notice of the device where allowed, else in the app.
@@ -43,21 +63,7 @@ export function startWaitAlerts(deps: WaitAlertDeps) {
   let table: QueueTimeTable | undefined;
   let alerts: WaitAlert[] | undefined;
 
-  const tell = async (notice: WaitDropNotice) => {
-    try {
-      if (await deps.localNotifications.isAllowed()) {
-        const channel = await deps.localNotifications.createChannel(
-          NOTIFICATION_CHANNEL_ID,
-          NOTIFICATION_CHANNEL_NAME,
-        );
-        await deps.localNotifications.show(notice, channel);
-        return;
-      }
-    } catch {
-      // A notice that cannot be shown still reaches the guest in the app.
-    }
-    deps.showToast(notice);
-  };
+  const tell = (notice: WaitDropNotice) => tellGuest(deps, notice);
 
   const check = () => {
     const { attractions, user, config } = store.getState();

@@ -4,6 +4,7 @@ import {
   type Amenity,
   type Attraction,
   buildQueueTimeTable,
+  buildRideStatusTable,
   type Event,
   isRecord,
   type LanguageCode,
@@ -12,6 +13,7 @@ import {
   type QueueTimeTable,
   readLanguageCode,
   readNumber,
+  type RideStatusTable,
   type Show,
   type UserFields,
   type UserProfile,
@@ -22,8 +24,13 @@ import type { AuthUser, IdentityProvider } from '@/platform/firebase';
 import type { StoreServices } from './services';
 
 type ThunkConfig = { extra: StoreServices; state: { user: UserState } };
-/** A feed answer carries, beside its table, when it arrived (ms since the epoch). */
-type FeedThunkConfig = ThunkConfig & { fulfilledMeta: { receivedAt: number } };
+/**
+ * A feed answer carries, beside its table, when it arrived (ms since the epoch) and the rides'
+ * states; an answer without states (a feed that does not tell them) leaves every ride open.
+ */
+type FeedThunkConfig = ThunkConfig & {
+  fulfilledMeta: { receivedAt: number; rideStatuses?: RideStatusTable };
+};
 
 const load = <T>(kind: string, run: (services: StoreServices) => Promise<T>) =>
   createAsyncThunk<T, void, ThunkConfig>(kind, (_arg, { extra }) => run(extra));
@@ -40,9 +47,13 @@ export const getAmenities = load('fetchAmenities', (s) => s.content.fetchAmeniti
 export const getWaitingTimeCyclic = createAsyncThunk<QueueTimeTable, void, FeedThunkConfig>(
   'fetchWaitingTimes',
   async (_arg, { extra, fulfillWithValue }) => {
-    const table = buildQueueTimeTable(await extra.fetchWaitingTimes());
+    const body = await extra.fetchWaitingTimes();
+    const table = buildQueueTimeTable(body);
     if (!table) throw new Error('The queue-time feed did not answer a list of queue times');
-    return fulfillWithValue(table, { receivedAt: Date.now() });
+    return fulfillWithValue(table, {
+      receivedAt: Date.now(),
+      rideStatuses: buildRideStatusTable(body) ?? {},
+    });
   },
 );
 export const getUser = load('fetchUser', async (s): Promise<UserProfile> => {
@@ -171,6 +182,8 @@ export type AttractionsState = {
    * shown as out of date whatever their age, until an answer replaces them.
    */
   areQueueTimesRestored: boolean;
+  /** The rides' states from the feed's last answer; not kept across launches. */
+  rideStatuses: RideStatusTable;
 };
 
 /** The feed's last answer as the device keeps it across launches. */
@@ -213,6 +226,7 @@ export const attractionsSlice = createSlice({
     queueTimes: {},
     queueTimesReceivedAt: null,
     areQueueTimesRestored: false,
+    rideStatuses: {},
     failed: { attractions: false, zones: false },
     loaded: { attractions: false, zones: false },
   } as AttractionsState,
@@ -240,6 +254,7 @@ export const attractionsSlice = createSlice({
         queueTimes: payload,
         queueTimesReceivedAt: meta.receivedAt ?? null,
         areQueueTimesRestored: false,
+        rideStatuses: meta.rideStatuses ?? {},
       }));
   },
 });

@@ -1,6 +1,6 @@
 import { persistStore } from 'redux-persist';
 
-import { buildQueueTimeTable, lookupQueueTime } from '@/api';
+import { buildQueueTimeTable, buildRideStatusTable, lookupQueueTime } from '@/api';
 import {
   addFavorite,
   changeLanguage,
@@ -75,8 +75,46 @@ describe('queue-time table', () => {
     ['an empty feed empties the table', [], {}],
     ['not a list is refused', { error: 'down' }, undefined],
     ['a list of nothing usable is refused', ['x', 1], undefined],
+    [
+      'a ride that is not open has no wait, whatever the record says',
+      [
+        { ID_ATRAKCJI: 1, CZAS_OCZEKIWANIA: 3, STATUS: 'down' },
+        { ID_ATRAKCJI: 2, STATUS: 'closed' },
+        { ID_ATRAKCJI: 3, CZAS_OCZEKIWANIA: 4, STATUS: 'open' },
+        { ID_ATRAKCJI: 4, CZAS_OCZEKIWANIA: 5, STATUS: 'sideways' },
+      ],
+      { '3': 4, '4': 5 },
+    ],
+    ['a feed of rides all down is a feed', [{ ID_ATRAKCJI: 1, STATUS: 'down' }], {}],
   ])('%s', (_name, body, expected) => {
     expect(buildQueueTimeTable(body)).toEqual(expected);
+  });
+
+  it('reads the rides’ states beside their waits; no state is open, as feeds without it', () => {
+    expect(
+      buildRideStatusTable([
+        { ID_ATRAKCJI: 1, CZAS_OCZEKIWANIA: 3 },
+        {
+          ID_ATRAKCJI: 2,
+          STATUS: 'down',
+          STATUS_SINCE: '2026-07-06T12:05:00Z',
+          REOPEN_15: 0.4,
+          REOPEN_30: 0.7,
+          REOPEN_BASIS: 31,
+        },
+        { ID_ATRAKCJI: 3, STATUS: 'notYetOpen', STATUS_SINCE: 'soon', REOPEN_15: 2 },
+        { ID_ATRAKCJI: 4, STATUS: 'sideways' },
+      ]),
+    ).toEqual({
+      '1': { state: 'open' },
+      '2': {
+        state: 'down',
+        since: Date.parse('2026-07-06T12:05:00Z'),
+        reopen: { within15: 0.4, within30: 0.7, basis: 31 },
+      },
+      '3': { state: 'notYetOpen' },
+    });
+    expect(buildRideStatusTable('garbage')).toBeUndefined();
   });
 
   it('looks a place up by its queueTimeId as text', () => {

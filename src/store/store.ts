@@ -2,6 +2,8 @@ import { combineReducers, configureStore, createListenerMiddleware } from '@redu
 import { persistReducer } from 'redux-persist';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist/es/constants';
 
+import { lookupRideStatus, type RideStatus } from '@/api';
+
 import type { StoreServices } from './services';
 import {
   amenitiesSlice,
@@ -95,3 +97,19 @@ export const selectEvents = (s: RootState) => s.events;
 export const selectUser = (s: RootState) => s.user;
 export const selectAmenities = (s: RootState) => s.amenities;
 export const selectAuth = (s: RootState) => s.auth;
+
+/**
+ * The live state of a place's ride by the record's id, or undefined when the feed does not tell
+ * it (no such record, no feed key, the ride left out of the last answer).
+ */
+export const rideStatusOf = (s: RootState, id: string): RideStatus | undefined =>
+  lookupRideStatus(
+    s.attractions.rideStatuses,
+    s.attractions.attractions.find((a) => a.id === id),
+  );
+
+/** Whether the place's ride is known not to be open: it then shows no wait anywhere. */
+export const isRideShut = (s: RootState, id: string): boolean => {
+  const status = rideStatusOf(s, id);
+  return status !== undefined && status.state !== 'open';
+};

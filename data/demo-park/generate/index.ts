@@ -611,6 +611,11 @@ const park = {
       id: p.queueTimeId!,
       typical: p.typicalWait ?? 10,
       ...(p.missingShare !== undefined ? { missingShare: p.missingShare } : {}),
+      // Rides break down a time or two a day and now and then open late; a storm shuts those
+      // in the open air.
+      breakdownsPerDay: p.type === 'attraction' ? 1.5 : 0.5,
+      lateOpeningShare: p.type === 'attraction' ? 0.1 : 0.05,
+      outdoor: !/indoor|covered|inside|dark ride|dungeons|ice caves/i.test(p.description.EN),
     })),
 };
 

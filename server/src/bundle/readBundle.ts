@@ -45,7 +45,17 @@ export type ParkSettings = Record<string, unknown> & {
   entrance: Position;
 };
 
-export type SimulatedRide = { id: number | string; typical: number; missingShare: number };
+export type SimulatedRide = {
+  id: number | string;
+  typical: number;
+  missingShare: number;
+  /** Breakdowns on an average day (none when absent). */
+  breakdownsPerDay?: number;
+  /** The share of days on which the ride opens late. */
+  lateOpeningShare?: number;
+  /** A storm shuts it. */
+  outdoor?: boolean;
+};
 
 export type Geofence = {
   id: string;
@@ -295,7 +305,30 @@ function checkQueueSimulation(value: unknown, ctx: CheckContext): SimulatedRide[
     if (typeof share !== 'number' || !(share >= 0 && share <= 1)) {
       ctx.problem(`${at}.missingShare`, `expected a share between 0 and 1, got ${describe(share)}`);
     }
-    rides.push({ id, typical: Number(ride.typical), missingShare: Number(share) });
+    const breakdowns = ride.breakdownsPerDay ?? 0;
+    if (typeof breakdowns !== 'number' || !(breakdowns >= 0 && breakdowns <= 20)) {
+      ctx.problem(
+        `${at}.breakdownsPerDay`,
+        `expected a number from 0 to 20, got ${describe(breakdowns)}`,
+      );
+    }
+    const late = ride.lateOpeningShare ?? 0;
+    if (typeof late !== 'number' || !(late >= 0 && late <= 1)) {
+      ctx.problem(
+        `${at}.lateOpeningShare`,
+        `expected a share between 0 and 1, got ${describe(late)}`,
+      );
+    }
+    if (ride.outdoor !== undefined && typeof ride.outdoor !== 'boolean')
+      ctx.problem(`${at}.outdoor`, `expected true or false, got ${describe(ride.outdoor)}`);
+    rides.push({
+      id,
+      typical: Number(ride.typical),
+      missingShare: Number(share),
+      breakdownsPerDay: Number(breakdowns) || 0,
+      lateOpeningShare: Number(late) || 0,
+      outdoor: ride.outdoor === true,
+    });
   }
   return rides;
 }

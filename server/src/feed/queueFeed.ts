@@ -9,8 +9,27 @@ import {
 import { openingMinutes } from '../../../firebase/functions/src/waitHistory';
 import type { SimulatedRide } from '../bundle/readBundle';
 import type { Db } from '../db';
+import { type RideState, type RideStatus, simulatedOutages, simulatedState } from './rideStatus';
 
-export type FeedRecord = { ID_ATRAKCJI: number | string; CZAS_OCZEKIWANIA: number };
+/**
+ * One ride in the feed. `STATUS` is left out for an open ride, as feeds without it say nothing
+ * else; a ride that is not open has no wait, so readers that know only the wait skip it.
+ */
+export type FeedRecord = {
+  ID_ATRAKCJI: number | string;
+  CZAS_OCZEKIWANIA?: number;
+  STATUS?: RideState;
+  /** When the state began (ISO time). */
+  STATUS_SINCE?: string;
+  /** `weather`: shut for a storm. */
+  STATUS_CAUSE?: 'weather';
+  /** While down: the chances of reopening within 15 and 30 minutes, and the outages they rest on. */
+  REOPEN_15?: number;
+  REOPEN_30?: number;
+  REOPEN_BASIS?: number;
+};
+
+export type WaitRecord = { ID_ATRAKCJI: number | string; CZAS_OCZEKIWANIA: number };
 
 /** A deterministic number in [0, 1) for a ride and a time slot. */
 function unit(...parts: Array<string | number>): number {
@@ -30,28 +49,36 @@ const UNCOVERED_DAY = { open: 10 * 60, close: 20 * 60 };
 
 /** Whether the park is open at a local minute, by the opening rule the app is given that day. */
 export function isParkOpen(calendar: readonly OpeningCalendarEntry[], local: LocalDateTime) {
-  const hours = entryForDate(calendar, local.date, local.isoWeekday)
-    ? openingMinutes(calendar, local.date, local.isoWeekday)
-    : UNCOVERED_DAY;
+  const hours = openHoursOf(calendar, local);
   return hours !== null && local.minutes >= hours.open && local.minutes < hours.close;
 }
 
+/** The opening hours in force on a local day, or null when the park is shut all day. */
+export function openHoursOf(
+  calendar: readonly OpeningCalendarEntry[],
+  local: Pick<LocalDateTime, 'date' | 'isoWeekday'>,
+): { open: number; close: number } | null {
+  return entryForDate(calendar, local.date, local.isoWeekday)
+    ? openingMinutes(calendar, local.date, local.isoWeekday)
+    : UNCOVERED_DAY;
+}
+
 /**
- * The simulated feed at an instant: waits that follow the day, rides missing now and then, and
- * none while the park is closed (before opening, after closing, on a closed day).
+ * The simulated waits at an instant: waits that follow the day, rides missing now and then,
+ * and none while the park is closed (before opening, after closing, on a closed day).
  */
-export function simulateFeed(
+export function simulateWaits(
   rides: readonly SimulatedRide[],
   instant: Date,
   timeZone: string,
   calendar: readonly OpeningCalendarEntry[],
-): FeedRecord[] {
+): WaitRecord[] {
   const local = localDateTime(instant, timeZone);
   if (!isParkOpen(calendar, local)) return [];
   const fiveMinutes = `${local.date}:${Math.floor(local.minutes / 5)}`;
   const quarter = `${local.date}:${Math.floor(local.minutes / 15)}`;
   const curve = dayCurve(local.minutes / 60) * weekdayFactor(local.isoWeekday);
-  const records: FeedRecord[] = [];
+  const records: WaitRecord[] = [];
   for (const ride of rides) {
     if (unit('missing', ride.id, quarter) < ride.missingShare) continue;
     const wobble = 0.8 + 0.4 * unit('wobble', ride.id, fiveMinutes);
@@ -61,6 +88,77 @@ export function simulateFeed(
     });
   }
   return records;
+}
+
+/** The simulated rides that are not open at an instant while the park is open, by feed id. */
+export function simulateStatuses(
+  rides: readonly SimulatedRide[],
+  instant: Date,
+  timeZone: string,
+  calendar: readonly OpeningCalendarEntry[],
+): Map<string, RideStatus> {
+  const statuses = new Map<string, RideStatus>();
+  const local = localDateTime(instant, timeZone);
+  if (!isParkOpen(calendar, local)) return statuses;
+  const hours = openHoursOf(calendar, local)!;
+  for (const ride of rides) {
+    const found = simulatedState(simulatedOutages(ride, local.date, hours), local.minutes);
+    if (!found) continue;
+    const since = instant.getTime() - (local.minutes - found.since) * 60_000;
+    statuses.set(String(ride.id), {
+      state: found.state,
+      since: since - (since % 60_000),
+      ...(found.isWeather ? { cause: 'weather' as const } : {}),
+    });
+  }
+  return statuses;
+}
+
+/** The feed's records: the waits of open rides, and the state of those that are not open. */
+export function withStatuses(
+  waits: readonly WaitRecord[],
+  statuses: ReadonlyMap<string, RideStatus>,
+  rides: readonly SimulatedRide[],
+): FeedRecord[] {
+  const out: FeedRecord[] = [];
+  const seen = new Set<string>();
+  const stated = (id: number | string, status: RideStatus): FeedRecord =>
+    status.state === 'open'
+      ? { ID_ATRAKCJI: id, STATUS: 'open' }
+      : {
+          ID_ATRAKCJI: id,
+          STATUS: status.state,
+          STATUS_SINCE: new Date(status.since).toISOString(),
+          ...(status.cause ? { STATUS_CAUSE: status.cause } : {}),
+        };
+  for (const record of waits) {
+    const key = String(record.ID_ATRAKCJI);
+    seen.add(key);
+    const status = statuses.get(key);
+    if (!status) out.push(record);
+    else if (status.state === 'open') out.push({ ...record, STATUS: 'open' });
+    else out.push(stated(record.ID_ATRAKCJI, status));
+  }
+  for (const [key, status] of statuses) {
+    if (seen.has(key)) continue;
+    const ride = rides.find((r) => String(r.id) === key);
+    out.push(stated(ride ? ride.id : /^\d{1,15}$/.test(key) ? Number(key) : key, status));
+  }
+  return out;
+}
+
+/** The simulated feed at an instant, waits and states. */
+export function simulateFeed(
+  rides: readonly SimulatedRide[],
+  instant: Date,
+  timeZone: string,
+  calendar: readonly OpeningCalendarEntry[],
+): FeedRecord[] {
+  return withStatuses(
+    simulateWaits(rides, instant, timeZone, calendar),
+    simulateStatuses(rides, instant, timeZone, calendar),
+    rides,
+  );
 }
 
 /** Values set by an operator; `null` hides a ride from the feed. They win until cleared. */
@@ -100,12 +198,12 @@ export class QueueOverrides {
 }
 
 export function applyOverrides(
-  records: FeedRecord[],
+  records: WaitRecord[],
   rides: readonly SimulatedRide[],
   overrides: Map<string, number | null>,
-): FeedRecord[] {
+): WaitRecord[] {
   if (overrides.size === 0) return records;
-  const out: FeedRecord[] = [];
+  const out: WaitRecord[] = [];
   const seen = new Set<string>();
   for (const record of records) {
     const key = String(record.ID_ATRAKCJI);

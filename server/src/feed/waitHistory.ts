@@ -22,7 +22,7 @@ import { type FeedRecord, simulateFeed } from './queueFeed';
 type Row = { day: number; slot: number; minutes: number };
 
 /** The instant of a local wall-clock minute; the zone's offset is taken at that minute. */
-function instantOf(date: string, minuteOfDay: number, timeZone: string): Date {
+export function instantOf(date: string, minuteOfDay: number, timeZone: string): Date {
   const wall = dayNumber(date) * 86_400_000 + minuteOfDay * 60_000;
   let instant = wall;
   for (let i = 0; i < 2; i++) {
@@ -81,11 +81,13 @@ export class WaitHistory {
     const day = dayNumber(local.date);
     const slot = slotOf(local.minutes);
     this.db.transaction(() => {
+      // A ride that is not open has no wait to keep.
       for (const record of records)
-        this.q.put.run(String(record.ID_ATRAKCJI), day, slot, record.CZAS_OCZEKIWANIA);
+        if (record.CZAS_OCZEKIWANIA !== undefined)
+          this.q.put.run(String(record.ID_ATRAKCJI), day, slot, record.CZAS_OCZEKIWANIA);
       if (day !== this.prunedDay) this.prune(day);
     })();
-    return records.length;
+    return records.filter((r) => r.CZAS_OCZEKIWANIA !== undefined).length;
   }
 
   /** Drops the days older than the kept ones, counted back from `today`. */
@@ -127,6 +129,7 @@ export class WaitHistory {
           const minute = Math.min(slot * SLOT_MINUTES + SLOT_MINUTES - 1, hours.close - 1);
           const instant = instantOf(date, minute, park.timeZone);
           for (const record of simulateFeed(rides, instant, park.timeZone, park.calendar)) {
+            if (record.CZAS_OCZEKIWANIA === undefined) continue;
             this.q.keep.run(String(record.ID_ATRAKCJI), day, slot, record.CZAS_OCZEKIWANIA);
             rows++;
           }

@@ -12,6 +12,7 @@ import {
   pictureResolver,
 } from '../bundle/readBundle';
 import { maxMegabytesOf } from '../db';
+import { isRideState, RIDE_STATES } from '../feed/rideStatus';
 import { userDocumentProblem, userDocumentSizeProblem } from '../firestore/rules';
 import {
   type Fields,
@@ -253,6 +254,44 @@ export function registerAdminRoutes(app: FastifyInstance, park: Park): void {
       });
 
       admin.delete('/queue', async () => ({ cleared: park.overrides.clear() }));
+
+      const statusView = () =>
+        Object.fromEntries(
+          [...park.statuses.all()].map(([id, s]) => [
+            id,
+            { state: s.state, since: new Date(s.since).toISOString() },
+          ]),
+        );
+      const feedIdOf = (request: FastifyRequest) => {
+        const { id } = request.params as { id: string };
+        if (id === '' || id.length > 64) throw new HttpError(400, `"${id}" is not a feed id`);
+        return id;
+      };
+
+      admin.get('/rides', async () => ({
+        overrides: statusView(),
+        feed: currentFeed(park).filter((r) => r.STATUS !== undefined),
+      }));
+
+      admin.put('/rides/:id/status', { bodyLimit: 4 * 1024 }, async (request) => {
+        const id = feedIdOf(request);
+        const { state } = jsonObject(request);
+        if (!isRideState(state))
+          throw new HttpError(400, `"state" must be one of ${RIDE_STATES.join(', ')}`);
+        const now = park.clock.now().getTime();
+        // The same state again keeps the time it began.
+        const current = currentFeed(park).find((r) => String(r.ID_ATRAKCJI) === id);
+        const isSame = (current?.STATUS ?? (current ? 'open' : undefined)) === state;
+        const since = isSame && current?.STATUS_SINCE ? Date.parse(current.STATUS_SINCE) : now;
+        park.statuses.set(id, { state, since: since - (since % 60_000) });
+        return { overrides: statusView() };
+      });
+
+      admin.delete('/rides/:id/status', async (request) => ({
+        cleared: park.statuses.clear(feedIdOf(request)),
+      }));
+
+      admin.delete('/rides', async () => ({ cleared: park.statuses.clear() }));
 
       admin.post('/push', { bodyLimit: 16 * 1024 }, async (request) => {
         const body = jsonObject(request);

@@ -1,8 +1,17 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
+import { localDateTime } from '../../../firebase/functions/src/openingCalendar';
 import type { FeedFrame, FeedWorkerData, FromFeedWorker, ToFeedWorker } from '../feed/feedMessages';
-import { applyOverrides, type FeedRecord, simulateFeed } from '../feed/queueFeed';
+import {
+  applyOverrides,
+  type FeedRecord,
+  openHoursOf,
+  simulateStatuses,
+  simulateWaits,
+  withStatuses,
+} from '../feed/queueFeed';
+import type { RideStatus } from '../feed/rideStatus';
 import { logError } from '../log';
 import type { Park } from '../park';
 import type { ConnectionLimits } from './connectionLimits';
@@ -19,20 +28,48 @@ const minuteOf = (park: Park) => Math.floor(park.clock.now().getTime() / 60_000)
 function feedAt(park: Park, minute: number): Cached {
   const { queueSimulation, settings, openingCalendar } = park.state;
   const overrides = park.overrides.all();
-  const key = `${park.version}|${minute}|${JSON.stringify([...overrides])}`;
+  const statuses = park.statuses.all();
+  const key = `${park.version}|${minute}|${JSON.stringify([...overrides])}|${JSON.stringify([...statuses])}`;
   const recent = caches.get(park) ?? [];
   let cached = recent.find((c) => c.key === key);
   if (!cached) {
-    const records = applyOverrides(
-      simulateFeed(queueSimulation, new Date(minute * 60_000), settings.timeZone, openingCalendar),
+    const instant = new Date(minute * 60_000);
+    const { timeZone } = settings;
+    const waits = applyOverrides(
+      simulateWaits(queueSimulation, instant, timeZone, openingCalendar),
       queueSimulation,
       overrides,
     );
+    // An operator's wait says the ride runs; an operator's state wins over both.
+    const states = new Map<string, RideStatus>(
+      [...simulateStatuses(queueSimulation, instant, timeZone, openingCalendar)].filter(
+        ([id]) => typeof overrides.get(id) !== 'number',
+      ),
+    );
+    for (const [id, status] of statuses) states.set(id, status);
+    const local = localDateTime(instant, timeZone);
+    const close = openHoursOf(openingCalendar, local)?.close;
+    const toClosing = close === undefined ? 0 : close - local.minutes;
+    const records = withStatuses(waits, states, queueSimulation).map((record) => {
+      const status = states.get(String(record.ID_ATRAKCJI));
+      const outlook = status && park.outages.outlook(status, instant, timeZone, toClosing);
+      if (!outlook) return record;
+      const [in15, in30] = outlook.chances.map((p) => Math.round(p * 100) / 100);
+      return { ...record, REOPEN_15: in15, REOPEN_30: in30, REOPEN_BASIS: outlook.basis };
+    });
     cached = { key, records, json: JSON.stringify(records) };
     caches.set(park, [cached, ...recent].slice(0, 3));
   }
   return cached;
 }
+
+/** What the apps are told at once when it changes: each ride's state. */
+const statesOf = (records: readonly FeedRecord[]) =>
+  JSON.stringify(
+    records
+      .filter((r) => r.STATUS !== undefined)
+      .map((r) => [r.ID_ATRAKCJI, r.STATUS, r.STATUS_SINCE]),
+  );
 
 export const currentFeed = (park: Park): FeedRecord[] => feedAt(park, minuteOf(park)).records;
 
@@ -64,11 +101,17 @@ function startWorker(data: FeedWorkerData): Worker {
 }
 
 /** The queue-time feed on its own port and thread: GET / answers the JSON array, from any origin. */
-export function createFeedServer(park: Park, limits: ConnectionLimits): FeedServer {
+export function createFeedServer(
+  park: Park,
+  limits: ConnectionLimits,
+  /** Called once the feed serves a change of some ride's state. */
+  onStatesChanged: () => void = () => undefined,
+): FeedServer {
   let worker: Worker | undefined;
   let nextId = 0;
   const waiting = new Map<number, () => void>();
-  let sent: { version: number; offset: number; overrides: unknown } | undefined;
+  let sent: { version: number; offset: number; overrides: unknown; statuses: unknown } | undefined;
+  let toldStates: string | undefined;
   let timer: NodeJS.Timeout | undefined;
   let closing: Promise<void> | undefined;
 
@@ -83,20 +126,30 @@ export function createFeedServer(park: Park, limits: ConnectionLimits): FeedServ
       minute: m,
       body: feedAt(park, m).json,
     }));
-    sent = { version: park.version, offset, overrides: park.overrides.all() };
+    sent = {
+      version: park.version,
+      offset,
+      overrides: park.overrides.all(),
+      statuses: park.statuses.all(),
+    };
+    const states = statesOf(frames.length > 0 ? feedAt(park, minute).records : []);
     // The next minute's frame is there already; this refills it before the one after is due.
     const untilNext = (minute + 1) * 60_000 - (Date.now() + offset);
     timer = setTimeout(() => void publish(), Math.max(untilNext, 0) + 5);
     timer.unref();
     const id = ++nextId;
     // A feed thread that does not answer holds no answer of the main port for long.
-    return new Promise<void>((resolve) => {
+    const served = new Promise<void>((resolve) => {
       const bound = setTimeout(resolve, PUBLISH_WAIT_MS);
       waiting.set(id, () => {
         clearTimeout(bound);
         resolve();
       });
       post({ kind: 'frames', id, clockOffsetMs: offset, frames });
+    });
+    return served.then(() => {
+      if (toldStates !== undefined && states !== toldStates) onStatesChanged();
+      toldStates = states;
     });
   };
 
@@ -133,7 +186,8 @@ export function createFeedServer(park: Park, limits: ConnectionLimits): FeedServ
       closing ||
       (sent.version === park.version &&
         sent.offset === park.clock.offset() &&
-        sent.overrides === park.overrides.all())
+        sent.overrides === park.overrides.all() &&
+        sent.statuses === park.statuses.all())
         ? null
         : publish(),
     close: () => {

@@ -34,6 +34,9 @@ type Queued = {
   created_at: number;
 };
 
+/** The data-only message that says the queue-time feed has news: read it again. */
+export const FEED_CHANGED = JSON.stringify({ data: { kind: 'feed' } });
+
 const newToken = () => `pt_${randomBytes(24).toString('base64url')}`;
 
 /**
@@ -208,6 +211,22 @@ export class PushHub {
     }
     const delivered = Math.min(open.length, total);
     return { messageId: payload.messageId, delivered, queued: total - delivered };
+  }
+
+  /**
+   * Tells every open stream that the queue-time feed changed, so that the apps read it now
+   * rather than at their next minute. A data-only message with no id: it is not kept for
+   * clients away (their next read of the feed has the change) and needs no acknowledgement.
+   */
+  async signalFeedChanged(): Promise<number> {
+    const open = [...this.streams.values()].filter((set) => set.size > 0);
+    for (let i = 0; i < open.length; i++) {
+      for (const stream of open[i])
+        if (!stream.writableEnded) stream.write(`event: message\ndata: ${FEED_CHANGED}\n\n`);
+      if (i % STREAM_CHUNK === STREAM_CHUNK - 1)
+        await new Promise((resolve) => setImmediate(resolve));
+    }
+    return open.length;
   }
 
   /** Drops a chunk of tokens not seen for the configured days, with what was queued for them. */

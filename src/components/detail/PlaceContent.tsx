@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import type { GestureResponderEvent } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Attraction, LocalizedText } from '@/api';
 import { WaitHistory } from '@/components/history/WaitHistory';
@@ -9,6 +9,7 @@ import { colors } from '@/theme';
 
 import { QueueTimeLine } from '../QueueTimeLine';
 import { useQueueTime } from '../useQueueTime';
+import { useRideStatus } from '../useRideStatus';
 import { ImageSwiper } from './ImageSwiper';
 import { InfoRow } from './InfoRow';
 import { InfoTag } from './InfoTag';
@@ -33,6 +34,7 @@ export function PlaceContent({ data, type, zoneName, navigate, prepareNavigate }
   const tags = drawerTagNames(data);
   const hasDrawerTags = data.drawerTags !== undefined;
   const queueTime = useQueueTime(data);
+  const rideStatus = useRideStatus(data);
   const name = data.name[language];
   const image = data.image?.[language];
 
@@ -56,6 +58,27 @@ export function PlaceContent({ data, type, zoneName, navigate, prepareNavigate }
         <View style={styles.rows}>
           {hasDrawerTags && data.open === false && (
             <InfoRow text={t('drawerTags.closed')} icon="closed" />
+          )}
+          {rideStatus && (
+            <InfoRow
+              text={
+                <Text testID="sheet-ride-status" accessibilityRole="text">
+                  {rideStatus.text}
+                </Text>
+              }
+              icon="closed"
+            />
+          )}
+          {rideStatus?.stayOrGo && (
+            <InfoRow
+              text={
+                <Text testID="sheet-stay-or-go">
+                  {rideStatus.stayOrGo.chances}
+                  <Text style={styles.basis}>{` (${rideStatus.stayOrGo.basis})`}</Text>
+                </Text>
+              }
+              icon="clock"
+            />
           )}
           {queueTime && (
             <InfoRow
@@ -93,4 +116,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.theme.filterBackground,
   },
   rows: { paddingVertical: 6 },
+  basis: { fontSize: 12, color: colors.theme.gray },
 });

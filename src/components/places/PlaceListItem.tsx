@@ -15,6 +15,8 @@ type Props = {
   name: string;
   description: string;
   image?: string;
+  /** "Temporarily closed since 14:05", for a ride that is not open. */
+  rideStatus?: string;
   queueTime?: number;
   /** "as of 14:05"; none for a table of unknown age. */
   queueTimeAge?: string;
@@ -46,6 +48,7 @@ export const PlaceListItem = memo(function PlaceListItem({
   name,
   description,
   image,
+  rideStatus,
   queueTime,
   queueTimeAge,
   isQueueTimeStale = false,
@@ -76,6 +79,12 @@ export const PlaceListItem = memo(function PlaceListItem({
           {name}
           {LINE_END}
         </Text>
+        {!!rideStatus && (
+          <Text style={[styles.detail, styles.shut]} testID="place-row-ride-status">
+            {rideStatus}
+            {LINE_END}
+          </Text>
+        )}
         {/* The age moves to a line of its own when the wait and it do not fit on one. */}
         {queueTime !== undefined && (
           <View style={styles.waitLine} testID="place-row-queue-time-line">
@@ -137,6 +146,7 @@ const styles = StyleSheet.create({
     color: colors.theme.main,
   },
   stale: { color: colors.theme.gray },
+  shut: { color: colors.theme.red },
   age: { fontSize: 11 },
   description: { fontSize: 12, lineHeight: 16 },
 });

@@ -2,11 +2,12 @@ import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { type Attraction, lookupQueueTime } from '@/api';
+import { type Attraction, lookupQueueTime, lookupRideStatus } from '@/api';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
 import { dynamicKey } from '@/translations';
 
 import { readQueueTime, useIsQueueTimeStale } from '../useQueueTime';
+import { readRideStatus } from '../useRideStatus';
 import { useWalkingDistances } from '../walking/useWalkingMetres';
 import { walkingText } from '../walking/WalkingTime';
 import { placeDescription } from './placeDescription';
@@ -31,7 +32,7 @@ const keyOf = (record: Attraction) => record.id;
 export function PlaceResults({ records, prepareNavigate, placeholder, testID }: Props) {
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
-  const { zones, queueTimes, queueTimesReceivedAt, areQueueTimesRestored } =
+  const { zones, queueTimes, queueTimesReceivedAt, areQueueTimesRestored, rideStatuses } =
     useAppSelector(selectAttractions);
   const isStale = useIsQueueTimeStale(queueTimesReceivedAt, areQueueTimesRestored);
   const walking = useWalkingDistances();
@@ -54,6 +55,7 @@ export function PlaceResults({ records, prepareNavigate, placeholder, testID }: 
       minutes === undefined
         ? undefined
         : readQueueTime(minutes, queueTimesReceivedAt, isStale, t, language);
+    const rideStatus = readRideStatus(lookupRideStatus(rideStatuses, item), t, language);
     const metres = item.proximiioId ? walking?.metres.get(item.proximiioId) : undefined;
     const walk = metres === undefined ? undefined : walkingText(t, metres);
     const description = placeDescription(item, zones, language, t);
@@ -61,6 +63,7 @@ export function PlaceResults({ records, prepareNavigate, placeholder, testID }: 
     // The visible texts in their order, then the kind, so that the spoken name holds what shows.
     const label = [
       name,
+      rideStatus?.text ?? '',
       queueTime?.label ?? '',
       walk,
       description || 'Zentaro',
@@ -74,6 +77,7 @@ export function PlaceResults({ records, prepareNavigate, placeholder, testID }: 
         name={name}
         description={description}
         image={item.image?.[language]}
+        rideStatus={rideStatus?.text}
         queueTime={queueTime?.minutes}
         queueTimeAge={queueTime?.asOf}
         isQueueTimeStale={isStale}
@@ -91,7 +95,7 @@ export function PlaceResults({ records, prepareNavigate, placeholder, testID }: 
           data={records}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          extraData={[queueTimes, isStale, zones, language, walking]}
+          extraData={[queueTimes, rideStatuses, isStale, zones, language, walking]}
           initialNumToRender={12}
           keyboardShouldPersistTaps="handled"
           style={styles.area}

@@ -13,6 +13,7 @@ import { ListRow } from '../ListRow';
 import { QueueTimeLine } from '../QueueTimeLine';
 import { useFavoriteFlag } from '../useFavoriteFlag';
 import { useQueueTime } from '../useQueueTime';
+import { useRideStatus } from '../useRideStatus';
 import { WalkingTime } from '../walking/WalkingTime';
 
 type Props = {
@@ -26,6 +27,7 @@ export function ZoneContentListItem({ data, zoneName, navigate }: Props) {
   const [isOpen, setIsOpen] = useState(false);
   const { isFavorite, toggle } = useFavoriteFlag(data.id);
   const queueTime = useQueueTime(data);
+  const rideStatus = useRideStatus(data);
   const name = data.name[language];
   const image = data.image?.[language];
   const close = () => setIsOpen(false);
@@ -40,6 +42,11 @@ export function ZoneContentListItem({ data, zoneName, navigate }: Props) {
       >
         <View style={styles.column}>
           <Text style={[fonts.p1, styles.name]}>{name}</Text>
+          {rideStatus && (
+            <Text style={[styles.detail, styles.shut]} testID="zone-place-ride-status">
+              {rideStatus.text}
+            </Text>
+          )}
           {queueTime && (
             <QueueTimeLine
               reading={queueTime}
@@ -78,6 +85,7 @@ export function ZoneContentListItem({ data, zoneName, navigate }: Props) {
 const styles = StyleSheet.create({
   column: { flex: 1, gap: 3 },
   name: { ...textStart, fontSize: 14, color: colors.theme.black },
+  shut: { color: colors.theme.red },
   detail: {
     ...textStart,
     fontFamily: fontFamilies.notoSans,

@@ -25,6 +25,8 @@ describe('reading a push message', () => {
       { messageId: 'm2', data: { linkUrl: 'https://x.example' } },
       { messageId: 'm2', data: { linkUrl: 'https://x.example' } },
     ],
+    ['the feed’s news of a ride', { data: { kind: 'feed' } }, { data: { kind: 'feed' } }],
+    ['a kind the app does not know', { data: { kind: 'other' } }, { data: {} }],
     ['an empty notification part', { notification: { title: '', body: '' } }, { data: {} }],
     ['a notification part that is no record', { notification: 'Parade' }, { data: {} }],
     [

@@ -29,6 +29,7 @@ export function readPushMessage(value: unknown): PushMessage | undefined {
     const linkUrl = text(value.data.linkUrl);
     if (linkTitle) message.data.linkTitle = linkTitle;
     if (linkUrl) message.data.linkUrl = linkUrl;
+    if (value.data.kind === 'feed') message.data.kind = 'feed';
   }
   return message;
 }

@@ -3,7 +3,8 @@ export type PushMessage = {
   messageId?: string;
   /** The part shown to the guest; absent for a data-only message. */
   notification?: { title?: string; body?: string };
-  data: { linkTitle?: string; linkUrl?: string };
+  /** `kind: 'feed'`: a data-only message saying the queue-time feed has news (a ride's state). */
+  data: { linkTitle?: string; linkUrl?: string; kind?: 'feed' };
 };
 
 export type Messaging = {

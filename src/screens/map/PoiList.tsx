@@ -1,8 +1,16 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type Attraction, type LanguageCode, lookupQueueTime, type QueueTimeTable } from '@/api';
+import {
+  type Attraction,
+  type LanguageCode,
+  lookupQueueTime,
+  lookupRideStatus,
+  type QueueTimeTable,
+  type RideStatusTable,
+} from '@/api';
 import { readQueueTime, useIsQueueTimeStale } from '@/components/useQueueTime';
+import { readRideStatus } from '@/components/useRideStatus';
 import type { MapPoi } from '@/platform/map';
 import type { AmenityCategory } from '@/platform/wayfinding';
 
@@ -13,6 +21,8 @@ type Props = {
   categories: readonly AmenityCategory[];
   attractions: readonly Attraction[];
   queueTimes: QueueTimeTable;
+  /** The rides' states: one that is not open is said so, with no wait. */
+  rideStatuses?: RideStatusTable;
   /** When the feed's table was received; none: unknown. */
   queueTimesReceivedAt: number | null;
   /** The table was read back from the device and the feed has not answered since. */
@@ -45,6 +55,7 @@ export function PoiList({
   categories,
   attractions,
   queueTimes,
+  rideStatuses = {},
   queueTimesReceivedAt,
   areQueueTimesRestored,
   language,
@@ -64,9 +75,10 @@ export function PoiList({
       {pois.map((poi) => {
         const record = records.get(poi.id);
         const minutes = lookupQueueTime(queueTimes, record);
+        const shut = readRideStatus(lookupRideStatus(rideStatuses, record), t, language)?.text;
         const wait =
           minutes === undefined
-            ? undefined
+            ? shut
             : readQueueTime(minutes, queueTimesReceivedAt, isStale, t, language).label;
         const label = poiDescription(poi, record, kinds.get(poi.amenity), wait, language);
         return (

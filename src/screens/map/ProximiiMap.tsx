@@ -75,7 +75,7 @@ const pointOf = (feature: MapFeature | undefined): [number, number] | undefined 
 /** The map view: camera, layers, POI filter and presses, covered area, route events. */
 export function ProximiiMap(props: Props) {
   const { language } = useAppSelector(selectConfig);
-  const { attractions, queueTimes, queueTimesReceivedAt, areQueueTimesRestored } =
+  const { attractions, queueTimes, queueTimesReceivedAt, areQueueTimesRestored, rideStatuses } =
     useAppSelector(selectAttractions);
   const { amenities } = useAppSelector(selectAmenities);
   const filters = useAppSelector(selectFilters);
@@ -322,6 +322,7 @@ export function ProximiiMap(props: Props) {
           categories={categories}
           attractions={attractions}
           queueTimes={queueTimes}
+          rideStatuses={rideStatuses}
           queueTimesReceivedAt={queueTimesReceivedAt}
           areQueueTimesRestored={areQueueTimesRestored}
           language={language}

@@ -12,6 +12,7 @@ import { QueueTimeBadge } from '@/components/QueueTimeBadge';
 import { QueueTimeLine } from '@/components/QueueTimeLine';
 import { useIsRTL } from '@/components/useIsRTL';
 import { useQueueTime } from '@/components/useQueueTime';
+import { useRideStatus } from '@/components/useRideStatus';
 import { useWalkingText, WalkingTime } from '@/components/walking/WalkingTime';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
 import { colors, fonts, Icon } from '@/theme';
@@ -43,6 +44,7 @@ export function BottomDrawerContent({
   const isRTL = useIsRTL();
   const [isDetailOpen, setIsDetailOpen] = useState(false);
   const queueTime = useQueueTime(attraction);
+  const rideStatus = useRideStatus(attraction);
   const walkingText = useWalkingText(attraction?.proximiioId);
 
   if (!attraction) return null;
@@ -62,7 +64,7 @@ export function BottomDrawerContent({
   };
   const closeDetail = () => setIsDetailOpen(false);
 
-  const label = [name, queueTime?.label, walkingText].filter(Boolean).join(', ');
+  const label = [name, rideStatus?.text, queueTime?.label, walkingText].filter(Boolean).join(', ');
   const row = (
     <>
       <View style={styles.picture}>
@@ -88,6 +90,11 @@ export function BottomDrawerContent({
         <Text style={[fonts.h1, styles.name]} numberOfLines={1}>
           {name}
         </Text>
+        {rideStatus && (
+          <Text style={[fonts.p1, styles.shut]} testID="drawer-ride-status">
+            {rideStatus.text}
+          </Text>
+        )}
         {queueTime && (
           <QueueTimeLine
             reading={queueTime}
@@ -164,5 +171,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 6 },
   name: { fontSize: 18 },
   queue: { color: colors.theme.black },
+  shut: { color: colors.theme.red },
   arrow: { alignSelf: 'center', padding: 4 },
 });
