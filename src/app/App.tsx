@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { CustomAlert } from '@/components/CustomAlert';
 import { RetryBoundary } from '@/components/RetryBoundary';
 import { useLoadedModule } from '@/components/useLoadedModule';
 import { appearance } from '@/platform/appearance';
@@ -16,7 +15,10 @@ import type { PushMessage } from '@/platform/messaging/types';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { toastConfig } from '@/screens/map/navigation/toasts';
 import { selectConfig, useAppSelector } from '@/store';
-import { colors, LoadingView, useLoadingOverlay } from '@/theme';
+// Not the theme's index: its icons and their drawing library are for the screens' chunk.
+import { colors } from '@/theme/colors';
+import { LoadingView } from '@/theme/LoadingView';
+import { useLoadingOverlay } from '@/theme/useLoadingOverlay';
 import { currentLanguage } from '@/translations';
 
 import { AppFault } from './AppFault';
@@ -61,6 +63,7 @@ function Root() {
   const { language } = useAppSelector(selectConfig);
   const message = useHeldMessage();
   const { hold } = message;
+  const Alert = hasNavigator ? screensChunk.loaded()?.CustomAlert : undefined;
 
   // Started once the screens are there: on a slow link the Firebase chunk that the services
   // fetch would otherwise share the line with the screens' own chunk.
@@ -86,17 +89,19 @@ function Root() {
       {overlay.isShown ? (
         <LoadingView opacity={overlay.opacity} />
       ) : (
-        <CustomAlert
-          visible={isAlertShown(message.held, overlay.isShown)}
-          title={message.held?.title ?? ''}
-          message={message.held?.body ?? ''}
-          buttonTitle={message.held?.linkTitle}
-          onButtonPress={() => {
-            const url = message.held?.linkUrl;
-            if (url) void linking.openURL(url);
-          }}
-          onClose={message.clear}
-        />
+        Alert && (
+          <Alert
+            visible={isAlertShown(message.held, overlay.isShown)}
+            title={message.held?.title ?? ''}
+            message={message.held?.body ?? ''}
+            buttonTitle={message.held?.linkTitle}
+            onButtonPress={() => {
+              const url = message.held?.linkUrl;
+              if (url) void linking.openURL(url);
+            }}
+            onClose={message.clear}
+          />
+        )
       )}
     </DirectionRoot>
   );

@@ -3,8 +3,8 @@ import 'expo';
 
 import { retryingLoader } from '@/utils/retryingLoader';
 
-// The navigator and its screens are a chunk of their own. Imported first by the entry, so that its
+// The navigator, its screens and the alert over them are a chunk of their own. Imported first by the entry, so that its
 // download starts before the rest of the first script has even run: the overlay paints meanwhile.
-export const screensChunk = retryingLoader(() => import('@/navigation/AppNavigator'));
+export const screensChunk = retryingLoader(() => import('./screens'));
 // A failure is shown by the root, which asks again.
 screensChunk.load().catch(() => undefined);

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { backKey } from '@/platform/backKey';
 import { direction } from '@/platform/direction';
+import { detachInactiveScreens } from '@/platform/screens';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { RegisterScreen } from '@/screens/login/RegisterScreen';
 
@@ -12,6 +13,8 @@ import { DrawerNavigator } from './DrawerNavigator';
 import { linking } from './linking';
 import { NotFoundScreen } from './NotFoundScreen';
 import type { RootStackParamList } from './types';
+
+detachInactiveScreens();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -266,7 +266,14 @@ export function ParkMapView(props: ParkMapViewProps) {
       dragRotate: false,
       pitchWithRotate: false,
       touchPitch: false,
+      trackResize: false,
     });
+    // Under another tab the map's screen is not laid out: MapLibre would take its size for a
+    // 400 x 300 default and redraw at it. It follows the sizes the guest can see only.
+    const sizes = new ResizeObserver(() => {
+      if (element.clientWidth > 0 && element.clientHeight > 0) map.resize();
+    });
+    sizes.observe(element);
     map.touchZoomRotate.disableRotation();
     map.getCanvas().setAttribute('aria-label', p.accessibilityLabel);
     mapRef.current = map;
@@ -298,6 +305,7 @@ export function ParkMapView(props: ParkMapViewProps) {
       map.on('mouseleave', layer, () => (map.getCanvas().style.cursor = ''));
     }
     return () => {
+      sizes.disconnect();
       loaded.current = false;
       mapRef.current = undefined;
       if (globalThis.__zentaroMap === map) globalThis.__zentaroMap = undefined;
