@@ -481,7 +481,9 @@ async function main() {
   }, 50);
   try {
     console.log(`attack.server.rss_start: ${rssMb(pid, 'VmRSS').toFixed(1)} MB`);
-    for (const attack of ATTACKS) {
+    // ATTACKS=name,name runs only those rows.
+    const only = process.env.ATTACKS?.split(',');
+    for (const attack of ATTACKS.filter((a) => !only || only.includes(a.name))) {
       const guest = startGuestThread(ports);
       await sleep(100);
       attackPeak = 0;
