@@ -293,7 +293,97 @@ const HOLDS: Array<{
   },
 ];
 
+/**
+ * `count` raw connections opened at once, spread over `addresses` (127.7.a.b), each sending what
+ * `first` gives for its address's index. Resolves once every connection opened or failed.
+ */
+async function burst(
+  port: number,
+  count: number,
+  addresses: number,
+  first: (address: number) => string,
+) {
+  const sockets: net.Socket[] = [];
+  const answered = new Set<net.Socket>();
+  await Promise.all(
+    Array.from({ length: count }, (_, i) => {
+      const a = i % addresses;
+      const socket = net.connect({
+        host: '127.0.0.1',
+        port,
+        localAddress: `127.7.${a >> 8}.${(a & 255) + 1}`,
+      });
+      sockets.push(socket);
+      socket.on('error', () => undefined);
+      socket.once('data', () => answered.add(socket));
+      return new Promise<void>((resolve) => {
+        socket.once('connect', () => {
+          const text = first(a);
+          if (text) socket.write(text);
+          resolve();
+        });
+        socket.once('close', () => resolve());
+      });
+    }),
+  );
+  return {
+    open: () => sockets.filter((s) => !s.destroyed && s.readyState === 'open').length,
+    answered: () => answered.size,
+    release: () => sockets.forEach((s) => s.resetAndDestroy()),
+  };
+}
+
+/** A burst held for HOLD_MS: how many were open at the start and end, and how many were answered. */
+async function holdBurst(connections: Awaited<ReturnType<typeof burst>>) {
+  const atStart = connections.open();
+  await sleep(HOLD_MS);
+  const outcome = {
+    held_at_start: atStart,
+    held_after_3s: connections.open(),
+    answered: connections.answered(),
+  };
+  connections.release();
+  return outcome;
+}
+
+const BURSTS: Array<{ name: string; port: keyof Ports; count: number; addresses: number }> = [
+  { name: 'idle_burst_feed_7600', port: 'feed', count: 7_600, addresses: 100 },
+  { name: 'idle_burst_main_7600', port: 'main', count: 7_600, addresses: 100 },
+  { name: 'one_address_1000_feed', port: 'feed', count: 1_000, addresses: 1 },
+  { name: 'one_address_1000_main', port: 'main', count: 1_000, addresses: 1 },
+];
+
 const ATTACKS: Attack[] = [
+  ...BURSTS.map((row): Attack => ({
+    name: row.name,
+    run: async (ports) =>
+      holdBurst(await burst(ports[row.port], row.count, row.addresses, () => '')),
+  })),
+  {
+    // Push streams from 100 addresses (one messaging token each) opening at once.
+    name: 'push_streams_3900',
+    async run(ports) {
+      const tokens: string[] = [];
+      for (let a = 0; a < 100; a++) {
+        const made = await once(
+          ports.main,
+          `127.7.${a >> 8}.${(a & 255) + 1}`,
+          'POST',
+          '/push/v1/register',
+          JSON_TYPE,
+          '{}',
+        );
+        tokens.push((JSON.parse(made.body.toString()) as { token: string }).token);
+      }
+      const streams = await burst(
+        ports.main,
+        3_900,
+        100,
+        (a) => `GET /push/v1/stream?token=${tokens[a]} HTTP/1.1\r\nHost: a\r\n\r\n`,
+      );
+      return holdBurst(streams);
+    },
+  },
   ...HOLDS.map((hold): Attack => ({
     name: hold.name,
     async run(ports) {
