@@ -1,7 +1,8 @@
 // Hostile clients against a park server in a child process, one attack after another, while a
 // well-behaved guest on an address of its own asks for the feed and a content query every 20 ms.
 // Prints per attack the guest's p99 and max latency, its errors, the attack's own outcome, and the
-// server's peak RSS. Loopback only; every attack is bounded in count and time.
+// server's peak RSS. Loopback only; every attack is bounded in count and time. `ATTACKS=a,b` runs
+// only the rows named.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
@@ -223,10 +224,11 @@ const userWrite = (uid: string, fields: Record<string, unknown>) =>
       },
     ],
   });
-const statusLine = (statuses: Array<number | string>) =>
-  tally(statuses)
-    .map(([s, n]) => `${s} x${n}`)
-    .join(', ');
+/** One count per outcome, each printed on a line of its own (`prefix.400_TOO_MANY…: 12 count`). */
+const statusCounts = (prefix: string, statuses: Array<number | string>) =>
+  Object.fromEntries(
+    tally(statuses).map(([s, n]) => [`${prefix}.${String(s).replace(/\s+/g, '_')}`, n]),
+  );
 
 const SLOW_BODY = {
   main: `POST ${FS}:commit HTTP/1.1\r\nHost: a\r\nContent-Type: text/plain\r\nContent-Length: 100000\r\n\r\n{`,
@@ -284,6 +286,14 @@ const HOLDS: Array<{
     reconnectMs: 50,
   },
   {
+    name: 'reconnect_main_25',
+    addresses: 25,
+    perAddress: 200,
+    ports: ['main'],
+    first: NOTHING,
+    reconnectMs: 50,
+  },
+  {
     name: 'reconnect_main_100',
     addresses: 100,
     perAddress: 150,
@@ -292,6 +302,8 @@ const HOLDS: Array<{
     reconnectMs: 50,
   },
 ];
+
+const addressOf = (a: number) => `127.7.${a >> 8}.${(a & 255) + 1}`;
 
 /**
  * `count` raw connections opened at once, spread over `addresses` (127.7.a.b), each sending what
@@ -311,7 +323,7 @@ async function burst(
       const socket = net.connect({
         host: '127.0.0.1',
         port,
-        localAddress: `127.7.${a >> 8}.${(a & 255) + 1}`,
+        localAddress: addressOf(a),
       });
       sockets.push(socket);
       socket.on('error', () => undefined);
@@ -346,28 +358,36 @@ async function holdBurst(connections: Awaited<ReturnType<typeof burst>>) {
   return outcome;
 }
 
-const BURSTS: Array<{ name: string; port: keyof Ports; count: number; addresses: number }> = [
-  { name: 'idle_burst_feed_7600', port: 'feed', count: 7_600, addresses: 100 },
-  { name: 'idle_burst_main_7600', port: 'main', count: 7_600, addresses: 100 },
+/**
+ * Connections opened at once: idle ones (sending nothing), or push streams (one messaging token
+ * per address). 7,600 from 25 addresses pass the share of one address.
+ */
+const BURSTS: Array<{
+  name: string;
+  port: keyof Ports;
+  count: number;
+  addresses: number;
+  streams?: boolean;
+}> = [
+  { name: 'idle_burst_feed_7600_25', port: 'feed', count: 7_600, addresses: 25 },
+  { name: 'idle_burst_feed_7600_100', port: 'feed', count: 7_600, addresses: 100 },
+  { name: 'idle_burst_main_7600_25', port: 'main', count: 7_600, addresses: 25 },
+  { name: 'idle_burst_main_7600_100', port: 'main', count: 7_600, addresses: 100 },
   { name: 'one_address_1000_feed', port: 'feed', count: 1_000, addresses: 1 },
   { name: 'one_address_1000_main', port: 'main', count: 1_000, addresses: 1 },
+  { name: 'push_streams_3900_25', port: 'main', count: 3_900, addresses: 25, streams: true },
+  { name: 'push_streams_3900_100', port: 'main', count: 3_900, addresses: 100, streams: true },
 ];
 
 const ATTACKS: Attack[] = [
   ...BURSTS.map((row): Attack => ({
     name: row.name,
-    run: async (ports) =>
-      holdBurst(await burst(ports[row.port], row.count, row.addresses, () => '')),
-  })),
-  {
-    // Push streams from 100 addresses (one messaging token each) opening at once.
-    name: 'push_streams_3900',
     async run(ports) {
       const tokens: string[] = [];
-      for (let a = 0; a < 100; a++) {
+      for (let a = 0; row.streams && a < row.addresses; a++) {
         const made = await once(
           ports.main,
-          `127.7.${a >> 8}.${(a & 255) + 1}`,
+          addressOf(a),
           'POST',
           '/push/v1/register',
           JSON_TYPE,
@@ -375,15 +395,11 @@ const ATTACKS: Attack[] = [
         );
         tokens.push((JSON.parse(made.body.toString()) as { token: string }).token);
       }
-      const streams = await burst(
-        ports.main,
-        3_900,
-        100,
-        (a) => `GET /push/v1/stream?token=${tokens[a]} HTTP/1.1\r\nHost: a\r\n\r\n`,
-      );
-      return holdBurst(streams);
+      const first = (a: number) =>
+        row.streams ? `GET /push/v1/stream?token=${tokens[a]} HTTP/1.1\r\nHost: a\r\n\r\n` : '';
+      return holdBurst(await burst(ports[row.port], row.count, row.addresses, first));
     },
-  },
+  })),
   ...HOLDS.map((hold): Attack => ({
     name: hold.name,
     async run(ports) {
@@ -426,7 +442,7 @@ const ATTACKS: Attack[] = [
           ),
         ),
       );
-      return { statuses: statusLine(statuses) };
+      return statusCounts('statuses', statuses);
     },
   },
   {
@@ -437,7 +453,7 @@ const ATTACKS: Attack[] = [
           await once(ports.main, '127.3.0.1', 'POST', '/push/v1/register', JSON_TYPE, '{}'),
         ),
       );
-      return { statuses: statusLine(statuses) };
+      return statusCounts('statuses', statuses);
     },
   },
   {
@@ -483,7 +499,7 @@ const ATTACKS: Attack[] = [
             )}`,
           );
       }
-      return { statuses: statusLine(statuses) };
+      return statusCounts('statuses', statuses);
     },
   },
   {
@@ -521,7 +537,7 @@ const ATTACKS: Attack[] = [
       );
       return {
         'owner.signUp': outcomeOf(made),
-        guesses: statusLine(statuses),
+        ...statusCounts('guesses', statuses),
         'owner.signIn': outcomeOf(right),
       };
     },
@@ -544,7 +560,7 @@ const ATTACKS: Attack[] = [
         const from = `127.6.0.${1 + (i % 50)}`;
         return `${label} ${outcomeOf(await once(ports[port], from, method, route, headers, body))}`;
       });
-      return { statuses: statusLine(statuses) };
+      return statusCounts('statuses', statuses);
     },
   },
 ];
