@@ -235,6 +235,11 @@ const SLOW_BODY = {
   feed: 'GET / HTTP/1.1\r\nHost: a\r\nContent-Length: 1000\r\n\r\n[',
 };
 const NOTHING = { main: '', feed: '' };
+/** A body of nearly a MB sent at once and then held, a byte every 500 ms, unfinished. */
+const LARGE_BODY = {
+  main: `POST ${FS}:commit HTTP/1.1\r\nHost: a\r\nContent-Type: text/plain\r\nContent-Length: 1100000\r\n\r\n{${'x'.repeat(1_000_000)}`,
+  feed: SLOW_BODY.feed,
+};
 
 /**
  * Many addresses holding connections: 25 and 100 addresses (the feed and the main port each get
@@ -265,6 +270,22 @@ const HOLDS: Array<{
     perAddress: 80,
     ports: ['main', 'feed'],
     first: SLOW_BODY,
+    trickle: 'a',
+  },
+  {
+    name: 'large_bodies_25',
+    addresses: 25,
+    perAddress: 40,
+    ports: ['main'],
+    first: LARGE_BODY,
+    trickle: 'a',
+  },
+  {
+    name: 'large_bodies_100',
+    addresses: 100,
+    perAddress: 20,
+    ports: ['main'],
+    first: LARGE_BODY,
     trickle: 'a',
   },
   { name: 'idle_25', addresses: 25, perAddress: 200, ports: ['main', 'feed'], first: NOTHING },

@@ -25,6 +25,7 @@ import { HttpError, PROJECT_ID, sendError } from './http/errors';
 import { createFeedServer, currentFeed } from './http/feedServer';
 import { registerFirestoreRoutes } from './http/firestoreRoutes';
 import { registerFunctionsRoutes } from './http/functionsRoutes';
+import { limitPendingBodies } from './http/pendingBodies';
 import { registerPushRoutes } from './http/pushRoutes';
 import { registerStaticRoutes } from './http/staticRoutes';
 import { registerWayfindingRoutes } from './http/wayfindingRoutes';
@@ -146,6 +147,14 @@ function buildApp(park: Park, ready: Promise<void>, limits: ConnectionLimits): F
   registerAdminRoutes(app, park);
   registerStaticRoutes(app, park);
   limitConnections(app.server, limits);
+  const countBody = limitPendingBodies(limits.maxPendingBodyBytes);
+  app.addHook('preParsing', async (request, _reply, payload) => {
+    const length = request.headers['content-length'];
+    const hasBody =
+      request.headers['transfer-encoding'] !== undefined ||
+      (length !== undefined && length !== '0');
+    return hasBody ? countBody(request.raw, payload) : payload;
+  });
   return app;
 }
 
