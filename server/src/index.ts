@@ -62,6 +62,9 @@ export type RunningParkServer = {
 
 const pathOnly = (url: string) => url.split('?')[0];
 
+/** Bodies up to this size are not counted against the bound on bodies still arriving. */
+const UNCOUNTED_BODY = 16 * 1024;
+
 function buildApp(park: Park, ready: Promise<void>, limits: ConnectionLimits): FastifyInstance {
   const app = Fastify({
     logger: false,
@@ -148,12 +151,12 @@ function buildApp(park: Park, ready: Promise<void>, limits: ConnectionLimits): F
   registerStaticRoutes(app, park);
   limitConnections(app.server, limits);
   const countBody = limitPendingBodies(limits.maxPendingBodyBytes);
+  // Small bodies (a query, a guest's document) hold little even on every waiting connection at
+  // once (the waiting cap bounds them); counting them would cost every request.
   app.addHook('preParsing', async (request, _reply, payload) => {
-    const length = request.headers['content-length'];
-    const hasBody =
-      request.headers['transfer-encoding'] !== undefined ||
-      (length !== undefined && length !== '0');
-    return hasBody ? countBody(request.raw, payload) : payload;
+    const length = Number(request.headers['content-length'] ?? 0);
+    const isLarge = request.headers['transfer-encoding'] !== undefined || length > UNCOUNTED_BODY;
+    return isLarge ? countBody(request.raw, payload) : payload;
   });
   return app;
 }
