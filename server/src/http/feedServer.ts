@@ -51,7 +51,7 @@ export type FeedServer = {
 
 /**
  * The feed thread keeps only small, short-lived objects (a request, its parser, a frame it
- * shares): a young generation of a few MB holds them, where V8's default grows to 48 MB
+ * shares): a young generation of a few MB holds them, where V8's default grows to tens of MB
  * under thousands of connections and keeps it.
  */
 const FEED_YOUNG_GENERATION_MB = 3;
