@@ -1,7 +1,8 @@
 // Hostile clients against a park server in a child process, one attack after another, while a
 // well-behaved guest on an address of its own asks for the feed and a content query every 20 ms.
 // Prints per attack the guest's p99 and max latency, its errors, the attack's own outcome, and the
-// server's peak RSS. Loopback only; every attack is bounded in count and time.
+// server's peak RSS. Loopback only; every attack is bounded in count and time. `ATTACKS=a,b` runs
+// only the rows named.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
@@ -223,16 +224,22 @@ const userWrite = (uid: string, fields: Record<string, unknown>) =>
       },
     ],
   });
-const statusLine = (statuses: Array<number | string>) =>
-  tally(statuses)
-    .map(([s, n]) => `${s} x${n}`)
-    .join(', ');
+/** One count per outcome, each printed on a line of its own (`prefix.400_TOO_MANY…: 12 count`). */
+const statusCounts = (prefix: string, statuses: Array<number | string>) =>
+  Object.fromEntries(
+    tally(statuses).map(([s, n]) => [`${prefix}.${String(s).replace(/\s+/g, '_')}`, n]),
+  );
 
 const SLOW_BODY = {
   main: `POST ${FS}:commit HTTP/1.1\r\nHost: a\r\nContent-Type: text/plain\r\nContent-Length: 100000\r\n\r\n{`,
   feed: 'GET / HTTP/1.1\r\nHost: a\r\nContent-Length: 1000\r\n\r\n[',
 };
 const NOTHING = { main: '', feed: '' };
+/** A body of nearly a MB sent at once and then held, a byte every 500 ms, unfinished. */
+const LARGE_BODY = {
+  main: `POST ${FS}:commit HTTP/1.1\r\nHost: a\r\nContent-Type: text/plain\r\nContent-Length: 1100000\r\n\r\n{${'x'.repeat(1_000_000)}`,
+  feed: SLOW_BODY.feed,
+};
 
 /**
  * Many addresses holding connections: 25 and 100 addresses (the feed and the main port each get
@@ -265,6 +272,22 @@ const HOLDS: Array<{
     first: SLOW_BODY,
     trickle: 'a',
   },
+  {
+    name: 'large_bodies_25',
+    addresses: 25,
+    perAddress: 40,
+    ports: ['main'],
+    first: LARGE_BODY,
+    trickle: 'a',
+  },
+  {
+    name: 'large_bodies_100',
+    addresses: 100,
+    perAddress: 20,
+    ports: ['main'],
+    first: LARGE_BODY,
+    trickle: 'a',
+  },
   { name: 'idle_25', addresses: 25, perAddress: 200, ports: ['main', 'feed'], first: NOTHING },
   { name: 'idle_100', addresses: 100, perAddress: 80, ports: ['main', 'feed'], first: NOTHING },
   {
@@ -284,6 +307,14 @@ const HOLDS: Array<{
     reconnectMs: 50,
   },
   {
+    name: 'reconnect_main_25',
+    addresses: 25,
+    perAddress: 200,
+    ports: ['main'],
+    first: NOTHING,
+    reconnectMs: 50,
+  },
+  {
     name: 'reconnect_main_100',
     addresses: 100,
     perAddress: 150,
@@ -293,7 +324,103 @@ const HOLDS: Array<{
   },
 ];
 
+const addressOf = (a: number) => `127.7.${a >> 8}.${(a & 255) + 1}`;
+
+/**
+ * `count` raw connections opened at once, spread over `addresses` (127.7.a.b), each sending what
+ * `first` gives for its address's index. Resolves once every connection opened or failed.
+ */
+async function burst(
+  port: number,
+  count: number,
+  addresses: number,
+  first: (address: number) => string,
+) {
+  const sockets: net.Socket[] = [];
+  const answered = new Set<net.Socket>();
+  await Promise.all(
+    Array.from({ length: count }, (_, i) => {
+      const a = i % addresses;
+      const socket = net.connect({
+        host: '127.0.0.1',
+        port,
+        localAddress: addressOf(a),
+      });
+      sockets.push(socket);
+      socket.on('error', () => undefined);
+      socket.once('data', () => answered.add(socket));
+      return new Promise<void>((resolve) => {
+        socket.once('connect', () => {
+          const text = first(a);
+          if (text) socket.write(text);
+          resolve();
+        });
+        socket.once('close', () => resolve());
+      });
+    }),
+  );
+  return {
+    open: () => sockets.filter((s) => !s.destroyed && s.readyState === 'open').length,
+    answered: () => answered.size,
+    release: () => sockets.forEach((s) => s.resetAndDestroy()),
+  };
+}
+
+/** A burst held for HOLD_MS: how many were open at the start and end, and how many were answered. */
+async function holdBurst(connections: Awaited<ReturnType<typeof burst>>) {
+  const atStart = connections.open();
+  await sleep(HOLD_MS);
+  const outcome = {
+    held_at_start: atStart,
+    held_after_3s: connections.open(),
+    answered: connections.answered(),
+  };
+  connections.release();
+  return outcome;
+}
+
+/**
+ * Connections opened at once: idle ones (sending nothing), or push streams (one messaging token
+ * per address). 7,600 from 25 addresses pass the share of one address.
+ */
+const BURSTS: Array<{
+  name: string;
+  port: keyof Ports;
+  count: number;
+  addresses: number;
+  streams?: boolean;
+}> = [
+  { name: 'idle_burst_feed_7600_25', port: 'feed', count: 7_600, addresses: 25 },
+  { name: 'idle_burst_feed_7600_100', port: 'feed', count: 7_600, addresses: 100 },
+  { name: 'idle_burst_main_7600_25', port: 'main', count: 7_600, addresses: 25 },
+  { name: 'idle_burst_main_7600_100', port: 'main', count: 7_600, addresses: 100 },
+  { name: 'one_address_1000_feed', port: 'feed', count: 1_000, addresses: 1 },
+  { name: 'one_address_1000_main', port: 'main', count: 1_000, addresses: 1 },
+  { name: 'push_streams_3900_25', port: 'main', count: 3_900, addresses: 25, streams: true },
+  { name: 'push_streams_3900_100', port: 'main', count: 3_900, addresses: 100, streams: true },
+];
+
 const ATTACKS: Attack[] = [
+  ...BURSTS.map((row): Attack => ({
+    name: row.name,
+    async run(ports) {
+      const tokens: string[] = [];
+      for (let a = 0; row.streams && a < row.addresses; a++) {
+        const made = await once(
+          ports.main,
+          addressOf(a),
+          'POST',
+          '/push/v1/register',
+          JSON_TYPE,
+          '{}',
+        );
+        tokens.push((JSON.parse(made.body.toString()) as { token: string }).token);
+      }
+      const first = (a: number) =>
+        row.streams ? `GET /push/v1/stream?token=${tokens[a]} HTTP/1.1\r\nHost: a\r\n\r\n` : '';
+      return holdBurst(await burst(ports[row.port], row.count, row.addresses, first));
+    },
+  })),
   ...HOLDS.map((hold): Attack => ({
     name: hold.name,
     async run(ports) {
@@ -336,7 +463,7 @@ const ATTACKS: Attack[] = [
           ),
         ),
       );
-      return { statuses: statusLine(statuses) };
+      return statusCounts('statuses', statuses);
     },
   },
   {
@@ -347,7 +474,7 @@ const ATTACKS: Attack[] = [
           await once(ports.main, '127.3.0.1', 'POST', '/push/v1/register', JSON_TYPE, '{}'),
         ),
       );
-      return { statuses: statusLine(statuses) };
+      return statusCounts('statuses', statuses);
     },
   },
   {
@@ -393,7 +520,7 @@ const ATTACKS: Attack[] = [
             )}`,
           );
       }
-      return { statuses: statusLine(statuses) };
+      return statusCounts('statuses', statuses);
     },
   },
   {
@@ -431,7 +558,7 @@ const ATTACKS: Attack[] = [
       );
       return {
         'owner.signUp': outcomeOf(made),
-        guesses: statusLine(statuses),
+        ...statusCounts('guesses', statuses),
         'owner.signIn': outcomeOf(right),
       };
     },
@@ -454,7 +581,7 @@ const ATTACKS: Attack[] = [
         const from = `127.6.0.${1 + (i % 50)}`;
         return `${label} ${outcomeOf(await once(ports[port], from, method, route, headers, body))}`;
       });
-      return { statuses: statusLine(statuses) };
+      return statusCounts('statuses', statuses);
     },
   },
 ];
@@ -481,7 +608,9 @@ async function main() {
   }, 50);
   try {
     console.log(`attack.server.rss_start: ${rssMb(pid, 'VmRSS').toFixed(1)} MB`);
-    for (const attack of ATTACKS) {
+    // ATTACKS=name,name runs only those rows.
+    const only = process.env.ATTACKS?.split(',');
+    for (const attack of ATTACKS.filter((a) => !only || only.includes(a.name))) {
       const guest = startGuestThread(ports);
       await sleep(100);
       attackPeak = 0;

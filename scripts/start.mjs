@@ -9,6 +9,11 @@ const build = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'server/src/cli.ts', 'start'], { cwd: root, stdio: 'inherit' });
+// The park server's heap flags, as in `npm run park` (see the README).
+const server = spawn(
+  'npx',
+  ['tsx', '--max-semi-space-size=2', '--max-old-space-size=1024', 'server/src/cli.ts', 'start'],
+  { cwd: root, stdio: 'inherit' },
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

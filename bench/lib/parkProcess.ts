@@ -7,6 +7,9 @@ import { fileURLToPath } from 'node:url';
 
 export const REPO = fileURLToPath(new URL('../..', import.meta.url));
 
+/** The heap flags `npm run park` starts the server with (see the README). */
+export const PARK_NODE_FLAGS = ['--max-semi-space-size=2', '--max-old-space-size=1024'];
+
 export type ParkChild = {
   url: string;
   feedUrl: string;
@@ -24,7 +27,14 @@ export async function startParkChild(
   const adminToken = `bench-${randomBytes(24).toString('hex')}`;
   const child = spawn(
     process.execPath,
-    [...(options.nodeArgs ?? []), '--import', 'tsx', path.join(REPO, 'server/src/cli.ts'), 'start'],
+    [
+      ...PARK_NODE_FLAGS,
+      ...(options.nodeArgs ?? []),
+      '--import',
+      'tsx',
+      path.join(REPO, 'server/src/cli.ts'),
+      'start',
+    ],
     {
       cwd: REPO,
       env: {

@@ -27,6 +27,7 @@ import { HttpError, PROJECT_ID, sendError } from './http/errors';
 import { createFeedServer, currentFeed } from './http/feedServer';
 import { registerFirestoreRoutes } from './http/firestoreRoutes';
 import { registerFunctionsRoutes } from './http/functionsRoutes';
+import { limitPendingBodies } from './http/pendingBodies';
 import { registerPushRoutes } from './http/pushRoutes';
 import { registerStaticRoutes } from './http/staticRoutes';
 import { registerWayfindingRoutes } from './http/wayfindingRoutes';
@@ -62,6 +63,9 @@ export type RunningParkServer = {
 };
 
 const pathOnly = (url: string) => url.split('?')[0];
+
+/** Bodies up to this size are not counted against the bound on bodies still arriving. */
+const UNCOUNTED_BODY = 16 * 1024;
 
 function buildApp(park: Park, ready: Promise<void>, limits: ConnectionLimits): FastifyInstance {
   const app = Fastify({
@@ -148,6 +152,14 @@ function buildApp(park: Park, ready: Promise<void>, limits: ConnectionLimits): F
   registerAdminRoutes(app, park);
   registerStaticRoutes(app, park);
   limitConnections(app.server, limits);
+  const countBody = limitPendingBodies(limits.maxPendingBodyBytes);
+  // Small bodies (a query, a guest's document) hold little even on every waiting connection at
+  // once (the waiting cap bounds them); counting them would cost every request.
+  app.addHook('preParsing', async (request, _reply, payload) => {
+    const length = Number(request.headers['content-length'] ?? 0);
+    const isLarge = request.headers['transfer-encoding'] !== undefined || length > UNCOUNTED_BODY;
+    return isLarge ? countBody(request.raw, payload) : payload;
+  });
   return app;
 }
 

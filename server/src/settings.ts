@@ -84,6 +84,7 @@ const CONNECTION_SETTINGS: Record<keyof ConnectionLimits, string> = {
   maxConnectionsPerAddress: 'PARK_MAX_CONNECTIONS_PER_ADDRESS',
   maxWaitingConnections: 'PARK_MAX_WAITING_CONNECTIONS',
   busyTimeoutMs: 'PARK_BUSY_TIMEOUT_MS',
+  maxPendingBodyBytes: 'PARK_MAX_PENDING_BODY_BYTES',
 };
 
 /** The connection limits with the defaults filled in; refuses values that cannot work. */

@@ -25,6 +25,8 @@ export type ConnectionLimits = {
    * request (from its arrival or its last answer), and a quarter of it for a first byte.
    */
   busyTimeoutMs: number;
+  /** Bytes of request bodies still arriving, over all connections; past it the earliest is cut. */
+  maxPendingBodyBytes: number;
 };
 
 /**
@@ -62,6 +64,8 @@ export const CONNECTION_DEFAULTS: Omit<
   keepAliveTimeoutMs: 5_000,
   socketTimeoutMs: 60_000,
   maxConnectionsPerAddress: 200,
+  // A dozen bodies at the body limit at once; a guest's body is a few kB.
+  maxPendingBodyBytes: 16 * 1024 * 1024,
 };
 
 /** Waiting connections cost memory (a parser, a request half read): 2,000 a port stay small. */

@@ -86,18 +86,27 @@ export type FeedServer = {
   close(): Promise<void>;
 };
 
+/**
+ * The feed thread keeps only small, short-lived objects (a request, its parser, a frame it
+ * shares): a young generation of a few MB holds them, where V8's default grows to tens of MB
+ * under thousands of connections and keeps it.
+ */
+const FEED_YOUNG_GENERATION_MB = 3;
+
 // The worker runs from source under tsx as the rest of the server does; a compiled build would
 // load its .js sibling directly.
 function startWorker(data: FeedWorkerData): Worker {
   const file = path.join(__dirname, '../feed/feedWorker');
+  const resourceLimits = { maxYoungGenerationSizeMb: FEED_YOUNG_GENERATION_MB };
   if (__filename.endsWith('.ts')) {
     const entry = JSON.stringify(`${file}.ts`);
     return new Worker(`require('tsx/cjs/api').require(${entry}, ${entry})`, {
       eval: true,
       workerData: data,
+      resourceLimits,
     });
   }
-  return new Worker(`${file}.js`, { workerData: data });
+  return new Worker(`${file}.js`, { workerData: data, resourceLimits });
 }
 
 /** The queue-time feed on its own port and thread: GET / answers the JSON array, from any origin. */

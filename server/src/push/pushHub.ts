@@ -15,6 +15,12 @@ export type PushPayload = {
 export const QUEUE_LIMIT = 50;
 const HEARTBEAT_MS = 20_000;
 const DAY_MS = 24 * 3600 * 1000;
+/**
+ * A token's last sighting is written at most this often: tokens live for days, and a write per
+ * stream opened (each one a commit to disk) held every other request while thousands of clients
+ * reconnected at once.
+ */
+export const SEEN_EVERY_MS = 3600 * 1000;
 /** Open streams a broadcast writes to before it lets other requests run. */
 const STREAM_CHUNK = 500;
 /** Expired tokens dropped per heartbeat, so a sweep is as short as one broadcast chunk. */
@@ -62,8 +68,8 @@ export class PushHub {
       insertHeir: db.prepare(
         'INSERT INTO push_tokens (token, created_at, last_seen_at, broadcast_cursor) SELECT ?, ?, ?, broadcast_cursor FROM push_tokens WHERE token = ?',
       ),
-      token: db.prepare<[string, number], { token: string }>(
-        'SELECT token FROM push_tokens WHERE token = ? AND last_seen_at >= ?',
+      token: db.prepare<[string, number], { last_seen_at: number }>(
+        'SELECT last_seen_at FROM push_tokens WHERE token = ? AND last_seen_at >= ?',
       ),
       seen: db.prepare('UPDATE push_tokens SET last_seen_at = ? WHERE token = ?'),
       liveTokens: db.prepare<[number], { n: number }>(
@@ -110,19 +116,30 @@ export class PushHub {
     return now - this.options.tokenDays * DAY_MS;
   }
 
-  private exists(token: unknown): token is string {
-    return (
-      typeof token === 'string' &&
-      token.length < 200 &&
-      this.q.token.get(token, this.cutoff()) !== undefined
-    );
+  private lastSeen(token: unknown): number | undefined {
+    if (typeof token !== 'string' || token.length >= 200) return undefined;
+    return this.q.token.get(token, this.cutoff())?.last_seen_at;
+  }
+
+  /** A known token, its sighting written when the last one is older than `SEEN_EVERY_MS`. */
+  private sighted(tokenInput: unknown): string {
+    const [token, lastSeen] = this.known(tokenInput);
+    const now = Date.now();
+    if (now - lastSeen >= SEEN_EVERY_MS) this.q.seen.run(now, token);
+    return token;
+  }
+
+  private known(token: unknown): [string, number] {
+    if (typeof token !== 'string' || token === '')
+      throw new HttpError(400, '"token" must be a messaging token');
+    const lastSeen = this.lastSeen(token);
+    if (lastSeen === undefined)
+      throw new HttpError(404, 'unknown messaging token (register again)');
+    return [token, lastSeen];
   }
 
   checkToken(token: unknown): string {
-    if (typeof token !== 'string' || token === '')
-      throw new HttpError(400, '"token" must be a messaging token');
-    if (!this.exists(token)) throw new HttpError(404, 'unknown messaging token (register again)');
-    return token;
+    return this.known(token)[0];
   }
 
   register(clientAddress: string): string {
@@ -155,10 +172,9 @@ export class PushHub {
   }
 
   ack(token: unknown, messageId: unknown): boolean {
-    const known = this.checkToken(token);
+    const known = this.sighted(token);
     if (typeof messageId !== 'string' || messageId === '')
       throw new HttpError(400, '"messageId" must be text');
-    this.q.seen.run(Date.now(), known);
     if (this.q.ack.run(known, messageId).changes > 0) return true;
     // Streams carry broadcasts in order: the client took those before this one too.
     const broadcast = this.q.broadcastById.get(messageId);
@@ -250,8 +266,7 @@ export class PushHub {
    * EventSource names the last message it saw; that one and those before it count as delivered.
    */
   attach(tokenInput: unknown, stream: ServerResponse, lastEventId?: string): void {
-    const token = this.checkToken(tokenInput);
-    this.q.seen.run(Date.now(), token);
+    const token = this.sighted(tokenInput);
     let queued = [...this.q.queued.all(token), ...this.q.broadcasts.all(token)]
       .sort((a, b) => a.created_at - b.created_at || a.seq - b.seq)
       .slice(-QUEUE_LIMIT);
