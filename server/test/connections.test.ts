@@ -45,6 +45,7 @@ async function attack(
 ): Promise<Attacker> {
   const sockets: net.Socket[] = [];
   const closed: Array<Promise<void>> = [];
+  const settled: Array<Promise<void>> = [];
   for (let i = 0; i < connections; i++) {
     const socket = net.connect({ host: '127.0.0.1', port, localAddress: from[i % from.length] });
     socket.on('error', () => undefined);
@@ -53,12 +54,19 @@ async function attack(
       ? setInterval(() => socket.writable && socket.write(trickle), 100)
       : undefined;
     closed.push(new Promise((resolve) => socket.once('close', () => resolve())));
+    settled.push(
+      new Promise((resolve) => {
+        socket.once('connect', () => resolve());
+        socket.once('close', () => resolve());
+      }),
+    );
     socket.once('close', () => clearInterval(timer));
     socket.once('connect', () => first && socket.write(first));
     sockets.push(socket);
   }
-  // Every connection is either accepted and held, or already refused.
-  await new Promise((resolve) => setTimeout(resolve, 150));
+  // Every connection has reached the server or been refused; the server may still be cutting
+  // the ones over a cap, which the callers poll for.
+  await Promise.all(settled);
   return {
     sockets,
     open: () => sockets.filter((s) => !s.destroyed && s.readyState === 'open').length,
@@ -181,7 +189,7 @@ describe('connections that hold the server', () => {
     'a flood of connections from one address to the %s port keeps only its share',
     async (port) => {
       const attacker = await attack(ports[port], 150, '');
-      expect(attacker.open()).toBeLessThanOrEqual(LIMITS.maxConnectionsPerAddress);
+      await expect.poll(() => attacker.open()).toBeLessThanOrEqual(LIMITS.maxConnectionsPerAddress);
       expect(attacker.open()).toBeGreaterThan(0);
       await guestIsServed();
       expect(await attacker.closedBy(CUT_BOUND_MS)).toBeLessThan(CUT_BOUND_MS);
@@ -194,7 +202,7 @@ describe('connections that hold the server', () => {
     async (port) => {
       const addresses = ['127.0.1.1', '127.0.1.2', '127.0.1.3', '127.0.1.4', '127.0.1.5'];
       const attacker = await attack(ports[port], 100, '', undefined, addresses);
-      expect(attacker.open()).toBeLessThanOrEqual(LIMITS.maxConnections);
+      await expect.poll(() => attacker.open()).toBeLessThanOrEqual(LIMITS.maxConnections);
       expect(attacker.open()).toBeGreaterThan(LIMITS.maxConnectionsPerAddress);
       expect(await attacker.closedBy(CUT_BOUND_MS)).toBeLessThan(CUT_BOUND_MS);
       await guestIsServed();
@@ -206,7 +214,7 @@ describe('connections that hold the server', () => {
     async (port) => {
       const addresses = ['127.0.2.1', '127.0.2.2', '127.0.2.3', '127.0.2.4', '127.0.2.5'];
       const attacker = await attack(ports[port], 100, '', undefined, addresses);
-      expect(attacker.open()).toBe(LIMITS.maxConnections);
+      await expect.poll(() => attacker.open()).toBe(LIMITS.maxConnections);
       // The guest's connections close the oldest that sent nothing; the attack still holds the rest.
       await guestIsServed();
       expect(attacker.open()).toBeGreaterThanOrEqual(LIMITS.maxConnections - 2);
