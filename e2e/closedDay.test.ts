@@ -20,7 +20,11 @@ function feedAnswers(page: Page, park: TestPark): string[] {
   page.on('response', (response) => {
     const url = new URL(response.url());
     if (url.port !== parkPort && url.pathname === '/')
-      void response.text().then((body) => answers.push(body));
+      // An answer the page navigated away from has no body any more; it is no answer it read.
+      void response.text().then(
+        (body) => answers.push(body),
+        () => undefined,
+      );
   });
   return answers;
 }

@@ -87,7 +87,7 @@ describe('the app on a weak link', () => {
       _persist: JSON.stringify({ version: -1, rehydrated: true }),
     });
     await page.addInitScript((saved) => localStorage.setItem('config', saved), config);
-    const letThrough = await refuse(page, 'AppNavigator');
+    const letThrough = await refuse(page, 'screens');
     await page.goto(park.url);
     await page.clock.fastForward(7000);
     await page.getByTestId('loading-view').waitFor({ state: 'detached' });
