@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textSize } from '@/theme';
 import { colors } from '@/theme/colors';
 import { fontFamilies } from '@/theme/fonts';
 
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
   },
   message: {
     fontFamily: fontFamilies.notoSansBold,
-    fontSize: 18,
+    fontSize: textSize(18),
     color: colors.theme.black,
     textAlign: 'center',
   },
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
   },
   retryLabel: {
     fontFamily: fontFamilies.notoSansBold,
-    fontSize: 16,
+    fontSize: textSize(16),
     color: colors.theme.background,
   },
 });
