@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textSize } from '@/theme';
 import { colors } from '@/theme/colors';
 import { fontFamilies } from '@/theme/fonts';
+import { textSize } from '@/theme/textSize';
 
 type Props = { message: string; retryLabel: string; onRetry: () => void };
 
