@@ -144,6 +144,9 @@ async function walkEveryScreen(
   await check('guidance', page.getByTestId('map-screen'));
   await page.getByTestId('route-exit').click();
   await page.getByTestId('route-summary').waitFor({ state: 'detached' });
+  // The map's controls come back before the tab bar takes taps again.
+  await page.getByTestId('map-switch-list').waitFor();
+  await stopsMoving(page.getByTestId('map-switch-list'));
 
   await page.getByRole('tab').nth(2).click();
   const menu = page.getByTestId('side-menu');
