@@ -33,6 +33,13 @@ const documentGlobal = {
   message: 'The web page is reached through src/platform.',
 };
 
+// Text sizes and line heights go through the theme's textSize, so that text follows the guest's
+// text size setting on the web.
+const fixedTextSizes = ['fontSize', 'lineHeight'].map((name) => ({
+  selector: `Property[key.name='${name}'][value.type='Literal']`,
+  message: `Give ${name} as textSize(points) from the theme.`,
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -70,6 +77,11 @@ export default tseslint.config(
       ],
       'no-restricted-globals': ['error', documentGlobal],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...fixedTextSizes] },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],

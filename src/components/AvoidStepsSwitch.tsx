@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { selectAvoidSteps, toggleAvoidSteps, useAppDispatch, useAppSelector } from '@/store';
-import { colors, fontFamilies } from '@/theme';
+import { colors, fontFamilies, textSize } from '@/theme';
 
 const TRACK_WIDTH = 34;
 const TRACK_HEIGHT = 20;
@@ -34,9 +34,7 @@ export function AvoidStepsSwitchView({ isOn, onChange, style, isFocusable = true
       style={[styles.row, style]}
       testID="avoid-steps"
     >
-      <Text style={styles.label} numberOfLines={1}>
-        {t('stepFree.avoidSteps')}
-      </Text>
+      <Text style={styles.label}>{t('stepFree.avoidSteps')}</Text>
       <View style={[styles.track, isOn && styles.trackOn]}>
         <View style={[styles.knob, { marginStart: isOn ? TRACK_WIDTH - KNOB - 2 : 2 }]} />
       </View>
@@ -60,7 +58,12 @@ export function AvoidStepsSwitch({ style, isFocusable }: Placement) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  label: { fontFamily: fontFamilies.notoSansBold, fontSize: 14, color: colors.theme.black },
+  label: {
+    flexShrink: 1,
+    fontFamily: fontFamilies.notoSansBold,
+    fontSize: textSize(14),
+    color: colors.theme.black,
+  },
   track: {
     width: TRACK_WIDTH,
     height: TRACK_HEIGHT,

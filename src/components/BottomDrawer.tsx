@@ -125,6 +125,10 @@ export function BottomDrawer({
   // A sheet of a fixed height holds no scrolling list: all of it can be dragged. A taller one is
   // dragged by its top strip, so that its lists keep their own vertical drags.
   const isWhollyDraggable = modalHeight > 1;
+  // A sheet of a fixed height grows with larger text, up to the window less the status bar.
+  const size = isWhollyDraggable
+    ? { minHeight: height, maxHeight: window.height - device.statusBarHeight }
+    : { height };
 
   return (
     <Modal
@@ -145,7 +149,7 @@ export function BottomDrawer({
           testID="drawer-backdrop"
         />
         <Animated.View
-          style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}
+          style={[styles.sheet, size, { transform: [{ translateY: offset }] }]}
           testID="drawer-sheet"
           {...(isWhollyDraggable ? pan.panHandlers : {})}
         >

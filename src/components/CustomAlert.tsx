@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { backKey } from '@/platform/backKey';
-import { colors, fontFamilies, fonts, Icon } from '@/theme';
+import { colors, fontFamilies, fonts, Icon, textSize } from '@/theme';
 
 type Props = {
   title: string;
@@ -101,11 +101,11 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     gap: 14,
   },
-  title: { ...fonts.h1, fontSize: 17, textAlign: 'center', color: colors.theme.main },
+  title: { ...fonts.h1, fontSize: textSize(17), textAlign: 'center', color: colors.theme.main },
   message: {
     fontFamily: fontFamilies.notoSans,
-    fontSize: 14,
-    lineHeight: 20,
+    fontSize: textSize(14),
+    lineHeight: textSize(20),
     textAlign: 'center',
     color: colors.theme.defaultTextColor,
   },
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   },
   buttonTitle: {
     fontFamily: fontFamilies.notoSansBold,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: colors.theme.background,
   },
   // Overlaps the card's corner, so the small cross is easy to hit.

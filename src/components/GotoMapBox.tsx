@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenNames } from '@/navigation/ScreenNames';
 import type { HomeNavigation } from '@/navigation/types';
-import { colors, fonts, Icon, useDisplayFont } from '@/theme';
+import { colors, fonts, Icon, textSize, useDisplayFont } from '@/theme';
 
 import { lightShadow, mirrored } from './cardStyles';
 import { useIsRTL } from './useIsRTL';
@@ -33,9 +33,7 @@ export function GotoMapBox({ navigation }: Props) {
           <Text style={fonts.p2}>{t('homepage.mapBox.description')}</Text>
         </View>
         <View style={styles.square}>
-          <Text style={[styles.goto, displayFont]} numberOfLines={2} maxFontSizeMultiplier={1.2}>
-            {t('homepage.mapBox.gotoButtonText')}
-          </Text>
+          <Text style={[styles.goto, displayFont]}>{t('homepage.mapBox.gotoButtonText')}</Text>
           <View style={isRTL && mirrored}>
             <Icon name="fancyArrow" width={22} height={8} color={colors.theme.background} />
           </View>
@@ -49,7 +47,7 @@ const styles = StyleSheet.create({
   section: { width: '85%', alignSelf: 'center', marginTop: 28 },
   header: { marginBottom: 10 },
   card: {
-    height: 88,
+    minHeight: 88,
     borderRadius: 4,
     borderTopRightRadius: 30,
     backgroundColor: colors.theme.background,
@@ -63,8 +61,10 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   square: {
-    width: 70,
-    height: 70,
+    minWidth: 70,
+    minHeight: 70,
+    marginVertical: 9,
+    padding: 4,
     borderRadius: 4,
     borderTopRightRadius: 24,
     backgroundColor: colors.theme.main,
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   goto: {
-    lineHeight: 14,
+    lineHeight: textSize(14),
     color: colors.theme.background,
     textAlign: 'center',
   },

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { textStart } from '@/platform/direction/textStart';
-import { colors, fontFamilies } from '@/theme';
+import { colors, fontFamilies, textSize } from '@/theme';
 
 type Props = {
   /** What could not be loaded, as a whole sentence ("Could not load the shows."). */
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     ...textStart,
     flexShrink: 1,
     fontFamily: fontFamilies.notoSans,
-    fontSize: 13,
+    fontSize: textSize(13),
     color: colors.theme.black,
   },
   retry: {
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   retryText: {
     fontFamily: fontFamilies.notoSansBold,
-    fontSize: 13,
+    fontSize: textSize(13),
     color: colors.theme.background,
   },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fontFamilies } from '@/theme/fonts';
+import { textSize } from '@/theme/textSize';
 
 type Props = { message: string; retryLabel: string; onRetry: () => void };
 
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
   },
   message: {
     fontFamily: fontFamilies.notoSansBold,
-    fontSize: 18,
+    fontSize: textSize(18),
     color: colors.theme.black,
     textAlign: 'center',
   },
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
   },
   retryLabel: {
     fontFamily: fontFamilies.notoSansBold,
-    fontSize: 16,
+    fontSize: textSize(16),
     color: colors.theme.background,
   },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamilies, Icon } from '@/theme';
+import { colors, fontFamilies, Icon, textSize } from '@/theme';
 
 import { mirrored } from './cardStyles';
 import { useIsRTL } from './useIsRTL';
@@ -51,5 +51,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.theme.filterBackground,
   },
-  title: { fontFamily: fontFamilies.notoSansBold, fontSize: 22, color: colors.theme.main },
+  title: {
+    fontFamily: fontFamilies.notoSansBold,
+    fontSize: textSize(22),
+    color: colors.theme.main,
+  },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { colors, useDisplayFont } from '@/theme';
+import { colors, textSize, useDisplayFont } from '@/theme';
 
 type Props = {
   time: number | string;
@@ -51,7 +51,8 @@ export function QueueTimeBadge({
 
 const styles = StyleSheet.create({
   container: {
-    width: 36,
+    minWidth: 36,
+    paddingHorizontal: 2,
     backgroundColor: colors.theme.red,
     borderRadius: 2,
     borderTopRightRadius: 10,
@@ -61,11 +62,11 @@ const styles = StyleSheet.create({
   stale: { backgroundColor: colors.theme.gray },
   wrapper: { alignItems: 'center', justifyContent: 'center' },
   text: {
-    lineHeight: 13,
+    lineHeight: textSize(13),
     color: colors.theme.background,
   },
   number: {
-    lineHeight: 21,
+    lineHeight: textSize(21),
     color: colors.theme.background,
   },
 });

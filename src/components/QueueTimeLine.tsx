@@ -1,13 +1,12 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSize } from '@/theme';
 
 import type { QueueTimeReading } from './useQueueTime';
 
 type Props = {
   reading: QueueTimeReading;
   style?: TextStyle | TextStyle[];
-  numberOfLines?: number;
   testID?: string;
 };
 
@@ -15,11 +14,10 @@ type Props = {
  * "Queue Time: 15min · as of 14:05", greyed once out of date. The age is always there, so the
  * line keeps its length when the feed stops answering.
  */
-export function QueueTimeLine({ reading, style, numberOfLines, testID }: Props) {
+export function QueueTimeLine({ reading, style, testID }: Props) {
   return (
     <Text
       style={[style, reading.isStale && styles.stale]}
-      numberOfLines={numberOfLines}
       accessibilityLabel={reading.label}
       testID={testID && `${testID}-line`}
     >
@@ -35,5 +33,5 @@ export function QueueTimeLine({ reading, style, numberOfLines, testID }: Props) 
 
 const styles = StyleSheet.create({
   stale: { color: colors.theme.gray },
-  age: { fontSize: 11 },
+  age: { fontSize: textSize(11) },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, fonts, textSize } from '@/theme';
 
 export function NotFoundScreen() {
   return (
@@ -17,5 +17,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.theme.background,
   },
-  text: { ...fonts.h2, fontSize: 16 },
+  text: { ...fonts.h2, fontSize: textSize(16) },
 });

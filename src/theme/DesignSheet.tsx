@@ -10,6 +10,7 @@ import { fontFamilies, fonts } from './fonts';
 import { Icon } from './Icon';
 import { type IconName, icons } from './icons';
 import { LoadingView } from './LoadingView';
+import { textSize } from './textSize';
 import { WelcomeMask } from './WelcomeMask';
 import { ZentaroLogo } from './ZentaroLogo';
 
@@ -159,7 +160,11 @@ const styles = StyleSheet.create({
   },
   emptyChip: { borderStyle: 'dashed', borderColor: colors.theme.disabledText },
   brushBand: { backgroundColor: colors.theme.main, padding: 12, borderRadius: 8 },
-  brush: { fontFamily: fontFamilies.caveatBrush, fontSize: 38, color: colors.theme.background },
+  brush: {
+    fontFamily: fontFamilies.caveatBrush,
+    fontSize: textSize(38),
+    color: colors.theme.background,
+  },
   iconCell: { width: 104, alignItems: 'center', gap: 6 },
   iconBox: {
     width: 80,

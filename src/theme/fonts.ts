@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { textStart } from '@/platform/direction/textStart';
 
 import { colors } from './colors';
+import { textSize } from './textSize';
 
 export const fontFamilies = {
   notoSans: 'Noto Sans',
@@ -19,15 +20,25 @@ export const fonts = StyleSheet.create({
   h1: {
     ...textStart,
     fontFamily: fontFamilies.notoSansBold,
-    fontSize: 16,
+    fontSize: textSize(16),
     color: colors.theme.main,
   },
   h2: {
     ...textStart,
     fontFamily: fontFamilies.notoSansBold,
-    fontSize: 12,
+    fontSize: textSize(12),
     color: colors.theme.black,
   },
-  p1: { ...textStart, fontFamily: fontFamilies.notoSans, fontSize: 12, color: colors.theme.gray },
-  p2: { ...textStart, fontFamily: fontFamilies.notoSans, fontSize: 10, color: colors.theme.gray },
+  p1: {
+    ...textStart,
+    fontFamily: fontFamilies.notoSans,
+    fontSize: textSize(12),
+    color: colors.theme.gray,
+  },
+  p2: {
+    ...textStart,
+    fontFamily: fontFamilies.notoSans,
+    fontSize: textSize(10),
+    color: colors.theme.gray,
+  },
 });

@@ -6,6 +6,7 @@ export { fixedColorIcons, type IconName, icons } from './icons';
 export type { IconProps } from './icons/iconStyle';
 export { layout } from './layout';
 export { LoadingView } from './LoadingView';
+export { textSize } from './textSize';
 export { displayFont, useDisplayFont } from './useDisplayFont';
 export {
   LOADING_OVERLAY_FADE_MS,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { zentaroDefault } from '@/assets/images';
-import { colors, fonts, Icon } from '@/theme';
+import { colors, fonts, Icon, textSize } from '@/theme';
 
 import { cardStyles, mirrored } from '../cardStyles';
 import { useIsRTL } from '../useIsRTL';
@@ -55,14 +55,8 @@ export function SliderCard({
         accessibilityLabel={title}
       />
       <View style={styles.panel}>
-        <Text style={[fonts.h2, styles.title]} numberOfLines={2}>
-          {title}
-        </Text>
-        {!!description && (
-          <Text style={[fonts.p2, styles.description]} numberOfLines={2}>
-            {description}
-          </Text>
-        )}
+        <Text style={[fonts.h2, styles.title]}>{title}</Text>
+        {!!description && <Text style={[fonts.p2, styles.description]}>{description}</Text>}
         <View style={[styles.arrow, isRTL && mirrored]}>
           <Icon name="fancyArrow" width={28} height={10} color={colors.theme.red} />
         </View>
@@ -81,7 +75,7 @@ const styles = StyleSheet.create({
     minHeight: PANEL_HEIGHT,
     justifyContent: 'center',
   },
-  title: { lineHeight: TITLE_LINE },
-  description: { marginTop: 2, lineHeight: DESCRIPTION_LINE },
+  title: { lineHeight: textSize(TITLE_LINE) },
+  description: { marginTop: 2, lineHeight: textSize(DESCRIPTION_LINE) },
   arrow: { position: 'absolute', end: 12, top: '50%', marginTop: -5 },
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, fonts, textSize } from '@/theme';
 
 import { cardStyles } from '../cardStyles';
 
@@ -34,12 +34,7 @@ export function SquareSliderCard({ id, width = 124, title, img, onPress, margins
         accessibilityLabel={title}
       />
       <View style={styles.panel}>
-        <Text
-          style={[fonts.h2, styles.title]}
-          numberOfLines={2}
-          allowFontScaling={false}
-          testID={testID}
-        >
+        <Text style={[fonts.h2, styles.title]} testID={testID}>
           {title}
         </Text>
       </View>
@@ -49,7 +44,7 @@ export function SquareSliderCard({ id, width = 124, title, img, onPress, margins
 
 const styles = StyleSheet.create({
   image: { width: '100%', height: IMAGE_HEIGHT, backgroundColor: colors.theme.filterBackground },
-  panel: { height: PANEL_HEIGHT, justifyContent: 'center', paddingHorizontal: 6 },
-  // Two lines of the 12-point title fit the 24-point panel.
-  title: { lineHeight: 12, textAlign: 'center' },
+  // Two lines of the 12-point title fit the 24-point panel; larger text makes it taller.
+  panel: { minHeight: PANEL_HEIGHT, justifyContent: 'center', paddingHorizontal: 6 },
+  title: { lineHeight: textSize(12), textAlign: 'center' },
 });

@@ -33,7 +33,9 @@ export function AttractionTags({ attraction }: { attraction?: Attraction }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
-    height: 32,
+    minHeight: 32,
+    maxWidth: '100%',
+    paddingVertical: 4,
     borderRadius: 10,
     backgroundColor: colors.theme.filterBackground,
     flexDirection: 'row',
@@ -41,5 +43,5 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 10,
   },
-  text: { color: colors.theme.black },
+  text: { flexShrink: 1, color: colors.theme.black },
 });

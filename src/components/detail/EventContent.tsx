@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Event } from '@/api';
 import { selectConfig, useAppSelector } from '@/store';
-import { colors, fontFamilies } from '@/theme';
+import { colors, fontFamilies, textSize } from '@/theme';
 
 import { ImageSwiper } from './ImageSwiper';
 import { InfoText } from './InfoText';
@@ -26,7 +26,7 @@ export function EventContent({ data }: { data: Event }) {
 const styles = StyleSheet.create({
   title: {
     fontFamily: fontFamilies.notoSansBold,
-    fontSize: 25,
+    fontSize: textSize(25),
     textAlign: 'center',
     color: colors.theme.black,
     paddingHorizontal: 20,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStart } from '@/platform/direction/textStart';
-import { colors, fonts, Icon } from '@/theme';
+import { colors, fonts, Icon, textSize } from '@/theme';
 import { mapDrawerTagToIconString } from '@/utils';
 
 export function InfoRow({ text, icon }: { text: ReactNode; icon?: string }) {
@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
     marginVertical: 3,
   },
   icon: { width: 24, marginEnd: 8, alignItems: 'center' },
-  text: { ...textStart, fontSize: 14, color: colors.theme.black, flexShrink: 1 },
+  text: { ...textStart, fontSize: textSize(14), color: colors.theme.black, flexShrink: 1 },
 });

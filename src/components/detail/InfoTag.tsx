@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { colors, fontFamilies, Icon, type IconName } from '@/theme';
+import { colors, fontFamilies, Icon, type IconName, textSize } from '@/theme';
 
 type Props = {
   tagContent: string;
@@ -39,5 +39,9 @@ const styles = StyleSheet.create({
     marginEnd: 6,
     marginBottom: 6,
   },
-  text: { fontFamily: fontFamilies.notoSans, fontSize: 12, color: colors.theme.defaultTextColor },
+  text: {
+    fontFamily: fontFamilies.notoSans,
+    fontSize: textSize(12),
+    color: colors.theme.defaultTextColor,
+  },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { textStart } from '@/platform/direction/textStart';
-import { colors, fontFamilies } from '@/theme';
+import { colors, fontFamilies, textSize } from '@/theme';
 
 export function InfoText({ text }: { text: string }) {
   const { width } = useWindowDimensions();
@@ -27,8 +27,8 @@ const styles = StyleSheet.create({
   text: {
     ...textStart,
     fontFamily: fontFamilies.notoSans,
-    fontSize: 13,
-    lineHeight: 20,
+    fontSize: textSize(13),
+    lineHeight: textSize(20),
     color: colors.theme.defaultTextColor,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies } from '@/theme';
+import { colors, fontFamilies, textSize } from '@/theme';
 
 export function ItemTitle({ text }: { text: string }) {
   return (
@@ -21,7 +21,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: fontFamilies.notoSans,
-    fontSize: 25,
+    fontSize: textSize(25),
     color: colors.theme.defaultTextColor,
     textAlign: 'center',
   },

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies } from '@/theme';
+import { colors, fontFamilies, textSize } from '@/theme';
 
 import { useIsRTL } from '../useIsRTL';
 import { ActionButton } from './ActionButton';
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, borderRadius: 0, paddingTop: 80 },
   text: {
     fontFamily: fontFamilies.notoSans,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: colors.theme.gray,
     textAlign: 'center',
     paddingHorizontal: 20,

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Attraction, LocalizedText } from '@/api';
 import { WaitHistory } from '@/components/history/WaitHistory';
 import { selectConfig, useAppSelector } from '@/store';
-import { colors } from '@/theme';
+import { colors, textSize } from '@/theme';
 
 import { QueueTimeLine } from '../QueueTimeLine';
 import { useQueueTime } from '../useQueueTime';
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.theme.filterBackground,
   },
   rows: { paddingVertical: 6 },
-  basis: { fontSize: 12, color: colors.theme.gray },
+  basis: { fontSize: textSize(12), color: colors.theme.gray },
 });

@@ -5,7 +5,7 @@ import type { Attraction } from '@/api';
 import { textStart } from '@/platform/direction/textStart';
 import { localNotifications } from '@/platform/localNotifications';
 import { changeWaitAlert, selectUser, useAppDispatch, useAppSelector } from '@/store';
-import { colors, fontFamilies, fonts } from '@/theme';
+import { colors, fontFamilies, fonts, textSize } from '@/theme';
 import { WAIT_ALERT_STEPS } from '@/utils';
 
 import { useFavoriteFlag } from '../useFavoriteFlag';
@@ -71,7 +71,7 @@ export function WaitAlertPicker({ record, style }: Props) {
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 24, paddingVertical: 6, gap: 6 },
-  prompt: { ...textStart, fontSize: 13, color: colors.theme.black },
+  prompt: { ...textStart, fontSize: textSize(13), color: colors.theme.black },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   choice: {
     minWidth: 48,
@@ -83,6 +83,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.theme.filterBackground,
   },
   chosen: { backgroundColor: colors.theme.main },
-  choiceText: { fontFamily: fontFamilies.notoSans, fontSize: 13, color: colors.theme.black },
+  choiceText: {
+    fontFamily: fontFamilies.notoSans,
+    fontSize: textSize(13),
+    color: colors.theme.black,
+  },
   chosenText: { color: colors.theme.background },
 });

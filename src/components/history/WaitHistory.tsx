@@ -11,7 +11,7 @@ import {
 } from '@/api';
 import { textStart } from '@/platform/direction/textStart';
 import { loadWaitHistory, selectAttractions, useAppDispatch, useAppSelector } from '@/store';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, textSize } from '@/theme';
 import { hourlyWaits, quarterClock, quarterOf, waitVerdict } from '@/utils/waitForecast';
 
 import { TODAY_COLOUR, USUAL_COLOUR, WaitHistoryChart } from './WaitHistoryChart';
@@ -121,9 +121,9 @@ export function WaitHistory({ attraction }: { attraction: Attraction }) {
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: PADDING, paddingVertical: 10, gap: 6 },
-  title: { ...textStart, fontSize: 14, color: colors.theme.black },
+  title: { ...textStart, fontSize: textSize(14), color: colors.theme.black },
   legend: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   swatch: { width: 12, height: 10, borderRadius: 2 },
   line: { height: 3, marginStart: 10 },
-  verdict: { fontSize: 13, color: colors.theme.black },
+  verdict: { fontSize: textSize(13), color: colors.theme.black },
 });

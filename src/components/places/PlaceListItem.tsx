@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { zentaroDefault } from '@/assets/images';
 import { textStart } from '@/platform/direction/textStart';
-import { colors, fontFamilies, fonts, Icon } from '@/theme';
+import { colors, fontFamilies, fonts, Icon, textSize } from '@/theme';
 
 import { mirrored } from '../cardStyles';
 import { useIsRTL } from '../useIsRTL';
@@ -133,20 +133,20 @@ const styles = StyleSheet.create({
   column: { flex: 1, minWidth: COLUMN_MIN_WIDTH, gap: 1 },
   name: {
     fontFamily: fontFamilies.notoSansBold,
-    fontSize: 14,
-    lineHeight: 18,
+    fontSize: textSize(14),
+    lineHeight: textSize(18),
     color: colors.theme.black,
   },
   waitLine: { flexDirection: 'row', flexWrap: 'wrap' },
   detail: {
     ...textStart,
     fontFamily: fontFamilies.notoSans,
-    fontSize: 12,
-    lineHeight: 16,
+    fontSize: textSize(12),
+    lineHeight: textSize(16),
     color: colors.theme.main,
   },
   stale: { color: colors.theme.gray },
   shut: { color: colors.theme.red },
-  age: { fontSize: 11 },
-  description: { fontSize: 12, lineHeight: 16 },
+  age: { fontSize: textSize(11) },
+  description: { fontSize: textSize(12), lineHeight: textSize(16) },
 });

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Show } from '@/api';
 import { textStart } from '@/platform/direction/textStart';
 import { selectConfig, useAppSelector } from '@/store';
-import { colors, fontFamilies } from '@/theme';
+import { colors, fontFamilies, textSize } from '@/theme';
 import { numberToWeekDay } from '@/utils';
 
 import { CustomModal } from '../detail/CustomModal';
@@ -50,21 +50,21 @@ const styles = StyleSheet.create({
   name: {
     ...textStart,
     fontFamily: fontFamilies.notoSansSemiBold,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: colors.theme.black,
     maxWidth: '90%',
   },
   places: {
     ...textStart,
     fontFamily: fontFamilies.notoSans,
-    fontSize: 11,
+    fontSize: textSize(11),
     color: colors.theme.main,
   },
   times: { marginTop: 'auto', flexGrow: 0 },
   timeText: {
     ...textStart,
     fontFamily: fontFamilies.notoSans,
-    fontSize: 12,
+    fontSize: textSize(12),
     color: colors.theme.main,
   },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Show } from '@/api';
 import { localNotifications } from '@/platform/localNotifications';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
-import { colors, fontFamilies, fonts, Icon } from '@/theme';
+import { colors, fontFamilies, fonts, Icon, textSize } from '@/theme';
 import { numberToWeekDay } from '@/utils';
 
 import { WalkingTime } from '../walking/WalkingTime';
@@ -74,11 +74,7 @@ function ShowTimeRow({ hasStarted, ...reminder }: RowProps) {
         {reminder.time}
       </Text>
       <View style={styles.texts}>
-        {reminder.placeName && (
-          <Text style={styles.place} numberOfLines={1}>
-            {reminder.placeName}
-          </Text>
-        )}
+        {reminder.placeName && <Text style={styles.place}>{reminder.placeName}</Text>}
         <WalkingTime featureId={reminder.venueId} style={styles.place} />
       </View>
       {!hasStarted && (
@@ -91,7 +87,7 @@ function ShowTimeRow({ hasStarted, ...reminder }: RowProps) {
           testID="show-time-reminder"
         >
           <Icon name="clock" size={14} color={isOn ? colors.theme.background : colors.theme.main} />
-          <Text style={[styles.buttonText, isOn && styles.buttonTextOn]} numberOfLines={2}>
+          <Text style={[styles.buttonText, isOn && styles.buttonTextOn]}>
             {isOn ? t('walking.reminderOn') : t('walking.remindMe')}
           </Text>
         </Pressable>
@@ -104,9 +100,9 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   past: { opacity: 0.5 },
-  time: { fontSize: 18, minWidth: 52, color: colors.theme.black },
+  time: { fontSize: textSize(18), minWidth: 52, color: colors.theme.black },
   texts: { flex: 1, gap: 2 },
-  place: { fontFamily: fontFamilies.notoSans, fontSize: 12, color: colors.theme.main },
+  place: { fontFamily: fontFamilies.notoSans, fontSize: textSize(12), color: colors.theme.main },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -119,6 +115,10 @@ const styles = StyleSheet.create({
     borderColor: colors.theme.main,
   },
   buttonOn: { backgroundColor: colors.theme.main },
-  buttonText: { fontFamily: fontFamilies.notoSans, fontSize: 12, color: colors.theme.main },
+  buttonText: {
+    fontFamily: fontFamilies.notoSans,
+    fontSize: textSize(12),
+    color: colors.theme.main,
+  },
   buttonTextOn: { color: colors.theme.background },
 });

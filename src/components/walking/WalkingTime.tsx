@@ -25,7 +25,7 @@ type Props = { featureId: string | undefined; style?: StyleProp<TextStyle> };
 export function WalkingTime({ featureId, style }: Props) {
   const text = useWalkingText(featureId) ?? '\u00a0';
   return (
-    <Text style={style} numberOfLines={1} testID="walking-time">
+    <Text style={style} testID="walking-time">
       {text}
     </Text>
   );

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Attraction, LocalizedText } from '@/api';
 import { textStart } from '@/platform/direction/textStart';
 import { selectConfig, useAppSelector } from '@/store';
-import { colors, fontFamilies, fonts } from '@/theme';
+import { colors, fontFamilies, fonts, textSize } from '@/theme';
 
 import { CustomModal } from '../detail/CustomModal';
 import { PickedHighlight } from '../detail/PickedHighlight';
@@ -84,12 +84,12 @@ export function ZoneContentListItem({ data, zoneName, navigate }: Props) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, gap: 3 },
-  name: { ...textStart, fontSize: 14, color: colors.theme.black },
+  name: { ...textStart, fontSize: textSize(14), color: colors.theme.black },
   shut: { color: colors.theme.red },
   detail: {
     ...textStart,
     fontFamily: fontFamilies.notoSans,
-    fontSize: 11,
+    fontSize: textSize(11),
     color: colors.theme.main,
   },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies } from '@/theme';
+import { colors, fontFamilies, textSize } from '@/theme';
 
 import { backKey } from '../backKey';
 import type { UseAlertDialog } from './types';
@@ -84,16 +84,20 @@ const styles = StyleSheet.create({
   },
   title: {
     fontFamily: fontFamilies.notoSansBold,
-    fontSize: 17,
+    fontSize: textSize(17),
     color: colors.theme.black,
     marginBottom: 8,
   },
   message: {
     fontFamily: fontFamilies.notoSans,
-    fontSize: 14,
-    lineHeight: 20,
+    fontSize: textSize(14),
+    lineHeight: textSize(20),
     color: colors.theme.black,
   },
   button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 16, marginTop: 8 },
-  buttonText: { fontFamily: fontFamilies.notoSansBold, fontSize: 15, color: colors.theme.main },
+  buttonText: {
+    fontFamily: fontFamilies.notoSansBold,
+    fontSize: textSize(15),
+    color: colors.theme.main,
+  },
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { mirrored } from '@/components/cardStyles';
 import { GrayBar } from '@/components/GrayBar';
 import { useIsRTL } from '@/components/useIsRTL';
-import { colors, fontFamilies, Icon } from '@/theme';
+import { colors, fontFamilies, Icon, textSize } from '@/theme';
 import { dynamicKey } from '@/translations';
 
 import { FilterHeading } from './FilterRows';
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start', padding: 12, marginStart: 8 },
   title: {
     fontFamily: fontFamilies.notoSansBold,
-    fontSize: 22,
+    fontSize: textSize(22),
     color: colors.theme.black,
     paddingHorizontal: 20,
   },
@@ -120,7 +120,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.theme.filterBackground,
   },
   selectedChip: { backgroundColor: colors.theme.main },
-  chipText: { fontFamily: fontFamilies.notoSans, fontSize: 13, color: colors.theme.black },
+  chipText: {
+    fontFamily: fontFamilies.notoSans,
+    fontSize: textSize(13),
+    color: colors.theme.black,
+  },
   selectedChipText: { color: colors.theme.background },
   bar: { overflow: 'hidden', marginTop: 24, marginBottom: 16 },
   search: {
@@ -134,7 +138,7 @@ const styles = StyleSheet.create({
   },
   searchText: {
     fontFamily: fontFamilies.notoSansBold,
-    fontSize: 15,
+    fontSize: textSize(15),
     color: colors.theme.background,
   },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mirrored } from '@/components/cardStyles';
 import { useIsRTL } from '@/components/useIsRTL';
-import { colors, fontFamilies, Icon, type IconName } from '@/theme';
+import { colors, fontFamilies, Icon, type IconName, textSize } from '@/theme';
 
 type RowProps = {
   label: string;
@@ -25,9 +25,7 @@ function FilterRow({ label, isHighlighted, onPress, testID, picture }: RowProps)
       testID={testID}
     >
       <View style={styles.picture}>{picture}</View>
-      <Text style={[styles.label, isHighlighted && styles.highlighted]} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={[styles.label, isHighlighted && styles.highlighted]}>{label}</Text>
       <View style={isRTL && mirrored}>
         <Icon name="rightArrow" size={16} />
       </View>
@@ -123,20 +121,20 @@ const styles = StyleSheet.create({
   label: {
     flex: 1,
     fontFamily: fontFamilies.notoSans,
-    fontSize: 15,
+    fontSize: textSize(15),
     color: colors.theme.gray,
   },
   highlighted: { fontFamily: fontFamilies.notoSansBold, color: colors.theme.main },
   clear: { alignSelf: 'flex-end', paddingHorizontal: 20, paddingVertical: 8 },
   clearText: {
     fontFamily: fontFamilies.notoSans,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: colors.theme.black,
     textDecorationLine: 'underline',
   },
   heading: {
     fontFamily: fontFamilies.notoSansBold,
-    fontSize: 16,
+    fontSize: textSize(16),
     color: colors.theme.black,
     paddingHorizontal: 20,
     paddingTop: 16,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LanguageCode } from '@/api';
 import { backKey } from '@/platform/backKey';
-import { colors, fontFamilies, Icon, type IconName } from '@/theme';
+import { colors, fontFamilies, Icon, type IconName, textSize } from '@/theme';
 
 /** The picker's entries in display order, with their flags. */
 export const pickerLanguages: readonly { code: LanguageCode; flag: IconName }[] = [
@@ -93,7 +93,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 3,
   },
-  code: { fontFamily: fontFamilies.notoSansBold, fontSize: 11, color: colors.theme.background },
+  code: {
+    fontFamily: fontFamilies.notoSansBold,
+    fontSize: textSize(11),
+    color: colors.theme.background,
+  },
   list: {
     position: 'absolute',
     top: 28,
@@ -107,5 +111,9 @@ const styles = StyleSheet.create({
   },
   row: { height: 32, alignItems: 'center', justifyContent: 'center' },
   current: { backgroundColor: colors.theme.filterBackground },
-  rowText: { fontFamily: fontFamilies.notoSansBold, fontSize: 13, color: colors.theme.black },
+  rowText: {
+    fontFamily: fontFamilies.notoSansBold,
+    fontSize: textSize(13),
+    color: colors.theme.black,
+  },
 });

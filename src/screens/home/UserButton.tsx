@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors, fontFamilies, fonts } from '@/theme';
+import { colors, fontFamilies, fonts, textSize } from '@/theme';
 
 export type Account = { email: string; emailVerified: boolean };
 
@@ -109,12 +109,12 @@ const styles = StyleSheet.create({
   },
   email: {
     fontFamily: fontFamilies.notoSans,
-    fontSize: 12,
+    fontSize: textSize(12),
     color: colors.theme.black,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
   line: { height: 1, backgroundColor: colors.theme.grayLine },
   signOut: { paddingHorizontal: 16, paddingVertical: 10 },
-  signOutText: { color: colors.theme.red, fontSize: 13 },
+  signOutText: { color: colors.theme.red, fontSize: textSize(13) },
 });

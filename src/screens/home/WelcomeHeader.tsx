@@ -29,7 +29,8 @@ type Props = Omit<Parameters<typeof LogoBar>[0], never>;
 export function WelcomeHeader(props: Props) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const displayFont = useDisplayFont(38);
+  // Drawn over the fixed-height picture, and at 38 points larger than body text at twice its size.
+  const displayFont = useDisplayFont(38, true);
   const scale = Math.min(1, (useWindowDimensions().width * MASCOTS_SHARE) / MASCOTS_WIDTH);
   const mascotsSize = { width: MASCOTS_WIDTH * scale, height: MASCOTS_HEIGHT * scale };
   return (
@@ -81,6 +82,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 12,
     right: 12,
+    // The title keeps its size (see above), and so its lines.
+    // eslint-disable-next-line no-restricted-syntax
     lineHeight: 46,
     color: colors.theme.background,
     textAlign: 'center',

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamilies } from '@/theme';
+import { colors, fontFamilies, textSize } from '@/theme';
 
 type Props = { label: string; isCurrent: boolean; onPress: () => void; testID: string };
 
@@ -28,6 +28,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   current: { borderBottomColor: colors.theme.main },
-  label: { fontFamily: fontFamilies.notoSans, fontSize: 14, color: colors.theme.black },
+  label: { fontFamily: fontFamilies.notoSans, fontSize: textSize(14), color: colors.theme.black },
   currentLabel: { fontFamily: fontFamilies.notoSansBold, color: colors.theme.main },
 });

@@ -15,7 +15,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '@/store';
-import { colors, fontFamilies } from '@/theme';
+import { colors, fontFamilies, textSize } from '@/theme';
 import { dynamicKey } from '@/translations';
 
 import { FilterItem } from './FilterItem';
@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
   tabs: { flexGrow: 0, flexShrink: 0 },
   tabsContent: { paddingHorizontal: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  empty: { fontFamily: fontFamilies.notoSans, fontSize: 14, color: colors.theme.gray },
+  empty: { fontFamily: fontFamilies.notoSans, fontSize: textSize(14), color: colors.theme.gray },
 });

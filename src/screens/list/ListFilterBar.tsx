@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { quickFiltersOf } from '@/screens/filters/filtersList';
-import { colors, fontFamilies } from '@/theme';
+import { colors, fontFamilies, textSize } from '@/theme';
 import { dynamicKey } from '@/translations';
 
 type Props = { kind: string; current: string; onChange: (key: string) => void };
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
     borderColor: colors.theme.yellow,
   },
   currentChip: { backgroundColor: colors.theme.yellow },
-  label: { fontFamily: fontFamilies.notoSans, fontSize: 13, color: colors.theme.black },
+  label: { fontFamily: fontFamilies.notoSans, fontSize: textSize(13), color: colors.theme.black },
 });

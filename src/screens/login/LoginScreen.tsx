@@ -8,7 +8,7 @@ import { useAlertDialog } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { emailFieldProps } from '@/platform/emailField';
 import { sendPasswordReset, signInWithEmail, signInWithProvider, useAppDispatch } from '@/store';
-import { colors, fontFamilies, Icon, type IconName } from '@/theme';
+import { colors, fontFamilies, Icon, type IconName, textSize } from '@/theme';
 
 import { logIn, logInWithProvider, requestPasswordReset } from './accountFlows';
 import { authStyles } from './authStyles';
@@ -135,10 +135,14 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
 
 const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
-  forgotText: { fontFamily: fontFamilies.notoSans, fontSize: 13, color: colors.theme.main },
+  forgotText: {
+    fontFamily: fontFamilies.notoSans,
+    fontSize: textSize(13),
+    color: colors.theme.main,
+  },
   or: {
     fontFamily: fontFamilies.notoSans,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: colors.theme.gray,
     textAlign: 'center',
   },
@@ -155,7 +159,7 @@ const styles = StyleSheet.create({
   registerNew: { alignSelf: 'center', paddingVertical: 10, marginTop: 8 },
   registerNewText: {
     fontFamily: fontFamilies.notoSansBold,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: colors.theme.main,
     textAlign: 'center',
   },

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { PAGE_HEADER_HEIGHT } from '@/components/PageHeader';
 import { textStart } from '@/platform/direction/textStart';
-import { colors, fontFamilies } from '@/theme';
+import { colors, fontFamilies, textSize } from '@/theme';
 
 /** What the sign-in and registration screens share. */
 export const authStyles = StyleSheet.create({
@@ -18,7 +18,7 @@ export const authStyles = StyleSheet.create({
   },
   title: {
     fontFamily: fontFamilies.caveatBrush,
-    fontSize: 44,
+    fontSize: textSize(44),
     color: colors.theme.main,
     textAlign: 'center',
     marginBottom: 6,
@@ -26,7 +26,7 @@ export const authStyles = StyleSheet.create({
   field: {
     ...textStart,
     fontFamily: fontFamilies.notoSans,
-    fontSize: 15,
+    fontSize: textSize(15),
     color: colors.theme.black,
     borderWidth: 1,
     borderColor: colors.theme.grayLine,
@@ -45,8 +45,13 @@ export const authStyles = StyleSheet.create({
   },
   primaryText: {
     fontFamily: fontFamilies.notoSansBold,
-    fontSize: 16,
+    fontSize: textSize(16),
     color: colors.theme.background,
   },
-  hint: { ...textStart, fontFamily: fontFamilies.notoSans, fontSize: 12, color: colors.theme.gray },
+  hint: {
+    ...textStart,
+    fontFamily: fontFamilies.notoSans,
+    fontSize: textSize(12),
+    color: colors.theme.gray,
+  },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { selectFilters, useAppSelector } from '@/store';
-import { colors, fonts, Icon } from '@/theme';
+import { colors, fonts, Icon, textSize } from '@/theme';
 
 import { BottomAttractionsNav } from './BottomAttractionsNav';
 
@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
   },
   tab: { paddingHorizontal: 20, paddingVertical: 9, borderRadius: 19 },
   activeTab: { backgroundColor: colors.theme.main },
-  tabText: { ...fonts.p1, fontSize: 14, color: '#000000' },
+  tabText: { ...fonts.p1, fontSize: textSize(14), color: '#000000' },
   activeTabText: { color: colors.theme.background },
 });

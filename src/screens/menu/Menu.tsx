@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AvoidStepsSwitch } from '@/components/AvoidStepsSwitch';
 import { linking } from '@/platform/linking';
 import { selectAuth, selectConfig, signOut, useAppDispatch, useAppSelector } from '@/store';
-import { colors, fonts, ZentaroLogo } from '@/theme';
+import { colors, fonts, textSize, ZentaroLogo } from '@/theme';
 
 import { MenuItem } from './MenuItem';
 import { hotelsPage, onlineShopPage, ticketShopPage, transportPage } from './menuPages';
@@ -120,5 +120,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  signOutText: { fontSize: 14, color: colors.theme.main },
+  signOutText: { fontSize: textSize(14), color: colors.theme.main },
 });

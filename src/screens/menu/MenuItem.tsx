@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fonts, Icon, type IconName } from '@/theme';
+import { colors, fonts, Icon, type IconName, textSize } from '@/theme';
 
 type Props = {
   title: string;
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.theme.grayLine,
   },
-  title: { flex: 1, fontSize: 15, color: colors.theme.defaultTextColor },
+  title: { flex: 1, fontSize: textSize(15), color: colors.theme.defaultTextColor },
 });

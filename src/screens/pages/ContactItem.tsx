@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, fonts, Icon, type IconName } from '@/theme';
+import { colors, fontFamilies, fonts, Icon, type IconName, textSize } from '@/theme';
 
 type Props = {
   icon: IconName;
@@ -33,10 +33,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.theme.grayLine,
   },
   texts: { flex: 1 },
-  title: { fontSize: 14, color: colors.theme.defaultTextColor },
+  title: { fontSize: textSize(14), color: colors.theme.defaultTextColor },
   subtitle: {
-    fontSize: 14,
-    lineHeight: 20,
+    fontSize: textSize(14),
+    lineHeight: textSize(20),
     fontFamily: fontFamilies.notoSans,
     color: colors.theme.defaultTextColor,
   },

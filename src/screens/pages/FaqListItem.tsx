@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Question } from '@/api';
 import { selectConfig, useAppSelector } from '@/store';
-import { colors, fontFamilies, fonts } from '@/theme';
+import { colors, fontFamilies, fonts, textSize } from '@/theme';
 
 type Props = { question: Question; isOpen: boolean; onToggle: () => void };
 
@@ -51,11 +51,11 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   picture: { width: 44, height: 44, borderRadius: 8, overflow: 'hidden' },
-  question: { flex: 1, fontSize: 14, color: colors.theme.defaultTextColor },
+  question: { flex: 1, fontSize: textSize(14), color: colors.theme.defaultTextColor },
   divider: { height: 1, backgroundColor: colors.theme.grayLine, marginVertical: 10 },
   answer: {
-    fontSize: 12,
-    lineHeight: 18,
+    fontSize: textSize(12),
+    lineHeight: textSize(18),
     fontFamily: fontFamilies.notoSans,
     color: colors.theme.main,
   },

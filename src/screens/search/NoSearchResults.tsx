@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, Icon } from '@/theme';
+import { colors, fontFamilies, Icon, textSize } from '@/theme';
 
 export function NoSearchResults() {
   const { t } = useTranslation();
@@ -15,5 +15,5 @@ export function NoSearchResults() {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 20 },
-  text: { fontFamily: fontFamilies.notoSans, fontSize: 16, color: colors.theme.gray },
+  text: { fontFamily: fontFamilies.notoSans, fontSize: textSize(16), color: colors.theme.gray },
 });

@@ -8,7 +8,7 @@ import { GrayBar } from '@/components/GrayBar';
 import { PlaceResults } from '@/components/places/PlaceResults';
 import { textStart } from '@/platform/direction/textStart';
 import { type RootState, selectAttractions, useAppSelector } from '@/store';
-import { colors, fontFamilies, Icon } from '@/theme';
+import { colors, fontFamilies, Icon, textSize } from '@/theme';
 
 import { NoSearchResults } from './NoSearchResults';
 import { SEARCH_DELAY_MS, searchPlaces } from './searchPlaces';
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     fontFamily: fontFamilies.notoSans,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: colors.theme.black,
     outlineStyle: 'solid',
     outlineWidth: 0,

@@ -5,7 +5,7 @@ import { lightShadow } from '@/components/cardStyles';
 import { LoadFailedNotice } from '@/components/LoadFailedNotice';
 import { textStart } from '@/platform/direction/textStart';
 import { linking } from '@/platform/linking';
-import { colors, fontFamilies, fonts, Icon } from '@/theme';
+import { colors, fontFamilies, fonts, Icon, textSize } from '@/theme';
 
 import type { OpeningHoursRow } from '../openingHours';
 import { calendarPage } from '../webPages';
@@ -51,9 +51,7 @@ export function OpeningHours({ openingHoursContent, onRetry }: Props) {
         accessibilityLabel={t('homepage.openingHours.seeCalendarText').replace('\n', ' ')}
       >
         <Icon name="calendar" size={21} color={colors.theme.background} />
-        <Text style={styles.calendarText} numberOfLines={2} allowFontScaling={false}>
-          {t('homepage.openingHours.seeCalendarText')}
-        </Text>
+        <Text style={styles.calendarText}>{t('homepage.openingHours.seeCalendarText')}</Text>
       </Pressable>
     </View>
   );
@@ -83,20 +81,28 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   // One line high also while the row is still empty, before today's rule has come.
-  line: { ...textStart, fontSize: 12, lineHeight: 17, minHeight: 17, color: colors.theme.black },
+  line: {
+    ...textStart,
+    fontSize: textSize(12),
+    lineHeight: textSize(17),
+    minHeight: 17,
+    color: colors.theme.black,
+  },
   label: {
     fontFamily: fontFamilies.notoSansBold,
-    fontSize: 12,
+    fontSize: textSize(12),
     minWidth: 54,
     color: colors.theme.black,
   },
-  value: { fontFamily: fontFamilies.notoSans, fontSize: 12, color: colors.theme.black },
+  value: { fontFamily: fontFamilies.notoSans, fontSize: textSize(12), color: colors.theme.black },
   calendar: {
     ...corner,
     alignSelf: 'flex-end',
     marginStart: 'auto',
-    width: 80,
-    height: 72,
+    minWidth: 80,
+    minHeight: 72,
+    paddingHorizontal: 6,
+    paddingVertical: 8,
     backgroundColor: colors.theme.main,
     alignItems: 'center',
     justifyContent: 'center',
@@ -105,8 +111,8 @@ const styles = StyleSheet.create({
   },
   calendarText: {
     fontFamily: fontFamilies.notoSansBold,
-    fontSize: 11,
-    lineHeight: 13,
+    fontSize: textSize(11),
+    lineHeight: textSize(13),
     color: colors.theme.background,
     textAlign: 'center',
   },

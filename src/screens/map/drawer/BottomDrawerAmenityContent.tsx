@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Amenity } from '@/api';
 import { fromLeft, fromRight } from '@/platform/direction/screenEdge';
 import { selectConfig, useAppSelector } from '@/store';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, textSize } from '@/theme';
 
 import { AvoidStepsPill, NavigatePill } from './DrawerPill';
 
@@ -42,9 +42,7 @@ export function BottomDrawerAmenityContent({
             <Image source={{ uri: amenity.icon }} style={styles.icon} contentFit="contain" />
           )}
         </View>
-        <Text style={[fonts.h1, styles.name]} numberOfLines={1}>
-          {name}
-        </Text>
+        <Text style={[fonts.h1, styles.name]}>{name}</Text>
       </View>
     </View>
   );
@@ -62,5 +60,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.theme.filterBackground,
   },
   icon: { width: 40, height: 40 },
-  name: { flex: 1, fontSize: 18 },
+  name: { flex: 1, fontSize: textSize(18) },
 });

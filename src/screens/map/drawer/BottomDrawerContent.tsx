@@ -15,7 +15,7 @@ import { useQueueTime } from '@/components/useQueueTime';
 import { useRideStatus } from '@/components/useRideStatus';
 import { useWalkingText, WalkingTime } from '@/components/walking/WalkingTime';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
-import { colors, fonts, Icon } from '@/theme';
+import { colors, fonts, Icon, textSize } from '@/theme';
 
 import { AvoidStepsPill, ClosedPill, NavigatePill } from './DrawerPill';
 
@@ -87,9 +87,7 @@ export function BottomDrawerContent({
         )}
       </View>
       <View style={styles.texts}>
-        <Text style={[fonts.h1, styles.name]} numberOfLines={1}>
-          {name}
-        </Text>
+        <Text style={[fonts.h1, styles.name]}>{name}</Text>
         {rideStatus && (
           <Text style={[fonts.p1, styles.shut]} testID="drawer-ride-status">
             {rideStatus.text}
@@ -99,7 +97,7 @@ export function BottomDrawerContent({
           <QueueTimeLine
             reading={queueTime}
             style={[fonts.p1, styles.queue]}
-            numberOfLines={1}
+
             testID="drawer-queue-time"
           />
         )}
@@ -169,7 +167,7 @@ const styles = StyleSheet.create({
   pictureImage: { width: PICTURE_SIDE, height: PICTURE_SIDE },
   badge: { position: 'absolute', top: 0, end: 0 },
   texts: { flex: 1, gap: 6 },
-  name: { fontSize: 18 },
+  name: { fontSize: textSize(18) },
   queue: { color: colors.theme.black },
   shut: { color: colors.theme.red },
   arrow: { alignSelf: 'center', padding: 4 },

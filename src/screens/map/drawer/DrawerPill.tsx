@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { AvoidStepsSwitch } from '@/components/AvoidStepsSwitch';
 import { DRAWER_HANDLE_HEIGHT } from '@/components/BottomDrawer';
-import { colors, fontFamilies, Icon } from '@/theme';
+import { colors, fontFamilies, Icon, textSize } from '@/theme';
 
 const PILL_HEIGHT = 40;
 const GAP_ABOVE_SHEET = 10;
@@ -65,8 +65,12 @@ export function ClosedPill({ side }: { side: Side }) {
 const styles = StyleSheet.create({
   pill: {
     position: 'absolute',
-    top: -(DRAWER_HANDLE_HEIGHT + PILL_HEIGHT + GAP_ABOVE_SHEET),
-    height: PILL_HEIGHT,
+    // Above the sheet by its bottom edge, so that a pill grown with its text stays clear of it.
+    bottom: '100%',
+    marginBottom: DRAWER_HANDLE_HEIGHT + GAP_ABOVE_SHEET,
+    minHeight: PILL_HEIGHT,
+    // Two pills side by side keep apart: a text too long for its half wraps, the pill grows up.
+    maxWidth: '44%',
     borderRadius: PILL_HEIGHT / 2,
     paddingHorizontal: 18,
     flexDirection: 'row',
@@ -74,10 +78,10 @@ const styles = StyleSheet.create({
     gap: 8,
     boxShadow: '0px 2px 8px rgba(53, 61, 71, 0.2)',
   },
-  text: { fontFamily: fontFamilies.notoSansBold, fontSize: 14 },
+  text: { flexShrink: 1, fontFamily: fontFamilies.notoSansBold, fontSize: textSize(14) },
   switchPill: { paddingHorizontal: 14, backgroundColor: colors.theme.background },
   closed: {
-    lineHeight: PILL_HEIGHT,
+    lineHeight: textSize(PILL_HEIGHT),
     backgroundColor: colors.theme.disabledBackground,
     color: colors.theme.disabledText,
     overflow: 'hidden',

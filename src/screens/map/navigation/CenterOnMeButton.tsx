@@ -2,9 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fromLeft } from '@/platform/direction/screenEdge';
-import { colors, fontFamilies, Icon } from '@/theme';
-
-import { SUMMARY_BAR_HEIGHT } from './RouteSummaryBar';
+import { colors, fontFamilies, Icon, textSize } from '@/theme';
 
 /** Brings the camera back to the guest and makes it follow again. */
 export function CenterOnMeButton({ onPress }: { onPress: () => void }) {
@@ -24,11 +22,13 @@ export function CenterOnMeButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  // Near the left edge in every language (the offset is set where it is drawn).
+  // Near the left edge in every language (the offset is set where it is drawn), just above the
+  // route's summary bar that it is drawn on.
   button: {
     position: 'absolute',
-    bottom: SUMMARY_BAR_HEIGHT + 14,
-    height: 40,
+    bottom: '100%',
+    marginBottom: 14,
+    minHeight: 40,
     borderRadius: 20,
     paddingHorizontal: 14,
     flexDirection: 'row',
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.theme.background,
     boxShadow: '0px 2px 8px rgba(53, 61, 71, 0.2)',
   },
-  text: { fontFamily: fontFamilies.notoSansBold, fontSize: 14, color: colors.theme.main },
+  text: { fontFamily: fontFamilies.notoSansBold, fontSize: textSize(14), color: colors.theme.main },
 });

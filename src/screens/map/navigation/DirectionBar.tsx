@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textStart } from '@/platform/direction/textStart';
-import { colors, fontFamilies } from '@/theme';
+import { colors, fontFamilies, textSize } from '@/theme';
 import { navigationIcons } from '@/theme/navigationIcons';
 
 type Props = {
@@ -33,13 +33,13 @@ export function DirectionBar({ symbol, destinationName, instruction }: Props) {
         {StepIcon && <StepIcon color={colors.theme.background} size={30} />}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.destination} numberOfLines={1} testID="direction-destination">
+        <Text style={styles.destination} testID="direction-destination">
           {destinationName}
         </Text>
         {/* A polite live region: a screen reader says each new instruction once it is shown. */}
         <Text
           style={styles.instruction}
-          numberOfLines={1}
+
           aria-live="polite"
           accessibilityLiveRegion="polite"
           testID="direction-instruction"
@@ -71,13 +71,13 @@ const styles = StyleSheet.create({
   destination: {
     ...textStart,
     fontFamily: fontFamilies.notoSansBold,
-    fontSize: 16,
+    fontSize: textSize(16),
     color: colors.theme.background,
   },
   instruction: {
     ...textStart,
     fontFamily: fontFamilies.notoSans,
-    fontSize: 14,
+    fontSize: textSize(14),
     minHeight: 20,
     color: colors.theme.background,
   },

@@ -51,11 +51,18 @@ export function NavigateMe({
         destinationName={destination?.name[language] ?? ''}
         instruction={routeStepText(language, symbol)}
       />
-      <CenterOnMeButton onPress={centerOnMe} />
-      <RouteSummaryBar
-        remaining={routeUpdate?.data.pathLengthRemaining}
-        onExit={onCancelRoutePress}
-      />
+      {/* The button rides on the bar, which grows with its text. */}
+      <View style={styles.bottom} pointerEvents="box-none">
+        <CenterOnMeButton onPress={centerOnMe} />
+        <RouteSummaryBar
+          remaining={routeUpdate?.data.pathLengthRemaining}
+          onExit={onCancelRoutePress}
+        />
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, Icon } from '@/theme';
+import { colors, fontFamilies, Icon, textSize } from '@/theme';
 
 import { routeSummary } from './routeSummary';
 import { useMinuteClock } from './useMinuteClock';
@@ -12,7 +12,7 @@ type Props = {
   onExit: () => void;
 };
 
-export const SUMMARY_BAR_HEIGHT = 76;
+const SUMMARY_BAR_HEIGHT = 76;
 
 /** The bar at the bottom of a route: minutes, metres and arrival time, and the way out. */
 export function RouteSummaryBar({ remaining, onExit }: Props) {
@@ -49,11 +49,8 @@ export function RouteSummaryBar({ remaining, onExit }: Props) {
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: SUMMARY_BAR_HEIGHT,
+    minHeight: SUMMARY_BAR_HEIGHT,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
@@ -63,8 +60,12 @@ const styles = StyleSheet.create({
     boxShadow: '0px -2px 10px rgba(53, 61, 71, 0.15)',
   },
   texts: { flex: 1, alignItems: 'center' },
-  minutes: { fontFamily: fontFamilies.notoSansBold, fontSize: 20, color: colors.theme.black },
-  distance: { fontFamily: fontFamilies.notoSans, fontSize: 14, color: colors.theme.gray },
+  minutes: {
+    fontFamily: fontFamilies.notoSansBold,
+    fontSize: textSize(20),
+    color: colors.theme.black,
+  },
+  distance: { fontFamily: fontFamilies.notoSans, fontSize: textSize(14), color: colors.theme.gray },
   exit: {
     width: 44,
     height: 44,
