@@ -11,7 +11,6 @@ import {
   Animated,
   Modal,
   PanResponder,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -105,7 +104,15 @@ export function BottomDrawer({
   }, [offset, height]);
 
   useEffect(() => (isShown ? layerHover.isolate() : undefined), [isShown]);
-  useEffect(() => (isShown ? backKey.openLayer(close) : undefined), [isShown, close]);
+  const [isCovered, setIsCovered] = useState(false);
+  useEffect(() => {
+    if (!isShown) return;
+    const closed = backKey.openLayer(close, setIsCovered);
+    return () => {
+      closed();
+      setIsCovered(false);
+    };
+  }, [isShown, close]);
 
   const pan = useMemo(
     () =>
@@ -134,14 +141,15 @@ export function BottomDrawer({
       onRequestClose={backKey.isHandledBySheets ? ignore : close}
       accessibilityLabel={accessibilityLabel}
       aria-label={accessibilityLabel}
+      aria-hidden={isCovered}
     >
       <View style={styles.root}>
-        <Pressable
+        {/* Pointer only: the sheet's own controls and Escape close it for the keyboard. */}
+        <View
           style={styles.backdrop}
-          onPress={closeOnPress ? close : undefined}
-          disabled={!closeOnPress}
-          accessible={false}
-          focusable={false}
+          onStartShouldSetResponder={() => closeOnPress}
+          onResponderRelease={closeOnPress ? close : undefined}
+          aria-hidden
           testID="drawer-backdrop"
         />
         <Animated.View

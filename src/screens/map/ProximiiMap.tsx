@@ -20,6 +20,7 @@ import type {
   ProximiioRoute,
   ProximiioRouteUpdate,
 } from '@/platform/wayfinding';
+import { announcer } from '@/platform/announce';
 import { loadedLayer } from '@/platform/wayfinding/deferred';
 import {
   getAttractions,
@@ -35,6 +36,7 @@ import {
 import { MAP_NOTICE_TOP, useIsMapDataMissing } from './MapDataNotice';
 import { MAP_LOADING_BACKDROP, MAP_LOADING_TEXT } from './mapLoading';
 import { NavigateMe } from './navigation/NavigateMe';
+import { routeStepText } from './navigation/routeStepTexts';
 import { noRouteToast, showToast } from './navigation/toasts';
 import { createPoiFilter, poiTitle, recordIndex } from './poiFilter';
 import { PoiList } from './PoiList';
@@ -97,8 +99,8 @@ export function ProximiiMap(props: Props) {
   const following = useRef(false);
   const moves = useRef(0);
 
-  const latest = useRef({ props, userLocation, filters, attractions });
-  latest.current = { props, userLocation, filters, attractions };
+  const latest = useRef({ props, userLocation, filters, attractions, language });
+  latest.current = { props, userLocation, filters, attractions, language };
 
   const moveCamera = useCallback((move: Omit<CameraMove, 'id'>) => {
     moves.current += 1;
@@ -181,7 +183,11 @@ export function ProximiiMap(props: Props) {
       ProximiioMapbox.route.subscribe('ROUTE_UPDATE', (update) => {
         const reaction = onRouteEvent({ type: 'update', update });
         if (reaction === 'keep') setRouteUpdate(update);
-        else if (reaction === 'finish') void cancelRoute();
+        else if (reaction === 'finish') {
+          // The guidance closes on arrival: a screen reader hears that the guest is there.
+          announcer.announce(routeStepText(latest.current.language, 'FINISH'));
+          void cancelRoute();
+        }
         else if (reaction === 'notFound') {
           void ProximiioMapbox.route.cancel().then(() => {
             latest.current.props.setIsNavigating(false);
