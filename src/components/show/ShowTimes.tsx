@@ -79,7 +79,10 @@ function ShowTimeRow({ hasStarted, ...reminder }: RowProps) {
             {reminder.placeName}
           </Text>
         )}
-        <WalkingTime featureId={reminder.venueId} style={[styles.place, hasStarted && styles.past]} />
+        <WalkingTime
+          featureId={reminder.venueId}
+          style={[styles.place, hasStarted && styles.past]}
+        />
       </View>
       {!hasStarted && (
         <Pressable

@@ -7,6 +7,7 @@ import type { Amenity, AmenityPlace, Attraction } from '@/api';
 import { LoadFailedNotice } from '@/components/LoadFailedNotice';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { config } from '@/config';
+import { announcer } from '@/platform/announce';
 import {
   type CameraMove,
   type MapPoi,
@@ -20,7 +21,6 @@ import type {
   ProximiioRoute,
   ProximiioRouteUpdate,
 } from '@/platform/wayfinding';
-import { announcer } from '@/platform/announce';
 import { loadedLayer } from '@/platform/wayfinding/deferred';
 import {
   getAttractions,
@@ -187,8 +187,7 @@ export function ProximiiMap(props: Props) {
           // The guidance closes on arrival: a screen reader hears that the guest is there.
           announcer.announce(routeStepText(latest.current.language, 'FINISH'));
           void cancelRoute();
-        }
-        else if (reaction === 'notFound') {
+        } else if (reaction === 'notFound') {
           void ProximiioMapbox.route.cancel().then(() => {
             latest.current.props.setIsNavigating(false);
             latest.current.props.onNavigationCancel();
