@@ -1,12 +1,16 @@
+import { type RefObject, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Attraction, type LanguageCode, lookupQueueTime, type QueueTimeTable } from '@/api';
 import { readQueueTime, useIsQueueTimeStale } from '@/components/useQueueTime';
 import type { MapPoi } from '@/platform/map';
 import type { AmenityCategory } from '@/platform/wayfinding';
+import { colors, fonts } from '@/theme';
 
 import { recordIndex } from './poiFilter';
+import { shownWhileFocused } from './shownWhileFocused';
 
 type Props = {
   pois: readonly MapPoi[];
@@ -19,6 +23,8 @@ type Props = {
   areQueueTimesRestored: boolean;
   language: LanguageCode;
   onOpen(id: string): void;
+  /** Takes the first POI's button, where the map's skip control sends the focus. */
+  firstRef?: RefObject<View | null>;
 };
 
 /** What a screen reader says for a POI: its name, its kind and, where known, its wait. */
@@ -49,8 +55,12 @@ export function PoiList({
   areQueueTimesRestored,
   language,
   onOpen,
+  firstRef,
 }: Props) {
   const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  // The focused POI shows over the map, the others stay out of sight.
+  const [focusedId, setFocusedId] = useState<string>();
   const isStale = useIsQueueTimeStale(queueTimesReceivedAt, areQueueTimesRestored);
   const records = recordIndex(attractions);
   const kinds = new Map(categories.map((c) => [c.id, c]));
@@ -58,10 +68,14 @@ export function PoiList({
     <View
       role="list"
       aria-label={t('accessibility.mapPlaces')}
-      style={styles.offScreen}
+      style={
+        focusedId === undefined
+          ? shownWhileFocused.hidden
+          : [shownWhileFocused.panel, styles.shown, { top: insets.top + 68 }]
+      }
       testID="map-poi-list"
     >
-      {pois.map((poi) => {
+      {pois.map((poi, index) => {
         const record = records.get(poi.id);
         const minutes = lookupQueueTime(queueTimes, record);
         const wait =
@@ -69,10 +83,19 @@ export function PoiList({
             ? undefined
             : readQueueTime(minutes, queueTimesReceivedAt, isStale, t, language).label;
         const label = poiDescription(poi, record, kinds.get(poi.amenity), wait, language);
+        const isFocused = poi.id === focusedId;
         return (
-          <View role="listitem" key={poi.id}>
-            <Pressable role="button" aria-label={label} onPress={() => onOpen(poi.id)}>
-              <Text>{label}</Text>
+          <View role="listitem" key={poi.id} style={[styles.item, isFocused && styles.focused]}>
+            <Pressable
+              ref={index === 0 ? firstRef : undefined}
+              role="button"
+              aria-label={label}
+              onPress={() => onOpen(poi.id)}
+              onFocus={() => setFocusedId(poi.id)}
+              onBlur={() => setFocusedId((id) => (id === poi.id ? undefined : id))}
+              style={styles.button}
+            >
+              <Text style={styles.text}>{label}</Text>
             </Pressable>
           </View>
         );
@@ -81,15 +104,11 @@ export function PoiList({
   );
 }
 
-// Out of sight but not hidden from assistive technology, which reads it in page order.
 const styles = StyleSheet.create({
-  offScreen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-    top: 0,
-    start: 0,
-  },
+  shown: { height: 60 },
+  // Stacked in one place: only the focused one is seen.
+  item: { ...StyleSheet.absoluteFill, opacity: 0, justifyContent: 'center', paddingHorizontal: 16 },
+  focused: { opacity: 1 },
+  button: { minHeight: 44, justifyContent: 'center' },
+  text: { ...fonts.p1, fontSize: 14, color: colors.theme.black },
 });

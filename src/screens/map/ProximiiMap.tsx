@@ -1,6 +1,6 @@
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Amenity, AmenityPlace, Attraction } from '@/api';
@@ -41,6 +41,7 @@ import { noRouteToast, showToast } from './navigation/toasts';
 import { createPoiFilter, poiTitle, recordIndex } from './poiFilter';
 import { PoiList } from './PoiList';
 import { type RouteEvent, type RouteLife, routeStep } from './routeLife';
+import { SkipToPlaces } from './SkipToPlaces';
 
 /** A record chosen in the list or the search; a new `id` makes the same record count again. */
 export type NavigationTarget = { record: Attraction; id: number };
@@ -299,8 +300,10 @@ export function ProximiiMap(props: Props) {
   }, [userLocation, isNavigating, routeUpdate]);
 
   const styleURL = ProximiioMapbox.styleUrlFor(language);
+  const firstPoi = useRef<View>(null);
   return (
     <>
+      {isMapLoaded && <SkipToPlaces target={firstPoi} />}
       <ParkMapView
         key={styleURL}
         styleURL={styleURL}
@@ -331,6 +334,7 @@ export function ProximiiMap(props: Props) {
           areQueueTimesRestored={areQueueTimesRestored}
           language={language}
           onOpen={(id) => void pressPois([id])}
+          firstRef={firstPoi}
         />
       )}
       {isMapLoaded && haveAttractionsFailed && !isMapDataMissing && (

@@ -1,0 +1,33 @@
+import type { FocusTrap } from './types';
+
+export type { FocusTrap } from './types';
+
+const focusable = (root: HTMLElement) =>
+  [
+    ...root.querySelectorAll<HTMLElement>('[tabindex="0"], a[href], button, input, textarea'),
+  ].filter((element) => !element.hasAttribute('disabled') && element.tabIndex >= 0);
+
+export const focusTrap = {
+  hold(container) {
+    if (!(container instanceof HTMLElement)) return () => undefined;
+    const before = document.activeElement;
+    let last: Element | null = null;
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof Node) || container.contains(target)) {
+        last = target instanceof Element ? target : null;
+        return;
+      }
+      const stops = focusable(container);
+      // Leaving past the first stop (Shift+Tab) comes round to the last, else to the first.
+      const next = last === stops[0] ? stops[stops.length - 1] : stops[0];
+      next?.focus();
+    };
+    document.addEventListener('focusin', onFocusIn);
+    focusable(container)[0]?.focus();
+    return () => {
+      document.removeEventListener('focusin', onFocusIn);
+      if (before instanceof HTMLElement && document.contains(before)) before.focus();
+    };
+  },
+} satisfies FocusTrap;
