@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AvoidStepsSwitch } from '@/components/AvoidStepsSwitch';
-import { focusTrap } from '@/platform/focusTrap';
+import { keyboardFocus } from '@/platform/keyboardFocus';
 import { linking } from '@/platform/linking';
 import { selectAuth, selectConfig, signOut, useAppDispatch, useAppSelector } from '@/store';
 import { colors, fonts, ZentaroLogo } from '@/theme';
@@ -28,7 +28,7 @@ export function Menu({ navigation, state }: DrawerContentComponentProps) {
   const isOpen = state.history.some((entry) => entry.type === 'drawer' && entry.status === 'open');
   // While open, the keyboard stays in the panel; closed, it returns to where it came from.
   const panel = useRef<View>(null);
-  useEffect(() => (isOpen ? focusTrap.hold(panel.current) : undefined), [isOpen]);
+  useEffect(() => (isOpen ? keyboardFocus.hold(panel.current) : undefined), [isOpen]);
 
   const open = (url: string) => () => void linking.openURL(url);
   const openFavorites = () => {

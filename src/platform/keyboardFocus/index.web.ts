@@ -1,13 +1,13 @@
-import type { FocusTrap } from './types';
+import type { KeyboardFocus } from './types';
 
-export type { FocusTrap } from './types';
+export type { KeyboardFocus } from './types';
 
 const focusable = (root: HTMLElement) =>
   [
     ...root.querySelectorAll<HTMLElement>('[tabindex="0"], a[href], button, input, textarea'),
   ].filter((element) => !element.hasAttribute('disabled') && element.tabIndex >= 0);
 
-export const focusTrap = {
+export const keyboardFocus = {
   hold(container) {
     if (!(container instanceof HTMLElement)) return () => undefined;
     const before = document.activeElement;
@@ -30,4 +30,10 @@ export const focusTrap = {
       if (before instanceof HTMLElement && document.contains(before)) before.focus();
     };
   },
-} satisfies FocusTrap;
+  // The browser scrolls a focused element only when none of it shows: a card at the edge of a
+  // row would keep most of itself out of sight.
+  reveal(target) {
+    if (target instanceof HTMLElement)
+      target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  },
+} satisfies KeyboardFocus;
