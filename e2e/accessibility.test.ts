@@ -15,8 +15,8 @@ const visitDay = '2026-06-01T12:35:00Z';
 const dialog = (page: Page) => page.getByRole('dialog').last();
 
 /** The open layer holds the keyboard: a walk comes round inside it, every stop seen. */
-async function expectHeldFocus(page: Page, where: string, inside = '[role="dialog"]') {
-  const walk = await tabWalk(page, 40, inside);
+async function expectHeldFocus(page: Page, where: string, inside = '[role="dialog"]', limit = 40) {
+  const walk = await tabWalk(page, limit, inside);
   expect(faultyStops(walk), where).toEqual([]);
   expect(walk.hasCycled, `${where}: the focus left it`).toBe(true);
 }
@@ -151,7 +151,8 @@ describe('every screen a guest reaches, by keyboard and to axe', () => {
       await page.getByTestId(button).click();
       await dialog(page).waitFor();
       await expectNoSeriousAxe(page, button);
-      await expectHeldFocus(page, button);
+      // The list holds a row for every place.
+      await expectHeldFocus(page, button, undefined, 200);
       await page.keyboard.press('Escape');
       await page.getByTestId('drawer-sheet').waitFor({ state: 'detached' });
       expect(await focusedTestId(page), button).toBe(button);

@@ -11,6 +11,7 @@ import { Animated, Modal, PanResponder, StyleSheet, useWindowDimensions, View } 
 
 import { backKey } from '@/platform/backKey';
 import { device } from '@/platform/device';
+import { keyboardFocus } from '@/platform/keyboardFocus';
 import { layerHover } from '@/platform/layerHover';
 import { colors } from '@/theme/colors';
 import { Icon } from '@/theme/Icon';
@@ -72,8 +73,21 @@ export function BottomDrawer({
   const callbacks = useRef({ setIsDrawerOpen, onCloseCallback });
   callbacks.current = { setIsDrawerOpen, onCloseCallback };
 
+  // What had the focus before the sheet: content that takes the focus as it opens (a search
+  // field) would otherwise be what the modal hands it back to, after it has gone.
+  const giveFocusBack = useRef<() => void>(undefined);
+  // Once the modal has gone: while it shows, it keeps the focus inside.
+  useEffect(() => {
+    if (isShown) return;
+    giveFocusBack.current?.();
+    giveFocusBack.current = undefined;
+  }, [isShown]);
+  // A host that drops the drawer as it closes unmounts it together with the modal.
+  useEffect(() => () => giveFocusBack.current?.(), []);
+
   useEffect(() => {
     if (!isDrawerOpen || isShown) return;
+    giveFocusBack.current = keyboardFocus.remember();
     isClosing.current = false;
     offset.setValue(height);
     setIsShown(true);

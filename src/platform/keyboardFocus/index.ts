@@ -8,4 +8,8 @@ export const keyboardFocus = {
     return () => undefined;
   },
   reveal(_target) {},
+  remember() {
+    return () => undefined;
+  },
+  setInert(_container, _isInert) {},
 } satisfies KeyboardFocus;

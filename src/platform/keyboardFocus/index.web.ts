@@ -36,4 +36,13 @@ export const keyboardFocus = {
     if (target instanceof HTMLElement)
       target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   },
+  remember() {
+    const focused = document.activeElement;
+    return () => {
+      if (focused instanceof HTMLElement && document.contains(focused)) focused.focus();
+    };
+  },
+  setInert(container, isInert) {
+    if (container instanceof HTMLElement) container.inert = isInert;
+  },
 } satisfies KeyboardFocus;

@@ -10,4 +10,8 @@ export type KeyboardFocus = {
    * leaves it partly out of its scrolling row.
    */
   reveal(target: unknown): void;
+  /** Notes what has the focus now; the returned function gives it back there, if it is still shown. */
+  remember(): () => void;
+  /** Takes a view's host element and all inside it out of the keyboard's reach, or gives it back. */
+  setInert(container: unknown, isInert: boolean): void;
 };

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   shown: { height: 60 },
   // Stacked in one place: only the focused one is seen.
   item: { ...StyleSheet.absoluteFill, opacity: 0, justifyContent: 'center', paddingHorizontal: 16 },
-  focused: { opacity: 1 },
+  focused: { opacity: 1, zIndex: 1 },
   button: { minHeight: 44, justifyContent: 'center' },
   text: { ...fonts.p1, fontSize: 14, color: colors.theme.black },
 });
