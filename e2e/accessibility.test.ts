@@ -9,6 +9,10 @@ import { cardsOf, closeTopSheet, openSheetFrom } from './fixtures/sheetSteps';
 import { faultyStops, tabWalk } from './fixtures/tabWalk';
 import { launchBrowser, startTestPark, type TestPark } from './harness';
 
+declare global {
+  var __announced: string[] | undefined;
+}
+
 // An open Monday at 14:35 in the park: the day's first show has begun, the others are to come.
 const visitDay = '2026-06-01T12:35:00Z';
 
@@ -161,6 +165,62 @@ describe('every screen a guest reaches, by keyboard and to axe', () => {
     await page.goto(new URL('/no-such-page', park.url).href);
     await page.getByText("This screen doesn't exist.").waitFor();
     await expectNoSeriousAxe(page, 'not found');
+    await context.close();
+  });
+
+  it('tells a screen reader of a toast, each route step, the arrival and waits gone stale, where the focus is', async () => {
+    const { page, context } = await guestAt(browser, visitDay, park);
+    // Everything the page's one live region is given, in order.
+    await context.addInitScript(() => {
+      globalThis.__announced = [];
+      new MutationObserver(() => {
+        const region = document.getElementById('zentaro-announcer');
+        const text = region?.textContent?.trim();
+        if (text && globalThis.__announced!.at(-1) !== text) globalThis.__announced!.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    const announced = () => page.evaluate(() => globalThis.__announced ?? []);
+    await openApp(page, park.url);
+    await chooseLanguage(page, 'EN');
+    await openMapTab(page);
+    const pois = page.getByTestId('map-poi-list').getByRole('button');
+    const openDrawer = async () => {
+      await pois.first().focus();
+      await page.keyboard.press('Enter');
+      await dialog(page).waitFor();
+      await page.getByTestId('drawer-navigate').focus();
+    };
+
+    // Without the location permission: a toast, said without taking the focus.
+    await openDrawer();
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(announced)
+      .toContain('Grant location permission. Location is required to access navigation');
+    expect(await page.evaluate(() => document.activeElement?.id)).not.toBe('zentaro-announcer');
+
+    // With it, each new instruction and the arrival.
+    await context.grantPermissions(['geolocation']);
+    await page.evaluate(() => globalThis.__zentaroGuest!.setSpeed(30));
+    await openDrawer();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('direction-instruction').waitFor();
+    await expect
+      .poll(announced)
+      .toContain(await page.getByTestId('direction-instruction').textContent());
+    await page.getByTestId('map-controls').waitFor({ timeout: 60_000 });
+    await expect.poll(announced).toContain('Route finished');
+
+    // The feed stops answering: once its waits are out of date, that is said once.
+    const feedUrl = await page.evaluate(
+      () => (window as unknown as { __PARK_LOCAL__: { feedUrl: string } }).__PARK_LOCAL__.feedUrl,
+    );
+    await page.route(
+      (url) => url.href === feedUrl,
+      (route) => route.abort('connectionrefused'),
+    );
+    for (let minute = 0; minute < 6; minute += 1) await page.clock.fastForward(60_000);
+    await expect.poll(announced).toContain('Waiting times are out of date');
     await context.close();
   });
 });
