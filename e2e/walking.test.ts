@@ -148,7 +148,7 @@ describe('walking times and leave-now reminders', () => {
     await page.clock.runFor(1000);
     expect(await page.getByText('Time to leave for').count()).toBe(0);
     await page.clock.runFor(30_000);
-    const toast = page.getByText('Time to leave for');
+    const toast = page.getByTestId('toast').filter({ hasText: 'Time to leave for' });
     await toast.waitFor();
     expect(
       await page.getByTestId('toast').filter({ hasText: 'Time to leave for' }).textContent(),

@@ -21,10 +21,11 @@ export const keyboardFocus = {
       const stops = focusable(container);
       // Leaving past the first stop (Shift+Tab) comes round to the last, else to the first.
       const next = last === stops[0] ? stops[stops.length - 1] : stops[0];
-      next?.focus();
+      next?.focus({ preventScroll: true });
     };
     document.addEventListener('focusin', onFocusIn);
-    focusable(container)[0]?.focus();
+    // Not scrolled to: a panel still sliding in would drag the page sideways after it.
+    focusable(container)[0]?.focus({ preventScroll: true });
     return () => {
       document.removeEventListener('focusin', onFocusIn);
       if (before instanceof HTMLElement && document.contains(before)) before.focus();
