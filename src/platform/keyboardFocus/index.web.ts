@@ -31,8 +31,8 @@ export const keyboardFocus = {
       if (before instanceof HTMLElement && document.contains(before)) before.focus();
     };
   },
-  // The browser scrolls a focused element only when none of it shows: a card at the edge of a
-  // row would keep most of itself out of sight.
+  // The browser leaves a focused element that shows in part where it is: a card at the edge of
+  // a row would keep most of itself out of sight.
   reveal(target) {
     if (target instanceof HTMLElement)
       target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
