@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { pl } from '../src/translations/pl';
+import { seriousAxeFindings } from './fixtures/axe';
 import { homeParkRecords, makeHomePark } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp, reveal } from './fixtures/homeSteps';
 import { countRequests } from './fixtures/signIn';
@@ -32,25 +33,6 @@ async function closeDialog(page: Page, how: 'Escape' | 'OK') {
   if (how === 'Escape') await page.keyboard.press('Escape');
   else await page.getByTestId('alert-dialog-ok').click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
-}
-
-async function seriousViolations(page: Page) {
-  await page.addScriptTag({ path: join(__dirname, '../node_modules/axe-core/axe.min.js') });
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run: (c: unknown) => Promise<{
-            violations: { id: string; impact: string; nodes: { html: string }[] }[];
-          }>;
-        };
-      }
-    ).axe;
-    const { violations } = await axe.run(document);
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
-  });
 }
 
 describe('accounts and favourites', () => {
@@ -111,10 +93,10 @@ describe('accounts and favourites', () => {
     await page.getByTestId('user-button').click();
     await page.getByTestId('login-screen').waitFor();
     expect(new URL(page.url()).pathname).toBe('/login');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await page.getByTestId('login-register-new').click();
     await page.getByTestId('register-screen').waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await page.screenshot({ path: join(artifacts, 'register-pl.png') });
 
     const attempt = async (email: string, password: string, confirmation = password) => {
@@ -175,7 +157,7 @@ describe('accounts and favourites', () => {
     await openApp(page);
     await page.getByTestId('favorites-empty').waitFor();
     expect(await page.getByTestId('favorites-empty').textContent()).toBe(pl.favorites.noItems);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await page.goBack();
     await expect.poll(() => userButtonLabel(page)).toBe('new@example.com');
     await eventually(async () => (await userDoc(personal.uid)).locale === 'pl');
@@ -295,7 +277,7 @@ describe('accounts and favourites', () => {
     const rows = page.getByTestId('zone-place-row');
     await expect.poll(() => rows.count()).toBe(1);
     expect(await rows.first().textContent()).toContain(novelty.placeName);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await page.screenshot({ path: join(artifacts, 'favorites-pl.png') });
 
     await rows.first().click();

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { seriousAxeFindings } from './fixtures/axe';
 import { homeParkRecords, makeHomePark } from './fixtures/homePark';
 import {
   anonymousUid,
@@ -206,24 +207,7 @@ describe('home feed', () => {
     const { page, context } = await guestAt(browser, mondayAt1405, park);
     await openApp(page, park.url);
     await chooseLanguage(page, 'EN');
-    await page.addScriptTag({ path: join(__dirname, '../node_modules/axe-core/axe.min.js') });
-    const serious = async () =>
-      page.evaluate(async () => {
-        const axe = (
-          window as unknown as {
-            axe: {
-              run: (c: unknown) => Promise<{
-                violations: { id: string; impact: string; nodes: { html: string }[] }[];
-              }>;
-            };
-          }
-        ).axe;
-        const { violations } = await axe.run(document);
-        return violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`);
-      });
-    expect(await serious()).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
 
     // Every stop of the keyboard has a name, and no control takes two stops.
     const stops: string[] = [];
@@ -242,7 +226,7 @@ describe('home feed', () => {
     await reveal(page, 'zone-name');
     await page.getByTestId('zone-name').first().click();
     await page.getByRole('dialog').waitFor();
-    expect(await serious()).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await context.close();
   });
 });

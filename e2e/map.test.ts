@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { ar } from '../src/translations/ar';
 import { en } from '../src/translations/en';
+import { seriousAxeFindings } from './fixtures/axe';
 import { makeHomePark, openMonday } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp, reveal } from './fixtures/homeSteps';
 import {
@@ -17,7 +18,6 @@ import {
   openMapTab,
   ownContrast,
   selectAmenity,
-  seriousViolations,
   showAtZoom,
   stopsMoving,
 } from './fixtures/mapSteps';
@@ -120,7 +120,7 @@ describe('the park map', () => {
       expect(await page.getByTestId('map-controls').count()).toBe(0);
       // axe estimates the pill's backdrop from the home feed that the tab keeps beneath the map,
       // so the pill's own colours are measured here instead.
-      expect(await seriousViolations(page, ['color-contrast'])).toEqual([]);
+      expect(await seriousAxeFindings(page, ['color-contrast'])).toEqual([]);
       const pill = page.getByTestId('drawer-navigate');
       expect(await ownContrast(pill, pill.getByText(texts.drawerTags.navigate))).toBeGreaterThan(
         4.5,
@@ -133,7 +133,7 @@ describe('the park map', () => {
       expect(await page.getByTestId('map-controls').count()).toBe(0);
       await eventually(() => headingDrawn(page), 15_000, 'no heading arrow while walking');
       await drawer.waitFor({ state: 'detached' });
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousAxeFindings(page)).toEqual([]);
       await page.screenshot({ path: join(artifacts, `map-guidance-${code}.png`) });
 
       // A pan by hand stops the camera following the guest; "Center" brings it back.

@@ -182,7 +182,9 @@ describe('the map, shown again', () => {
     await mapControls(page).waitFor();
     await eventually(async () => !(await routeDrawn(page)), 10_000, 'the route stayed');
     await queuedTasksRun(page);
-    expect(await page.getByText(en.toasts.routeNotFound.text1).count()).toBe(0);
+    expect(await page.getByTestId('toast').getByText(en.toasts.routeNotFound.text1).count()).toBe(
+      0,
+    );
     await context.close();
   });
 });

@@ -67,7 +67,7 @@ describe('how a route ends early', () => {
     await openOnMap(page);
     const drawer = await select(page, reachable);
     await drawer.getByRole('button', { name: 'Navigate' }).click();
-    await page.getByText('Grant location permission').waitFor();
+    await page.getByTestId('toast').getByText('Grant location permission').waitFor();
     await mapControls(page).waitFor();
     expect(await routeDrawn(page)).toBe(false);
     await context.close();
@@ -79,8 +79,9 @@ describe('how a route ends early', () => {
     await openOnMap(page);
     const drawer = await select(page, unreachable, [15.6034, 53.107]);
     await drawer.getByRole('button', { name: 'Navigate' }).click();
-    await page.getByText('Route not found').waitFor();
-    expect(await page.getByText('Route not found').count()).toBe(1);
+    const toast = page.getByTestId('toast').filter({ hasText: 'Route not found' });
+    await toast.waitFor();
+    expect(await toast.count()).toBe(1);
     await mapControls(page).waitFor();
     // The camera stays on the place, north of the park: look at the whole park again.
     await showAtZoom(page, data.entrance, 14);

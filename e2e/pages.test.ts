@@ -4,9 +4,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { pl } from '../src/translations/pl';
+import { seriousAxeFindings } from './fixtures/axe';
 import { makeHomePark } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp, reveal } from './fixtures/homeSteps';
-import { openedLinks, seriousAxeFaults, watchOpenedLinks } from './fixtures/pageSteps';
+import { openedLinks, watchOpenedLinks } from './fixtures/pageSteps';
 import { saveSignIn, signUpWithPassword } from './fixtures/signIn';
 import { artifacts, launchBrowser, startTestPark, type TestPark } from './harness';
 
@@ -67,7 +68,7 @@ describe('the side menu and the information pages', () => {
 
     await openMenu(page, 'Menu');
     expect(await page.getByTestId('menu-sign-out').count()).toBe(0);
-    expect(await seriousAxeFaults(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await shot(page, 'menu-en');
     expect(await openedInNewPage(context, () => page.getByTestId('menu-transport').click())).toBe(
       'https://www.zentaro.example/en/plan-your-stay/how-to-get-here/',
@@ -113,7 +114,7 @@ describe('the side menu and the information pages', () => {
       .evaluate((e) => e.scrollTop > 0 && e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
     expect(scrolledToEnd).toBe(true);
     expect(await page.getByTestId('faq-answer').last().textContent()).toContain('car park');
-    expect(await seriousAxeFaults(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await shot(page, 'faq-en');
 
     // Contact: each row hands its link to the opener.
@@ -132,7 +133,7 @@ describe('the side menu and the information pages', () => {
       'mailto:office@zentaro.example',
       expect.stringMatching(/^https:\/\/www\.openstreetmap\.org\//),
     ]);
-    expect(await seriousAxeFaults(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await shot(page, 'contact-en');
 
     await page.goBack();

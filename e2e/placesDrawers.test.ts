@@ -3,15 +3,9 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { seriousAxeFindings } from './fixtures/axe';
 import { chooseLanguage, guestAt, openApp } from './fixtures/homeSteps';
-import {
-  demoPark,
-  demoPlaces,
-  openMap,
-  poiLabels,
-  rowNames,
-  seriousViolations,
-} from './fixtures/placesSteps';
+import { demoPark, demoPlaces, openMap, poiLabels, rowNames } from './fixtures/placesSteps';
 import { artifacts, launchBrowser, startTestPark, type TestPark } from './harness';
 
 const now = '2026-07-06T12:00:00+02:00';
@@ -69,13 +63,13 @@ describe('filters, the list and the search in the map’s drawers', () => {
 
     await page.getByTestId('map-filters-button').click();
     await drawerShown(page, 'filters-drawer');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await page.screenshot({ path: join(artifacts, 'filters-PL.png') });
     await page.getByTestId('filter-category-restaurants').click();
     await page.getByTestId('filter-tag-vegan').click();
     await page.getByTestId('filter-tag-burger').click();
     await page.getByTestId('filter-tag-burger-selected').click();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await page.screenshot({ path: join(artifacts, 'filters-details-PL.png') });
     await page.getByTestId('filters-search').click();
     await page.getByTestId('filters-drawer').waitFor({ state: 'detached' });
@@ -111,7 +105,7 @@ describe('filters, the list and the search in the map’s drawers', () => {
       const firstRow = page.getByTestId('place-row').first();
       expect(await firstRow.getByTestId('place-row-queue-time').count()).toBe(0);
       const heightBefore = (await firstRow.boundingBox())?.height;
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousAxeFindings(page)).toEqual([]);
 
       // The next tick of the feed shows a time set by the park, with nothing done by the guest.
       await park.admin('PUT', 'queue', { times: { [String(ride.queueTimeId)]: 42 } });
@@ -153,7 +147,7 @@ describe('filters, the list and the search in the map’s drawers', () => {
       .toBe('search-input');
     const searchable = places.filter((place) => place.type !== 'none');
     await expect.poll(() => showsStartOf(page, namesOf(searchable))).toBe(true);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
 
     // Every change of the rows from here on, to see how many searches reach the screen.
     await page.evaluate(() => {

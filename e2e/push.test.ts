@@ -5,9 +5,10 @@ import { promisify } from 'node:util';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { seriousAxeFindings } from './fixtures/axe';
 import { makeHomePark } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp } from './fixtures/homeSteps';
-import { openedLinks, seriousAxeFaults, watchOpenedLinks } from './fixtures/pageSteps';
+import { openedLinks, watchOpenedLinks } from './fixtures/pageSteps';
 import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
 
 const visitDay = '2026-06-01T12:05:00Z';
@@ -108,7 +109,7 @@ describe('messages from the park', () => {
     await page.getByRole('dialog', { name: 'Parade at noon' }).waitFor();
     const close = await page.getByTestId('custom-alert-close').boundingBox();
     expect(close && close.x).toBeGreaterThan(390 / 2);
-    expect(await seriousAxeFaults(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await page.screenshot({ path: join(artifacts, 'push-alert-pl.png') });
 
     const [opened] = await Promise.all([

@@ -5,9 +5,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { ar } from '../src/translations/ar';
 import { en } from '../src/translations/en';
+import { seriousAxeFindings } from './fixtures/axe';
 import { makeHomePark } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp, reveal } from './fixtures/homeSteps';
-import { openMapTab, seriousViolations, stopsMoving } from './fixtures/mapSteps';
+import { openMapTab, stopsMoving } from './fixtures/mapSteps';
 import { artifacts, launchBrowser, startTestPark, type TestPark } from './harness';
 
 // 14:05 on a Monday in the park's time zone: the park is open and three shows are still to come.
@@ -88,7 +89,7 @@ describe('content refused by the park server on a first visit', () => {
     expect(await notice(page, 'shows-failed').textContent()).toBe(
       'Could not load the shows.Try again.',
     );
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await page.screenshot({ path: join(artifacts, 'refused-home-en.png'), fullPage: true });
 
     // The map still draws, and says its places did not come; so does the list.

@@ -282,7 +282,7 @@ describe('small screens and large zoom', () => {
     await tick();
     await park.admin('PUT', 'queue', { times: { [String(queueTimeId)]: 12 } });
     await tick();
-    const toast = page.getByRole('alert').filter({ hasText: `Shorter wait: ${ride.name.EN}` });
+    const toast = page.getByTestId('toast').filter({ hasText: `Shorter wait: ${ride.name.EN}` });
     // Shown: on screen, and not covered by anything.
     await expect
       .poll(async () =>

@@ -232,7 +232,7 @@ describe.each<Language>(['EN', 'AR', 'PL'])('step-free routes in %s', (language)
 
     // No step-free way at all: the guest is told, and no route is drawn.
     await navigate(page, stairOnly, language);
-    const toast = page.getByText(texts[language].stepFree.noRoute.text1);
+    const toast = page.getByTestId('toast').getByText(texts[language].stepFree.noRoute.text1);
     await toast.waitFor();
     // Until it has slid into view.
     await eventually(
@@ -241,7 +241,9 @@ describe.each<Language>(['EN', 'AR', 'PL'])('step-free routes in %s', (language)
       'the toast stayed out of view',
     );
     await page.screenshot({ path: `e2e/artifacts/step-free-none-${language}.png` });
-    expect(await page.getByText(texts[language].toasts.routeNotFound.text1).count()).toBe(0);
+    expect(
+      await page.getByTestId('toast').getByText(texts[language].toasts.routeNotFound.text1).count(),
+    ).toBe(0);
     expect((await layerRoute(page)).line).toBeUndefined();
 
     // The choice is kept for the next visit.

@@ -237,7 +237,9 @@ describe('the age of waits and wait-drop alerts', () => {
       .toBe('true');
     await page.screenshot({ path: join(artifacts, 'wait-alert-sheet-en.png') });
 
-    const toast = page.getByText(`Shorter wait: ${(ride.name as Texts).EN}`);
+    const toast = page
+      .getByTestId('toast')
+      .filter({ hasText: `Shorter wait: ${(ride.name as Texts).EN}` });
     // Shown: on screen and not covered by anything, such as the sheet.
     const isToastShown = async () =>
       (await toast.count()) > 0 &&

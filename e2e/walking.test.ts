@@ -148,11 +148,11 @@ describe('walking times and leave-now reminders', () => {
     await page.clock.runFor(1000);
     expect(await page.getByText('Time to leave for').count()).toBe(0);
     await page.clock.runFor(30_000);
-    const toast = page.getByText('Time to leave for');
+    const toast = page.getByTestId('toast').filter({ hasText: 'Time to leave for' });
     await toast.waitFor();
-    expect(await page.getByRole('alert').first().textContent()).toMatch(
-      /\d+ m away, (<1|\d+) min on foot/,
-    );
+    expect(
+      await page.getByTestId('toast').filter({ hasText: 'Time to leave for' }).textContent(),
+    ).toMatch(/\d+ m away, (<1|\d+) min on foot/);
     await page.screenshot({ path: join(artifacts, 'walking-reminder-en.png') });
     await context.close();
   });

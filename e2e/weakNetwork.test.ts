@@ -149,7 +149,7 @@ describe('the app on a weak link', () => {
     await context.setOffline(true);
     for (const code of ['UK', 'AR']) {
       await chooseLanguage(page, code);
-      const notice = page.getByText(pl.toasts.languageNotChanged.text1);
+      const notice = page.getByTestId('toast').getByText(pl.toasts.languageNotChanged.text1);
       await notice.waitFor();
       await page.clock.fastForward(1000);
       expect(await isSameDocument(page)).toBe(true);
@@ -180,7 +180,7 @@ describe('the app on a weak link', () => {
     await markDocument(page);
     await context.setOffline(true);
     await chooseLanguage(page, 'PL');
-    await page.getByText(ar.toasts.languageNotChanged.text1).waitFor();
+    await page.getByTestId('toast').getByText(ar.toasts.languageNotChanged.text1).waitFor();
     await page.clock.fastForward(1000);
     expect(await isSameDocument(page)).toBe(true);
     expect(await shownLanguage(page)).toEqual(expectedLanguage('AR'));

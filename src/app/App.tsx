@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { RetryBoundary } from '@/components/RetryBoundary';
 import { useLoadedModule } from '@/components/useLoadedModule';
+import { WaitFreshnessAnnouncer } from '@/components/WaitFreshnessAnnouncer';
 import { appearance } from '@/platform/appearance';
 import { DirectionRoot } from '@/platform/direction/DirectionRoot';
 import { preloadFirstScreenFonts, useThemeFonts } from '@/platform/fonts';
@@ -86,6 +87,7 @@ function Root() {
         <Navigator onShown={showNavigator} />
       </RetryBoundary>
       <Toast config={toastConfig} />
+      <WaitFreshnessAnnouncer />
       {overlay.isShown ? (
         <LoadingView opacity={overlay.opacity} />
       ) : (

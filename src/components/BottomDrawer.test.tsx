@@ -73,7 +73,10 @@ test.each([
 ])('a tap above the sheet with closeOnPress %p', (closeOnPress, calls) => {
   const drawer = renderDrawer({ isDrawerOpen: true, closeOnPress });
   drawer.settle();
-  fireEvent.press(screen.getByTestId('drawer-backdrop'));
+  fireEvent(
+    screen.getByTestId('drawer-backdrop', { includeHiddenElements: true }),
+    'responderRelease',
+  );
   drawer.settle();
   expect(drawer.calls).toEqual(calls);
 });

@@ -7,18 +7,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import {
-  Animated,
-  Modal,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Modal, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { backKey } from '@/platform/backKey';
 import { device } from '@/platform/device';
+import { keyboardFocus } from '@/platform/keyboardFocus';
 import { layerHover } from '@/platform/layerHover';
 import { colors } from '@/theme/colors';
 import { Icon } from '@/theme/Icon';
@@ -80,8 +73,21 @@ export function BottomDrawer({
   const callbacks = useRef({ setIsDrawerOpen, onCloseCallback });
   callbacks.current = { setIsDrawerOpen, onCloseCallback };
 
+  // What had the focus before the sheet: content that takes the focus as it opens (a search
+  // field) would otherwise be what the modal hands it back to, after it has gone.
+  const giveFocusBack = useRef<() => void>(undefined);
+  // Once the modal has gone: while it shows, it keeps the focus inside.
+  useEffect(() => {
+    if (isShown) return;
+    giveFocusBack.current?.();
+    giveFocusBack.current = undefined;
+  }, [isShown]);
+  // A host that drops the drawer as it closes unmounts it together with the modal.
+  useEffect(() => () => giveFocusBack.current?.(), []);
+
   useEffect(() => {
     if (!isDrawerOpen || isShown) return;
+    giveFocusBack.current = keyboardFocus.remember();
     isClosing.current = false;
     offset.setValue(height);
     setIsShown(true);
@@ -105,7 +111,15 @@ export function BottomDrawer({
   }, [offset, height]);
 
   useEffect(() => (isShown ? layerHover.isolate() : undefined), [isShown]);
-  useEffect(() => (isShown ? backKey.openLayer(close) : undefined), [isShown, close]);
+  const [isCovered, setIsCovered] = useState(false);
+  useEffect(() => {
+    if (!isShown) return;
+    const closed = backKey.openLayer(close, setIsCovered);
+    return () => {
+      closed();
+      setIsCovered(false);
+    };
+  }, [isShown, close]);
 
   const pan = useMemo(
     () =>
@@ -138,14 +152,15 @@ export function BottomDrawer({
       onRequestClose={backKey.isHandledBySheets ? ignore : close}
       accessibilityLabel={accessibilityLabel}
       aria-label={accessibilityLabel}
+      aria-hidden={isCovered}
     >
       <View style={styles.root}>
-        <Pressable
+        {/* Pointer only: the sheet's own controls and Escape close it for the keyboard. */}
+        <View
           style={styles.backdrop}
-          onPress={closeOnPress ? close : undefined}
-          disabled={!closeOnPress}
-          accessible={false}
-          focusable={false}
+          onStartShouldSetResponder={() => closeOnPress}
+          onResponderRelease={closeOnPress ? close : undefined}
+          aria-hidden
           testID="drawer-backdrop"
         />
         <Animated.View

@@ -1,13 +1,28 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { direction } from '@/platform/direction';
+import { keyboardFocus } from '@/platform/keyboardFocus';
 import { Menu } from '@/screens/menu/Menu';
 
 import { BottomTabs } from './BottomTabs';
 import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Under the open menu the screens are hidden from assistive technology, and out of the
+// keyboard's reach too. Given back in a layout effect: before the menu returns the focus to its tab.
+function ScreensUnderMenu() {
+  const isMenuOpen = useDrawerStatus() === 'open';
+  const screens = useRef<View>(null);
+  useLayoutEffect(() => keyboardFocus.setInert(screens.current, isMenuOpen), [isMenuOpen]);
+  return (
+    <View ref={screens} style={styles.frame}>
+      <BottomTabs />
+    </View>
+  );
+}
 
 export function DrawerNavigator() {
   return (
@@ -21,7 +36,7 @@ export function DrawerNavigator() {
           drawerPosition: direction.isLayoutRTL() ? 'left' : 'right',
         }}
       >
-        <Drawer.Screen name="AppBottomStack" component={BottomTabs} />
+        <Drawer.Screen name="AppBottomStack" component={ScreensUnderMenu} />
       </Drawer.Navigator>
     </View>
   );

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { FavoritesPage } from '@/screens/favorites/FavoritesPage';
 import { Home } from '@/screens/home/Home';
+import { AccessibilityStatementPage } from '@/screens/pages/AccessibilityStatementPage';
 import { ContactPage } from '@/screens/pages/ContactPage';
 import { DisabledPeoplePage } from '@/screens/pages/DisabledPeoplePage';
 import { FaqPage } from '@/screens/pages/FaqPage';
@@ -21,6 +22,7 @@ export function HomeStack() {
       <Stack.Screen name="DrawerNavigator" component={Home} />
       <Stack.Screen name="DisabledPeople" component={DisabledPeoplePage} />
       <Stack.Screen name="Contact" component={ContactPage} />
+      <Stack.Screen name="AccessibilityStatement" component={AccessibilityStatementPage} />
       <Stack.Screen name="FAQ" component={FaqPage} />
       <Stack.Screen name="Favorite" component={FavoritesPage} />
     </Stack.Navigator>

@@ -10,6 +10,7 @@ export const ScreenNames = {
   NotFound: 'NotFound',
   DisabledPeople: 'DisabledPeople',
   Contact: 'Contact',
+  AccessibilityStatement: 'AccessibilityStatement',
   FAQ: 'FAQ',
   Favorite: 'Favorite',
 } as const;

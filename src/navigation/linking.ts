@@ -22,6 +22,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
                   DrawerNavigator: '',
                   DisabledPeople: 'disabled-people',
                   Contact: 'contact',
+                  AccessibilityStatement: 'accessibility-statement',
                   FAQ: 'faq',
                   Favorite: 'favorites',
                 },

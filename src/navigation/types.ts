@@ -12,6 +12,7 @@ export type HomeStackParamList = {
   DrawerNavigator: undefined;
   DisabledPeople: undefined;
   Contact: undefined;
+  AccessibilityStatement: undefined;
   FAQ: undefined;
   Favorite: undefined;
 };

@@ -313,4 +313,35 @@ export const cs = {
     leaveBody:
       '{{place}} je {{metres}} m daleko, {{minutes}} min pěšky. Představení začíná v {{time}}.',
   },
+  a11y: {
+    waitsOutdated: 'Čekací doby už nejsou aktuální',
+    skipToPlaces: 'Přejít na seznam míst',
+    pauseVideo: 'Pozastavit video',
+    playVideo: 'Přehrát video',
+    videoDescription:
+      'Za záhlavím běží němé video z parku. Nemá řeč a neříká nic, co by neříkala tato stránka.',
+    statement: {
+      footer: 'Prohlášení o přístupnosti',
+      title: 'Prohlášení o přístupnosti',
+      standardTitle: 'Standard',
+      standard:
+        'Webová aplikace Zentaro částečně splňuje Pravidla pro přístupnost webového obsahu (WCAG) 2.2 na úrovni AA. Výjimky jsou uvedeny níže.',
+      scopeTitle: 'Rozsah',
+      scope:
+        'Prohlášení se týká webové aplikace: domovské obrazovky a jejích karet, mapy s jejími panely, seznamu, hledání a filtrů, oblíbených, informačních stránek, přihlášení a registrace. Aplikace pro telefony sdílejí její kód, ale nebyly takto testovány; vnější stránky parku (vstupenky, obchod, hotely) do něj nepatří.',
+      testedTitle: 'Jak se testovalo',
+      tested:
+        'Testováno 3. ledna 2027 v prohlížeči Chromium ve velikosti telefonu, polsky, anglicky a arabsky: axe-core 4.14 se všemi pravidly WCAG 2.0, 2.1 a 2.2 úrovní A a AA na každé obrazovce a průchod každou obrazovkou jen klávesnicí.',
+      exceptionsTitle: 'Známé výjimky',
+      exceptions:
+        'Obrazovky přihlášení a registrace jsou ve všech jazycích aplikace jen polsky. Kreslená mapa je obrázek: její místa jsou nabídnuta jako seznam pro čtečky obrazovky a klávesnici a karta seznamu je ukazuje všechna. Texty psané parkem (novinky, představení, zóny) jsou takové, jak je park napíše.',
+      untestedTitle: 'Netestováno',
+      untested:
+        'Netestovalo se se čtečkou obrazovky: ani s TalkBack na Androidu, ani s VoiceOver na iPhonu či Macu, ani s NVDA či JAWS na webu; ani na skutečném telefonu.',
+      reportTitle: 'Nahlásit bariéru',
+      report:
+        'Pokud vás v aplikaci něco zastaví, dejte nám vědět: napište do kanceláře parku (viz Kontakt), o jakou obrazovku jde, co jste zkoušeli a jaké máte zařízení a asistivní technologii.',
+      contactLink: 'Kontakt',
+    },
+  },
 } satisfies EnglishTree;

@@ -313,4 +313,35 @@ export const de = {
     leaveBody:
       '{{place}} ist {{metres}} m entfernt, {{minutes}} Min. zu Fuß. Die Show beginnt um {{time}}.',
   },
+  a11y: {
+    waitsOutdated: 'Die Wartezeiten sind nicht mehr aktuell',
+    skipToPlaces: 'Zur Liste der Orte springen',
+    pauseVideo: 'Video anhalten',
+    playVideo: 'Video abspielen',
+    videoDescription:
+      'Hinter dem Kopfbereich läuft ein stummes Video des Parks. Es enthält keine Sprache und nichts, was diese Seite nicht auch sagt.',
+    statement: {
+      footer: 'Erklärung zur Barrierefreiheit',
+      title: 'Erklärung zur Barrierefreiheit',
+      standardTitle: 'Standard',
+      standard:
+        'Die Zentaro-Web-App ist teilweise konform mit den Richtlinien für barrierefreie Webinhalte (WCAG) 2.2, Stufe AA. Die Ausnahmen stehen unten.',
+      scopeTitle: 'Geltungsbereich',
+      scope:
+        'Diese Erklärung gilt für die Web-App: Startseite und ihre Karten, die Karte mit ihren Leisten, Liste, Suche und Filter, Favoriten, die Infoseiten, Anmeldung und Registrierung. Die Handy-Apps teilen ihren Code, wurden dafür aber nicht geprüft; die externen Seiten des Parks (Tickets, Shop, Hotels) gehören nicht dazu.',
+      testedTitle: 'Wie geprüft wurde',
+      tested:
+        'Geprüft am 3. Januar 2027 in Chromium in Handygröße, auf Polnisch, Englisch und Arabisch: axe-core 4.14 mit allen Regeln von WCAG 2.0, 2.1 und 2.2 der Stufen A und AA auf jedem Bildschirm, und jeder Bildschirm allein mit der Tastatur durchlaufen.',
+      exceptionsTitle: 'Bekannte Ausnahmen',
+      exceptions:
+        'Anmeldung und Registrierung sind in jeder Sprache der App nur auf Polnisch. Die gezeichnete Karte ist ein Bild: Ihre Orte gibt es als Liste für Screenreader und Tastatur, und der Listen-Tab zeigt sie alle. Texte des Parks (Neuigkeiten, Shows, Zonen) stehen so da, wie der Park sie schreibt.',
+      untestedTitle: 'Nicht geprüft',
+      untested:
+        'Es wurde mit keinem Screenreader geprüft: weder mit TalkBack auf Android noch mit VoiceOver auf iPhone oder Mac, noch mit NVDA oder JAWS im Web; und nicht auf einem echten Handy.',
+      reportTitle: 'Eine Barriere melden',
+      report:
+        'Wenn Sie etwas in der App aufhält, sagen Sie es uns: Schreiben Sie an das Parkbüro (siehe Kontakt) mit dem Bildschirm, dem, was Sie versucht haben, und Ihrem Gerät und Hilfsmittel.',
+      contactLink: 'Kontakt',
+    },
+  },
 } satisfies EnglishTree;

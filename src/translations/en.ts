@@ -311,4 +311,35 @@ export const en = {
     leaveBody:
       '{{place}} is {{metres}} m away, {{minutes}} min on foot. The show starts at {{time}}.',
   },
+  a11y: {
+    waitsOutdated: 'Waiting times are out of date',
+    skipToPlaces: 'Skip to the list of places',
+    pauseVideo: 'Pause the video',
+    playVideo: 'Play the video',
+    videoDescription:
+      'A silent video of the park plays behind the header. It has no speech and says nothing that this page does not.',
+    statement: {
+      footer: 'Accessibility statement',
+      title: 'Accessibility statement',
+      standardTitle: 'Standard',
+      standard:
+        'The Zentaro web app partly conforms to the Web Content Accessibility Guidelines (WCAG) 2.2, level AA. The exceptions are listed below.',
+      scopeTitle: 'Scope',
+      scope:
+        "This statement covers the web app: the home screen and its sheets, the map with its drawers, the list, search and filters, favourites, the information pages, sign-in and registration. The phone apps share its code but were not tested for it, and the park's outside pages (tickets, shop, hotels) are not part of it.",
+      testedTitle: 'How it was tested',
+      tested:
+        'Tested on 3 January 2027 in Chromium at phone size, in Polish, English and Arabic: axe-core 4.14 with every WCAG 2.0, 2.1 and 2.2 A and AA rule on every screen, and a walk of every screen with the keyboard alone.',
+      exceptionsTitle: 'Known exceptions',
+      exceptions:
+        'The sign-in and registration screens are in Polish only, in every language of the app. The drawn map is a picture: its places are offered as a list for screen readers and the keyboard, and the list tab shows them all. Texts written by the park (news, shows, zones) come as the park writes them.',
+      untestedTitle: 'Not tested',
+      untested:
+        'No test was made with a screen reader: not with TalkBack on Android, VoiceOver on iPhone or Mac, nor NVDA or JAWS on the web; nor on a real phone.',
+      reportTitle: 'Report a barrier',
+      report:
+        'If something in the app stops you, tell us: write to the park office (see Contact), saying which screen, what you tried, and your device and assistive technology.',
+      contactLink: 'Contact',
+    },
+  },
 };

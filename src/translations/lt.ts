@@ -322,4 +322,35 @@ export const lt = {
     leaveBody:
       '{{place}} yra už {{metres}} m, {{minutes}} min pėsčiomis. Pasirodymas prasideda {{time}}.',
   },
+  a11y: {
+    waitsOutdated: 'Laukimo laikai nebeaktualūs',
+    skipToPlaces: 'Pereiti prie vietų sąrašo',
+    pauseVideo: 'Pristabdyti vaizdo įrašą',
+    playVideo: 'Paleisti vaizdo įrašą',
+    videoDescription:
+      'Už antraštės rodomas begarsis parko vaizdo įrašas. Jame nėra kalbos ir nieko, ko nesako šis puslapis.',
+    statement: {
+      footer: 'Pareiškimas dėl prieinamumo',
+      title: 'Pareiškimas dėl prieinamumo',
+      standardTitle: 'Standartas',
+      standard:
+        'Zentaro žiniatinklio programėlė iš dalies atitinka Žiniatinklio turinio prieinamumo gaires (WCAG) 2.2, AA lygį. Išimtys išvardytos toliau.',
+      scopeTitle: 'Apimtis',
+      scope:
+        'Pareiškimas taikomas žiniatinklio programėlei: pradžios ekranui ir jo kortelėms, žemėlapiui su jo skydeliais, sąrašui, paieškai ir filtrams, mėgstamiems, informaciniams puslapiams, prisijungimui ir registracijai. Telefonų programėlės naudoja tą patį kodą, bet taip nebuvo tikrintos; išoriniai parko puslapiai (bilietai, parduotuvė, viešbučiai) į jį neįeina.',
+      testedTitle: 'Kaip tikrinta',
+      tested:
+        'Tikrinta 2027 m. sausio 3 d. naršyklėje Chromium telefono dydžiu, lenkų, anglų ir arabų kalbomis: axe-core 4.14 su visomis WCAG 2.0, 2.1 ir 2.2 A ir AA lygių taisyklėmis kiekviename ekrane ir kiekvienas ekranas pereitas vien klaviatūra.',
+      exceptionsTitle: 'Žinomos išimtys',
+      exceptions:
+        'Prisijungimo ir registracijos ekranai visomis programėlės kalbomis yra tik lenkiški. Nupieštas žemėlapis yra paveikslas: jo vietos pateikiamos sąrašu ekrano skaitytuvams ir klaviatūrai, o sąrašo skirtukas rodo jas visas. Parko rašomi tekstai (naujienos, pasirodymai, zonos) pateikiami taip, kaip parkas juos parašo.',
+      untestedTitle: 'Netikrinta',
+      untested:
+        'Netikrinta su ekrano skaitytuvu: nei su TalkBack Android telefone, nei su VoiceOver iPhone ar Mac, nei su NVDA ar JAWS žiniatinklyje; nei tikrame telefone.',
+      reportTitle: 'Pranešti apie kliūtį',
+      report:
+        'Jei kas nors programėlėje jums trukdo, praneškite mums: parašykite parko biurui (žr. Kontaktai), nurodykite ekraną, ką bandėte padaryti, savo įrenginį ir pagalbinę technologiją.',
+      contactLink: 'Kontaktai',
+    },
+  },
 } satisfies LtArTree;

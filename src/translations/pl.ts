@@ -364,4 +364,35 @@ export const pl = {
     leaveBody:
       '{{place}} jest {{metres}} m stąd, {{minutes}} min pieszo. Pokaz zaczyna się o {{time}}.',
   },
+  a11y: {
+    waitsOutdated: 'Czasy oczekiwania są nieaktualne',
+    skipToPlaces: 'Przejdź do listy miejsc',
+    pauseVideo: 'Zatrzymaj film',
+    playVideo: 'Odtwórz film',
+    videoDescription:
+      'Za nagłówkiem odtwarza się film z parku, bez dźwięku. Nie ma w nim mowy ani informacji, których nie ma na tej stronie.',
+    statement: {
+      footer: 'Deklaracja dostępności',
+      title: 'Deklaracja dostępności',
+      standardTitle: 'Standard',
+      standard:
+        'Aplikacja internetowa Zentaro jest częściowo zgodna z Wytycznymi dla dostępności treści internetowych (WCAG) 2.2 na poziomie AA. Wyjątki wymieniono poniżej.',
+      scopeTitle: 'Zakres',
+      scope:
+        'Deklaracja obejmuje aplikację internetową: ekran główny i jego karty, mapę z jej panelami, listę, wyszukiwanie i filtry, ulubione, strony informacyjne, logowanie i rejestrację. Aplikacje na telefony mają ten sam kod, ale nie były pod tym kątem badane; zewnętrzne strony parku (bilety, sklep, hotele) nie są objęte deklaracją.',
+      testedTitle: 'Jak badano',
+      tested:
+        'Badanie 3 stycznia 2027 w przeglądarce Chromium w rozmiarze telefonu, po polsku, angielsku i arabsku: axe-core 4.14 ze wszystkimi regułami WCAG 2.0, 2.1 i 2.2 poziomów A i AA na każdym ekranie oraz przejście każdego ekranu samą klawiaturą.',
+      exceptionsTitle: 'Znane wyjątki',
+      exceptions:
+        'Ekrany logowania i rejestracji są tylko po polsku, w każdym języku aplikacji. Rysowana mapa jest obrazem: jej miejsca są dostępne jako lista dla czytników ekranu i klawiatury, a zakładka listy pokazuje je wszystkie. Teksty pisane przez park (aktualności, pokazy, strefy) są takie, jak park je napisał.',
+      untestedTitle: 'Czego nie badano',
+      untested:
+        'Nie badano aplikacji z czytnikiem ekranu: ani z TalkBack na Androidzie, ani z VoiceOver na iPhonie lub Macu, ani z NVDA lub JAWS w przeglądarce; ani na prawdziwym telefonie.',
+      reportTitle: 'Zgłoś barierę',
+      report:
+        'Jeśli coś w aplikacji Cię zatrzymuje, daj nam znać: napisz do biura parku (zob. Kontakt), podając ekran, co próbowałeś zrobić, swoje urządzenie i technologię wspomagającą.',
+      contactLink: 'Kontakt',
+    },
+  },
 } satisfies CatalogueTree;

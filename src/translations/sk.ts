@@ -313,4 +313,35 @@ export const sk = {
     leaveBody:
       '{{place}} je {{metres}} m ďaleko, {{minutes}} min pešo. Predstavenie začína o {{time}}.',
   },
+  a11y: {
+    waitsOutdated: 'Čakacie časy už nie sú aktuálne',
+    skipToPlaces: 'Prejsť na zoznam miest',
+    pauseVideo: 'Pozastaviť video',
+    playVideo: 'Prehrať video',
+    videoDescription:
+      'Za hlavičkou beží nemé video z parku. Nemá reč a nehovorí nič, čo by nehovorila táto stránka.',
+    statement: {
+      footer: 'Vyhlásenie o prístupnosti',
+      title: 'Vyhlásenie o prístupnosti',
+      standardTitle: 'Štandard',
+      standard:
+        'Webová aplikácia Zentaro čiastočne spĺňa Pravidlá prístupnosti webového obsahu (WCAG) 2.2 na úrovni AA. Výnimky sú uvedené nižšie.',
+      scopeTitle: 'Rozsah',
+      scope:
+        'Vyhlásenie sa týka webovej aplikácie: domovskej obrazovky a jej kariet, mapy s jej panelmi, zoznamu, vyhľadávania a filtrov, obľúbených, informačných stránok, prihlásenia a registrácie. Aplikácie pre telefóny zdieľajú jej kód, ale neboli takto testované; vonkajšie stránky parku (vstupenky, obchod, hotely) doň nepatria.',
+      testedTitle: 'Ako sa testovalo',
+      tested:
+        'Testované 3. januára 2027 v prehliadači Chromium vo veľkosti telefónu, po poľsky, anglicky a arabsky: axe-core 4.14 so všetkými pravidlami WCAG 2.0, 2.1 a 2.2 úrovní A a AA na každej obrazovke a prechod každou obrazovkou len klávesnicou.',
+      exceptionsTitle: 'Známe výnimky',
+      exceptions:
+        'Obrazovky prihlásenia a registrácie sú vo všetkých jazykoch aplikácie len po poľsky. Kreslená mapa je obrázok: jej miesta sú ponúknuté ako zoznam pre čítačky obrazovky a klávesnicu a karta zoznamu ich ukazuje všetky. Texty písané parkom (novinky, predstavenia, zóny) sú také, ako ich park napíše.',
+      untestedTitle: 'Netestované',
+      untested:
+        'Netestovalo sa s čítačkou obrazovky: ani s TalkBack na Androide, ani s VoiceOver na iPhone či Macu, ani s NVDA či JAWS na webe; ani na skutočnom telefóne.',
+      reportTitle: 'Nahlásiť bariéru',
+      report:
+        'Ak vás v aplikácii niečo zastaví, dajte nám vedieť: napíšte do kancelárie parku (pozri Kontakt), o akú obrazovku ide, čo ste skúšali a aké máte zariadenie a asistenčnú technológiu.',
+      contactLink: 'Kontakt',
+    },
+  },
 } satisfies EnglishTree;

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { zentaroDefault } from '@/assets/images';
+import { keyboardFocus } from '@/platform/keyboardFocus';
 import { colors, fonts, Icon, textSize } from '@/theme';
 
 import { cardStyles, mirrored } from '../cardStyles';
@@ -43,6 +44,7 @@ export function SliderCard({
   const isRTL = useIsRTL();
   return (
     <Pressable
+      onFocus={(event) => keyboardFocus.reveal(event.currentTarget)}
       onPress={() => onPress(id)}
       accessibilityRole="button"
       style={[cardStyles.card, { width }, margins]}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { keyboardFocus } from '@/platform/keyboardFocus';
 import { colors, fonts, Icon } from '@/theme';
 
 import { cardStyles, mirrored } from '../cardStyles';
@@ -18,6 +19,7 @@ export function SliderCardButton({ id, width = 220, title, onPress, margins }: P
   const isRTL = useIsRTL();
   return (
     <Pressable
+      onFocus={(event) => keyboardFocus.reveal(event.currentTarget)}
       onPress={() => onPress(id)}
       accessibilityRole="button"
       style={[cardStyles.card, styles.card, { width }, margins]}

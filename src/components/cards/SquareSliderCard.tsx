@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { keyboardFocus } from '@/platform/keyboardFocus';
 import { colors, fonts, textSize } from '@/theme';
 
 import { cardStyles } from '../cardStyles';
@@ -22,6 +23,7 @@ export const SQUARE_CARD_HEIGHT = IMAGE_HEIGHT + PANEL_HEIGHT;
 export function SquareSliderCard({ id, width = 124, title, img, onPress, margins, testID }: Props) {
   return (
     <Pressable
+      onFocus={(event) => keyboardFocus.reveal(event.currentTarget)}
       onPress={() => onPress(id)}
       accessibilityRole="button"
       accessibilityLabel={title}

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -31,9 +31,15 @@ export function CustomModal({ visible, onRequestClose, children, label }: Props)
   // Held while the sheet can show: it leaves what it uncovers after it has closed.
   useEffect(() => layerHover.isolate(), []);
 
+  // A sheet under another one is no dialog of its own until it is on top again.
+  const [isCovered, setIsCovered] = useState(false);
   useEffect(() => {
     if (!visible) return;
-    return backKey.openLayer(() => close.current());
+    const closed = backKey.openLayer(() => close.current(), setIsCovered);
+    return () => {
+      closed();
+      setIsCovered(false);
+    };
   }, [visible]);
 
   const requestClose = () => close.current();
@@ -49,6 +55,7 @@ export function CustomModal({ visible, onRequestClose, children, label }: Props)
       transparent
       accessibilityLabel={label}
       aria-label={label}
+      aria-hidden={isCovered}
     >
       <ErrorBoundary name="Sheet" fallback={<NothingToShow onClose={requestClose} />}>
         {children}

@@ -17,8 +17,12 @@ export function ImageSwiper({ images, style, label = '' }: Props) {
     <View style={[styles.area, style]}>
       {/* A few pictures: a plain paging row. A virtualised list measures every cell, and the
           engine may keep one of those layout events, and with it a closed sheet. */}
+      {/* More than one picture scrolls: a keyboard stop of its own, so the arrow keys can move it. */}
       <ScrollView
         horizontal
+        focusable={list.length > 1}
+        role={list.length > 1 ? 'group' : undefined}
+        aria-label={list.length > 1 ? label : undefined}
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator

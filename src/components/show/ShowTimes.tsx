@@ -69,18 +69,24 @@ function ShowTimeRow({ hasStarted, ...reminder }: RowProps) {
     }
   };
   return (
-    <View style={[styles.row, hasStarted && styles.past]} testID="show-time">
-      <Text style={[fonts.h2, styles.time]} testID="show-time-clock">
+    <View style={styles.row} testID="show-time">
+      <Text style={[fonts.h2, styles.time, hasStarted && styles.past]} testID="show-time-clock">
         {reminder.time}
       </Text>
       <View style={styles.texts}>
-        {reminder.placeName && <Text style={styles.place}>{reminder.placeName}</Text>}
-        <WalkingTime featureId={reminder.venueId} style={styles.place} />
+        {reminder.placeName && (
+          <Text style={[styles.place, hasStarted && styles.past]}>{reminder.placeName}</Text>
+        )}
+        <WalkingTime
+          featureId={reminder.venueId}
+          style={[styles.place, hasStarted && styles.past]}
+        />
       </View>
       {!hasStarted && (
         <Pressable
           onPress={toggle}
-          accessibilityRole="switch"
+          role="switch"
+          aria-checked={isOn}
           accessibilityState={{ checked: isOn }}
           accessibilityLabel={`${reminder.time} ${isOn ? t('walking.reminderOn') : t('walking.remindMe')}`}
           style={[styles.button, isOn && styles.buttonOn]}
@@ -99,7 +105,8 @@ function ShowTimeRow({ hasStarted, ...reminder }: RowProps) {
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
-  past: { opacity: 0.5 },
+  // Greyed, not faded: a past time stays readable (4.5:1 on white).
+  past: { color: colors.theme.gray },
   time: { fontSize: textSize(18), minWidth: 52, color: colors.theme.black },
   texts: { flex: 1, gap: 2 },
   place: { fontFamily: fontFamilies.notoSans, fontSize: textSize(12), color: colors.theme.main },

@@ -6,7 +6,7 @@ export type { BackKey } from './types';
 // navigators through their own handler.
 export const backKey = {
   isHandledBySheets: false,
-  openLayer(_close) {
+  openLayer(_close, _onCovered?) {
     return () => undefined;
   },
   openDialog(_close) {

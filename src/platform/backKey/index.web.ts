@@ -16,6 +16,7 @@ const STEP = 'zentaroLayerStep';
 type Entry = { id: unknown; depth: number; step: number };
 
 const layers: (() => void)[] = [];
+const coverListeners = new Map<() => void, (isCovered: boolean) => void>();
 const dialogs: (() => void)[] = [];
 const backListeners: (() => void)[] = [];
 
@@ -61,12 +62,19 @@ if (typeof window !== 'undefined') {
   document.addEventListener('keyup', onKeyUp, true);
 }
 
+// Every layer but the top one is covered: hidden from assistive technology while it is.
+function tellCovered() {
+  layers.forEach((layer, index) => coverListeners.get(layer)?.(index < layers.length - 1));
+}
+
 export const backKey = {
   // react-native-web hands Escape to the first modal opened, not the top one.
   isHandledBySheets: true,
-  openLayer(close) {
+  openLayer(close, onCovered?) {
     const layer = () => close();
     layers.push(layer);
+    if (onCovered) coverListeners.set(layer, onCovered);
+    tellCovered();
     const depth = layers.length;
     const state: unknown = window.history.state;
     const entry = entryOf(state);
@@ -79,6 +87,8 @@ export const backKey = {
     return () => {
       const index = layers.indexOf(layer);
       if (index >= 0) layers.splice(index, 1);
+      coverListeners.delete(layer);
+      tellCovered();
     };
   },
   openDialog(close) {

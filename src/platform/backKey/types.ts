@@ -3,9 +3,10 @@ export type BackKey = {
   isHandledBySheets: boolean;
   /**
    * Registers an open layer (a sheet) that back closes, the top one first. The returned function
-   * is called when the layer has closed, whatever closed it.
+   * is called when the layer has closed, whatever closed it. `onCovered` hears whether a layer
+   * opened later lies over this one.
    */
-  openLayer(close: () => void): () => void;
+  openLayer(close: () => void, onCovered?: (isCovered: boolean) => void): () => void;
   /**
    * Registers a dialog over everything, which back closes before any layer. It takes no history
    * entry: the browser's back button leaves it to the page. Returns the function to call once

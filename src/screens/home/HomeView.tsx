@@ -92,6 +92,12 @@ export function HomeView({
       onPress: () => navigation.navigate('DisabledPeople'),
     },
     {
+      key: 'statement',
+      label: t('a11y.statement.footer'),
+      icon: 'forDisabled',
+      onPress: () => navigation.navigate('AccessibilityStatement'),
+    },
+    {
       key: 'terms',
       label: t('homepage.regulations'),
       icon: 'regulations',

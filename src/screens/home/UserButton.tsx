@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { textLanguage } from '@/platform/textLanguage';
 import { colors, fontFamilies, fonts, textSize } from '@/theme';
 
 export type Account = { email: string; emailVerified: boolean };
@@ -40,6 +41,8 @@ export function UserButton({ account, isMenuOpen, onPress, onCloseMenu, onSignOu
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={account ? account.email : t('login.title')}
+        // The sign-in name is Polish in every language.
+        {...(account ? {} : textLanguage.polish)}
         testID="user-button"
         hitSlop={6}
       >

@@ -1,15 +1,16 @@
 import { Image as PictureView } from 'expo-image';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backgroundEllipse, mascots } from '@/assets/images';
-import { fromRight } from '@/platform/direction/screenEdge';
+import { fromLeft, fromRight } from '@/platform/direction/screenEdge';
 import { MaskedView } from '@/platform/maskedView';
 import { colors, masks, useDisplayFont } from '@/theme';
 
 import { LogoBar } from './LogoBar';
-import { WelcomeVideo } from './WelcomeVideo';
+import { VideoPauseButton, WelcomeVideo } from './WelcomeVideo';
 
 export const BAND_HEIGHT = 230;
 export const HEADER_HEIGHT = 245;
@@ -23,6 +24,8 @@ const MASCOTS_BOTTOM = HEADER_HEIGHT - 3;
 const MASCOTS_SHARE = 0.5;
 
 const WelcomeMask = masks.WELCOME_MASK;
+// Below the welcome title, clear of the mascots at the other edge.
+const PAUSE_TOP = 160;
 
 type Props = Omit<Parameters<typeof LogoBar>[0], never>;
 
@@ -33,6 +36,7 @@ export function WelcomeHeader(props: Props) {
   const displayFont = useDisplayFont(38, true);
   const scale = Math.min(1, (useWindowDimensions().width * MASCOTS_SHARE) / MASCOTS_WIDTH);
   const mascotsSize = { width: MASCOTS_WIDTH * scale, height: MASCOTS_HEIGHT * scale };
+  const [isVideoPaused, setIsVideoPaused] = useState(false);
   return (
     <View style={[styles.header, { height: HEADER_HEIGHT + insets.top }]}>
       {/* Its curve keeps its shape (and the picture its aspect ratio) on any width: the band
@@ -48,7 +52,7 @@ export function WelcomeHeader(props: Props) {
         mask={<WelcomeMask />}
         style={[styles.band, { height: BAND_HEIGHT + insets.top }]}
       >
-        <WelcomeVideo />
+        <WelcomeVideo isPausedByGuest={isVideoPaused} />
         <Text
           style={[styles.welcome, displayFont, { top: insets.top + 40 }]}
           accessibilityRole="header"
@@ -67,6 +71,12 @@ export function WelcomeHeader(props: Props) {
       >
         <Image source={mascots} style={mascotsSize} resizeMode="contain" alt="" />
       </View>
+      {/* Outside the band's mask, which would clip it. */}
+      <VideoPauseButton
+        isPaused={isVideoPaused}
+        onToggle={() => setIsVideoPaused((paused) => !paused)}
+        style={{ ...styles.pause, top: insets.top + PAUSE_TOP }}
+      />
       <View style={[styles.logoBar, { top: insets.top + 14 }]}>
         <LogoBar {...props} />
       </View>
@@ -94,4 +104,5 @@ const styles = StyleSheet.create({
   // The mascots keep to the physical right edge, also in right-to-left layouts.
   mascots: { position: 'absolute', ...fromRight(0) },
   logoBar: { position: 'absolute', left: 0, right: 0, zIndex: 20 },
+  pause: { position: 'absolute', ...fromLeft(12), zIndex: 20 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { keyboardFocus } from '@/platform/keyboardFocus';
 import { colors, fontFamilies, textSize } from '@/theme';
 
 type Props = { label: string; isCurrent: boolean; onPress: () => void; testID: string };
@@ -8,6 +9,7 @@ type Props = { label: string; isCurrent: boolean; onPress: () => void; testID: s
 export function FilterItem({ label, isCurrent, onPress, testID }: Props) {
   return (
     <Pressable
+      onFocus={(event) => keyboardFocus.reveal(event.currentTarget)}
       onPress={isCurrent ? undefined : onPress}
       role="tab"
       aria-selected={isCurrent}

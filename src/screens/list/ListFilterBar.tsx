@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { keyboardFocus } from '@/platform/keyboardFocus';
 import { quickFiltersOf } from '@/screens/filters/filtersList';
 import { colors, fontFamilies, textSize } from '@/theme';
 import { dynamicKey } from '@/translations';
@@ -42,6 +43,7 @@ type ItemProps = { label: string; isCurrent: boolean; onPress: () => void; testI
 export function ListFilterBarItem({ label, isCurrent, onPress, testID }: ItemProps) {
   return (
     <Pressable
+      onFocus={(event) => keyboardFocus.reveal(event.currentTarget)}
       onPress={isCurrent ? undefined : onPress}
       accessibilityRole="button"
       accessibilityState={{ selected: isCurrent }}

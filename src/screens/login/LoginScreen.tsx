@@ -7,6 +7,7 @@ import type { RootScreenProps } from '@/navigation/types';
 import { useAlertDialog } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { emailFieldProps } from '@/platform/emailField';
+import { textLanguage } from '@/platform/textLanguage';
 import { sendPasswordReset, signInWithEmail, signInWithProvider, useAppDispatch } from '@/store';
 import { colors, fontFamilies, Icon, type IconName, textSize } from '@/theme';
 
@@ -26,6 +27,7 @@ function ProviderButton({ brand, onPress }: { brand: Brand; onPress: () => void 
   const { t } = useTranslation();
   return (
     <Pressable
+      {...textLanguage.polish}
       onPress={onPress}
       style={[styles.provider, { borderColor: colors.brand[brand] }]}
       accessibilityRole="button"
@@ -67,11 +69,17 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
 
   return (
     <View style={authStyles.page} testID="login-screen">
-      <ScrollView contentContainerStyle={authStyles.content} keyboardShouldPersistTaps="handled">
-        <Text style={authStyles.title} role="heading">
+      {/* Its texts are Polish in every language: read with a Polish voice. */}
+      <ScrollView
+        contentContainerStyle={authStyles.content}
+        keyboardShouldPersistTaps="handled"
+        {...textLanguage.polish}
+      >
+        <Text style={authStyles.title} role="heading" {...textLanguage.polish}>
           {t('login.title')}
         </Text>
         <TextInput
+          {...textLanguage.polish}
           value={email}
           onChangeText={setEmail}
           placeholder={t('login.email')}
@@ -85,6 +93,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
           testID="login-email"
         />
         <TextInput
+          {...textLanguage.polish}
           value={password}
           onChangeText={setPassword}
           placeholder={t('login.password')}
@@ -97,6 +106,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
           testID="login-password"
         />
         <Pressable
+          {...textLanguage.polish}
           onPress={forgotPassword}
           accessibilityRole="button"
           style={styles.forgot}
@@ -105,6 +115,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
           <Text style={styles.forgotText}>{t('login.button.forgotPassword')}</Text>
         </Pressable>
         <Pressable
+          {...textLanguage.polish}
           onPress={submit}
           accessibilityRole="button"
           style={authStyles.primary}
@@ -119,6 +130,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
           <ProviderButton brand="google" onPress={withGoogle} />
         </View>
         <Pressable
+          {...textLanguage.polish}
           onPress={() => navigation.navigate('Register')}
           accessibilityRole="button"
           style={styles.registerNew}

@@ -6,6 +6,7 @@ import { PageHeader } from '@/components/PageHeader';
 import type { RootScreenProps } from '@/navigation/types';
 import { useAlertDialog } from '@/platform/alert';
 import { emailFieldProps } from '@/platform/emailField';
+import { textLanguage } from '@/platform/textLanguage';
 import { createAccount, sendVerificationEmail, useAppDispatch } from '@/store';
 import { colors } from '@/theme';
 
@@ -43,11 +44,17 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
 
   return (
     <View style={authStyles.page} testID="register-screen">
-      <ScrollView contentContainerStyle={authStyles.content} keyboardShouldPersistTaps="handled">
-        <Text style={authStyles.title} role="heading">
+      {/* Its texts are Polish in every language: read with a Polish voice. */}
+      <ScrollView
+        contentContainerStyle={authStyles.content}
+        keyboardShouldPersistTaps="handled"
+        {...textLanguage.polish}
+      >
+        <Text style={authStyles.title} role="heading" {...textLanguage.polish}>
           {t('login.register')}
         </Text>
         <TextInput
+          {...textLanguage.polish}
           {...field}
           value={email}
           onChangeText={setEmail}
@@ -59,6 +66,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
           testID="register-email"
         />
         <TextInput
+          {...textLanguage.polish}
           {...field}
           value={password}
           onChangeText={setPassword}
@@ -69,6 +77,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
           testID="register-password"
         />
         <TextInput
+          {...textLanguage.polish}
           {...field}
           value={confirmation}
           onChangeText={setConfirmation}
@@ -81,6 +90,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
         />
         <Text style={authStyles.hint}>{t('login.passwordHint')}</Text>
         <Pressable
+          {...textLanguage.polish}
           onPress={submit}
           accessibilityRole="button"
           style={authStyles.primary}

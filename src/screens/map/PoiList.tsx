@@ -1,5 +1,7 @@
+import { type RefObject, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   type Attraction,
@@ -13,8 +15,10 @@ import { readQueueTime, useIsQueueTimeStale } from '@/components/useQueueTime';
 import { readRideStatus } from '@/components/useRideStatus';
 import type { MapPoi } from '@/platform/map';
 import type { AmenityCategory } from '@/platform/wayfinding';
+import { colors, fonts, textSize } from '@/theme';
 
 import { recordIndex } from './poiFilter';
+import { shownWhileFocused } from './shownWhileFocused';
 
 type Props = {
   pois: readonly MapPoi[];
@@ -29,6 +33,8 @@ type Props = {
   areQueueTimesRestored: boolean;
   language: LanguageCode;
   onOpen(id: string): void;
+  /** Takes the first POI's button, where the map's skip control sends the focus. */
+  firstRef?: RefObject<View | null>;
 };
 
 /** What a screen reader says for a POI: its name, its kind and, where known, its wait. */
@@ -60,8 +66,12 @@ export function PoiList({
   areQueueTimesRestored,
   language,
   onOpen,
+  firstRef,
 }: Props) {
   const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  // The focused POI shows over the map, the others stay out of sight.
+  const [focusedId, setFocusedId] = useState<string>();
   const isStale = useIsQueueTimeStale(queueTimesReceivedAt, areQueueTimesRestored);
   const records = recordIndex(attractions);
   const kinds = new Map(categories.map((c) => [c.id, c]));
@@ -69,10 +79,14 @@ export function PoiList({
     <View
       role="list"
       aria-label={t('accessibility.mapPlaces')}
-      style={styles.offScreen}
+      style={
+        focusedId === undefined
+          ? shownWhileFocused.hidden
+          : [shownWhileFocused.panel, styles.shown, { top: insets.top + 68 }]
+      }
       testID="map-poi-list"
     >
-      {pois.map((poi) => {
+      {pois.map((poi, index) => {
         const record = records.get(poi.id);
         const minutes = lookupQueueTime(queueTimes, record);
         const shut = readRideStatus(lookupRideStatus(rideStatuses, record), t, language)?.text;
@@ -81,10 +95,19 @@ export function PoiList({
             ? shut
             : readQueueTime(minutes, queueTimesReceivedAt, isStale, t, language).label;
         const label = poiDescription(poi, record, kinds.get(poi.amenity), wait, language);
+        const isFocused = poi.id === focusedId;
         return (
-          <View role="listitem" key={poi.id}>
-            <Pressable role="button" aria-label={label} onPress={() => onOpen(poi.id)}>
-              <Text>{label}</Text>
+          <View role="listitem" key={poi.id} style={[styles.item, isFocused && styles.focused]}>
+            <Pressable
+              ref={index === 0 ? firstRef : undefined}
+              role="button"
+              aria-label={label}
+              onPress={() => onOpen(poi.id)}
+              onFocus={() => setFocusedId(poi.id)}
+              onBlur={() => setFocusedId((id) => (id === poi.id ? undefined : id))}
+              style={styles.button}
+            >
+              <Text style={styles.text}>{label}</Text>
             </Pressable>
           </View>
         );
@@ -93,15 +116,11 @@ export function PoiList({
   );
 }
 
-// Out of sight but not hidden from assistive technology, which reads it in page order.
 const styles = StyleSheet.create({
-  offScreen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-    top: 0,
-    start: 0,
-  },
+  shown: { height: 60 },
+  // Stacked in one place: only the focused one is seen.
+  item: { ...StyleSheet.absoluteFill, opacity: 0, justifyContent: 'center', paddingHorizontal: 16 },
+  focused: { opacity: 1, zIndex: 1 },
+  button: { minHeight: 44, justifyContent: 'center' },
+  text: { ...fonts.p1, fontSize: textSize(14), color: colors.theme.black },
 });

@@ -1,12 +1,13 @@
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Amenity, AmenityPlace, Attraction } from '@/api';
 import { LoadFailedNotice } from '@/components/LoadFailedNotice';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { config } from '@/config';
+import { announcer } from '@/platform/announce';
 import {
   type CameraMove,
   type MapPoi,
@@ -35,10 +36,12 @@ import {
 import { MAP_NOTICE_TOP, useIsMapDataMissing } from './MapDataNotice';
 import { MAP_LOADING_BACKDROP, MAP_LOADING_TEXT } from './mapLoading';
 import { NavigateMe } from './navigation/NavigateMe';
+import { routeStepText } from './navigation/routeStepTexts';
 import { noRouteToast, showToast } from './navigation/toasts';
 import { createPoiFilter, poiTitle, recordIndex } from './poiFilter';
 import { PoiList } from './PoiList';
 import { type RouteEvent, type RouteLife, routeStep } from './routeLife';
+import { SkipToPlaces } from './SkipToPlaces';
 
 /** A record chosen in the list or the search; a new `id` makes the same record count again. */
 export type NavigationTarget = { record: Attraction; id: number };
@@ -97,8 +100,8 @@ export function ProximiiMap(props: Props) {
   const following = useRef(false);
   const moves = useRef(0);
 
-  const latest = useRef({ props, userLocation, filters, attractions });
-  latest.current = { props, userLocation, filters, attractions };
+  const latest = useRef({ props, userLocation, filters, attractions, language });
+  latest.current = { props, userLocation, filters, attractions, language };
 
   const moveCamera = useCallback((move: Omit<CameraMove, 'id'>) => {
     moves.current += 1;
@@ -181,8 +184,11 @@ export function ProximiiMap(props: Props) {
       ProximiioMapbox.route.subscribe('ROUTE_UPDATE', (update) => {
         const reaction = onRouteEvent({ type: 'update', update });
         if (reaction === 'keep') setRouteUpdate(update);
-        else if (reaction === 'finish') void cancelRoute();
-        else if (reaction === 'notFound') {
+        else if (reaction === 'finish') {
+          // The guidance closes on arrival: a screen reader hears that the guest is there.
+          announcer.announce(routeStepText(latest.current.language, 'FINISH'));
+          void cancelRoute();
+        } else if (reaction === 'notFound') {
           void ProximiioMapbox.route.cancel().then(() => {
             latest.current.props.setIsNavigating(false);
             latest.current.props.onNavigationCancel();
@@ -294,8 +300,10 @@ export function ProximiiMap(props: Props) {
   }, [userLocation, isNavigating, routeUpdate]);
 
   const styleURL = ProximiioMapbox.styleUrlFor(language);
+  const firstPoi = useRef<View>(null);
   return (
     <>
+      {isMapLoaded && <SkipToPlaces target={firstPoi} />}
       <ParkMapView
         key={styleURL}
         styleURL={styleURL}
@@ -327,6 +335,7 @@ export function ProximiiMap(props: Props) {
           areQueueTimesRestored={areQueueTimesRestored}
           language={language}
           onOpen={(id) => void pressPois([id])}
+          firstRef={firstPoi}
         />
       )}
       {isMapLoaded && haveAttractionsFailed && !isMapDataMissing && (

@@ -1,9 +1,11 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AvoidStepsSwitch } from '@/components/AvoidStepsSwitch';
+import { keyboardFocus } from '@/platform/keyboardFocus';
 import { linking } from '@/platform/linking';
 import { selectAuth, selectConfig, signOut, useAppDispatch, useAppSelector } from '@/store';
 import { colors, fonts, textSize, ZentaroLogo } from '@/theme';
@@ -24,6 +26,9 @@ export function Menu({ navigation, state }: DrawerContentComponentProps) {
   // A closed panel waits beside the screen: on the web it would stay in the tab order and be read
   // out, so while closed it is hidden from both.
   const isOpen = state.history.some((entry) => entry.type === 'drawer' && entry.status === 'open');
+  // While open, the keyboard stays in the panel; closed, it returns to where it came from.
+  const panel = useRef<View>(null);
+  useEffect(() => (isOpen ? keyboardFocus.hold(panel.current) : undefined), [isOpen]);
 
   const open = (url: string) => () => void linking.openURL(url);
   const openFavorites = () => {
@@ -36,72 +41,74 @@ export function Menu({ navigation, state }: DrawerContentComponentProps) {
   };
 
   return (
-    <ScrollView
-      style={styles.panel}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
-      testID="side-menu"
-      aria-hidden={!isOpen}
-      accessibilityElementsHidden={!isOpen}
-      importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
-    >
-      <View style={styles.logo}>
-        <ZentaroLogo width={160} height={22} />
-      </View>
-      <MenuItem
-        title={t('menu.tickets')}
-        icon="ticket"
-        role="link"
-        onPress={open(ticketShopPage())}
-        isFocusable={isOpen}
-        testID="menu-tickets"
-      />
-      <MenuItem
-        title={t('menu.shop')}
-        icon="shop"
-        role="link"
-        onPress={open(onlineShopPage())}
-        isFocusable={isOpen}
-        testID="menu-shop"
-      />
-      <MenuItem
-        title={t('menu.hotels')}
-        icon="hotel"
-        role="link"
-        onPress={open(hotelsPage())}
-        isFocusable={isOpen}
-        testID="menu-hotels"
-      />
-      <MenuItem
-        title={t('menu.transport')}
-        icon="busStop"
-        role="link"
-        onPress={open(transportPage(language))}
-        isFocusable={isOpen}
-        testID="menu-transport"
-      />
-      <MenuItem
-        title={t('menu.favorite')}
-        icon="heart2"
-        role="button"
-        onPress={openFavorites}
-        isFocusable={isOpen}
-        testID="menu-favorite"
-      />
-      <AvoidStepsSwitch style={styles.setting} isFocusable={isOpen} />
-      {isSignedIn && (
-        <Pressable
-          style={styles.signOut}
-          onPress={() => void dispatch(signOut())}
-          focusable={isOpen}
-          tabIndex={isOpen ? 0 : -1}
-          accessibilityRole="button"
-          accessibilityLabel={t('login.button.logout')}
-          testID="menu-sign-out"
-        >
-          <Text style={[fonts.h2, styles.signOutText]}>{t('login.button.logout')}</Text>
-        </Pressable>
-      )}
-    </ScrollView>
+    <View ref={panel} style={styles.panel}>
+      <ScrollView
+        style={styles.panel}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
+        testID="side-menu"
+        aria-hidden={!isOpen}
+        accessibilityElementsHidden={!isOpen}
+        importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+      >
+        <View style={styles.logo}>
+          <ZentaroLogo width={160} height={22} />
+        </View>
+        <MenuItem
+          title={t('menu.tickets')}
+          icon="ticket"
+          role="link"
+          onPress={open(ticketShopPage())}
+          isFocusable={isOpen}
+          testID="menu-tickets"
+        />
+        <MenuItem
+          title={t('menu.shop')}
+          icon="shop"
+          role="link"
+          onPress={open(onlineShopPage())}
+          isFocusable={isOpen}
+          testID="menu-shop"
+        />
+        <MenuItem
+          title={t('menu.hotels')}
+          icon="hotel"
+          role="link"
+          onPress={open(hotelsPage())}
+          isFocusable={isOpen}
+          testID="menu-hotels"
+        />
+        <MenuItem
+          title={t('menu.transport')}
+          icon="busStop"
+          role="link"
+          onPress={open(transportPage(language))}
+          isFocusable={isOpen}
+          testID="menu-transport"
+        />
+        <MenuItem
+          title={t('menu.favorite')}
+          icon="heart2"
+          role="button"
+          onPress={openFavorites}
+          isFocusable={isOpen}
+          testID="menu-favorite"
+        />
+        <AvoidStepsSwitch style={styles.setting} isFocusable={isOpen} />
+        {isSignedIn && (
+          <Pressable
+            style={styles.signOut}
+            onPress={() => void dispatch(signOut())}
+            focusable={isOpen}
+            tabIndex={isOpen ? 0 : -1}
+            accessibilityRole="button"
+            accessibilityLabel={t('login.button.logout')}
+            testID="menu-sign-out"
+          >
+            <Text style={[fonts.h2, styles.signOutText]}>{t('login.button.logout')}</Text>
+          </Pressable>
+        )}
+      </ScrollView>
+    </View>
   );
 }
 

@@ -13,7 +13,14 @@ export function DisabledPeoplePage({ navigation }: HomeStackScreenProps<'Disable
   const page = useRequested(fetchDisabledPeopleInfo);
   return (
     <InfoPageFrame onBack={navigation.goBack}>
-      <ScrollView style={pageStyles.scroll} contentContainerStyle={pageStyles.content}>
+      {/* Text only: the page itself is the keyboard stop that scrolls it. */}
+      <ScrollView
+        style={pageStyles.scroll}
+        contentContainerStyle={pageStyles.content}
+        focusable
+        role="region"
+        aria-label={page?.title[language] || undefined}
+      >
         <Text style={pageStyles.heading} accessibilityRole="header" testID="page-title">
           {page?.title[language] ?? ''}
         </Text>

@@ -36,14 +36,7 @@ export function DirectionBar({ symbol, destinationName, instruction }: Props) {
         <Text style={styles.destination} testID="direction-destination">
           {destinationName}
         </Text>
-        {/* A polite live region: a screen reader says each new instruction once it is shown. */}
-        <Text
-          style={styles.instruction}
-
-          aria-live="polite"
-          accessibilityLiveRegion="polite"
-          testID="direction-instruction"
-        >
+        <Text style={styles.instruction} testID="direction-instruction">
           {instruction}
         </Text>
       </View>

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { announcer } from '@/platform/announce';
 import { keepAwake } from '@/platform/keepAwake';
 import type { ProximiioRoute, ProximiioRouteUpdate } from '@/platform/wayfinding';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
@@ -44,12 +45,16 @@ export function NavigateMe({
   );
 
   const symbol = routeUpdate?.data.stepDirection;
+  const instruction = routeStepText(language, symbol);
+  // Said once each time it changes, while the guest's focus stays where it was.
+  useEffect(() => announcer.announce(instruction), [instruction]);
+
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="navigate-me">
       <DirectionBar
         symbol={symbol}
         destinationName={destination?.name[language] ?? ''}
-        instruction={routeStepText(language, symbol)}
+        instruction={instruction}
       />
       {/* The button rides on the bar, which grows with its text. */}
       <View style={styles.bottom} pointerEvents="box-none">

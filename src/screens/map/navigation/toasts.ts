@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, {
   BaseToast,
@@ -6,6 +6,7 @@ import Toast, {
   type ToastConfigParams,
 } from 'react-native-toast-message';
 
+import { announcer } from '@/platform/announce';
 import { fonts } from '@/theme/fonts';
 import { translate, type TranslationKey } from '@/translations';
 
@@ -42,27 +43,40 @@ export function showToast(kind: ToastNames): void {
   Toast.show(pickToast(kind));
 }
 
-// The standard looks in the app's fonts, in a live region so that a screen reader says the
-// message. They keep the library's width where the screen has room, narrow to fit a smaller one
-// and grow with their text, so that nothing is cut or wider than the page.
-const announced =
-  (accent: string) =>
-  ({ text1, text2, onPress }: ToastConfigParams<unknown>) =>
-    createElement(
-      View,
-      { role: 'alert', 'aria-live': 'assertive', style: styles.region },
-      createElement(BaseToast, {
-        text1,
-        text2,
-        onPress,
-        style: [styles.toast, { borderLeftColor: accent }],
-        contentContainerStyle: styles.content,
-        text1Style: fonts.h2,
-        text2Style: fonts.p2,
-        text1NumberOfLines: 0,
-        text2NumberOfLines: 0,
-      }),
-    );
+// The standard looks in the app's fonts. They keep the library's width where the screen has room,
+// narrow to fit a smaller one and grow with their text, so that nothing is cut or wider than the
+// page. A toast waiting out of sight takes no keyboard stop and is not read; a screen reader is
+// told each one as it shows.
+function AnnouncedToast({
+  accent,
+  params: { text1, text2, onPress, isVisible },
+}: {
+  accent: string;
+  params: ToastConfigParams<unknown>;
+}) {
+  useEffect(() => {
+    if (isVisible) announcer.announce([text1, text2].filter(Boolean).join('. '));
+  }, [isVisible, text1, text2]);
+  return createElement(
+    View,
+    { style: styles.region, 'aria-hidden': !isVisible, testID: 'toast' },
+    createElement(BaseToast, {
+      text1,
+      text2,
+      onPress,
+      touchableContainerProps: { focusable: isVisible },
+      style: [styles.toast, { borderLeftColor: accent }],
+      contentContainerStyle: styles.content,
+      text1Style: fonts.h2,
+      text2Style: fonts.p2,
+      text1NumberOfLines: 0,
+      text2NumberOfLines: 0,
+    }),
+  );
+}
+
+const announced = (accent: string) => (params: ToastConfigParams<unknown>) =>
+  createElement(AnnouncedToast, { accent, params });
 
 export const toastConfig = {
   // The library's accents of its success, error and info toasts.
