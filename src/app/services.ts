@@ -14,6 +14,7 @@ import type { AppStore } from '@/store';
 import { changeStaticLanguage, currentLanguage, initTranslations, translate } from '@/translations';
 
 import { startLeaveReminders } from './leaveReminders';
+import { startDayPlan } from './dayPlan';
 import { startNotificationListeners } from './notifications';
 import { loadContent, startOnce } from './startup';
 import { describeWaitDrop, startWaitAlerts } from './waitAlerts';
@@ -24,6 +25,7 @@ import { describeWaitDrop, startWaitAlerts } from './waitAlerts';
  */
 export function startAppServices(store: AppStore, holdMessage: (message: PushMessage) => void) {
   startLeaveReminders();
+  startDayPlan(store);
   offlineCache.register(() => loadContent(store));
   return startOnce(() => ({
     store,

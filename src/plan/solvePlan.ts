@@ -177,7 +177,7 @@ type Label = { time: number; cost: number; stop: number; parent: Label | null };
 function* exactSearch(p: Prepared): Generator<void, number[]> {
   const n = p.problem.stops.length;
   const states: (Label[] | undefined)[] = new Array((1 << n) * n);
-  let best: Label | null = null;
+  let best = null as Label | null;
   let bestScore = 0;
   let bestCost = 0;
   const showBit = p.isShow.reduce((bits, isShow, k) => (isShow ? bits | (1 << k) : bits), 0);

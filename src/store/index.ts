@@ -4,3 +4,4 @@ export * from './slices';
 export * from './store';
 export { loadWaitHistory } from './waitHistory';
 export { PROVIDER_UNAVAILABLE, SIGN_IN_CANCELLED } from '@/platform/firebase/types';
+export * from './plan';

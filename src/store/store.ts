@@ -2,6 +2,7 @@ import { combineReducers, configureStore, createListenerMiddleware } from '@redu
 import { persistReducer } from 'redux-persist';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist/es/constants';
 
+import { planSlice, readStoredPlan } from './plan';
 import type { StoreServices } from './services';
 import {
   amenitiesSlice,
@@ -18,6 +19,12 @@ import {
   showsSlice,
   userSlice,
 } from './slices';
+
+const localDay = (at: number) => {
+  const d = new Date(at);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
 
 export function createAppStore(services: StoreServices) {
   const listener = createListenerMiddleware();
@@ -58,6 +65,20 @@ export function createAppStore(services: StoreServices) {
       },
       configSlice.reducer,
     ),
+    // The guest's day plan, so that it outlives a relaunch; it is solved again after one.
+    plan: persistReducer(
+      {
+        key: 'plan',
+        keyPrefix: '',
+        storage: services.storage,
+        blacklist: ['plan', 'change'],
+        stateReconciler: (stored: unknown, original) => ({
+          ...original,
+          ...readStoredPlan(stored, localDay(Date.now())),
+        }),
+      },
+      planSlice.reducer,
+    ),
     filters: filtersSlice.reducer,
     shows: showsSlice.reducer,
     home: homeSlice.reducer,
@@ -95,3 +116,4 @@ export const selectEvents = (s: RootState) => s.events;
 export const selectUser = (s: RootState) => s.user;
 export const selectAmenities = (s: RootState) => s.amenities;
 export const selectAuth = (s: RootState) => s.auth;
+export const selectPlan = (s: RootState) => s.plan;
