@@ -13,8 +13,8 @@ import { setAvoidSteps, useLoadProximii } from '@/platform/wayfinding/deferred';
 import type { AppStore } from '@/store';
 import { changeStaticLanguage, currentLanguage, initTranslations, translate } from '@/translations';
 
-import { startLeaveReminders } from './leaveReminders';
 import { startDayPlan } from './dayPlan';
+import { startLeaveReminders } from './leaveReminders';
 import { startNotificationListeners } from './notifications';
 import { loadContent, startOnce } from './startup';
 import { describeWaitDrop, startWaitAlerts } from './waitAlerts';

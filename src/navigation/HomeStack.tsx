@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { FavoritesPage } from '@/screens/favorites/FavoritesPage';
 import { Home } from '@/screens/home/Home';
+import { MyDayPage } from '@/screens/myDay/MyDayPage';
 import { ContactPage } from '@/screens/pages/ContactPage';
 import { DisabledPeoplePage } from '@/screens/pages/DisabledPeoplePage';
 import { FaqPage } from '@/screens/pages/FaqPage';
@@ -23,6 +24,7 @@ export function HomeStack() {
       <Stack.Screen name="Contact" component={ContactPage} />
       <Stack.Screen name="FAQ" component={FaqPage} />
       <Stack.Screen name="Favorite" component={FavoritesPage} />
+      <Stack.Screen name="MyDay" component={MyDayPage} />
     </Stack.Navigator>
   );
 }

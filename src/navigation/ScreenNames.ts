@@ -12,4 +12,5 @@ export const ScreenNames = {
   Contact: 'Contact',
   FAQ: 'FAQ',
   Favorite: 'Favorite',
+  MyDay: 'MyDay',
 } as const;

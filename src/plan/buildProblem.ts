@@ -120,7 +120,8 @@ export function buildProblem(inputs: PlanInputs): BuiltProblem {
       stops.push({ id: key, kind: 'meal', minutes: MEAL_MINUTES, from, to });
       continue;
     }
-    const history = record.queueTimeId === undefined ? undefined : inputs.histories[String(record.queueTimeId)];
+    const history =
+      record.queueTimeId === undefined ? undefined : inputs.histories[String(record.queueTimeId)];
     const isRide = record.type === 'attraction';
     stops.push({
       id: key,

@@ -71,10 +71,18 @@ describe('solvePlan', () => {
       const problem = randomProblem(seed, 3 + (seed % 4));
       const best = bruteForce(problem);
       const exact = solvePlan(problem);
-      expect(scoreOfResult(problem, exact.stops.map((s) => s.id))).toEqual(best);
+      expect(
+        scoreOfResult(
+          problem,
+          exact.stops.map((s) => s.id),
+        ),
+      ).toEqual(best);
       // The local search, used above the exact search's size, is checked on the same days.
       const heuristic = solvePlan(problem, { exactUpTo: 0 });
-      const found = scoreOfResult(problem, heuristic.stops.map((s) => s.id));
+      const found = scoreOfResult(
+        problem,
+        heuristic.stops.map((s) => s.id),
+      );
       expect(found.score).toBe(best.score);
       expect(found.cost).toBeLessThanOrEqual(best.cost * 1.1 + 1);
     },
@@ -142,7 +150,12 @@ describe('solvePlan', () => {
     };
     const plan = solvePlan(problem);
     expect(plan.stops).toEqual([
-      expect.objectContaining({ id: 'meal', arrive: 12 * H + 10, start: 13 * H, done: 13 * H + 45 }),
+      expect.objectContaining({
+        id: 'meal',
+        arrive: 12 * H + 10,
+        start: 13 * H,
+        done: 13 * H + 45,
+      }),
     ]);
     expect(plan.left).toEqual(['early show']);
   });

@@ -163,7 +163,12 @@ function describe(p: Prepared, order: readonly number[]): PlanResult {
     at = k + 1;
   }
   const kept = new Set(planned.map((s) => s.id));
-  return { stops: planned, left: stops.filter((s) => !kept.has(s.id)).map((s) => s.id), queueing, walking };
+  return {
+    stops: planned,
+    left: stops.filter((s) => !kept.has(s.id)).map((s) => s.id),
+    queueing,
+    walking,
+  };
 }
 
 type Label = { time: number; cost: number; stop: number; parent: Label | null };
@@ -301,7 +306,7 @@ function improve(p: Prepared, start: Candidate): Candidate {
     current = next;
     return true;
   };
-  for (let improved = true; improved; ) {
+  for (let improved = true; improved;) {
     improved = false;
     const order = current.order;
     const outside = [...Array(n).keys()].filter((k) => !order.includes(k));
@@ -323,7 +328,11 @@ function improve(p: Prepared, start: Candidate): Candidate {
       }
       for (let i = 0; i < order.length - 1; i++)
         for (let j = i + 2; j <= order.length; j++) {
-          const reversed = [...order.slice(0, i), ...order.slice(i, j).reverse(), ...order.slice(j)];
+          const reversed = [
+            ...order.slice(0, i),
+            ...order.slice(i, j).reverse(),
+            ...order.slice(j),
+          ];
           if (tryOrder(reversed)) break search;
         }
       continue;

@@ -126,7 +126,8 @@ export const planSlice = createSlice({
   initialState: initialPlanState,
   reducers: {
     addMustDo: (state, { payload }: PayloadAction<{ mustDo: MustDo; date: string }>) => {
-      if (state.date !== payload.date) Object.assign(state, { ...initialPlanState, walks: state.walks });
+      if (state.date !== payload.date)
+        Object.assign(state, { ...initialPlanState, walks: state.walks });
       state.date = payload.date;
       const key = mustDoKey(payload.mustDo);
       if (!state.mustDos.some((m) => mustDoKey(m) === key)) state.mustDos.push(payload.mustDo);

@@ -7,6 +7,7 @@ import { WaitHistory } from '@/components/history/WaitHistory';
 import { selectConfig, useAppSelector } from '@/store';
 import { colors } from '@/theme';
 
+import { AddToMyDay, mustDoOf } from '../plan/AddToMyDay';
 import { QueueTimeLine } from '../QueueTimeLine';
 import { useQueueTime } from '../useQueueTime';
 import { ImageSwiper } from './ImageSwiper';
@@ -70,6 +71,7 @@ export function PlaceContent({ data, type, zoneName, navigate, prepareNavigate }
           ))}
         </View>
       )}
+      {type !== 'show' && <AddToMyDay mustDo={mustDoOf(data)} style={styles.myDay} />}
       <WaitHistory attraction={data} />
       <View>
         <ImageSwiper images={image ? [image] : []} label={name} />
@@ -82,6 +84,7 @@ export function PlaceContent({ data, type, zoneName, navigate, prepareNavigate }
 }
 
 const styles = StyleSheet.create({
+  myDay: { marginHorizontal: 24, marginVertical: 6 },
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -7,6 +7,7 @@ import { selectAttractions, selectConfig, useAppSelector } from '@/store';
 import { colors, fontFamilies, fonts, Icon } from '@/theme';
 import { numberToWeekDay } from '@/utils';
 
+import { AddToMyDay } from '../plan/AddToMyDay';
 import { WalkingTime } from '../walking/WalkingTime';
 import { localDate, showStart } from './leaveNow';
 import { isActiveSlot, placesNamed } from './showPlaces';
@@ -80,6 +81,18 @@ function ShowTimeRow({ hasStarted, ...reminder }: RowProps) {
           </Text>
         )}
         <WalkingTime featureId={reminder.venueId} style={styles.place} />
+        {!hasStarted && (
+          <AddToMyDay
+            mustDo={{
+              kind: 'show',
+              id: reminder.showId,
+              time: reminder.time,
+              ...(reminder.venueId ? { venueId: reminder.venueId } : {}),
+            }}
+            isShowTime
+            spokenPrefix={reminder.time}
+          />
+        )}
       </View>
       {!hasStarted && (
         <Pressable
