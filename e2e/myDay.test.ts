@@ -56,8 +56,15 @@ describe('My day', () => {
       await chooseLanguage(page, language);
       const words = texts[language];
 
-      // A show time from its sheet.
-      await openSheetFrom(page, cardsOf(page, 'show').first());
+      // A show time from its sheet; the feed may draw its cards again as the language changes.
+      await expect
+        .poll(() =>
+          openSheetFrom(page, cardsOf(page, 'show').first()).then(
+            () => true,
+            () => false,
+          ),
+        )
+        .toBe(true);
       await sheetLayers(page).last().getByTestId('add-to-my-day').first().click();
       await expect
         .poll(() =>
@@ -114,16 +121,11 @@ describe('My day', () => {
 
       // Offline, a stop ticked off by hand re-plans the rest from the waits the device has.
       await context.setOffline(true);
-      const firstName = await stops.first().getByTestId('my-day-stop-name').textContent();
+      const names = () => timeline.getByTestId('my-day-stop-name').allTextContents();
+      const firstName = (await names())[0];
       await stops.first().getByTestId('my-day-done').click();
-      await expect
-        .poll(() =>
-          stops
-            .filter({ hasNot: page.getByTestId('my-day-go') })
-            .first()
-            .textContent(),
-        )
-        .toContain(firstName!);
+      await expect.poll(names).not.toContain(firstName);
+      expect(await names()).toHaveLength(5);
       await expect.poll(() => timeline.getByTestId('my-day-go').count()).toBe(1);
       await context.setOffline(false);
 
