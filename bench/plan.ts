@@ -271,12 +271,13 @@ for (const n of SIZES) {
       showsAsked++;
       if (planned.start === stop.at && ours.done.includes(k)) showsKept++;
     }
-    if (n > 12) {
+    // The exact optimum of the larger plans takes about a second each: fifty of them are measured.
+    if (n > 12 && gaps.length < 50) {
       const exact = solvePlan(instance.problem, { exactUpTo: n });
       const best = exact.queueing + exact.walking;
       if (exact.stops.length === plan.stops.length && best > 0)
         gaps.push((plan.queueing + plan.walking - best) / best);
-    } else gaps.push(0);
+    } else if (n <= 12) gaps.push(0);
   }
   lines.push(`plan.${n}.vsGreedy: ${median(vsGreedy).toFixed(2)} x`);
   lines.push(`plan.${n}.vsPicked: ${median(vsPicked).toFixed(2)} x`);

@@ -1,4 +1,5 @@
-import type { DayWaits } from '@/api';
+// Relative, so that the plan bench reads it outside the app's build.
+import type { DayWaits } from '../api/waitHistory';
 
 const QUARTERS = 96;
 const QUARTER_MINUTES = 15;

@@ -173,26 +173,72 @@ function describe(p: Prepared, order: readonly number[]): PlanResult {
 
 type Label = { time: number; cost: number; stop: number; parent: Label | null };
 
+/** Lower bounds of what taking in each stop costs, in queueing and walking and in minutes. */
+function stopBounds(p: Prepared) {
+  const { stops, walk, now, leaveBy } = p.problem;
+  const n = stops.length;
+  const cost = new Float64Array(n);
+  const minutes = new Float64Array(n);
+  for (let k = 0; k < n; k++) {
+    let walkIn = Infinity;
+    for (let j = 0; j <= n; j++) if (j !== k + 1) walkIn = Math.min(walkIn, walk[j][k + 1]);
+    let wait = 0;
+    if (stops[k].kind === 'ride') {
+      wait = Infinity;
+      for (let t = now; t <= Math.min(leaveBy, DAY_MINUTES - 1); t++)
+        wait = Math.min(wait, p.waits[k][t]);
+    }
+    cost[k] = walkIn + wait;
+    minutes[k] = walkIn + (wait === Infinity ? 0 : wait) + stops[k].minutes;
+  }
+  return { cost, minutes };
+}
+
 /**
  * Dynamic programming over the subsets of stops, each with the last stop, keeping the labels
  * (done time, cost) that no other beats. A label done earlier whose cost exceeds the other's by
  * no more than the minutes it gains can idle into the other's position, so the later one goes.
- * Yields between subsets now and then, so that a caller can spread the work.
+ * A label that cannot beat the plan `incumbent` even at its bounds is dropped, so the answer
+ * is the best plan there is, or the incumbent when none beats it. Yields between subsets now
+ * and then, so that a caller can spread the work.
  */
-function* exactSearch(p: Prepared): Generator<void, number[]> {
+function* exactSearch(p: Prepared, incumbent: Candidate): Generator<void, number[]> {
   const n = p.problem.stops.length;
+  const { leaveBy } = p.problem;
   const states: (Label[] | undefined)[] = new Array((1 << n) * n);
+  const bounds = stopBounds(p);
   let best = null as Label | null;
-  let bestScore = 0;
-  let bestCost = 0;
-  const showBit = p.isShow.reduce((bits, isShow, k) => (isShow ? bits | (1 << k) : bits), 0);
-  const popcount = (m: number) => {
-    let c = 0;
-    for (; m; m &= m - 1) c++;
-    return c;
+  let bestScore = incumbent.score;
+  let bestCost = incumbent.cost;
+  const weight = p.isShow.map((isShow) => (isShow ? n + 2 : 1));
+  const latestArrival = p.problem.stops.map((s) =>
+    s.kind === 'show' ? (s.at ?? -Infinity) : leaveBy - s.minutes,
+  );
+  const scoreOfMask = (mask: number) => {
+    let score = 0;
+    for (let k = 0; k < n; k++) if (mask & (1 << k)) score += weight[k];
+    return score;
+  };
+
+  /** Whether the label might still lead to a plan better than the best so far. */
+  const isPromising = (mask: number, score: number, label: Label) => {
+    let potential = score;
+    let cost = label.cost;
+    let minutes = label.time;
+    for (let k = 0; k < n; k++) {
+      if (mask & (1 << k)) continue;
+      if (label.time > latestArrival[k] || bounds.cost[k] === Infinity) continue;
+      potential += weight[k];
+      cost += bounds.cost[k];
+      minutes += bounds.minutes[k];
+    }
+    if (potential !== bestScore) return potential > bestScore;
+    return cost < bestCost && minutes <= leaveBy;
   };
 
   const offer = (mask: number, k: number, label: Label) => {
+    const score = scoreOfMask(mask);
+    if (!isPromising(mask, score, label)) return;
     const index = mask * n + k;
     let labels = states[index];
     if (!labels) {
@@ -200,15 +246,15 @@ function* exactSearch(p: Prepared): Generator<void, number[]> {
       states[index] = labels;
     }
     const slack = label.cost - label.time;
-    for (const other of labels) {
+    let kept = 0;
+    for (let i = 0; i < labels.length; i++) {
+      const other = labels[i];
       if (other.time <= label.time && other.cost - other.time <= slack) return;
+      if (!(label.time <= other.time && slack <= other.cost - other.time)) labels[kept++] = other;
     }
-    states[index] = labels.filter(
-      (other) => !(label.time <= other.time && slack <= other.cost - other.time),
-    );
-    states[index]!.push(label);
-    const score = popcount(mask & showBit) * (n + 1) + popcount(mask);
-    if (!best || score > bestScore || (score === bestScore && label.cost < bestCost)) {
+    labels.length = kept;
+    labels.push(label);
+    if (score > bestScore || (score === bestScore && label.cost < bestCost)) {
       best = label;
       bestScore = score;
       bestCost = label.cost;
@@ -230,6 +276,7 @@ function* exactSearch(p: Prepared): Generator<void, number[]> {
     for (let last = 0; last < n; last++) {
       const labels = states[mask * n + last];
       if (!labels) continue;
+      states[mask * n + last] = undefined;
       for (const label of labels) {
         for (let k = 0; k < n; k++) {
           if (mask & (1 << k)) continue;
@@ -245,8 +292,91 @@ function* exactSearch(p: Prepared): Generator<void, number[]> {
       }
     }
   }
+  if (!best) return incumbent.order;
   const order: number[] = [];
   for (let l: Label | null = best; l; l = l.parent) order.unshift(l.stop);
+  return order;
+}
+
+/**
+ * The same labels, layer by layer (one stop more each), keeping only the `width` labels of a
+ * layer whose cost with the bound of the stops still open is least: a beam over the exact
+ * search, for plans too large to search whole. The incumbent stands unless beaten.
+ */
+function* beamSearch(p: Prepared, incumbent: Candidate, width: number): Generator<void, number[]> {
+  const n = p.problem.stops.length;
+  const bounds = stopBounds(p);
+  const weight = p.isShow.map((isShow) => (isShow ? n + 2 : 1));
+  let best: { label: Label | null; score: number; cost: number } = {
+    label: null,
+    score: incumbent.score,
+    cost: incumbent.cost,
+  };
+  type Entry = { mask: number; score: number; label: Label; rank: number };
+  const rest = (mask: number) => {
+    let bound = 0;
+    for (let k = 0; k < n; k++) if (!(mask & (1 << k))) bound += bounds.cost[k];
+    return bound;
+  };
+  let layer: Entry[] = [];
+  const push = (into: Map<number, Entry[]>, entry: Entry, last: number) => {
+    const key = entry.mask * n + last;
+    const labels = into.get(key) ?? [];
+    const { label } = entry;
+    const slack = label.cost - label.time;
+    let kept = 0;
+    for (const other of labels) {
+      const o = other.label;
+      if (o.time <= label.time && o.cost - o.time <= slack) return;
+      if (!(label.time <= o.time && slack <= o.cost - o.time)) labels[kept++] = other;
+    }
+    labels.length = kept;
+    labels.push(entry);
+    into.set(key, labels);
+    if (entry.score > best.score || (entry.score === best.score && label.cost < best.cost))
+      best = { label, score: entry.score, cost: label.cost };
+  };
+  const first = new Map<number, Entry[]>();
+  for (let k = 0; k < n; k++) {
+    const step = stepTo(p, p.problem.now, 0, k);
+    if (!step) continue;
+    const label = {
+      time: step.done,
+      cost: stepCost(p.problem.stops[k], step),
+      stop: k,
+      parent: null,
+    };
+    push(first, { mask: 1 << k, score: weight[k], label, rank: 0 }, k);
+  }
+  layer = [...first.values()].flat();
+  while (layer.length > 0) {
+    yield;
+    const next = new Map<number, Entry[]>();
+    for (const { mask, score, label } of layer) {
+      for (let k = 0; k < n; k++) {
+        if (mask & (1 << k)) continue;
+        const step = stepTo(p, label.time, label.stop + 1, k);
+        if (!step) continue;
+        const child = {
+          time: step.done,
+          cost: label.cost + stepCost(p.problem.stops[k], step),
+          stop: k,
+          parent: label,
+        };
+        push(next, { mask: mask | (1 << k), score: score + weight[k], label: child, rank: 0 }, k);
+      }
+    }
+    layer = [...next.values()].flat();
+    if (layer.length > width) {
+      for (const entry of layer)
+        entry.rank = entry.label.cost + rest(entry.mask) - entry.score * 1e6;
+      layer.sort((a, b) => a.rank - b.rank);
+      layer.length = width;
+    }
+  }
+  if (!best.label) return incumbent.order;
+  const order: number[] = [];
+  for (let l: Label | null = best.label; l; l = l.parent) order.unshift(l.stop);
   return order;
 }
 
@@ -344,8 +474,37 @@ function improve(p: Prepared, start: Candidate): Candidate {
 
 /** Restarts of the local search, each from the stops inserted in a shuffled order. */
 const RESTARTS = 24;
+/** Kicks of the iterated local search, where no exact search follows. */
+const KICKS = 100;
+/** Labels kept per layer by the beam above the exact search's size. */
+const BEAM_WIDTH = 3000;
 
-function* heuristicSearch(p: Prepared): Generator<void, number[]> {
+const candidateOf = (p: Prepared, order: number[]): Candidate => ({
+  order,
+  score: scoreOf(p, order),
+  cost: costOf(p, order) ?? Infinity,
+});
+
+/** A run of one to three stops moved elsewhere, or two runs swapped: a kick out of a local optimum. */
+function perturbed(order: number[], random: () => number): number[] {
+  const n = order.length;
+  if (n < 3) return [...order];
+  if (random() < 0.5) {
+    // Double bridge: A B C D becomes A C B D.
+    const cuts = [1 + Math.floor(random() * (n - 2)), 0, 0];
+    cuts[1] = cuts[0] + 1 + Math.floor(random() * (n - cuts[0] - 1));
+    const [i, j] = cuts;
+    return [...order.slice(0, i), ...order.slice(j), ...order.slice(i, j)];
+  }
+  const length = 1 + Math.floor(random() * Math.min(3, n - 1));
+  const from = Math.floor(random() * (n - length + 1));
+  const run = order.slice(from, from + length);
+  const rest = [...order.slice(0, from), ...order.slice(from + length)];
+  const to = Math.floor(random() * (rest.length + 1));
+  return [...rest.slice(0, to), ...run, ...rest.slice(to)];
+}
+
+function* heuristicSearch(p: Prepared, kicks: number): Generator<void, number[]> {
   const n = p.problem.stops.length;
   const random = seededRandom(n * 7919 + p.problem.now);
   const byTime = [...Array(n).keys()].sort((a, b) => {
@@ -366,6 +525,16 @@ function* heuristicSearch(p: Prepared): Generator<void, number[]> {
     const found = improve(p, insertAll(p, shuffled));
     if (better(found, best)) best = found;
   }
+  // Iterated local search: kick the best order, search again, keep what improves.
+  for (let k = 0; k < kicks; k++) {
+    if (k % 8 === 0) yield;
+    const kicked = perturbed(best.order, random);
+    const cost = costOf(p, kicked);
+    const start =
+      cost === null ? insertAll(p, kicked) : { order: kicked, score: scoreOf(p, kicked), cost };
+    const found = improve(p, start);
+    if (better(found, best)) best = found;
+  }
   return best.order;
 }
 
@@ -379,8 +548,12 @@ export function* planSteps(
 ): Generator<void, PlanResult> {
   const p = prepare(problem);
   const exactUpTo = options.exactUpTo ?? EXACT_STOPS;
-  const order =
-    problem.stops.length <= exactUpTo ? yield* exactSearch(p) : yield* heuristicSearch(p);
+  // The local search's plan bounds the exact search, which then has little left to look at.
+  const isExact = problem.stops.length <= exactUpTo;
+  const found = yield* heuristicSearch(p, isExact ? 0 : KICKS);
+  const order = isExact
+    ? yield* exactSearch(p, candidateOf(p, found))
+    : yield* beamSearch(p, candidateOf(p, found), BEAM_WIDTH);
   return describe(p, order);
 }
 
