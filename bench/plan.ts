@@ -86,6 +86,8 @@ type Instance = {
   truth: (number | null)[][];
   day: Date;
   features: string[];
+  /** The order the guest picked the must-dos in: shows among the rides, as they came to mind. */
+  picked: number[];
 };
 
 function makeInstance(random: () => number, n: number): Instance {
@@ -140,7 +142,12 @@ function makeInstance(random: () => number, n: number): Instance {
     places.map((to, j) => (i === j || to === undefined ? 0 : walkMinutes(from ?? '', to))),
   );
   // The day ends at closing; a longer list than fits is the guest's to trim.
-  return { problem: { now: START, leaveBy: 20 * 60, stops, walk }, truth, day, features };
+  const picked = [...stops.keys()];
+  for (let i = picked.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [picked[i], picked[j]] = [picked[j], picked[i]];
+  }
+  return { problem: { now: START, leaveBy: 20 * 60, stops, walk }, truth, day, features, picked };
 }
 
 /** The problem as the day really is: the recorded waits in place of the expected ones. */
@@ -261,7 +268,7 @@ for (const n of SIZES) {
       ),
     );
     const greedy = walkThrough(instance, greedyOrder(instance));
-    const picked = walkThrough(instance, [...instance.problem.stops.keys()]);
+    const picked = walkThrough(instance, instance.picked);
     vsGreedy.push(perStop(ours) / Math.max(1e-9, perStop(greedy)));
     vsPicked.push(perStop(ours) / Math.max(1e-9, perStop(picked)));
     for (const [k, stop] of instance.problem.stops.entries()) {

@@ -104,6 +104,13 @@ describe('My day', () => {
       await expect.poll(() => stops.count()).toBe(6);
       expect(await timeline.getAttribute('role')).toBe('list');
       const before = await planOf(page);
+      // The side menu slides away over the page first.
+      await expect
+        .poll(async () => {
+          const box = await page.getByTestId('side-menu').boundingBox();
+          return !box || box.x + box.width <= 0 || box.x >= 390;
+        })
+        .toBe(true);
       await page.screenshot({ path: join(artifacts, `my-day-${language}.png`) });
 
       // The first planned ride's queue grows long: the plan changes, once, and says so.

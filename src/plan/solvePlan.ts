@@ -2,6 +2,9 @@
 export const DAY_MINUTES = 24 * 60;
 const QUARTER = 15;
 
+/** A show is reached this long before it starts, to find the stand and a seat. */
+export const SHOW_MARGIN_MINUTES = 5;
+
 /** Plans up to this many stops are solved exactly; larger ones by local search. */
 export const EXACT_STOPS = 12;
 
@@ -95,7 +98,7 @@ function stepTo(p: Prepared, time: number, from: number, k: number): Step | null
     if (wait === Infinity) return null;
     start = arrive + wait;
   } else if (stop.kind === 'show') {
-    if (stop.at === undefined || arrive > stop.at) return null;
+    if (stop.at === undefined || arrive > stop.at - SHOW_MARGIN_MINUTES) return null;
     start = stop.at;
     wait = start - arrive;
   } else {
@@ -106,6 +109,33 @@ function stepTo(p: Prepared, time: number, from: number, k: number): Step | null
   if (done > p.problem.leaveBy) return null;
   if (stop.kind === 'meal' && stop.to !== undefined && done > stop.to) return null;
   return { done, walk, wait, start };
+}
+
+/** The cost of the last `doneAt`: its walk and, for a ride, its queue. */
+let stepCostOut = 0;
+
+/**
+ * `stepTo` for the exact search's inner loop, without making a step: the done time, or -1 when
+ * the stop does not fit; its cost is left in `stepCostOut`.
+ */
+function doneAt(p: Prepared, time: number, from: number, k: number): number {
+  const stop = p.problem.stops[k];
+  const walk = p.problem.walk[from][k + 1];
+  const arrive = time + walk;
+  let done: number;
+  if (stop.kind === 'ride') {
+    if (arrive >= DAY_MINUTES) return -1;
+    const wait = p.waits[k][arrive];
+    if (wait === Infinity) return -1;
+    done = arrive + wait + stop.minutes;
+    stepCostOut = walk + wait;
+  } else {
+    const step = stepTo(p, time, from, k);
+    if (!step) return -1;
+    stepCostOut = step.walk;
+    return step.done;
+  }
+  return done > p.problem.leaveBy ? -1 : done;
 }
 
 /** Queueing counts for rides; a wait for a show or a meal is free time. */
@@ -179,19 +209,25 @@ function stopBounds(p: Prepared) {
   const n = stops.length;
   const cost = new Float64Array(n);
   const minutes = new Float64Array(n);
+  const walkIn = new Float64Array(n);
+  // The least wait of a ride from each minute on, to the leave time.
+  const laterWait = stops.map((stop, k) => {
+    const later = new Float64Array(DAY_MINUTES + 1);
+    if (stop.kind !== 'ride') return later;
+    later[DAY_MINUTES] = Infinity;
+    for (let t = DAY_MINUTES - 1; t >= 0; t--)
+      later[t] = t > leaveBy ? Infinity : Math.min(p.waits[k][t], later[t + 1]);
+    return later;
+  });
   for (let k = 0; k < n; k++) {
-    let walkIn = Infinity;
-    for (let j = 0; j <= n; j++) if (j !== k + 1) walkIn = Math.min(walkIn, walk[j][k + 1]);
-    let wait = 0;
-    if (stops[k].kind === 'ride') {
-      wait = Infinity;
-      for (let t = now; t <= Math.min(leaveBy, DAY_MINUTES - 1); t++)
-        wait = Math.min(wait, p.waits[k][t]);
-    }
-    cost[k] = walkIn + wait;
-    minutes[k] = walkIn + (wait === Infinity ? 0 : wait) + stops[k].minutes;
+    let walkFirst = Infinity;
+    for (let j = 0; j <= n; j++) if (j !== k + 1) walkFirst = Math.min(walkFirst, walk[j][k + 1]);
+    walkIn[k] = walkFirst;
+    const wait = laterWait[k][Math.min(now + walkFirst, DAY_MINUTES)];
+    cost[k] = walkFirst + wait;
+    minutes[k] = walkFirst + (wait === Infinity ? 0 : wait) + stops[k].minutes;
   }
-  return { cost, minutes };
+  return { cost, minutes, walkIn, laterWait };
 }
 
 /**
@@ -212,7 +248,7 @@ function* exactSearch(p: Prepared, incumbent: Candidate): Generator<void, number
   let bestCost = incumbent.cost;
   const weight = p.isShow.map((isShow) => (isShow ? n + 2 : 1));
   const latestArrival = p.problem.stops.map((s) =>
-    s.kind === 'show' ? (s.at ?? -Infinity) : leaveBy - s.minutes,
+    s.kind === 'show' ? (s.at ?? -Infinity) - SHOW_MARGIN_MINUTES : leaveBy - s.minutes,
   );
   const scoreOfMask = (mask: number) => {
     let score = 0;
@@ -227,52 +263,57 @@ function* exactSearch(p: Prepared, incumbent: Candidate): Generator<void, number
     let minutes = label.time;
     for (let k = 0; k < n; k++) {
       if (mask & (1 << k)) continue;
-      if (label.time > latestArrival[k] || bounds.cost[k] === Infinity) continue;
+      const walkIn = bounds.walkIn[k];
+      if (label.time + walkIn > latestArrival[k]) continue;
+      const wait = bounds.laterWait[k][Math.min(label.time + walkIn, DAY_MINUTES)];
+      if (wait === Infinity) continue;
       potential += weight[k];
-      cost += bounds.cost[k];
-      minutes += bounds.minutes[k];
+      cost += walkIn + wait;
+      minutes += walkIn + wait + p.problem.stops[k].minutes;
     }
     if (potential !== bestScore) return potential > bestScore;
     return cost < bestCost && minutes <= leaveBy;
   };
 
-  const offer = (mask: number, k: number, label: Label) => {
-    const score = scoreOfMask(mask);
-    if (!isPromising(mask, score, label)) return;
+  const offer = (
+    mask: number,
+    k: number,
+    time: number,
+    cost: number,
+    parent: Label | null,
+    score: number,
+  ) => {
     const index = mask * n + k;
+    const slack = cost - time;
     let labels = states[index];
-    if (!labels) {
-      labels = [];
-      states[index] = labels;
+    if (labels) {
+      let kept = 0;
+      for (let i = 0; i < labels.length; i++) {
+        const other = labels[i];
+        if (other.time <= time && other.cost - other.time <= slack) return;
+        if (!(time <= other.time && slack <= other.cost - other.time)) labels[kept++] = other;
+      }
+      // Labels it beats go even when it cannot beat the best plan: they could not either.
+      if (kept < labels.length) labels.length = kept;
     }
-    const slack = label.cost - label.time;
-    let kept = 0;
-    for (let i = 0; i < labels.length; i++) {
-      const other = labels[i];
-      if (other.time <= label.time && other.cost - other.time <= slack) return;
-      if (!(label.time <= other.time && slack <= other.cost - other.time)) labels[kept++] = other;
-    }
-    labels.length = kept;
-    labels.push(label);
-    if (score > bestScore || (score === bestScore && label.cost < bestCost)) {
+    const label = { time, cost, stop: k, parent };
+    if (!isPromising(mask, score, label)) return;
+    if (labels) labels.push(label);
+    else states[index] = labels = [label];
+    if (score > bestScore || (score === bestScore && cost < bestCost)) {
       best = label;
       bestScore = score;
-      bestCost = label.cost;
+      bestCost = cost;
     }
   };
 
   for (let k = 0; k < n; k++) {
     const step = stepTo(p, p.problem.now, 0, k);
-    if (step)
-      offer(1 << k, k, {
-        time: step.done,
-        cost: stepCost(p.problem.stops[k], step),
-        stop: k,
-        parent: null,
-      });
+    if (step) offer(1 << k, k, step.done, stepCost(p.problem.stops[k], step), null, weight[k]);
   }
   for (let mask = 1; mask < 1 << n; mask++) {
     if ((mask & 63) === 0) yield;
+    const score = scoreOfMask(mask);
     for (let last = 0; last < n; last++) {
       const labels = states[mask * n + last];
       if (!labels) continue;
@@ -280,14 +321,9 @@ function* exactSearch(p: Prepared, incumbent: Candidate): Generator<void, number
       for (const label of labels) {
         for (let k = 0; k < n; k++) {
           if (mask & (1 << k)) continue;
-          const step = stepTo(p, label.time, last + 1, k);
-          if (!step) continue;
-          offer(mask | (1 << k), k, {
-            time: step.done,
-            cost: label.cost + stepCost(p.problem.stops[k], step),
-            stop: k,
-            parent: label,
-          });
+          const done = doneAt(p, label.time, last + 1, k);
+          if (done < 0) continue;
+          offer(mask | (1 << k), k, done, label.cost + stepCostOut, label, score + weight[k]);
         }
       }
     }
@@ -330,7 +366,7 @@ function* beamSearch(p: Prepared, incumbent: Candidate, width: number): Generato
       if (o.time <= label.time && o.cost - o.time <= slack) return;
       if (!(label.time <= o.time && slack <= o.cost - o.time)) labels[kept++] = other;
     }
-    labels.length = kept;
+    if (kept < labels.length) labels.length = kept;
     labels.push(entry);
     into.set(key, labels);
     if (entry.score > best.score || (entry.score === best.score && label.cost < best.cost))
@@ -474,10 +510,14 @@ function improve(p: Prepared, start: Candidate): Candidate {
 
 /** Restarts of the local search, each from the stops inserted in a shuffled order. */
 const RESTARTS = 24;
+/** Fewer where the exact search follows: its incumbent need only be good, not the best. */
+const RESTARTS_BEFORE_EXACT = 4;
 /** Kicks of the iterated local search, where no exact search follows. */
 const KICKS = 100;
+const KICKS_BEFORE_EXACT = 0;
 /** Labels kept per layer by the beam above the exact search's size. */
 const BEAM_WIDTH = 3000;
+const EXACT_BEAM_WIDTH = 300;
 
 const candidateOf = (p: Prepared, order: number[]): Candidate => ({
   order,
@@ -504,7 +544,7 @@ function perturbed(order: number[], random: () => number): number[] {
   return [...rest.slice(0, to), ...run, ...rest.slice(to)];
 }
 
-function* heuristicSearch(p: Prepared, kicks: number): Generator<void, number[]> {
+function* heuristicSearch(p: Prepared, restarts: number, kicks: number): Generator<void, number[]> {
   const n = p.problem.stops.length;
   const random = seededRandom(n * 7919 + p.problem.now);
   const byTime = [...Array(n).keys()].sort((a, b) => {
@@ -513,7 +553,7 @@ function* heuristicSearch(p: Prepared, kicks: number): Generator<void, number[]>
     return Number(!p.isShow[a]) - Number(!p.isShow[b]) || (sa.at ?? 0) - (sb.at ?? 0);
   });
   let best = improve(p, insertAll(p, byTime));
-  for (let r = 0; r < RESTARTS; r++) {
+  for (let r = 0; r < restarts; r++) {
     yield;
     const shuffled = [...Array(n).keys()];
     for (let i = n - 1; i > 0; i--) {
@@ -550,10 +590,18 @@ export function* planSteps(
   const exactUpTo = options.exactUpTo ?? EXACT_STOPS;
   // The local search's plan bounds the exact search, which then has little left to look at.
   const isExact = problem.stops.length <= exactUpTo;
-  const found = yield* heuristicSearch(p, isExact ? 0 : KICKS);
-  const order = isExact
-    ? yield* exactSearch(p, candidateOf(p, found))
-    : yield* beamSearch(p, candidateOf(p, found), BEAM_WIDTH);
+  const found = yield* heuristicSearch(
+    p,
+    isExact ? RESTARTS_BEFORE_EXACT : RESTARTS,
+    isExact ? KICKS_BEFORE_EXACT : KICKS,
+  );
+  // A narrow beam gives the exact search a near-best plan to beat, which prunes most of it.
+  const beamed = yield* beamSearch(
+    p,
+    candidateOf(p, found),
+    isExact ? EXACT_BEAM_WIDTH : BEAM_WIDTH,
+  );
+  const order = isExact ? yield* exactSearch(p, candidateOf(p, beamed)) : beamed;
   return describe(p, order);
 }
 
