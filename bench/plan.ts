@@ -278,13 +278,14 @@ for (const n of SIZES) {
       showsAsked++;
       if (planned.start === stop.at && ours.done.includes(k)) showsKept++;
     }
-    // The exact optimum of the larger plans takes about a second each: fifty of them are measured.
-    if (n > 12 && gaps.length < 50) {
-      const exact = solvePlan(instance.problem, { exactUpTo: n });
+    // The optimum, searched whole without a budget; at 15 stops it takes about a second
+    // each, so fifty of them are measured.
+    if (n <= 12 || gaps.length < 50) {
+      const exact = solvePlan(instance.problem, { exactUpTo: n, exactBudget: Infinity });
       const best = exact.queueing + exact.walking;
       if (exact.stops.length === plan.stops.length && best > 0)
         gaps.push((plan.queueing + plan.walking - best) / best);
-    } else if (n <= 12) gaps.push(0);
+    }
   }
   lines.push(`plan.${n}.vsGreedy: ${median(vsGreedy).toFixed(2)} x`);
   lines.push(`plan.${n}.vsPicked: ${median(vsPicked).toFixed(2)} x`);

@@ -238,7 +238,12 @@ function stopBounds(p: Prepared) {
  * is the best plan there is, or the incumbent when none beats it. Yields between subsets now
  * and then, so that a caller can spread the work.
  */
-function* exactSearch(p: Prepared, incumbent: Candidate): Generator<void, number[]> {
+function* exactSearch(
+  p: Prepared,
+  incumbent: Candidate,
+  budget: number,
+): Generator<void, number[]> {
+  let offers = 0;
   const n = p.problem.stops.length;
   const { leaveBy } = p.problem;
   const states: (Label[] | undefined)[] = new Array((1 << n) * n);
@@ -283,6 +288,7 @@ function* exactSearch(p: Prepared, incumbent: Candidate): Generator<void, number
     parent: Label | null,
     score: number,
   ) => {
+    offers++;
     const index = mask * n + k;
     const slack = cost - time;
     let labels = states[index];
@@ -311,7 +317,7 @@ function* exactSearch(p: Prepared, incumbent: Candidate): Generator<void, number
     const step = stepTo(p, p.problem.now, 0, k);
     if (step) offer(1 << k, k, step.done, stepCost(p.problem.stops[k], step), null, weight[k]);
   }
-  for (let mask = 1; mask < 1 << n; mask++) {
+  for (let mask = 1; mask < 1 << n && offers <= budget; mask++) {
     if ((mask & 63) === 0) yield;
     const score = scoreOfMask(mask);
     for (let last = 0; last < n; last++) {
@@ -578,13 +584,26 @@ function* heuristicSearch(p: Prepared, restarts: number, kicks: number): Generat
   return best.order;
 }
 
+export type SolveOptions = {
+  /** The largest plan searched exactly. */
+  exactUpTo?: number;
+  /** Labels the exact search may try before it settles for the best plan found so far. */
+  exactBudget?: number;
+};
+
+/**
+ * A few 12-stop days have many near-equal plans and take the exact search long: past this many
+ * labels it keeps the best found, which a tap must not wait for longer.
+ */
+export const EXACT_BUDGET = 150_000;
+
 /**
  * Solves the plan step by step: each `next()` does a slice of the work, and the last returns
  * the plan. Exact up to `EXACT_STOPS` stops (or `exactUpTo`), local search above.
  */
 export function* planSteps(
   problem: PlanProblem,
-  options: { exactUpTo?: number } = {},
+  options: SolveOptions = {},
 ): Generator<void, PlanResult> {
   const p = prepare(problem);
   const exactUpTo = options.exactUpTo ?? EXACT_STOPS;
@@ -601,12 +620,13 @@ export function* planSteps(
     candidateOf(p, found),
     isExact ? EXACT_BEAM_WIDTH : BEAM_WIDTH,
   );
-  const order = isExact ? yield* exactSearch(p, candidateOf(p, beamed)) : beamed;
+  const budget = options.exactBudget ?? EXACT_BUDGET;
+  const order = isExact ? yield* exactSearch(p, candidateOf(p, beamed), budget) : beamed;
   return describe(p, order);
 }
 
 /** Solves the plan at once. */
-export function solvePlan(problem: PlanProblem, options: { exactUpTo?: number } = {}): PlanResult {
+export function solvePlan(problem: PlanProblem, options: SolveOptions = {}): PlanResult {
   const steps = planSteps(problem, options);
   for (;;) {
     const next = steps.next();

@@ -86,8 +86,8 @@ describe('translation catalogue', () => {
     // three names the map gives assistive technology (the map, its list of places, its filters),
     // the step-free choice, the walking times with their show reminders, the age of a wait (2),
     // the wait alerts (7), the notices of a part that could not be loaded (4), of a language
-    // that could not be changed (2) and of content that did not come (7).
-    expect(englishKeys).toHaveLength(228);
+    // that could not be changed (2) and of content that did not come (7), and the day plan (37).
+    expect(englishKeys).toHaveLength(265);
     expect(loginKeys).toHaveLength(28);
     for (const key of [...loginKeys, ...plLtArKeys, ...polishTagKeys]) {
       expect(englishKeys).not.toContain(key);

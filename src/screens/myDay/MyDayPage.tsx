@@ -12,7 +12,11 @@ import {
   markDone,
   removeMustDo,
   type RootState,
+  selectAttractions,
+  selectConfig,
+  selectHome,
   selectPlan,
+  selectShows,
   type SolvedPlan,
   useAppDispatch,
   useAppSelector,
@@ -21,7 +25,9 @@ import { colors, fonts } from '@/theme';
 
 const STEP_MINUTES = 30;
 
-function nameOf(state: RootState, mustDo: MustDo | undefined): string {
+type NameSource = Pick<RootState, 'attractions' | 'shows' | 'config'>;
+
+function nameOf(state: NameSource, mustDo: MustDo | undefined): string {
   const { language } = state.config;
   if (!mustDo) return '';
   if (mustDo.kind === 'show')
@@ -34,7 +40,11 @@ export function MyDayPage({ navigation }: HomeStackScreenProps<'MyDay'>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const plan = useAppSelector(selectPlan);
-  const state = useAppSelector((s) => s);
+  const attractions = useAppSelector(selectAttractions);
+  const shows = useAppSelector(selectShows);
+  const config = useAppSelector(selectConfig);
+  const home = useAppSelector(selectHome);
+  const state = { attractions, shows, config, home };
   const isToday = plan.date === localDate(Date.now());
   const mustDos = isToday ? plan.mustDos : [];
   const solved: SolvedPlan | null = isToday ? plan.plan : null;
