@@ -56,10 +56,12 @@ describe('My day', () => {
       await chooseLanguage(page, language);
       const words = texts[language];
 
-      // A show time from its sheet; the feed may draw its cards again as the language changes.
+      // A show time from its sheet (a card with its countdown, not the one of all shows); the feed
+      // may draw its cards again as the language changes.
+      const showCard = cardsOf(page, 'show').filter({ has: page.getByTestId('show-badge') });
       await expect
         .poll(() =>
-          openSheetFrom(page, cardsOf(page, 'show').first()).then(
+          openSheetFrom(page, showCard.first()).then(
             () => true,
             () => false,
           ),
