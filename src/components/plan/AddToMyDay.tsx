@@ -11,6 +11,8 @@ type Props = {
   isShowTime?: boolean;
   /** Said before the label: which of a show's times it is. */
   spokenPrefix?: string;
+  /** A plus (a tick once in) where a row has no room for the words. */
+  isCompact?: boolean;
   style?: ViewStyle;
 };
 
@@ -21,7 +23,7 @@ export const mustDoOf = (record: { id: string; type: string }): MustDo =>
     : { kind: 'place', id: record.id };
 
 /** Puts a must-do into today's plan, or takes it out again. */
-export function AddToMyDay({ mustDo, isShowTime, spokenPrefix, style }: Props) {
+export function AddToMyDay({ mustDo, isShowTime, spokenPrefix, isCompact, style }: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const key = mustDoKey(mustDo);
@@ -38,14 +40,16 @@ export function AddToMyDay({ mustDo, isShowTime, spokenPrefix, style }: Props) {
     : t(isShowTime ? 'myDay.addShow' : 'myDay.add');
   return (
     <Pressable
-      style={[styles.button, isIn && styles.on, style]}
+      style={[styles.button, isCompact && styles.compact, isIn && styles.on, style]}
       onPress={toggle}
       role="switch"
       aria-checked={isIn}
       accessibilityLabel={spokenPrefix ? `${spokenPrefix} ${label}` : label}
       testID="add-to-my-day"
     >
-      <Text style={[styles.text, isIn && styles.onText]}>{label}</Text>
+      <Text style={[styles.text, isIn && styles.onText]}>
+        {isCompact ? (isIn ? '✓' : '+') : label}
+      </Text>
     </Pressable>
   );
 }
@@ -61,6 +65,7 @@ const styles = StyleSheet.create({
     borderColor: colors.theme.main,
   },
   on: { backgroundColor: colors.theme.main },
+  compact: { alignSelf: 'center', minWidth: 36, paddingHorizontal: 10, alignItems: 'center' },
   text: { fontFamily: fontFamilies.notoSansSemiBold, fontSize: 13, color: colors.theme.main },
   onText: { color: colors.theme.background },
 });

@@ -81,18 +81,6 @@ function ShowTimeRow({ hasStarted, ...reminder }: RowProps) {
           </Text>
         )}
         <WalkingTime featureId={reminder.venueId} style={styles.place} />
-        {!hasStarted && (
-          <AddToMyDay
-            mustDo={{
-              kind: 'show',
-              id: reminder.showId,
-              time: reminder.time,
-              ...(reminder.venueId ? { venueId: reminder.venueId } : {}),
-            }}
-            isShowTime
-            spokenPrefix={reminder.time}
-          />
-        )}
       </View>
       {!hasStarted && (
         <Pressable
@@ -108,6 +96,19 @@ function ShowTimeRow({ hasStarted, ...reminder }: RowProps) {
             {isOn ? t('walking.reminderOn') : t('walking.remindMe')}
           </Text>
         </Pressable>
+      )}
+      {!hasStarted && (
+        <AddToMyDay
+          mustDo={{
+            kind: 'show',
+            id: reminder.showId,
+            time: reminder.time,
+            ...(reminder.venueId ? { venueId: reminder.venueId } : {}),
+          }}
+          isShowTime
+          spokenPrefix={reminder.time}
+          isCompact
+        />
       )}
     </View>
   );
