@@ -14,6 +14,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { parse } from 'acorn';
+import { buildSync } from 'esbuild';
 
 import { writeManifest, writeServiceWorker } from './offline.mjs';
 import { precompress } from './precompress.mjs';
@@ -79,6 +80,17 @@ copyFileSync(
   join(root, 'node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs'),
   join(dist, 'maplibre-gl-worker.mjs'),
 );
+// The day plan's solver runs in a worker of its own, a script with no imports.
+buildSync({
+  entryPoints: [join(root, 'src/plan/planWorker.ts')],
+  outfile: join(dist, 'plan-worker.js'),
+  bundle: true,
+  minify: true,
+  format: 'iife',
+  target: 'es2020',
+  legalComments: 'none',
+  logLevel: 'warning',
+});
 writeManifest(root, dist);
 // The worker precaches the files as the guest downloads them, so it follows every change to them.
 await writeServiceWorker(dist);

@@ -99,6 +99,7 @@ export async function writeServiceWorker(dist) {
       'manifest.webmanifest',
       'favicon.ico',
       'maplibre-gl-worker.mjs',
+      'plan-worker.js',
       'icons/*.png',
       '_expo/static/**/*.{js,css}',
       'assets/**/*.{woff2,png,jpg}',

@@ -14,6 +14,7 @@ import type { AppStore } from '@/store';
 import { changeStaticLanguage, currentLanguage, initTranslations, translate } from '@/translations';
 import { formatClockTime } from '@/utils';
 
+import { startDayPlan } from './dayPlan';
 import { startLeaveReminders } from './leaveReminders';
 import { startNotificationListeners } from './notifications';
 import { describeRideStatusChange, startRideStatusAlerts } from './rideStatusAlerts';
@@ -26,6 +27,7 @@ import { describeWaitDrop, startWaitAlerts } from './waitAlerts';
  */
 export function startAppServices(store: AppStore, holdMessage: (message: PushMessage) => void) {
   startLeaveReminders();
+  startDayPlan(store);
   offlineCache.register(() => loadContent(store));
   return startOnce(() => ({
     store,
@@ -57,6 +59,9 @@ export function startAppServices(store: AppStore, holdMessage: (message: PushMes
         localNotifications,
         showToast,
         describe: (change) => describeRideStatusChange(change, translate),
+        // The places of today's plan are watched like favourites.
+        watchedIds: (state) =>
+          state.plan.mustDos.flatMap((m) => (m.kind === 'place' ? [m.id] : [])),
         formatTime: (at) => formatClockTime(at, store.getState().config.language),
       });
     },

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { FavoritesPage } from '@/screens/favorites/FavoritesPage';
 import { Home } from '@/screens/home/Home';
+import { MyDayPage } from '@/screens/myDay/MyDayPage';
 import { AccessibilityStatementPage } from '@/screens/pages/AccessibilityStatementPage';
 import { ContactPage } from '@/screens/pages/ContactPage';
 import { DisabledPeoplePage } from '@/screens/pages/DisabledPeoplePage';
@@ -25,6 +26,7 @@ export function HomeStack() {
       <Stack.Screen name="AccessibilityStatement" component={AccessibilityStatementPage} />
       <Stack.Screen name="FAQ" component={FaqPage} />
       <Stack.Screen name="Favorite" component={FavoritesPage} />
+      <Stack.Screen name="MyDay" component={MyDayPage} />
     </Stack.Navigator>
   );
 }

@@ -13,4 +13,5 @@ export const ScreenNames = {
   AccessibilityStatement: 'AccessibilityStatement',
   FAQ: 'FAQ',
   Favorite: 'Favorite',
+  MyDay: 'MyDay',
 } as const;

@@ -25,9 +25,13 @@ export const linking: LinkingOptions<RootStackParamList> = {
                   AccessibilityStatement: 'accessibility-statement',
                   FAQ: 'faq',
                   Favorite: 'favorites',
+                  MyDay: 'my-day',
                 },
               },
-              Map: { path: 'map', stringify: { navigateTo: notInPath, time: notInPath } },
+              Map: {
+                path: 'map',
+                stringify: { navigateTo: notInPath, time: notInPath, guide: notInPath },
+              },
               // The Menu tab has no path: its screen is never shown, its press opens the drawer.
             },
           },

@@ -6,7 +6,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Attraction } from '@/api';
 
 /** A request to show a record on the map; every request carries a fresh `time`. */
-export type MapParams = { navigateTo?: Attraction; time?: number };
+export type MapParams = {
+  navigateTo?: Attraction;
+  time?: number;
+  /** Starts walking guidance to the record at once, rather than showing it. */
+  guide?: boolean;
+};
 
 export type HomeStackParamList = {
   DrawerNavigator: undefined;
@@ -15,6 +20,7 @@ export type HomeStackParamList = {
   AccessibilityStatement: undefined;
   FAQ: undefined;
   Favorite: undefined;
+  MyDay: undefined;
 };
 
 export type TabParamList = {

@@ -1,4 +1,5 @@
 export { useAppDispatch, useAppSelector } from './hooks';
+export * from './plan';
 export type { StoreServices } from './services';
 export * from './slices';
 export * from './store';

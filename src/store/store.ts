@@ -4,6 +4,7 @@ import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist
 
 import { lookupRideStatus, type RideStatus } from '@/api';
 
+import { planSlice, readStoredPlan } from './plan';
 import type { StoreServices } from './services';
 import {
   amenitiesSlice,
@@ -20,6 +21,12 @@ import {
   showsSlice,
   userSlice,
 } from './slices';
+
+const localDay = (at: number) => {
+  const d = new Date(at);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
 
 export function createAppStore(services: StoreServices) {
   const listener = createListenerMiddleware();
@@ -59,6 +66,20 @@ export function createAppStore(services: StoreServices) {
         stateReconciler: (stored: unknown) => readStoredConfig(stored),
       },
       configSlice.reducer,
+    ),
+    // The guest's day plan, so that it outlives a relaunch; it is solved again after one.
+    plan: persistReducer(
+      {
+        key: 'plan',
+        keyPrefix: '',
+        storage: services.storage,
+        blacklist: ['plan', 'change'],
+        stateReconciler: (stored: unknown, original) => ({
+          ...original,
+          ...readStoredPlan(stored, localDay(Date.now())),
+        }),
+      },
+      planSlice.reducer,
     ),
     filters: filtersSlice.reducer,
     shows: showsSlice.reducer,
@@ -113,3 +134,4 @@ export const isRideShut = (s: RootState, id: string): boolean => {
   const status = rideStatusOf(s, id);
   return status !== undefined && status.state !== 'open';
 };
+export const selectPlan = (s: RootState) => s.plan;

@@ -7,6 +7,7 @@ import { WaitHistory } from '@/components/history/WaitHistory';
 import { selectConfig, useAppSelector } from '@/store';
 import { colors, textSize } from '@/theme';
 
+import { AddToMyDay, mustDoOf } from '../plan/AddToMyDay';
 import { QueueTimeLine } from '../QueueTimeLine';
 import { useQueueTime } from '../useQueueTime';
 import { useRideStatus } from '../useRideStatus';
@@ -93,6 +94,7 @@ export function PlaceContent({ data, type, zoneName, navigate, prepareNavigate }
           ))}
         </View>
       )}
+      {type !== 'show' && <AddToMyDay mustDo={mustDoOf(data)} style={styles.myDay} />}
       <WaitHistory attraction={data} />
       <View>
         <ImageSwiper images={image ? [image] : []} label={name} />
@@ -105,6 +107,7 @@ export function PlaceContent({ data, type, zoneName, navigate, prepareNavigate }
 }
 
 const styles = StyleSheet.create({
+  myDay: { marginHorizontal: 24, marginVertical: 6 },
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -7,6 +7,7 @@ import { selectAttractions, selectConfig, useAppSelector } from '@/store';
 import { colors, fontFamilies, fonts, Icon, textSize } from '@/theme';
 import { numberToWeekDay } from '@/utils';
 
+import { AddToMyDay } from '../plan/AddToMyDay';
 import { WalkingTime } from '../walking/WalkingTime';
 import { localDate, showStart } from './leaveNow';
 import { isActiveSlot, placesNamed } from './showPlaces';
@@ -97,6 +98,19 @@ function ShowTimeRow({ hasStarted, ...reminder }: RowProps) {
             {isOn ? t('walking.reminderOn') : t('walking.remindMe')}
           </Text>
         </Pressable>
+      )}
+      {!hasStarted && (
+        <AddToMyDay
+          mustDo={{
+            kind: 'show',
+            id: reminder.showId,
+            time: reminder.time,
+            ...(reminder.venueId ? { venueId: reminder.venueId } : {}),
+          }}
+          isShowTime
+          spokenPrefix={reminder.time}
+          isCompact
+        />
       )}
     </View>
   );

@@ -1,13 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Attraction } from '@/api';
 import { WaitAlertPicker } from '@/components/detail/WaitAlertPicker';
 import { PAGE_HEADER_HEIGHT, PageHeader } from '@/components/PageHeader';
+import { AddToMyDay, mustDoOf } from '@/components/plan/AddToMyDay';
 import { ZoneContentListItem } from '@/components/zone/ZoneContentListItem';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import { selectAttractions, useAppSelector } from '@/store';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, textSize } from '@/theme';
 
 import { useFavorites, zoneNameOf } from './useFavorites';
 
@@ -29,6 +30,14 @@ export function FavoritesPage({ navigation }: HomeStackScreenProps<'Favorite'>) 
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
+          <Pressable
+            style={styles.myDay}
+            onPress={() => navigation.navigate('MyDay')}
+            role="link"
+            testID="favorites-my-day"
+          >
+            <Text style={styles.myDayText}>{t('myDay.open')}</Text>
+          </Pressable>
           {favorites.map((record) => (
             <View key={record.id}>
               <ZoneContentListItem
@@ -37,6 +46,7 @@ export function FavoritesPage({ navigation }: HomeStackScreenProps<'Favorite'>) 
                 navigate={openOnMap}
               />
               <WaitAlertPicker record={record} style={styles.alert} />
+              <AddToMyDay mustDo={mustDoOf(record)} style={styles.add} />
             </View>
           ))}
         </ScrollView>
@@ -50,6 +60,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.theme.background },
   // Under the row's text column: past the picture and its gap.
   alert: { paddingStart: 104, paddingTop: 0, paddingBottom: 10 },
+  add: { marginStart: 104, marginBottom: 10 },
+  myDay: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    marginBottom: 12,
+    borderRadius: 22,
+    backgroundColor: colors.theme.main,
+  },
+  myDayText: { ...fonts.h2, fontSize: textSize(14), color: colors.theme.background },
   list: { paddingTop: PAGE_HEADER_HEIGHT, paddingBottom: 24 },
   empty: {
     flex: 1,

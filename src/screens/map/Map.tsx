@@ -49,6 +49,7 @@ export function Map({ route }: TabScreenProps<'Map'>) {
   const [isSearchOpen, setIsSearchOpen] = useState(false);
   const [navigationTarget, setNavigationTarget] = useState<NavigationTarget>();
   const [defaultSelect, setDefaultSelect] = useState<Attraction>();
+  const [isGuideRequest, setIsGuideRequest] = useState(false);
   const targets = useRef(0);
 
   const params = route.params;
@@ -56,7 +57,10 @@ export function Map({ route }: TabScreenProps<'Map'>) {
     setDefaultSelect(undefined);
     const record = params?.navigateTo;
     if (!record) return;
-    const timer = setTimeout(() => setDefaultSelect(record), NAVIGATE_TO_DELAY_MS);
+    const timer = setTimeout(() => {
+      setIsGuideRequest(params.guide === true);
+      setDefaultSelect(record);
+    }, NAVIGATE_TO_DELAY_MS);
     return () => clearTimeout(timer);
   }, [params]);
 
@@ -91,6 +95,7 @@ export function Map({ route }: TabScreenProps<'Map'>) {
           isNavigating={isNavigating}
           setIsNavigating={setIsNavigating}
           defaultSelect={defaultSelect}
+          shouldGuide={isGuideRequest}
           isInView={isInView}
         />
       </RetryBoundary>

@@ -31,6 +31,8 @@ export type MapLayoutProps = {
   isNavigating: boolean;
   setIsNavigating(navigating: boolean): void;
   defaultSelect?: Attraction;
+  /** The default selection is to be walked to: guidance starts without its drawer. */
+  shouldGuide?: boolean;
   /** Whether the Map screen is the one in view: out of view, nothing of it opens. */
   isInView: boolean;
 };
@@ -56,6 +58,9 @@ export function MapLayout(props: MapLayoutProps) {
   navigating.current = isNavigating;
   const inView = useRef(isInView);
   inView.current = isInView;
+  const shouldGuide = useRef(props.shouldGuide === true);
+  shouldGuide.current = props.shouldGuide === true;
+  const guide = useRef((_record: Attraction) => undefined as void);
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -83,7 +88,9 @@ export function MapLayout(props: MapLayoutProps) {
     const timer = setInterval(() => {
       if (!Proximiio.isAuthorized() || !isMapReady || !inView.current) return;
       clearInterval(timer);
-      if (defaultSelect) onPOIPress(defaultSelect);
+      if (!defaultSelect) return;
+      if (shouldGuide.current) guide.current(defaultSelect);
+      else onPOIPress(defaultSelect);
     }, DEFAULT_SELECT_CHECK_MS);
     return () => clearInterval(timer);
   }, [defaultSelect, isMapReady, onPOIPress]);
@@ -131,6 +138,11 @@ export function MapLayout(props: MapLayoutProps) {
     }).life;
     await ProximiioMapbox.route.findAndPreview({ destinationFeatureId });
   }, [requestPermissions, setIsMapLayoutVisible]);
+  guide.current = (record: Attraction) => {
+    setSelectedAttraction(record);
+    selection.current = { selectedAttraction: record, selectedPlace: undefined };
+    void startNavigating();
+  };
 
   const onDrawerOpenChange = (setOpen: (open: boolean) => void) => (open: boolean) => {
     setOpen(open);

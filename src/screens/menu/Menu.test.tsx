@@ -55,7 +55,8 @@ describe('the side menu', () => {
     const { store, signOut } = renderMenu();
     const signOutButton = () => screen.queryByTestId('menu-sign-out');
     expect(screen.getAllByRole('link')).toHaveLength(4);
-    expect(screen.getAllByRole('button')).toHaveLength(1);
+    // The favourites and My day.
+    expect(screen.getAllByRole('button')).toHaveLength(2);
     expect(signOutButton()).toBeNull();
 
     act(() => void store.dispatch(changeSignedInUser(account(true))));

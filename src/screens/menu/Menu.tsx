@@ -31,13 +31,11 @@ export function Menu({ navigation, state }: DrawerContentComponentProps) {
   useEffect(() => (isOpen ? keyboardFocus.hold(panel.current) : undefined), [isOpen]);
 
   const open = (url: string) => () => void linking.openURL(url);
-  const openFavorites = () => {
+  const openPage = (screen: 'Favorite' | 'MyDay') => () => {
     // One step at a time: the web history takes the drawer's closing back over its own entry
     // first, and only then the page, so that back from the page returns home.
     navigation.closeDrawer();
-    setTimeout(() =>
-      navigation.navigate('AppBottomStack', { screen: 'Home', params: { screen: 'Favorite' } }),
-    );
+    setTimeout(() => navigation.navigate('AppBottomStack', { screen: 'Home', params: { screen } }));
   };
 
   return (
@@ -89,9 +87,17 @@ export function Menu({ navigation, state }: DrawerContentComponentProps) {
           title={t('menu.favorite')}
           icon="heart2"
           role="button"
-          onPress={openFavorites}
+          onPress={openPage('Favorite')}
           isFocusable={isOpen}
           testID="menu-favorite"
+        />
+        <MenuItem
+          title={t('myDay.title')}
+          icon="clock"
+          role="button"
+          onPress={openPage('MyDay')}
+          isFocusable={isOpen}
+          testID="menu-my-day"
         />
         <AvoidStepsSwitch style={styles.setting} isFocusable={isOpen} />
         {isSignedIn && (

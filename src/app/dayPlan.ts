@@ -1,0 +1,112 @@
+import Toast from 'react-native-toast-message';
+
+import { localDate } from '@/components/show/leaveNow';
+import { showReminders } from '@/components/show/showReminders';
+import {
+  currentWalkingDistances,
+  watchWalkingDistances,
+} from '@/components/walking/useWalkingMetres';
+import { mustDoKey } from '@/plan/buildProblem';
+import { localNotifications } from '@/platform/localNotifications';
+import { planSolver } from '@/platform/planSolver';
+import type { LngLat } from '@/platform/wayfinding';
+import { loadLayer } from '@/platform/wayfinding/deferred';
+import { type AppStore, loadWaitHistory, type RootState, walksMeasured } from '@/store';
+import { translate } from '@/translations';
+
+import { NOTIFICATION_CHANNEL_ID, NOTIFICATION_CHANNEL_NAME } from './notifications';
+import { describeChange, startPlanRunner } from './planRunner';
+
+/** The name of a must-do by its key, in the language in force. */
+export function mustDoName(state: RootState, key: string): string {
+  const mustDo = state.plan.mustDos.find((m) => mustDoKey(m) === key);
+  const { language } = state.config;
+  if (!mustDo) return '';
+  if (mustDo.kind === 'show')
+    return state.shows.shows.find((s) => s.id === mustDo.id)?.name[language] ?? '';
+  return state.attractions.attractions.find((a) => a.id === mustDo.id)?.name[language] ?? '';
+}
+
+async function measureWalks(store: AppStore, featureIds: string[]) {
+  const { walks } = store.getState().plan;
+  const missing = featureIds.filter((id) => featureIds.some((to) => walks[id]?.[to] === undefined));
+  if (missing.length === 0) return;
+  const layer = await loadLayer();
+  const features = await layer.ProximiioMapbox.getFeatures();
+  const rows: Record<string, Record<string, number>> = {};
+  for (const id of missing) {
+    const geometry = features.find((f) => f.id === id)?.geometry;
+    if (geometry?.type !== 'Point') continue;
+    const reach = layer.ProximiioMapbox.walkingDistancesFrom(geometry.coordinates as LngLat);
+    if (!reach) continue;
+    rows[id] = Object.fromEntries(
+      featureIds.flatMap((to) => (reach.has(to) ? [[to, Math.round(reach.get(to)!)]] : [])),
+    );
+  }
+  store.dispatch(walksMeasured(rows));
+}
+
+async function tell(notice: { title: string; body: string }) {
+  try {
+    if (await localNotifications.isAllowed()) {
+      const channel = await localNotifications.createChannel(
+        NOTIFICATION_CHANNEL_ID,
+        NOTIFICATION_CHANNEL_NAME,
+      );
+      await localNotifications.show(notice, channel);
+      return;
+    }
+  } catch {
+    // A notice that cannot be shown still reaches the guest in the app.
+  }
+  Toast.show({ type: 'info', text1: notice.title, text2: notice.body, visibilityTime: 10_000 });
+}
+
+/** The planned shows get the leave-now reminders the show sheet gives. */
+function remindPlannedShows(state: RootState) {
+  const date = localDate(Date.now());
+  for (const stop of state.plan.plan?.stops ?? []) {
+    const mustDo = state.plan.mustDos.find((m) => mustDoKey(m) === stop.id);
+    if (mustDo?.kind !== 'show') continue;
+    const show = state.shows.shows.find((s) => s.id === mustDo.id);
+    if (!show) continue;
+    showReminders.add({
+      showId: show.id,
+      date,
+      time: mustDo.time,
+      showName: show.name[state.config.language],
+      venueId: mustDo.venueId,
+    });
+  }
+}
+
+let started = false;
+
+/** Starts the day plan's upkeep once for the life of the process. */
+export function startDayPlan(store: AppStore) {
+  if (started) return;
+  started = true;
+  const runner = startPlanRunner({
+    store,
+    solver: planSolver,
+    now: () => Date.now(),
+    fetchWaitHistory: (id) => store.dispatch(loadWaitHistory(id)).unwrap(),
+    hereMetres: () => currentWalkingDistances()?.metres,
+    measureWalks: (ids) => measureWalks(store, ids),
+    tell: (change) =>
+      void tell(
+        describeChange(change, (key) => mustDoName(store.getState(), key), {
+          title: translate('myDay.changedTitle'),
+          body: translate('myDay.changedBody'),
+        }),
+      ),
+  });
+  watchWalkingDistances(runner.followGuest);
+  let solved = store.getState().plan.plan;
+  store.subscribe(() => {
+    const state = store.getState();
+    if (state.plan.plan === solved) return;
+    solved = state.plan.plan;
+    remindPlannedShows(state);
+  });
+}
