@@ -1,6 +1,8 @@
 // Small composable checks of plain JSON. Each check reports problems through the context and
 // returns the value to store, so that picture paths can be rewritten on the way.
 
+import { LANGUAGE_CODES } from '../../../shared/languages';
+
 export type CheckContext = {
   problem(at: string, message: string): void;
   /** Resolves a picture reference (URL or media path) to the URL to store. */
@@ -11,7 +13,6 @@ export type CheckContext = {
 
 export type Check = (value: unknown, at: string, ctx: CheckContext) => unknown;
 
-export const LANGUAGE_CODES = ['PL', 'EN', 'DE', 'CS', 'SK', 'UK', 'LT', 'AR'] as const;
 const LANGUAGES = new Set<string>(LANGUAGE_CODES);
 
 export const isObject = (value: unknown): value is Record<string, unknown> =>

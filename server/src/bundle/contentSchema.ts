@@ -1,6 +1,7 @@
 import { z } from 'zod/v4';
 
-import { type CheckContext, describe, LANGUAGE_CODES } from './checks';
+import { LANGUAGE_CODES } from '../../../shared/languages';
+import { type CheckContext, describe } from './checks';
 
 export const CONTENT_COLLECTIONS = [
   'attractions',
