@@ -1,12 +1,13 @@
 import path from 'node:path';
 
+import type { FeedRecord } from '../../shared/feedRecord';
 import type { AuthService } from './auth/authService';
 import { loadParkContent, type ParkState } from './bundle/parkContent';
 import { readBundle } from './bundle/readBundle';
 import type { ParkClock } from './clock';
 import type { Db } from './db';
 import type { OutageHistory } from './feed/outageHistory';
-import type { FeedRecord, QueueOverrides } from './feed/queueFeed';
+import type { QueueOverrides } from './feed/queueFeed';
 import type { StatusOverrides } from './feed/rideStatus';
 import type { WaitHistory } from './feed/waitHistory';
 import type { DocumentStore } from './firestore/documentStore';

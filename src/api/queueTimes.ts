@@ -1,3 +1,4 @@
+import { isRideState, type RideState } from '../../shared/feedRecord';
 import type { Attraction } from './types';
 
 /** Feed attraction id (as text) to minutes. */
@@ -10,7 +11,7 @@ export async function fetchWaitingTimes(feedUrl: string): Promise<unknown> {
 }
 
 /** What the feed tells of a ride beside its wait; a feed without it has every ride open. */
-export type RideState = 'open' | 'down' | 'closed' | 'notYetOpen';
+export type { RideState };
 
 /** While a ride is down: its chances of reopening within 15 and 30 minutes, and their basis. */
 export type ReopenChances = { within15: number; within30: number; basis: number };
@@ -24,8 +25,6 @@ export type RideStatus = {
 
 /** Feed attraction id (as text) to the ride's state. */
 export type RideStatusTable = Record<string, RideStatus>;
-
-const RIDE_STATES: readonly string[] = ['open', 'down', 'closed', 'notYetOpen'];
 
 const readKey = (value: unknown): string | undefined =>
   (typeof value === 'number' && Number.isFinite(value)) ||
@@ -41,8 +40,8 @@ const readShare = (value: unknown): number | undefined =>
 
 function readStatus(fields: Record<string, unknown>): RideStatus | undefined {
   const state = fields.STATUS;
-  if (typeof state !== 'string' || !RIDE_STATES.includes(state)) return undefined;
-  const status: RideStatus = { state: state as RideState };
+  if (!isRideState(state)) return undefined;
+  const status: RideStatus = { state };
   const since = typeof fields.STATUS_SINCE === 'string' ? Date.parse(fields.STATUS_SINCE) : NaN;
   if (Number.isFinite(since)) status.since = since;
   const within15 = readShare(fields.REOPEN_15);

@@ -1,5 +1,7 @@
-export const languageCodes = ['EN', 'PL', 'DE', 'CS', 'SK', 'UK', 'LT', 'AR'] as const;
-export type LanguageCode = (typeof languageCodes)[number];
+import { LANGUAGE_CODES, type LanguageCode } from '../../shared/languages';
+
+export type { LanguageCode };
+export const languageCodes = LANGUAGE_CODES;
 
 export type LocalizedText = Record<LanguageCode, string>;
 export type LocalizedImage = Record<LanguageCode, string> | undefined;

@@ -1,12 +1,5 @@
-import {
-  type CheckContext,
-  describe,
-  isObject,
-  LANGUAGE_CODES,
-  lngLat,
-  localizedText,
-  polygon,
-} from './checks';
+import { LANGUAGE_CODES } from '../../../shared/languages';
+import { type CheckContext, describe, isObject, lngLat, localizedText, polygon } from './checks';
 
 export type BaseMapFeature = {
   type: 'Feature';

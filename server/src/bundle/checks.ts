@@ -1,15 +1,18 @@
 // Small composable checks of plain JSON. Each check reports problems through the context and
 // returns the value to store, so that picture paths can be rewritten on the way.
 
+import { LANGUAGE_CODES } from '../../../shared/languages';
+
 export type CheckContext = {
   problem(at: string, message: string): void;
   /** Resolves a picture reference (URL or media path) to the URL to store. */
   picture(url: string, at: string): string;
+  /** The same resolution, for checks that report its problem themselves. */
+  resolvePicture(url: string): { url?: string; problem?: string };
 };
 
 export type Check = (value: unknown, at: string, ctx: CheckContext) => unknown;
 
-export const LANGUAGE_CODES = ['PL', 'EN', 'DE', 'CS', 'SK', 'UK', 'LT', 'AR'] as const;
 const LANGUAGES = new Set<string>(LANGUAGE_CODES);
 
 export const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -41,32 +44,6 @@ export const number: Check = (value, at, ctx) => {
   return value;
 };
 
-export const boolean: Check = (value, at, ctx) => {
-  if (typeof value !== 'boolean') ctx.problem(at, `expected true or false, got ${describe(value)}`);
-  return value;
-};
-
-export const numberOrText: Check = (value, at, ctx) => {
-  if (typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
-    ctx.problem(at, `expected a number or text, got ${describe(value)}`);
-  }
-  return value;
-};
-
-export const anything: Check = (value) => value;
-
-export function oneOf(...allowed: string[]): Check {
-  return (value, at, ctx) => {
-    if (typeof value !== 'string' || !allowed.includes(value)) {
-      ctx.problem(
-        at,
-        `expected one of ${allowed.map((a) => JSON.stringify(a)).join(', ')}, got ${describe(value)}`,
-      );
-    }
-    return value;
-  };
-}
-
 export function matching(pattern: RegExp, what: string): Check {
   return (value, at, ctx) => {
     if (typeof value !== 'string' || !pattern.test(value))
@@ -75,38 +52,7 @@ export function matching(pattern: RegExp, what: string): Check {
   };
 }
 
-export function listOf(item: Check): Check {
-  return (value, at, ctx) => {
-    if (!Array.isArray(value)) {
-      ctx.problem(at, `expected a list, got ${describe(value)}`);
-      return value;
-    }
-    return value.map((v, i) => item(v, `${at}[${i}]`, ctx));
-  };
-}
-
-function languageMap(inner: Check, what: string): Check {
-  return (value, at, ctx) => {
-    if (!isObject(value)) {
-      ctx.problem(
-        at,
-        `expected ${what} keyed by language code (e.g. {"PL": …, "EN": …}), got ${describe(value)}`,
-      );
-      return value;
-    }
-    const out: Record<string, unknown> = {};
-    for (const [code, v] of Object.entries(value)) {
-      if (!LANGUAGES.has(code)) {
-        ctx.problem(`${at}.${code}`, `unknown language code (use ${LANGUAGE_CODES.join(', ')})`);
-        continue;
-      }
-      out[code] = inner(v, `${at}.${code}`, ctx);
-    }
-    return out;
-  };
-}
-
-const pictureUrl: Check = (value, at, ctx) => {
+export const picture: Check = (value, at, ctx) => {
   if (typeof value !== 'string' || value === '') {
     ctx.problem(at, `expected a picture path or URL, got ${describe(value)}`);
     return value;
@@ -114,24 +60,23 @@ const pictureUrl: Check = (value, at, ctx) => {
   return ctx.picture(value, at);
 };
 
-export const picture: Check = pictureUrl;
-
-const pictureEntry: Check = (value, at, ctx) => {
+export const localizedText: Check = (value, at, ctx) => {
   if (!isObject(value)) {
-    ctx.problem(at, `expected {"url": …}, got ${describe(value)}`);
+    ctx.problem(
+      at,
+      `expected texts keyed by language code (e.g. {"PL": …, "EN": …}), got ${describe(value)}`,
+    );
     return value;
   }
-  const out = { ...value };
-  if (value.url === undefined) ctx.problem(`${at}.url`, 'missing');
-  else out.url = pictureUrl(value.url, `${at}.url`, ctx);
-  return out;
+  for (const [code, v] of Object.entries(value)) {
+    if (!LANGUAGES.has(code))
+      ctx.problem(`${at}.${code}`, `unknown language code (use ${LANGUAGE_CODES.join(', ')})`);
+    else text(v, `${at}.${code}`, ctx);
+  }
+  return value;
 };
 
-export const localizedText = languageMap(text, 'texts');
-export const localizedImage = languageMap(pictureEntry, 'pictures');
-export const localizedImageList = languageMap(listOf(pictureEntry), 'picture lists');
-
-export type FieldSpec = Record<string, { check: Check; required?: boolean }>;
+type FieldSpec = Record<string, { check: Check; required?: boolean }>;
 
 export const required = (check: Check) => ({ check, required: true });
 export const optional = (check: Check) => ({ check, required: false });

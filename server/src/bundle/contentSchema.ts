@@ -1,21 +1,7 @@
-import {
-  boolean,
-  type Check,
-  isObject,
-  listOf,
-  localizedImage,
-  localizedImageList,
-  localizedText,
-  matching,
-  nonEmptyText,
-  number,
-  numberOrText,
-  optional,
-  picture,
-  record,
-  required,
-  text,
-} from './checks';
+import { z } from 'zod/v4';
+
+import { LANGUAGE_CODES } from '../../../shared/languages';
+import { type CheckContext, describe } from './checks';
 
 export const CONTENT_COLLECTIONS = [
   'attractions',
@@ -47,102 +33,185 @@ const WEEKDAY_NAMES = [
   'sunday',
 ];
 
-const showSlot = record({
-  time: required(matching(/^([01]?\d|2[0-3]):[0-5]\d$/, 'a time H:MM or HH:MM')),
-  place: optional(localizedText),
-  active: optional(boolean),
-});
+/** Turns a picture reference into the URL to store, or says why it cannot. */
+export type PictureResolver = (url: string) => { url?: string; problem?: string };
 
-const timetable: Check = (value, at, ctx) => {
-  if (!isObject(value)) {
-    ctx.problem(at, 'expected an object of weekday name to a list of slots');
-    return value;
+/** The message of a value that is absent or of the wrong kind. */
+const expected =
+  (what: string) =>
+  (issue: { input?: unknown }): string =>
+    issue.input === undefined ? 'missing' : `expected ${what}, got ${describe(issue.input)}`;
+
+const text = z.string({ error: expected('text') });
+const nonEmptyText = z
+  .string({ error: expected('non-empty text') })
+  .refine((value) => value.trim() !== '', { error: expected('non-empty text') });
+const number = z.number({ error: expected('a number') });
+const boolean = z.boolean({ error: expected('true or false') });
+const numberOrText = z.union([z.string(), z.number()], { error: expected('a number or text') });
+const listOf = <T extends z.ZodType>(item: T) => z.array(item, { error: expected('a list') });
+
+/** An object of the named keys to values; any other key is reported. */
+function keyedBy<T extends z.ZodType>(
+  keys: readonly string[],
+  value: T,
+  notAnObject: (issue: { input?: unknown }) => string,
+  unknownKey: string,
+) {
+  return z.record(
+    z.string().refine((key) => keys.includes(key)),
+    value,
+    { error: (issue) => (issue.code === 'invalid_key' ? unknownKey : notAnObject(issue)) },
+  );
+}
+
+const languageMap = <T extends z.ZodType>(inner: T, what: string) =>
+  keyedBy(
+    LANGUAGE_CODES,
+    inner,
+    expected(`${what} keyed by language code (e.g. {"PL": …, "EN": …})`),
+    `unknown language code (use ${LANGUAGE_CODES.join(', ')})`,
+  );
+
+const localizedText = languageMap(text, 'texts');
+
+/** The checks of every content collection's documents; picture references become URLs. */
+function buildSchemas(resolve: PictureResolver) {
+  const picture = z
+    .string({ error: expected('a picture path or URL') })
+    .min(1, { error: expected('a picture path or URL') })
+    .transform((url, ctx) => {
+      const result = resolve(url);
+      if (result.problem) ctx.issues.push({ code: 'custom', input: url, message: result.problem });
+      return result.url ?? url;
+    });
+  const pictureEntry = z.looseObject({ url: picture }, { error: expected('{"url": …}') });
+  const localizedImage = languageMap(pictureEntry, 'pictures');
+  const localizedImageList = languageMap(listOf(pictureEntry), 'picture lists');
+
+  const showSlot = z.looseObject(
+    {
+      time: z
+        .string({ error: expected('a time H:MM or HH:MM') })
+        .regex(/^([01]?\d|2[0-3]):[0-5]\d$/, { error: expected('a time H:MM or HH:MM') }),
+      place: localizedText.optional(),
+      active: boolean.optional(),
+    },
+    { error: expected('an object') },
+  );
+  const timetable = keyedBy(
+    WEEKDAY_NAMES,
+    listOf(showSlot),
+    (issue) =>
+      issue.input === undefined
+        ? 'missing'
+        : 'expected an object of weekday name to a list of slots',
+    `unknown weekday (use ${WEEKDAY_NAMES.join(', ')})`,
+  );
+
+  const document = <T extends z.core.$ZodLooseShape>(shape: T) =>
+    z.looseObject(shape, { error: expected('an object') });
+
+  return {
+    attractions: document({
+      active: boolean.optional(),
+      number: number.optional(),
+      proximiioId: nonEmptyText,
+      name: localizedText,
+      description: localizedText.optional(),
+      img: localizedImage.optional(),
+      type: nonEmptyText,
+      subtype: text.optional(),
+      titleTags: listOf(z.unknown()).optional(),
+      infoTags: listOf(z.unknown()).optional(),
+      filterTags: listOf(text).optional(),
+      drawerTags: listOf(document({ tag: nonEmptyText })).optional(),
+      zoneId: nonEmptyText.optional(),
+      queueTimeId: numberOrText.optional(),
+      open: boolean.optional(),
+    }),
+    zones: document({
+      active: boolean.optional(),
+      order: number.optional(),
+      name: localizedText,
+      description: localizedText.optional(),
+      img: localizedImage.optional(),
+    }),
+    shows: document({
+      active: boolean.optional(),
+      name: localizedText,
+      description: localizedText.optional(),
+      img: localizedImage.optional(),
+      sliderImages: localizedImageList.optional(),
+      imgSquare: localizedImage.optional(),
+      duration: number,
+      timetable,
+    }),
+    events: document({
+      active: boolean.optional(),
+      order: number.optional(),
+      name: localizedText,
+      description: localizedText.optional(),
+      dates: listOf(text).optional(),
+      img: localizedImage.optional(),
+      sliderImages: localizedImageList.optional(),
+    }),
+    novelties: document({
+      active: boolean.optional(),
+      order: number.optional(),
+      name: localizedText,
+      description: localizedText.optional(),
+      dates: listOf(text).optional(),
+      img: localizedImage.optional(),
+      thumbnail: localizedImage.optional(),
+      type: nonEmptyText,
+      zoneId: nonEmptyText.optional(),
+      placeId: nonEmptyText.optional(),
+    }),
+    amenities: document({
+      active: boolean.optional(),
+      name: localizedText,
+      icon: picture.optional(),
+      places: listOf(document({ proximioId: nonEmptyText })),
+    }),
+    questions: document({
+      active: boolean.optional(),
+      order: number.optional(),
+      question: localizedText,
+      answer: localizedText,
+      img: localizedImage.optional(),
+    }),
+    pages: document({ title: localizedText, content: localizedText }),
+  } satisfies Record<ContentCollection, z.ZodType>;
+}
+
+export type DocumentSchemas = ReturnType<typeof buildSchemas>;
+export type ContentDocument<C extends ContentCollection> = z.output<DocumentSchemas[C]>;
+
+const built = new WeakMap<PictureResolver, DocumentSchemas>();
+
+const pathText = (path: readonly PropertyKey[]) =>
+  path.map((key) => (typeof key === 'number' ? `[${key}]` : `.${String(key)}`)).join('');
+
+/**
+ * Checks a document of a collection, reporting each problem at its field; the document as stored
+ * (pictures as URLs), or undefined when it has a problem.
+ */
+export function checkDocument<C extends ContentCollection>(
+  collection: C,
+  document: unknown,
+  at: string,
+  ctx: CheckContext,
+): ContentDocument<C> | undefined {
+  let schemas = built.get(ctx.resolvePicture);
+  if (!schemas) {
+    schemas = buildSchemas(ctx.resolvePicture);
+    built.set(ctx.resolvePicture, schemas);
   }
-  const out: Record<string, unknown> = {};
-  for (const [day, slots] of Object.entries(value)) {
-    if (!WEEKDAY_NAMES.includes(day)) {
-      ctx.problem(`${at}.${day}`, `unknown weekday (use ${WEEKDAY_NAMES.join(', ')})`);
-      continue;
-    }
-    out[day] = listOf(showSlot)(slots, `${at}.${day}`, ctx);
-  }
-  return out;
-};
-
-const drawerTag = record({ tag: required(nonEmptyText) });
-
-const amenityPlace = record({ proximioId: required(nonEmptyText) });
-
-const textPage = record({ title: required(localizedText), content: required(localizedText) });
-
-export const DOCUMENT_SCHEMAS: Record<ContentCollection, Check> = {
-  attractions: record({
-    active: optional(boolean),
-    number: optional(number),
-    proximiioId: required(nonEmptyText),
-    name: required(localizedText),
-    description: optional(localizedText),
-    img: optional(localizedImage),
-    type: required(nonEmptyText),
-    subtype: optional(text),
-    titleTags: optional(listOf((v) => v)),
-    infoTags: optional(listOf((v) => v)),
-    filterTags: optional(listOf(text)),
-    drawerTags: optional(listOf(drawerTag)),
-    zoneId: optional(nonEmptyText),
-    queueTimeId: optional(numberOrText),
-    open: optional(boolean),
-  }),
-  zones: record({
-    active: optional(boolean),
-    order: optional(number),
-    name: required(localizedText),
-    description: optional(localizedText),
-    img: optional(localizedImage),
-  }),
-  shows: record({
-    active: optional(boolean),
-    name: required(localizedText),
-    description: optional(localizedText),
-    img: optional(localizedImage),
-    sliderImages: optional(localizedImageList),
-    imgSquare: optional(localizedImage),
-    duration: required(number),
-    timetable: required(timetable),
-  }),
-  events: record({
-    active: optional(boolean),
-    order: optional(number),
-    name: required(localizedText),
-    description: optional(localizedText),
-    dates: optional(listOf(text)),
-    img: optional(localizedImage),
-    sliderImages: optional(localizedImageList),
-  }),
-  novelties: record({
-    active: optional(boolean),
-    order: optional(number),
-    name: required(localizedText),
-    description: optional(localizedText),
-    dates: optional(listOf(text)),
-    img: optional(localizedImage),
-    thumbnail: optional(localizedImage),
-    type: required(nonEmptyText),
-    zoneId: optional(nonEmptyText),
-    placeId: optional(nonEmptyText),
-  }),
-  amenities: record({
-    active: optional(boolean),
-    name: required(localizedText),
-    icon: optional(picture),
-    places: required(listOf(amenityPlace)),
-  }),
-  questions: record({
-    active: optional(boolean),
-    order: optional(number),
-    question: required(localizedText),
-    answer: required(localizedText),
-    img: optional(localizedImage),
-  }),
-  pages: textPage,
-};
+  const result = schemas[collection].safeParse(document);
+  // The document's own key order is kept, as stored before.
+  if (result.success) return { ...(document as object), ...result.data } as ContentDocument<C>;
+  for (const issue of result.error.issues)
+    ctx.problem(`${at}${pathText(issue.path)}`, issue.message);
+  return undefined;
+}

@@ -26,10 +26,10 @@ import {
   text,
 } from './checks';
 import {
+  checkDocument,
   CONTENT_COLLECTIONS,
   type ContentCollection,
   DOCUMENT_ID,
-  DOCUMENT_SCHEMAS,
   PAGE_IDS,
 } from './contentSchema';
 import { JsonSyntaxError, parseStrictJson } from './strictJson';
@@ -179,6 +179,7 @@ export function makeCheckContext(
 ): CheckContext {
   return {
     problem: (at, message) => problems.push(`${file}: ${at}: ${message}`),
+    resolvePicture: resolve,
     picture: (url, at) => {
       const result = resolve(url);
       if (result.problem) problems.push(`${file}: ${at}: ${result.problem}`);
@@ -528,7 +529,8 @@ export function checkContentDocument(
     ctx.problem(at, `expected a document object, got ${describe(document)}`);
     return undefined;
   }
-  const checked = DOCUMENT_SCHEMAS[collection](document, at, ctx) as Record<string, unknown>;
+  const checked = checkDocument(collection, document, at, ctx);
+  if (!checked) return undefined;
   try {
     return plainToFields(checked);
   } catch (error) {

@@ -1,7 +1,8 @@
 import { localDateTime } from '../../../firebase/functions/src/openingCalendar';
 import { dateOfDay, dayNumber, isoWeekdayOf } from '../../../firebase/functions/src/waitHistory';
+import type { FeedRecord } from '../../../shared/feedRecord';
 import type { Db } from '../db';
-import { type FeedRecord, openHoursOf } from './queueFeed';
+import { openHoursOf } from './queueFeed';
 import { type RideStatus, simulatedOutages } from './rideStatus';
 import { type HistoryPark, instantOf } from './waitHistory';
 

@@ -7,27 +7,10 @@ import {
   type OpeningCalendarEntry,
 } from '../../../firebase/functions/src/openingCalendar';
 import { openingMinutes } from '../../../firebase/functions/src/waitHistory';
+import type { FeedRecord } from '../../../shared/feedRecord';
 import type { SimulatedRide } from '../bundle/readBundle';
 import type { Db } from '../db';
-import { type RideState, type RideStatus, simulatedOutages, simulatedState } from './rideStatus';
-
-/**
- * One ride in the feed. `STATUS` is left out for an open ride, as feeds without it say nothing
- * else; a ride that is not open has no wait, so readers that know only the wait skip it.
- */
-export type FeedRecord = {
-  ID_ATRAKCJI: number | string;
-  CZAS_OCZEKIWANIA?: number;
-  STATUS?: RideState;
-  /** When the state began (ISO time). */
-  STATUS_SINCE?: string;
-  /** `weather`: shut for a storm. */
-  STATUS_CAUSE?: 'weather';
-  /** While down: the chances of reopening within 15 and 30 minutes, and the outages they rest on. */
-  REOPEN_15?: number;
-  REOPEN_30?: number;
-  REOPEN_BASIS?: number;
-};
+import { type RideStatus, simulatedOutages, simulatedState } from './rideStatus';
 
 export type WaitRecord = { ID_ATRAKCJI: number | string; CZAS_OCZEKIWANIA: number };
 

@@ -1,19 +1,11 @@
 import { createHash } from 'node:crypto';
 
+import { isRideState, type RideState } from '../../../shared/feedRecord';
 import type { SimulatedRide } from '../bundle/readBundle';
 import type { Db } from '../db';
 
-/**
- * A ride's state as the feed tells it beside its wait: open, temporarily closed ("down"),
- * closed for the rest of the day, or not open yet (a delayed opening).
- */
-export const RIDE_STATES = ['open', 'down', 'closed', 'notYetOpen'] as const;
-export type RideState = (typeof RIDE_STATES)[number];
 /** `cause`: a closure for the weather, which lasts as long as the storm rather than a repair. */
 export type RideStatus = { state: RideState; since: number; cause?: 'weather' };
-
-export const isRideState = (value: unknown): value is RideState =>
-  typeof value === 'string' && (RIDE_STATES as readonly string[]).includes(value);
 
 function unit(...parts: Array<string | number>): number {
   return createHash('sha1').update(parts.join('|')).digest().readUInt32BE(0) / 2 ** 32;

@@ -15,9 +15,10 @@ import {
   SLOTS_PER_DAY,
   type WaitHistoryFields,
 } from '../../../firebase/functions/src/waitHistory';
+import type { FeedRecord } from '../../../shared/feedRecord';
 import type { SimulatedRide } from '../bundle/readBundle';
 import type { Db } from '../db';
-import { type FeedRecord, simulateFeed } from './queueFeed';
+import { simulateFeed } from './queueFeed';
 
 type Row = { day: number; slot: number; minutes: number };
 

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { isRideState, RIDE_STATES } from '../../../shared/feedRecord';
 import { safeEqual } from '../auth/jwt';
 import { isContentCollection } from '../bundle/contentSchema';
 import {
@@ -12,7 +13,6 @@ import {
   pictureResolver,
 } from '../bundle/readBundle';
 import { maxMegabytesOf } from '../db';
-import { isRideState, RIDE_STATES } from '../feed/rideStatus';
 import { userDocumentProblem, userDocumentSizeProblem } from '../firestore/rules';
 import {
   type Fields,

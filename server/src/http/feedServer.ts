@@ -2,10 +2,10 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { localDateTime } from '../../../firebase/functions/src/openingCalendar';
+import type { FeedRecord } from '../../../shared/feedRecord';
 import type { FeedFrame, FeedWorkerData, FromFeedWorker, ToFeedWorker } from '../feed/feedMessages';
 import {
   applyOverrides,
-  type FeedRecord,
   openHoursOf,
   simulateStatuses,
   simulateWaits,

@@ -280,6 +280,11 @@ const NOT_BUILT = `<!doctype html>
 <p>and reload this page. (The server looks in the folder named by <code>PARK_DIST</code>, by default <code>dist/</code>.)</p>
 </body></html>`;
 
+/**
+ * The build, the page and the park pictures, served here rather than by a static-file plugin: the
+ * page carries the local settings, pictures and map data are compressed on the fly, a compressed
+ * copy older than its file is never sent, and ranges count in the plain bytes.
+ */
 export function registerStaticRoutes(app: FastifyInstance, park: Park): void {
   const distDir = path.resolve(park.config.distDir);
   const mediaDir = path.resolve(park.config.bundlePath, 'media');
