@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startTestPark, testBundle } from '../e2e/harness';
+// @ts-expect-error plain JavaScript helper shared with the build script
 import { precompress } from '../scripts/precompress.mjs';
 import { startParkServer } from '../server/src/index';
 

@@ -1,4 +1,4 @@
-import type { Geometry, GeofencePolygon, LngLat } from './types';
+import type { GeofencePolygon, Geometry, LngLat } from './types';
 
 const EARTH_RADIUS_M = 6371008.8;
 const METRES_PER_DEGREE = (EARTH_RADIUS_M * Math.PI) / 180;
