@@ -20,6 +20,7 @@ const root = resolve(__dirname, '..');
 const taps = 20;
 const openNoon = `${openMonday}T10:00:00Z`;
 const phone = { viewport: { width: 390, height: 844 } };
+const IDLE_REQUESTS_TARGET = 2;
 
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -213,7 +214,9 @@ async function main() {
       console.log(`taps.${name}.p95: ${p95.toFixed(0)} ms`);
       console.log(`taps.${name}.p95.ratio: ${(p95 / ref.p95).toFixed(2)} x`);
     }
+    // The queue-time feed and the profile sync's write, once a minute each.
     console.log(`idle.requests.per.minute: ${requests} requests`);
+    console.log(`idle.requests.per.minute.target: ${IDLE_REQUESTS_TARGET} requests`);
   } finally {
     await browser.close();
     await blankServer.close();

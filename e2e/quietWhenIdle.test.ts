@@ -1,6 +1,6 @@
 // A guest who leaves the home feed open costs the park only what the app needs: the queue-time
-// feed and the profile sync, once a minute each, and nothing that asks whether the network is
-// there.
+// feed and the profile sync's write, once a minute each, and nothing that asks whether the
+// network is there.
 import type { Browser, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -14,7 +14,6 @@ const IDLE_MS = 2 * 60_000;
 function kindOf(request: Request, park: TestPark): string {
   const url = new URL(request.url());
   if (url.origin !== new URL(park.url).origin) return `feed ${request.method()} ${url.pathname}`;
-  // The profile sync writes the guest's document and reads it back.
   if (url.pathname.endsWith('/documents:commit')) return 'profile write';
   if (url.pathname.endsWith('/documents:batchGet')) return 'profile read';
   return `${request.method()} ${url.pathname.replace(/^.*\/documents/, 'documents')}`;
@@ -55,11 +54,12 @@ describe('the home feed left open', () => {
     const feedCalls = () => kinds.filter((kind) => kind.startsWith('feed')).length;
     const count = (kind: string) => kinds.filter((k) => k === kind).length;
     await expect.poll(feedCalls, { timeout: 15_000 }).toBe(2);
-    await expect.poll(() => count('profile read'), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => count('profile write'), { timeout: 15_000 }).toBeGreaterThan(0);
     await page.waitForLoadState('networkidle');
-    // Every sync once a minute: with its 6 s tick it comes once or twice in two minutes.
+    // Every sync once a minute: with its 6 s tick it comes once or twice in two minutes. The
+    // device knows what it wrote, so nothing is read back.
     expect(count('profile write')).toBeLessThanOrEqual(2);
-    expect(count('profile read')).toBe(count('profile write'));
+    expect(count('profile read')).toBe(0);
     const others = kinds.filter((kind) => !/^(feed|profile)/.test(kind));
     expect(others).toEqual([]);
     await context.close();

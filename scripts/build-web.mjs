@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import {
   copyFileSync,
   existsSync,
+  rmSync,
   readdirSync,
   readFileSync,
   statSync,
@@ -75,6 +76,7 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 moveLicenceComments();
+foldSharedChunk();
 // Metro cannot bundle MapLibre's worker: the map loads it from beside the app.
 copyFileSync(
   join(root, 'node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs'),
@@ -160,6 +162,102 @@ function firstScreenTags() {
     `<meta name="description" content="${description}" />` +
     `<link rel="preload" as="image" href="/assets/src/assets/videos/${still}" fetchpriority="high" />`
   );
+}
+
+/**
+ * The bundler puts the modules that two lazily loaded chunks share (the screens and the map) in a
+ * chunk of their own, and the page loads it before its first script although that script uses
+ * none of it. When the chunks that use it are all reached through one chunk the first script
+ * loads, the shared modules go into that chunk instead: a chunk only defines its modules, each runs
+ * when first required, so they are there before anything needs them.
+ */
+function foldSharedChunk() {
+  const web = join(dist, '_expo', 'static', 'js', 'web');
+  const common = readdirSync(web).find((name) => /^__common-\w+\.js$/.test(name));
+  if (!common) return;
+  const modules = (code) => {
+    const defined = new Set();
+    const used = new Set();
+    const paths = new Set();
+    const visit = (node) => {
+      if (!node || typeof node.type !== 'string') return;
+      if (node.type === 'CallExpression' && node.callee.name === '__d') {
+        const [, id, deps] = node.arguments;
+        defined.add(id.value);
+        for (const dep of deps?.elements ?? []) used.add(dep.value);
+      }
+      if (node.type === 'Property' && (node.key.value ?? node.key.name) === 'paths') {
+        for (const p of node.value.properties ?? []) paths.add(p.value.value.split('/').pop());
+      }
+      for (const value of Object.values(node)) {
+        if (Array.isArray(value)) value.forEach(visit);
+        else if (value && typeof value === 'object') visit(value);
+      }
+    };
+    visit(parse(code, { ecmaVersion: 'latest', sourceType: 'script' }));
+    return { defined, used, paths };
+  };
+  const chunks = new Map(
+    readdirSync(web)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => [name, modules(readFileSync(join(web, name), 'utf8'))]),
+  );
+  const shared = chunks.get(common).defined;
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const first = [...html.matchAll(/<script[^>]*\ssrc="[^"]*\/([^"/]+)"/g)]
+    .map((m) => m[1])
+    .filter((name) => name !== common);
+  // A chunk and every chunk it loads, in turn.
+  const reach = (name, seen = new Set()) => {
+    if (seen.has(name) || !chunks.has(name)) return seen;
+    seen.add(name);
+    for (const next of chunks.get(name).paths) reach(next, seen);
+    return seen;
+  };
+  const usesShared = (name) => [...chunks.get(name).used].some((id) => shared.has(id));
+  if (first.some(usesShared)) return;
+  const lazy = [...new Set(first.flatMap((name) => [...chunks.get(name).paths]))];
+  const carriers = lazy.filter((name) => [...reach(name)].some(usesShared));
+  const users = [...chunks.keys()].filter((name) => name !== common && usesShared(name));
+  if (carriers.length !== 1 || !users.every((name) => reach(carriers[0]).has(name))) return;
+  const carrier = join(web, carriers[0]);
+  writeFileSync(
+    carrier,
+    readFileSync(join(web, common), 'utf8') + '\n' + readFileSync(carrier, 'utf8'),
+  );
+  rmSync(join(web, common));
+  writeFileSync(
+    page,
+    html.replace(new RegExp(`<script[^>]*${common.replace('.', '\\.')}[^>]*></script>`), ''),
+  );
+  renameAfterContent(web, carriers[0]);
+  console.log(`Shared modules moved into the ${carriers[0].split('-')[0]} chunk.`);
+}
+
+/**
+ * Scripts are served as never changing under their names, so a script whose content changed gets a
+ * name from its new content, and so does every script that names it, up to the page.
+ */
+function renameAfterContent(web, first) {
+  const page = join(dist, 'index.html');
+  const pending = [first];
+  while (pending.length > 0) {
+    const name = pending.shift();
+    const code = readFileSync(join(web, name));
+    const digest = createHash('md5').update(code).digest('hex');
+    const renamed = name.replace(/-\w+\.js$/, `-${digest}.js`);
+    if (renamed === name) continue;
+    writeFileSync(join(web, renamed), code);
+    rmSync(join(web, name));
+    for (const other of readdirSync(web).filter((n) => n.endsWith('.js'))) {
+      const text = readFileSync(join(web, other), 'utf8');
+      if (!text.includes(name)) continue;
+      writeFileSync(join(web, other), text.replaceAll(name, renamed));
+      pending.push(other);
+    }
+    writeFileSync(page, readFileSync(page, 'utf8').replaceAll(name, renamed));
+  }
 }
 
 function tidyNotice(text) {

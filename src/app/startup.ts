@@ -16,7 +16,7 @@ import {
   getZones,
   selectAvoidSteps,
   sendPendingUserWrites,
-  updateUser,
+  syncProfile,
 } from '@/store';
 
 import { isInPark, type LatLng } from './inPark';
@@ -107,7 +107,7 @@ export function startApp(deps: StartupDeps) {
     getToken: () => deps.messaging.getToken(),
     now,
     currentLanguage: deps.currentLanguage,
-    updateUser: (fields) => void store.dispatch(updateUser(fields)),
+    updateUser: (fields) => void store.dispatch(syncProfile(fields)),
     isSignedIn: () => auth.currentUser() !== null,
   });
 

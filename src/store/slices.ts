@@ -71,6 +71,19 @@ export const updateUser = createAsyncThunk<void, UserFields, ThunkConfig>(
   },
 );
 
+/**
+ * The profile sync's write. Nothing on screen shows its fields and the device knows what it wrote,
+ * so unlike `updateUser` it does not read the user back: once a minute that read would be a
+ * request that changes nothing.
+ */
+export const syncProfile = createAsyncThunk<void, UserFields, ThunkConfig>(
+  'syncProfile',
+  (fields, { extra }) => {
+    const user = extra.auth.currentUser();
+    if (user) extra.content.updateUser(user.uid, fields);
+  },
+);
+
 /** Sends the signed-in user's writes that have not reached the database yet. */
 export const sendPendingUserWrites = createAsyncThunk<void, void, ThunkConfig>(
   'sendPendingUserWrites',

@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -21,11 +22,11 @@ import { displayFont, useDisplayFont } from './useDisplayFont';
 
 jest.mock('@/platform/direction', () => jest.requireActual('@/platform/direction/index.web'));
 
+// The files the phones ship, cut to the app's scripts.
 const fontFiles: Record<string, string> = {
-  [fontFamilies.caveatBrush]:
-    '@expo-google-fonts/caveat-brush/400Regular/CaveatBrush_400Regular.ttf',
-  [fontFamilies.caveatBold]: '@expo-google-fonts/caveat/700Bold/Caveat_700Bold.ttf',
-  [fontFamilies.marheySemiBold]: '@expo-google-fonts/marhey/600SemiBold/Marhey_600SemiBold.ttf',
+  [fontFamilies.caveatBrush]: join(__dirname, '../assets/fonts/CaveatBrush_400Regular.ttf'),
+  [fontFamilies.caveatBold]: join(__dirname, '../assets/fonts/Caveat_700Bold.ttf'),
+  [fontFamilies.marheySemiBold]: join(__dirname, '../assets/fonts/Marhey_600SemiBold.ttf'),
 };
 
 /** The code points a TrueType font draws a glyph for, read from its cmap (formats 4 and 12). */

@@ -1,11 +1,12 @@
-import { Caveat_700Bold } from '@expo-google-fonts/caveat/700Bold';
-import { CaveatBrush_400Regular } from '@expo-google-fonts/caveat-brush/400Regular';
-import { Marhey_600SemiBold } from '@expo-google-fonts/marhey/600SemiBold';
-import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
-import { NotoSans_600SemiBold } from '@expo-google-fonts/noto-sans/600SemiBold';
-import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
 import { useFonts } from 'expo-font';
 
+// Cut to the scripts of the app's languages by scripts/make-phone-fonts.ts.
+import Caveat_700Bold from '@/assets/fonts/Caveat_700Bold.ttf';
+import CaveatBrush_400Regular from '@/assets/fonts/CaveatBrush_400Regular.ttf';
+import Marhey_600SemiBold from '@/assets/fonts/Marhey_600SemiBold.ttf';
+import NotoSans_400Regular from '@/assets/fonts/NotoSans_400Regular.ttf';
+import NotoSans_600SemiBold from '@/assets/fonts/NotoSans_600SemiBold.ttf';
+import NotoSans_700Bold from '@/assets/fonts/NotoSans_700Bold.ttf';
 import { fontFamilies } from '@/theme/fonts';
 
 import type { PreloadFirstScreenFonts, UseThemeFonts } from './types';

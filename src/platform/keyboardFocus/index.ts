@@ -11,5 +11,6 @@ export const keyboardFocus = {
   remember() {
     return () => undefined;
   },
+  take(_target) {},
   setInert(_container, _isInert) {},
 } satisfies KeyboardFocus;

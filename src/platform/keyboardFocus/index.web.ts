@@ -40,8 +40,13 @@ export const keyboardFocus = {
   remember() {
     const focused = document.activeElement;
     return () => {
-      if (focused instanceof HTMLElement && document.contains(focused)) focused.focus();
+      const now = document.activeElement;
+      const isLost = !now || now === document.body || !now.checkVisibility();
+      if (isLost && focused instanceof HTMLElement && document.contains(focused)) focused.focus();
     };
+  },
+  take(target) {
+    if (target instanceof HTMLElement) target.focus({ preventScroll: true });
   },
   setInert(container, isInert) {
     if (container instanceof HTMLElement) container.inert = isInert;

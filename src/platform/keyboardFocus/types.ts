@@ -10,8 +10,13 @@ export type KeyboardFocus = {
    * leaves it partly out of its scrolling row.
    */
   reveal(target: unknown): void;
-  /** Notes what has the focus now; the returned function gives it back there, if it is still shown. */
+  /**
+   * Notes what has the focus now; the returned function gives it back there, if it is still shown
+   * and the focus has been lost meanwhile (not when another view has taken it).
+   */
   remember(): () => void;
+  /** Moves the keyboard's focus to a view's host element, without scrolling to it. */
+  take(target: unknown): void;
   /** Takes a view's host element and all inside it out of the keyboard's reach, or gives it back. */
   setInert(container: unknown, isInert: boolean): void;
 };

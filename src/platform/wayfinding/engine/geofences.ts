@@ -1,5 +1,4 @@
-import { booleanPointInPolygon } from '@turf/boolean-point-in-polygon';
-
+import { isInPolygon } from './geometry';
 import type { Geofence, LngLat } from './types';
 
 export type GeofenceChanges = { entered: Geofence[]; exited: Geofence[] };
@@ -36,7 +35,7 @@ export class GeofenceTracker {
     const entered: Geofence[] = [];
     const exited: Geofence[] = [];
     for (const geofence of this.geofences) {
-      const isInside = booleanPointInPolygon(position, geofence.polygon);
+      const isInside = isInPolygon(position, geofence.polygon);
       const wasInside = this.inside.has(geofence.id);
       if (isInside && !wasInside) {
         this.inside.set(geofence.id, geofence);

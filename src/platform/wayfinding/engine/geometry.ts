@@ -1,4 +1,4 @@
-import type { LngLat } from './types';
+import type { GeofencePolygon, Geometry, LngLat } from './types';
 
 const EARTH_RADIUS_M = 6371008.8;
 const METRES_PER_DEGREE = (EARTH_RADIUS_M * Math.PI) / 180;
@@ -96,4 +96,64 @@ export function turnAngle(headingIn: number, headingOut: number): number {
   if (delta > 180) delta -= 360;
   if (delta <= -180) delta += 360;
   return delta;
+}
+
+/** Whether p lies on segment a–b (within a rounding error of its line). */
+function isOnSegment(p: LngLat, a: LngLat, b: LngLat): boolean {
+  const cross = (b[0] - a[0]) * (p[1] - a[1]) - (b[1] - a[1]) * (p[0] - a[0]);
+  const scale = Math.abs(b[0] - a[0]) + Math.abs(b[1] - a[1]);
+  if (Math.abs(cross) > 1e-12 * scale) return false;
+  return (
+    p[0] >= Math.min(a[0], b[0]) &&
+    p[0] <= Math.max(a[0], b[0]) &&
+    p[1] >= Math.min(a[1], b[1]) &&
+    p[1] <= Math.max(a[1], b[1])
+  );
+}
+
+/** Inside the polygon (even-odd over its rings, so holes are outside), or on one of its edges. */
+function isInRings(p: LngLat, rings: LngLat[][]): boolean {
+  let isInside = false;
+  for (const ring of rings) {
+    for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+      const a = ring[j];
+      const b = ring[i];
+      if (isOnSegment(p, a, b)) return true;
+      if (a[1] > p[1] !== b[1] > p[1]) {
+        const x = a[0] + ((p[1] - a[1]) * (b[0] - a[0])) / (b[1] - a[1]);
+        if (p[0] < x) isInside = !isInside;
+      }
+    }
+  }
+  return isInside;
+}
+
+/** Whether a point lies in a polygon or multipolygon; a point on an edge counts as inside. */
+export function isInPolygon(p: LngLat, polygon: GeofencePolygon): boolean {
+  return polygon.type === 'Polygon'
+    ? isInRings(p, polygon.coordinates)
+    : polygon.coordinates.some((rings) => isInRings(p, rings));
+}
+
+/** The vertices of a shape's lines and rings, each ring's closing vertex (its first again) left out. */
+function verticesOf(geometry: Exclude<Geometry, { type: 'Point' }>): LngLat[] {
+  const open = (ring: LngLat[]) => ring.slice(0, -1);
+  switch (geometry.type) {
+    case 'MultiPoint':
+    case 'LineString':
+      return geometry.coordinates;
+    case 'MultiLineString':
+      return geometry.coordinates.flat();
+    case 'Polygon':
+      return geometry.coordinates.flatMap(open);
+    case 'MultiPolygon':
+      return geometry.coordinates.flatMap((polygon) => polygon.flatMap(open));
+  }
+}
+
+/** The mean of a shape's vertices. */
+export function vertexCentre(geometry: Exclude<Geometry, { type: 'Point' }>): LngLat {
+  const points = verticesOf(geometry);
+  const sum = points.reduce((s, [lng, lat]) => [s[0] + lng, s[1] + lat], [0, 0]);
+  return [sum[0] / points.length, sum[1] / points.length];
 }

@@ -1,5 +1,4 @@
-import { centroid } from '@turf/centroid';
-
+import { vertexCentre } from './geometry';
 import { buildNetwork, type RoutingNetwork } from './network';
 import type { LngLat, MapFeature, WayfindingData } from './types';
 
@@ -19,8 +18,7 @@ export * from './types';
 /** Where a route to the feature ends: its point, or the centre of a drawn shape. */
 export function featurePoint(feature: MapFeature): LngLat {
   if (feature.geometry.type === 'Point') return feature.geometry.coordinates;
-  const [lng, lat] = centroid(feature.geometry).geometry.coordinates;
-  return [lng, lat];
+  return vertexCentre(feature.geometry);
 }
 
 /** The routing network of one data sync: its paths, with every feature as a destination. */

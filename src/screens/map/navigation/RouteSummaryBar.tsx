@@ -1,6 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { keyboardFocus } from '@/platform/keyboardFocus';
 import { colors, fontFamilies, Icon, textSize } from '@/theme';
 
 import { routeSummary } from './routeSummary';
@@ -18,6 +20,10 @@ const SUMMARY_BAR_HEIGHT = 76;
 export function RouteSummaryBar({ remaining, onExit }: Props) {
   const { t } = useTranslation();
   const { minutes, distance } = routeSummary(remaining, useMinuteClock());
+  // A route begins from the place's drawer, which goes: the keyboard goes on from the route's
+  // own control rather than back to what opened the drawer, which may sit over the guidance.
+  const exit = useRef<View>(null);
+  useEffect(() => keyboardFocus.take(exit.current), []);
   return (
     <View style={styles.bar} testID="route-summary">
       <View
@@ -34,6 +40,7 @@ export function RouteSummaryBar({ remaining, onExit }: Props) {
         </Text>
       </View>
       <Pressable
+        ref={exit}
         onPress={onExit}
         style={styles.exit}
         accessibilityRole="button"
