@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { en } from '../src/translations/en';
 import { makeHomePark, openMonday } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp, reveal } from './fixtures/homeSteps';
 import { camera, demoParkData, drawnPoiIds, showAtZoom } from './fixtures/mapSteps';
-import { eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+import { eventually, usePark } from './harness';
 
 const data = demoParkData();
 // Noon on a Monday the park is open, in the park's time zone.
@@ -16,17 +16,7 @@ const place = data.attractions.find(([id]) => id === novelty.placeId)![1];
 const placeAt = data.features.find((f) => f.id === place.proximiioId)!.geometry.coordinates;
 const card = `slider-card-${noveltyId}`;
 
-let park: TestPark;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-
-beforeAll(async () => {
-  park = await startTestPark(makeHomePark());
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await park?.close();
-});
+const { park, browser } = usePark(makeHomePark());
 
 /** The map's own drawer of the place (not a detail sheet of another screen). */
 const placeDrawer = (page: Page) =>
