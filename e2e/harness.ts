@@ -129,7 +129,10 @@ export function eventually<T>(
   );
 }
 
-/** Resolves once the page has run the tasks queued before this call (not held by its fake clock). */
+/**
+ * Lets the page run the tasks already queued (React's renders among them), even while its fake
+ * clock stands still.
+ */
 export const tasksRun = (page: Page) =>
   page.evaluate(
     () =>
