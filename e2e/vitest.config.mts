@@ -3,8 +3,8 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 // Each file has a park server on free ports, a temporary database and a Chromium of its own, so
-// files run side by side. A file's browser keeps about two cores busy (rendering in software);
-// E2E_WORKERS overrides the count.
+// files run side by side: one per two cores, as each file's Chromium renders in software beside
+// the test process and its server. E2E_WORKERS sets another count.
 const workers =
   Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 
