@@ -4,7 +4,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { makeHomePark } from './fixtures/homePark';
-import { guestAt, texts } from './fixtures/homeSteps';
+import { guestAt, pauseClock, texts } from './fixtures/homeSteps';
 import { artifacts, usePark } from './harness';
 
 // 14:05 on a Monday the park opens 10:00 to 20:00, in its time zone.
@@ -38,7 +38,7 @@ describe('park content without a sign-in', () => {
     const { page, context } = await guestAt(browser, mondayAt1405, park);
     // The page's time stands still until the park shows: a read that waited for the sign-in
     // (or for any timer) would never be sent.
-    await page.clock.pauseAt(new Date(mondayAt1405));
+    await pauseClock(page);
     let signUps = 0;
     await page.route('**/accounts:signUp**', (route) => {
       signUps += 1;

@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { makeHomePark } from './fixtures/homePark';
-import { chooseLanguage, guestAt, openApp } from './fixtures/homeSteps';
+import { chooseLanguage, guestAt, openApp, pauseClock } from './fixtures/homeSteps';
 import { openedLinks, seriousAxeFaults, watchOpenedLinks } from './fixtures/pageSteps';
 import { artifacts, eventually, type TestPark, usePark } from './harness';
 
@@ -70,7 +70,7 @@ describe('messages from the park', () => {
     await watchOpenedLinks(context);
     await watchNotifications(context);
     // The overlay's six seconds stand still until the message is in.
-    await page.clock.pauseAt(new Date(visitDay));
+    await pauseClock(page);
     await page.goto(park.url);
     await page.getByTestId('home-feed').waitFor({ state: 'attached', timeout: 20_000 });
     const token = await messagingToken(page);

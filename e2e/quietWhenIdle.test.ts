@@ -26,10 +26,9 @@ describe('the home feed left open', () => {
   it('asks only for the queue times and the profile sync, once a minute each', async () => {
     const { page, context } = await guestAt(browser, now, park);
     const kinds: string[] = [];
+    const before: string[] = [];
     let isWatching = false;
-    page.on('request', (request) => {
-      if (isWatching) kinds.push(kindOf(request, park));
-    });
+    page.on('request', (request) => (isWatching ? kinds : before).push(kindOf(request, park)));
     await openApp(page, park.url);
     const uid = await anonymousUid(park);
     const synced = () =>
@@ -38,18 +37,23 @@ describe('the home feed left open', () => {
         () => undefined,
       );
     await expect.poll(synced, { timeout: 15_000 }).toBeTruthy();
+    // The first sync reads back what it wrote: watching starts once it has asked.
+    const countIn = (list: string[], kind: string) => list.filter((k) => k === kind).length;
+    await expect
+      .poll(() => countIn(before, 'profile read'))
+      .toBeGreaterThanOrEqual(countIn(before, 'profile write'));
     await page.waitForLoadState('networkidle');
 
     isWatching = true;
     await page.clock.runFor(IDLE_MS);
     const feedCalls = () => kinds.filter((kind) => kind.startsWith('feed')).length;
-    const count = (kind: string) => kinds.filter((k) => k === kind).length;
+    const count = (kind: string) => countIn(kinds, kind);
     await expect.poll(feedCalls, { timeout: 15_000 }).toBe(2);
     await expect.poll(() => count('profile read'), { timeout: 15_000 }).toBeGreaterThan(0);
     await page.waitForLoadState('networkidle');
     // Every sync once a minute: with its 6 s tick it comes once or twice in two minutes.
     expect(count('profile write')).toBeLessThanOrEqual(2);
-    expect(count('profile read')).toBe(count('profile write'));
+    await expect.poll(() => count('profile read')).toBe(count('profile write'));
     const others = kinds.filter((kind) => !/^(feed|profile)/.test(kind));
     expect(others).toEqual([]);
     await context.close();
