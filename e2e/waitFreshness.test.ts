@@ -8,12 +8,12 @@ import { ar } from '../src/translations/ar';
 import { en } from '../src/translations/en';
 import { pl } from '../src/translations/pl';
 import {
-  anonymousUid,
   chooseLanguage,
   guestAt,
   openApp,
   reveal,
   settledSheet,
+  signedInUid,
 } from './fixtures/homeSteps';
 import { artifacts, eventually, tasksRun, usePark } from './harness';
 
@@ -226,7 +226,8 @@ describe('the age of waits and wait-drop alerts', () => {
       page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
     await openApp(page, park.url);
     await chooseLanguage(page, 'EN');
-    const uid = await anonymousUid(park);
+    // Not the server's latest guest: this file's first journey had one too.
+    const uid = await signedInUid(page);
     const feedUrl = await feedUrlOf(page);
     await openZone(page);
     await page
