@@ -193,6 +193,11 @@ describe.each<Language>(['EN', 'AR', 'PL'])('step-free routes in %s', (language)
     await context.grantPermissions(['geolocation']);
     await openApp(page, park.url);
     await chooseLanguage(page, language);
+    // Arabic restarts the app right to left: the map tab is the new page's.
+    if (language === 'AR') {
+      await Promise.all([page.waitForEvent('load'), page.clock.fastForward(400)]);
+      await openApp(page);
+    }
     await openMapTab(page);
     const label = texts[language].stepFree.avoidSteps;
 
