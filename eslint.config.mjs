@@ -68,6 +68,11 @@ export default tseslint.config(
     },
   },
   {
+    // Browser journeys hold no React; `use…` there names a test file's shared set-up.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {

@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { expectNoSeriousAxe } from './fixtures/axe';
 import { makeHomePark } from './fixtures/homePark';
@@ -7,7 +7,7 @@ import { chooseLanguage, guestAt, openApp, reveal } from './fixtures/homeSteps';
 import { openMapTab } from './fixtures/mapSteps';
 import { cardsOf, closeTopSheet, openSheetFrom } from './fixtures/sheetSteps';
 import { faultyStops, tabWalk } from './fixtures/tabWalk';
-import { launchBrowser, startTestPark, type TestPark } from './harness';
+import { usePark } from './harness';
 
 declare global {
   var __announced: string[] | undefined;
@@ -37,17 +37,7 @@ async function inLanguage(page: Page, code: string) {
 }
 
 describe('every screen a guest reaches, by keyboard and to axe', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark(makeHomePark());
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark(makeHomePark());
 
   it.each(['PL', 'EN', 'AR'])('in %s', { timeout: 300_000 }, async (code) => {
     const { page, context } = await guestAt(browser, visitDay, park);

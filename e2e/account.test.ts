@@ -1,13 +1,13 @@
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { pl } from '../src/translations/pl';
 import { homeParkRecords, makeHomePark } from './fixtures/homePark';
 import { guestAt, openApp, reveal } from './fixtures/homeSteps';
 import { countRequests, saveSignIn, signUpWithPassword } from './fixtures/signIn';
-import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, eventually, usePark } from './harness';
 
 // An open Monday in the park; the account and the outbox do not depend on it, but the feed does.
 const visitDay = '2026-06-01T12:05:00Z';
@@ -18,20 +18,9 @@ type UserDoc = { favorites?: string[]; locale?: string };
 const userButtonLabel = (page: Page) => page.getByTestId('user-button').getAttribute('aria-label');
 
 describe('account and offline writes', () => {
-  let park: TestPark;
-  let browser: Browser;
-  let records: ReturnType<typeof homeParkRecords>;
-
-  beforeAll(async () => {
-    const bundle = makeHomePark();
-    records = homeParkRecords(bundle);
-    park = await startTestPark(bundle);
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const bundle = makeHomePark();
+  const records = homeParkRecords(bundle);
+  const { park, browser } = usePark(bundle);
 
   const accounts = () => park.admin<Account[]>('GET', 'users');
   const userDoc = (uid: string) =>

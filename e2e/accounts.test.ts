@@ -1,14 +1,14 @@
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import { pl } from '../src/translations/pl';
 import { seriousAxeFindings } from './fixtures/axe';
 import { homeParkRecords, makeHomePark } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp, reveal } from './fixtures/homeSteps';
 import { countRequests } from './fixtures/signIn';
-import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, eventually, usePark } from './harness';
 
 // An open Monday in the park; accounts do not depend on the day, the home feed does.
 const visitDay = '2026-06-01T12:05:00Z';
@@ -36,25 +36,18 @@ async function closeDialog(page: Page, how: 'Escape' | 'OK') {
 }
 
 describe('accounts and favourites', () => {
-  let park: TestPark;
-  let browser: Browser;
   let records: ReturnType<typeof homeParkRecords>;
   let novelty: { card: string; placeId: string; placeName: string };
 
-  beforeAll(async () => {
-    const bundle = makeHomePark();
+  const bundle = makeHomePark();
+  const { park, browser } = usePark(bundle, { testIdentityProvider: true });
+  beforeAll(() => {
     records = homeParkRecords(bundle);
     const entry = Object.entries(records.novelties).find(([, n]) => n.type === 'place');
     if (!entry) throw new Error('the park has no novelty of a place');
     const placeId = entry[1].placeId as string;
     const place = records.attractions[placeId] as { name: Record<string, string> };
     novelty = { card: `slider-card-${entry[0]}`, placeId, placeName: place.name.PL };
-    park = await startTestPark(bundle, { testIdentityProvider: true });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
   });
 
   const accounts = () => park.admin<Account[]>('GET', 'users');

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { guestAt, openApp } from './fixtures/homeSteps';
-import { artifacts, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, usePark } from './harness';
 
 const demoPark = resolve(__dirname, '../data/demo-park');
 type Novelty = { name: Record<string, string>; img: { PL: { url: string } } };
@@ -37,17 +37,7 @@ async function tabTo(page: Page, testId: string) {
 }
 
 describe('addresses and the language picker', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark(demoPark);
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark(demoPark);
 
   it('answers /menu as an address the app does not have', async () => {
     const { page, context } = await guestAt(browser, now, park);

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { chooseLanguage, guestAt, openApp, reveal } from './fixtures/homeSteps';
 import { demoPark } from './fixtures/mapSteps';
-import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, eventually, type TestPark, usePark } from './harness';
 
 // The demo park is closed on New Year's Day and opens 11:00 to 18:00 the next day.
 const newYearNoon = '2027-01-01T11:00:00Z';
@@ -30,21 +30,12 @@ function feedAnswers(page: Page, park: TestPark): string[] {
 }
 
 describe('a day the park is closed', () => {
-  let park: TestPark;
-  let browser: Browser;
   const bundle = JSON.parse(readFileSync(join(demoPark, 'park.json'), 'utf8')) as {
     collections: { zones: Record<string, { name: Record<string, string> }> };
   };
   const zoneName = Object.values(bundle.collections.zones)[0].name.EN;
 
-  beforeAll(async () => {
-    park = await startTestPark(demoPark);
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark(demoPark);
 
   async function openZone(page: Page) {
     await reveal(page, 'zone-name');

@@ -1,10 +1,10 @@
 import { join, resolve } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { guestAt, openApp } from './fixtures/homeSteps';
-import { launchBrowser, startTestPark, type TestPark } from './harness';
+import { usePark } from './harness';
 
 const demoPark = join(resolve(__dirname, '..'), 'data/demo-park');
 const summerNoon = '2026-06-01T10:00:00Z';
@@ -47,17 +47,7 @@ async function watchCache(page: Page): Promise<string[]> {
 }
 
 describe('what the browser fetches', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark(demoPark);
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark(demoPark);
 
   it('gets the app compressed, keeps its hashed files, and only revalidates the page on the next visit', async () => {
     const { page, context } = await guestAt(browser, summerNoon, park);

@@ -1,12 +1,12 @@
 // The welcome title keeps its hand-drawn look in Cyrillic and in Arabic script.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { ar } from '../src/translations/ar';
 import { pl } from '../src/translations/pl';
 import { uk } from '../src/translations/uk';
 import { chooseLanguage, guestAt, openApp } from './fixtures/homeSteps';
-import { launchBrowser, startTestPark, type TestPark } from './harness';
+import { usePark } from './harness';
 
 const now = '2026-07-06T12:00:00+02:00';
 
@@ -23,17 +23,7 @@ function titleFont(page: Page, title: string) {
 }
 
 describe('display font', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark();
 
   it('draws the welcome title in a brush face in every script', async () => {
     const { page, context } = await guestAt(browser, now, park);

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { ar } from '../src/translations/ar';
 import { en } from '../src/translations/en';
@@ -14,7 +14,7 @@ import {
   showAtZoom,
   stopsMoving,
 } from './fixtures/mapSteps';
-import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, eventually, usePark } from './harness';
 
 const data = demoParkData();
 // Noon on a Monday the park is open, in the park's time zone.
@@ -24,17 +24,7 @@ const [, carousel] = data.attractions.find(([, a]) => a.name.EN === 'Keeper’s 
 const carouselAt = data.features.find((f) => f.id === carousel.proximiioId)!.geometry.coordinates;
 const [entranceLng, entranceLat] = data.entrance;
 
-let park: TestPark;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-
-beforeAll(async () => {
-  park = await startTestPark(makeHomePark());
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await park?.close();
-});
+const { park, browser } = usePark(makeHomePark());
 
 /** Opens the carousel's drawer from the map's list of places, which a keyboard reaches too. */
 async function openCarouselDrawer(page: Page, code: 'EN' | 'AR') {

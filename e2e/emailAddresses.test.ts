@@ -1,10 +1,10 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { pl } from '../src/translations/pl';
 import { guestAt, openApp } from './fixtures/homeSteps';
 import { countRequests } from './fixtures/signIn';
-import { launchBrowser, startTestPark, type TestPark } from './harness';
+import { usePark } from './harness';
 
 const visitDay = '2026-06-01T12:05:00Z';
 const alerts = pl.login.alert;
@@ -38,17 +38,7 @@ async function dialogMessage(page: Page) {
 }
 
 describe('e-mail addresses on the sign-in and registration forms', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark();
 
   it('brings up the e-mail keyboard and hands the rule the text as typed', async () => {
     const { page, context } = await guestAt(browser, visitDay, park);

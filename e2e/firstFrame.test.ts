@@ -4,14 +4,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { parse } from 'acorn';
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { de } from '../src/translations/de';
 import { pl } from '../src/translations/pl';
 import { uk } from '../src/translations/uk';
 import { anonymousUid, chooseLanguage, guestAt, openApp } from './fixtures/homeSteps';
-import { launchBrowser, startTestPark, type TestPark } from './harness';
+import { usePark } from './harness';
 
 const now = '2026-07-06T12:00:00+02:00';
 const scripts = join(__dirname, '../dist/_expo/static/js/web');
@@ -48,17 +48,7 @@ const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).first();
 
 describe('the first frame', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark();
 
   it('paints the overlay and the park while fonts, the sign-in and wayfinding are on their way', async () => {
     const { page, context } = await guestAt(browser, now, park);

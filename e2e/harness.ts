@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll, vi } from 'vitest';
 
 // @ts-expect-error plain JavaScript helper shared with the npm scripts
 import { findChromium } from '../scripts/chromium.mjs';
@@ -112,24 +113,93 @@ export async function newGuest(
   return { context, page };
 }
 
-/** Polls until `check` returns a value other than undefined/false, or fails after `timeoutMs`. */
-export async function eventually<T>(
+/** Waits until `check` returns a value other than undefined/false and gives it, or fails after `timeoutMs`. */
+export function eventually<T>(
   check: () => Promise<T | undefined | false> | T | undefined | false,
   timeoutMs = 15_000,
   message = 'condition not met in time',
 ): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  let lastError: unknown;
-  while (Date.now() < deadline) {
-    try {
+  return vi.waitFor(
+    async () => {
       const value = await check();
-      if (value !== undefined && value !== false) return value;
-    } catch (error) {
-      lastError = error;
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${message}${lastError ? `: ${String(lastError)}` : ''}`);
+      if (value === undefined || value === false) throw new Error(message);
+      return value;
+    },
+    { timeout: timeoutMs, interval: 200 },
+  );
+}
+
+/**
+ * Lets the page run the tasks already queued (React's renders among them), even while its fake
+ * clock stands still.
+ */
+export const tasksRun = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(null);
+      }),
+  );
+
+/**
+ * Stands for an object made in a `beforeAll`, so that a test file can name it from the start.
+ * Reading it before the hook has run is a fault in the file, said as such.
+ */
+function later<T extends object>(
+  what: string,
+): { readonly stand: T; set(value: T | undefined): void } {
+  let current: T | undefined;
+  const real = () => {
+    if (!current) throw new Error(`the ${what} is not ready: use it inside a test or a later hook`);
+    return current;
+  };
+  const stand = new Proxy({} as T, {
+    get(_, key) {
+      const target = real();
+      const value: unknown = Reflect.get(target, key, target);
+      return typeof value === 'function'
+        ? (value as (...a: unknown[]) => unknown).bind(target)
+        : value;
+    },
+    has: (_, key) => Reflect.has(real(), key),
+  });
+  return { stand, set: (value) => (current = value) };
+}
+
+/**
+ * The park server and the browser a test file's journeys share: started before its first test
+ * (a fresh database on free ports, serving the built web app), closed after its last.
+ */
+export function usePark(
+  bundlePath = testBundle,
+  settings: Parameters<typeof startTestPark>[1] = {},
+): { park: TestPark; browser: Browser } {
+  const park = later<TestPark>('park server');
+  const browser = later<Browser>('browser');
+  let running: { park?: TestPark; browser?: Browser } = {};
+  beforeAll(async () => {
+    const [startedPark, launched] = await Promise.allSettled([
+      startTestPark(bundlePath, settings),
+      launchBrowser(),
+    ]);
+    running = {
+      park: startedPark.status === 'fulfilled' ? startedPark.value : undefined,
+      browser: launched.status === 'fulfilled' ? launched.value : undefined,
+    };
+    park.set(running.park);
+    browser.set(running.browser);
+    for (const result of [startedPark, launched])
+      if (result.status === 'rejected') throw result.reason;
+  });
+  afterAll(async () => {
+    await running.browser?.close();
+    await running.park?.close();
+    park.set(undefined);
+    browser.set(undefined);
+  });
+  return { park: park.stand, browser: browser.stand };
 }
 
 export const artifacts = join(root, 'e2e/artifacts');

@@ -1,27 +1,17 @@
 // A tab's screen that is not in view is out of the page: neither laid out nor reachable with the
 // keyboard, and it comes back as it was when its tab is chosen again.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 
 import { makeHomePark, openMonday } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp } from './fixtures/homeSteps';
 import { mapSettled, openMapTab } from './fixtures/mapSteps';
-import { launchBrowser, startTestPark, type TestPark } from './harness';
+import { usePark } from './harness';
 
 // Noon on a Monday the park is open, in the park's time zone.
 const openNoon = `${openMonday}T10:00:00Z`;
 
-let park: TestPark;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-
-beforeAll(async () => {
-  park = await startTestPark(makeHomePark());
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await park?.close();
-});
+const { park, browser } = usePark(makeHomePark());
 
 /**
  * Of the elements under the test id that the keyboard could reach, how many take the focus, and

@@ -1,7 +1,6 @@
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { seriousAxeFindings } from './fixtures/axe';
 import { homeParkRecords, makeHomePark } from './fixtures/homePark';
@@ -14,27 +13,16 @@ import {
   settledSheet,
   texts,
 } from './fixtures/homeSteps';
-import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, eventually, usePark } from './harness';
 
 // 14:05 on a Monday in the park's time zone, and the next day.
 const mondayAt1405 = '2026-06-01T12:05:00Z';
 const tuesdayNoon = '2026-06-02T10:00:00Z';
 
 describe('home feed', () => {
-  let park: TestPark;
-  let browser: Browser;
-  let records: ReturnType<typeof homeParkRecords>;
-
-  beforeAll(async () => {
-    const bundle = makeHomePark();
-    records = homeParkRecords(bundle);
-    park = await startTestPark(bundle);
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const bundle = makeHomePark();
+  const records = homeParkRecords(bundle);
+  const { park, browser } = usePark(bundle);
 
   it("shows today's hours in each language and a closed day's message", async () => {
     const { page, context } = await guestAt(browser, mondayAt1405, park);

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import { ar } from '../src/translations/ar';
 import { en } from '../src/translations/en';
@@ -21,10 +21,8 @@ import {
   showAtZoom,
   stopsMoving,
 } from './fixtures/mapSteps';
-import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, eventually, usePark } from './harness';
 
-let park: TestPark;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
 const data = demoParkData();
 // Noon on a Monday the park is open, in the park's time zone.
 const openNoon = `${openMonday}T10:00:00Z`;
@@ -34,14 +32,9 @@ const place = data.attractions.find(([id]) => id === novelty.placeId)![1];
 const placeFeature = data.features.find((f) => f.id === place.proximiioId)!;
 const parkCentre: [number, number] = [data.ids.parkCentre.longitude, data.ids.parkCentre.latitude];
 
+const { park, browser } = usePark(makeHomePark());
 beforeAll(async () => {
-  park = await startTestPark(makeHomePark());
-  browser = await launchBrowser();
   await park.admin('PUT', 'queue', { times: { [String(place.queueTimeId)]: 25 } });
-});
-afterAll(async () => {
-  await browser?.close();
-  await park?.close();
 });
 
 const headingDrawn = (page: Page) =>

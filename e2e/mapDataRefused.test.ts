@@ -1,14 +1,14 @@
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { ar } from '../src/translations/ar';
 import { en } from '../src/translations/en';
 import { makeHomePark } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp } from './fixtures/homeSteps';
 import { drawnPoiIds, mapSettled } from './fixtures/mapSteps';
-import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, eventually, usePark } from './harness';
 
 // 14:05 on a Monday in the park's time zone.
 const mondayAt1405 = '2026-06-01T12:05:00Z';
@@ -44,17 +44,7 @@ const loading = (page: Page) => page.getByText('Map is loading...', { exact: tru
 const notice = (page: Page) => page.getByTestId('map-data-failed');
 
 describe("the park's map data refused on a first visit", () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark(makeHomePark());
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark(makeHomePark());
 
   it.each([
     { recovery: 'the button', code: 'EN', tree: en },

@@ -1,27 +1,16 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 
 import { makeHomePark, timeZone } from './fixtures/homePark';
 import { chooseLanguage } from './fixtures/homeSteps';
 import { alongLine, demoParkData, openMapTab, pressPoi, remainingRoute } from './fixtures/mapSteps';
-import { eventually, launchBrowser, newGuest, startTestPark, type TestPark } from './harness';
+import { eventually, newGuest, usePark } from './harness';
 
 const data = demoParkData();
 const [, novelty] = data.novelties.find(([, n]) => n.type === 'place')!;
 const place = data.attractions.find(([id]) => id === novelty.placeId)![1];
 const feature = data.features.find((f) => f.id === place.proximiioId)!;
 
-let park: TestPark;
-let browser: Browser;
-
-beforeAll(async () => {
-  park = await startTestPark(makeHomePark());
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await park?.close();
-});
+const { park, browser } = usePark(makeHomePark());
 
 it('guides a guest whose position comes from the device, step by step to the place', async () => {
   const [lng, lat] = data.entrance;
@@ -55,8 +44,16 @@ it('guides a guest whose position comes from the device, step by step to the pla
 
   for (const [x, y] of alongLine(route, 4)) {
     if ((await page.getByTestId('map-controls').count()) > 0) break;
+    const before = JSON.stringify(await remainingRoute(page));
     await context.setGeolocation({ latitude: y, longitude: x, accuracy: 3 });
-    await page.waitForTimeout(60);
+    // The app has taken the step once the route ahead is shorter, or the guest has arrived.
+    await expect
+      .poll(
+        async () =>
+          (await page.getByTestId('map-controls').count()) > 0 ||
+          JSON.stringify(await remainingRoute(page)) !== before,
+      )
+      .toBe(true);
   }
   await page.getByTestId('map-controls').waitFor({ timeout: 15_000 });
   expect(await remainingRoute(page)).toEqual([]);

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { en } from '../src/translations/en';
 import { makeHomePark, openMonday } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp, reveal } from './fixtures/homeSteps';
 import { camera, demoParkData, drawnPoiIds, showAtZoom } from './fixtures/mapSteps';
-import { eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+import { eventually, tasksRun, usePark } from './harness';
 
 const data = demoParkData();
 // Noon on a Monday the park is open, in the park's time zone.
@@ -16,17 +16,7 @@ const place = data.attractions.find(([id]) => id === novelty.placeId)![1];
 const placeAt = data.features.find((f) => f.id === place.proximiioId)!.geometry.coordinates;
 const card = `slider-card-${noveltyId}`;
 
-let park: TestPark;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-
-beforeAll(async () => {
-  park = await startTestPark(makeHomePark());
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await park?.close();
-});
+const { park, browser } = usePark(makeHomePark());
 
 /** The map's own drawer of the place (not a detail sheet of another screen). */
 const placeDrawer = (page: Page) =>
@@ -79,17 +69,6 @@ async function showNoveltyOnMap(page: Page) {
   );
 }
 
-/** Lets the page run the tasks already queued (React's renders among them); the clock may stand still. */
-const queuedTasksRun = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise((done) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => done(null);
-        channel.port2.postMessage(null);
-      }),
-  );
-
 /**
  * Runs the page's clock on, half a second at a time so that the app renders in between, while the
  * map gets ready out of view and then through its hand-off and selection check (500 + 1100 ms)
@@ -100,7 +79,7 @@ async function noMapSheetWhileAway(page: Page) {
   for (let roundsReady = 0; roundsReady <= 8;) {
     if (Date.now() > deadline) throw new Error('the map did not get ready out of view');
     await page.clock.runFor(500);
-    await queuedTasksRun(page);
+    await tasksRun(page);
     expect(await page.getByTestId('drawer-sheet').count(), 'a sheet of the map showed').toBe(0);
     if (await page.evaluate(() => globalThis.__zentaroMap !== undefined)) roundsReady += 1;
   }
@@ -181,7 +160,7 @@ describe('the map, shown again', () => {
     await page.evaluate(([a, b]) => globalThis.__zentaroGuest!.placeAt(a, b), [lat - 0.009, lng]);
     await mapControls(page).waitFor();
     await eventually(async () => !(await routeDrawn(page)), 10_000, 'the route stayed');
-    await queuedTasksRun(page);
+    await tasksRun(page);
     expect(await page.getByTestId('toast').getByText(en.toasts.routeNotFound.text1).count()).toBe(
       0,
     );

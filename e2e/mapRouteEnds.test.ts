@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { openMonday } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp } from './fixtures/homeSteps';
@@ -11,7 +11,7 @@ import {
   pressPoi,
   showAtZoom,
 } from './fixtures/mapSteps';
-import { eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+import { eventually, usePark } from './harness';
 
 const data = demoParkData();
 const openNoon = `${openMonday}T10:00:00Z`;
@@ -23,17 +23,7 @@ const [unreachableId, unreachable] = rides[0];
 const [, reachable] = rides[1];
 const featureOf = (id: string) => data.features.find((f) => f.id === id)!;
 
-let park: TestPark;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-
-beforeAll(async () => {
-  park = await startTestPark(makeParkWithUnreachablePlace(unreachableId));
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await park?.close();
-});
+const { park, browser } = usePark(makeParkWithUnreachablePlace(unreachableId));
 
 const mapControls = (page: Page) => page.getByTestId('map-controls');
 const routeDrawn = (page: Page) =>

@@ -1,12 +1,12 @@
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { chooseLanguage, guestAt, openApp } from './fixtures/homeSteps';
 import { demoPark, demoParkData, openMapTab } from './fixtures/mapSteps';
 import { cardsOf, openSheetFrom, sheetLayers } from './fixtures/sheetSteps';
-import { artifacts, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, usePark } from './harness';
 
 // 11:00 on an open Monday in the park's time zone.
 const mondayMorning = '2026-06-01T09:00:00Z';
@@ -30,20 +30,10 @@ const texts = {
 } as const;
 
 describe('My day', () => {
-  let park: TestPark;
-  let browser: Browser;
+  const { park, browser } = usePark(demoPark);
   const rides = demoParkData().attractions.filter(
     ([, a]) => a.type === 'attraction' && a.queueTimeId !== undefined,
   );
-
-  beforeAll(async () => {
-    park = await startTestPark(demoPark);
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
 
   it.each(Object.keys(texts) as (keyof typeof texts)[])(
     'plans five rides and a show, re-plans once when a wait jumps, guides to the next stop, and keeps planning offline (%s)',

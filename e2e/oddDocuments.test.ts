@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import ids from '../data/demo-park/ids.json';
 import { chooseLanguage, guestAt, openApp, reveal, texts } from './fixtures/homeSteps';
-import { launchBrowser, startTestPark, type TestPark } from './harness';
+import { usePark } from './harness';
 
 // 10:30 on a Monday in the park's time zone, a day the test park is open 10:00 to 20:00.
 const mondayMorning = '2026-07-06T08:30:00Z';
@@ -116,17 +116,7 @@ async function closeTopSheet(page: Page, expectedLeft: number) {
 }
 
 describe('documents with fields of unexpected types', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark();
 
   it('leave the home feed, its sheets and the zone view working with the sound fields', async () => {
     const { page, context } = await guestAt(browser, mondayMorning, park);

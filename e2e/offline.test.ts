@@ -1,7 +1,7 @@
 import { join, resolve } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { en } from '../src/translations/en';
 import { chooseLanguage, guestAt, openApp, settledSheet } from './fixtures/homeSteps';
@@ -14,7 +14,7 @@ import {
 } from './fixtures/mapSteps';
 import { rowNames } from './fixtures/placesSteps';
 import { cardsOf, openSheetFrom, sheetLayers } from './fixtures/sheetSteps';
-import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, eventually, usePark } from './harness';
 
 // Noon on an open Monday in the park's time zone: the feed runs.
 const mondayNoon = '2026-06-01T10:00:00Z';
@@ -59,17 +59,7 @@ const isControlled = (page: Page) =>
   });
 
 describe('the web app installs and opens offline after one visit', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark(resolve(__dirname, '../data/demo-park'));
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark(resolve(__dirname, '../data/demo-park'));
 
   it('has a valid manifest with the icons it names', async () => {
     const page = await (await fetch(park.url)).text();

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { pl } from '../src/translations/pl';
 import { seriousAxeFindings } from './fixtures/axe';
@@ -9,7 +9,7 @@ import { makeHomePark } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp, reveal } from './fixtures/homeSteps';
 import { openedLinks, watchOpenedLinks } from './fixtures/pageSteps';
 import { saveSignIn, signUpWithPassword } from './fixtures/signIn';
-import { artifacts, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, usePark } from './harness';
 
 // An open Monday; the menu and the pages do not depend on the day, the home feed does.
 const visitDay = '2026-06-01T12:05:00Z';
@@ -47,17 +47,7 @@ async function openedInNewPage(context: BrowserContext, click: () => Promise<voi
 }
 
 describe('the side menu and the information pages', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark(makeHomePark());
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark(makeHomePark());
 
   it('opens the web services from the menu and walks the FAQ, contact and accessibility pages', async () => {
     const { page, context } = await guestAt(browser, visitDay, park);

@@ -1,12 +1,12 @@
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { seriousAxeFindings } from './fixtures/axe';
 import { chooseLanguage, guestAt, openApp } from './fixtures/homeSteps';
 import { demoPark, demoPlaces, openMap, poiLabels, rowNames } from './fixtures/placesSteps';
-import { artifacts, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, type TestPark, usePark } from './harness';
 
 const now = '2026-07-06T12:00:00+02:00';
 const places = demoPlaces();
@@ -42,17 +42,7 @@ const scrollStart = (page: Page, testID: string) =>
   page.getByTestId(testID).evaluate((node) => Math.abs(node.scrollLeft));
 
 describe('filters, the list and the search in the map’s drawers', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark(demoPark);
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark(demoPark);
 
   it('a filter changes the map’s POIs at once, shows on the next visit, and clears without closing', async () => {
     const { page, context } = await guestOnMap(browser, park, 'PL');

@@ -1,11 +1,11 @@
 import { join } from 'node:path';
 
-import type { Browser, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { makeHomePark } from './fixtures/homePark';
-import { guestAt, texts } from './fixtures/homeSteps';
-import { artifacts, launchBrowser, startTestPark, type TestPark } from './harness';
+import { guestAt, pauseClock, texts } from './fixtures/homeSteps';
+import { artifacts, usePark } from './harness';
 
 // 14:05 on a Monday the park opens 10:00 to 20:00, in its time zone.
 const mondayAt1405 = '2026-06-01T12:05:00Z';
@@ -32,23 +32,13 @@ function watchContentReads(page: Page) {
 }
 
 describe('park content without a sign-in', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark(makeHomePark());
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark(makeHomePark());
 
   it('shows the whole park on a first launch whose sign-up the server refuses, and again after reconnecting', async () => {
     const { page, context } = await guestAt(browser, mondayAt1405, park);
     // The page's time stands still until the park shows: a read that waited for the sign-in
     // (or for any timer) would never be sent.
-    await page.clock.pauseAt(new Date(mondayAt1405));
+    await pauseClock(page);
     let signUps = 0;
     await page.route('**/accounts:signUp**', (route) => {
       signUps += 1;

@@ -2,14 +2,14 @@ import { execFile } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { seriousAxeFindings } from './fixtures/axe';
 import { makeHomePark } from './fixtures/homePark';
-import { chooseLanguage, guestAt, openApp } from './fixtures/homeSteps';
+import { chooseLanguage, guestAt, openApp, pauseClock } from './fixtures/homeSteps';
 import { openedLinks, watchOpenedLinks } from './fixtures/pageSteps';
-import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, eventually, type TestPark, usePark } from './harness';
 
 const visitDay = '2026-06-01T12:05:00Z';
 const parade = 'https://www.zentaro.example/parade/';
@@ -60,17 +60,7 @@ const alertTitle = (page: Page) =>
     .then((titles) => titles[0]);
 
 describe('messages from the park', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark(makeHomePark());
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark(makeHomePark());
 
   it('holds a message sent during the loading overlay, then shows it with its link until closed', async () => {
     const { page, context } = await guestAt(browser, visitDay, park);
@@ -81,7 +71,7 @@ describe('messages from the park', () => {
     await watchOpenedLinks(context);
     await watchNotifications(context);
     // The overlay's six seconds stand still until the message is in.
-    await page.clock.pauseAt(new Date(visitDay));
+    await pauseClock(page);
     await page.goto(park.url);
     await page.getByTestId('home-feed').waitFor({ state: 'attached', timeout: 20_000 });
     const token = await messagingToken(page);

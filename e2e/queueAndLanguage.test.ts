@@ -1,13 +1,24 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Request, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { anonymousUid, chooseLanguage, guestAt, openApp, reveal } from './fixtures/homeSteps';
-import { eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+import { eventually, tasksRun, usePark } from './harness';
 
 const demoPark = resolve(__dirname, '../data/demo-park');
+
+/** Resolves once the page's next request to the feed has ended, answered or failed. */
+const feedSettled = (page: Page, feedPort: string) =>
+  new Promise<void>((done) => {
+    const ended = (request: Request) => {
+      if (new URL(request.url()).port !== feedPort) return;
+      page.off('requestfinished', ended).off('requestfailed', ended);
+      done();
+    };
+    page.on('requestfinished', ended).on('requestfailed', ended);
+  });
 type Doc = Record<string, unknown>;
 const bundle = JSON.parse(readFileSync(join(demoPark, 'park.json'), 'utf8')) as {
   collections: Record<string, Record<string, Doc>>;
@@ -15,17 +26,7 @@ const bundle = JSON.parse(readFileSync(join(demoPark, 'park.json'), 'utf8')) as 
 const now = '2026-07-06T12:00:00+02:00';
 
 describe('queue times and languages', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark(demoPark);
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark(demoPark);
 
   it('shows the feed’s times, follows them every minute and keeps them through a broken feed', async () => {
     const [zoneId, zone] = Object.entries(bundle.collections.zones)[0];
@@ -71,9 +72,11 @@ describe('queue times and languages', () => {
           await breakage(route);
         },
       );
+      const answered = feedSettled(page, feedPort);
       await page.clock.fastForward(60_000);
-      await expect.poll(() => served).toBeGreaterThan(0);
-      await page.waitForTimeout(300);
+      await answered;
+      expect(served).toBeGreaterThan(0);
+      await tasksRun(page);
       expect(await shown()).toEqual(expected(30));
       await page.unrouteAll();
     }

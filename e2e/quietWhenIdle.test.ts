@@ -1,11 +1,11 @@
 // A guest who leaves the home feed open costs the park only what the app needs: the queue-time
 // feed and the profile sync's write, once a minute each, and nothing that asks whether the
 // network is there.
-import type { Browser, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { anonymousUid, guestAt, openApp } from './fixtures/homeSteps';
-import { launchBrowser, startTestPark, type TestPark } from './harness';
+import { type TestPark, usePark } from './harness';
 
 const now = '2026-07-06T12:00:00+02:00';
 const IDLE_MS = 2 * 60_000;
@@ -20,17 +20,7 @@ function kindOf(request: Request, park: TestPark): string {
 }
 
 describe('the home feed left open', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark();
 
   it('asks only for the queue times and the profile sync, once a minute each', async () => {
     const { page, context } = await guestAt(browser, now, park);

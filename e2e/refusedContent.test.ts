@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { ar } from '../src/translations/ar';
 import { en } from '../src/translations/en';
@@ -9,7 +9,7 @@ import { seriousAxeFindings } from './fixtures/axe';
 import { makeHomePark } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp, reveal } from './fixtures/homeSteps';
 import { openMapTab, stopsMoving } from './fixtures/mapSteps';
-import { artifacts, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, usePark } from './harness';
 
 // 14:05 on a Monday in the park's time zone: the park is open and three shows are still to come.
 const mondayAt1405 = '2026-06-01T12:05:00Z';
@@ -61,17 +61,7 @@ async function expectNotice(scope: Locator, text: string, retry: string) {
 }
 
 describe('content refused by the park server on a first visit', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark(makeHomePark());
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark(makeHomePark());
 
   // Service workers blocked: a first visit, and every request of the page passes the routes.
   const firstVisit = () => guestAt(browser, mondayAt1405, park, { serviceWorkers: 'block' });

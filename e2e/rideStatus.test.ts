@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
-import type { Browser, Locator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { ar } from '../src/translations/ar';
 import { en } from '../src/translations/en';
@@ -17,7 +17,7 @@ import {
   reveal,
   settledSheet,
 } from './fixtures/homeSteps';
-import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, eventually, usePark } from './harness';
 
 const root = resolve(__dirname, '..');
 const demoPark = join(root, 'data/demo-park');
@@ -37,8 +37,7 @@ const feedId = String(ride.queueTimeId);
 const nameIn = (code: string) => (ride.name as Texts)[code];
 
 describe('a ride’s live state', () => {
-  let park: TestPark;
-  let browser: Browser;
+  const { park, browser } = usePark(demoPark);
 
   /** The park's staff put the ride down or up with the command line. */
   const parkRide = (state: 'down' | 'up') =>
@@ -47,15 +46,6 @@ describe('a ride’s live state', () => {
       ['server/src/cli.ts', 'ride', state, feedId],
       { cwd: root, env: { ...process.env, ...park.cliEnv } },
     );
-
-  beforeAll(async () => {
-    park = await startTestPark(demoPark);
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
 
   it('shows a favourite ride that is down everywhere, with no wait, and tells down and up once', async () => {
     await park.admin('PUT', 'queue', { times: { [feedId]: 25 } });

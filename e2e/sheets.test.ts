@@ -1,5 +1,4 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { chooseLanguage, guestAt, openApp } from './fixtures/homeSteps';
 import {
@@ -12,23 +11,13 @@ import {
   sheetsPerRound,
   walkSheets,
 } from './fixtures/sheetSteps';
-import { launchBrowser, startTestPark, type TestPark } from './harness';
+import { usePark } from './harness';
 
 // 14:05 on a Monday in the park's time zone: the park is open and shows are coming up.
 const mondayAt1405 = '2026-06-01T12:05:00Z';
 
 describe('detail sheets', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark(makeOnePicturePark());
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark(makeOnePicturePark());
 
   it('leave no elements or listeners behind once closed, after thirty of every kind', async () => {
     const { page, context } = await guestAt(browser, mondayAt1405, park);

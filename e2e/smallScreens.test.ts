@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { ar } from '../src/translations/ar';
 import { de } from '../src/translations/de';
@@ -17,7 +17,7 @@ import {
 } from './fixtures/homeSteps';
 import { mapSettled, stopsMoving } from './fixtures/mapSteps';
 import { cardsOf, closeTopSheet, openSheetFrom, sheetLayers } from './fixtures/sheetSteps';
-import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, eventually, usePark } from './harness';
 
 const demoPark = resolve(__dirname, '../data/demo-park');
 type Texts = Record<string, string>;
@@ -141,17 +141,7 @@ const closeDrawer = async (page: Page, drawer: string) => {
 };
 
 describe('small screens and large zoom', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark(demoPark);
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark(demoPark);
 
   it('at 320 px, in every language, the rows of the list and the search hold all their texts and no screen is wider', async () => {
     const { page, context } = await guestAt(browser, mondayNoon, park, smallPhone);

@@ -1,8 +1,8 @@
-import { type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { guestAt } from './fixtures/homeSteps';
-import { eventually, launchBrowser, newGuest, startTestPark, type TestPark } from './harness';
+import { eventually, newGuest, tasksRun, usePark } from './harness';
 
 const contentCollections = ['zones', 'attractions', 'shows', 'events', 'novelties', 'amenities'];
 
@@ -30,17 +30,7 @@ const parkCentre = '53.1012,15.6034';
 const summerNoon = '2026-06-01T10:00:00Z';
 
 describe('start-up', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark();
 
   it('signs a new guest in anonymously, loads the park and keeps the profile document current', async () => {
     const { page, context } = await newGuest(browser);
@@ -81,7 +71,8 @@ describe('start-up', () => {
 
     await context.setOffline(true);
     await park.stop();
-    await page.waitForTimeout(1500);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+    await tasksRun(page);
     expect(await page.getByTestId('zone-name').allTextContents()).toEqual(before);
 
     await park.start();

@@ -1,11 +1,11 @@
 // The home feed's first screen does not move when the park's content arrives: every section has
 // its final size from its first frame, on a quick link and on one where the content comes late.
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { guestAt } from './fixtures/homeSteps';
 import { demoPark } from './fixtures/mapSteps';
-import { launchBrowser, startTestPark, type TestPark } from './harness';
+import { usePark } from './harness';
 
 const now = '2026-07-06T12:00:00+02:00';
 /** The content queries and today's opening rule. */
@@ -68,17 +68,7 @@ const layoutShift = (page: Page) =>
   page.evaluate(() => (window as unknown as { __layoutShift: () => number }).__layoutShift());
 
 describe('the first screen', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark(demoPark);
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark(demoPark);
 
   it.each([
     { link: 'a quick link', held: [] },

@@ -2,7 +2,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import {
   buildParkNetwork,
@@ -26,7 +26,7 @@ import {
   showAtZoom,
   stopsMoving,
 } from './fixtures/mapSteps';
-import { eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+import { eventually, usePark } from './harness';
 
 type PathFeature = {
   geometry: { coordinates: LngLat[] };
@@ -105,17 +105,9 @@ function parkWithStairOnlyTo(ride: { proximiioId: string }): string {
 const texts = { EN: en, PL: pl, AR: ar } as const;
 type Language = keyof typeof texts;
 
-let park: TestPark;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-
+const { park, browser } = usePark(parkWithStairOnlyTo(stairOnly));
 beforeAll(async () => {
   expect(scenario.detour).toBeGreaterThan(10);
-  park = await startTestPark(parkWithStairOnlyTo(stairOnly));
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await park?.close();
 });
 
 const placeGuest = (page: Page, [lng, lat]: LngLat) =>
@@ -201,6 +193,11 @@ describe.each<Language>(['EN', 'AR', 'PL'])('step-free routes in %s', (language)
     await context.grantPermissions(['geolocation']);
     await openApp(page, park.url);
     await chooseLanguage(page, language);
+    // Arabic restarts the app right to left: the map tab is the new page's.
+    if (language === 'AR') {
+      await Promise.all([page.waitForEvent('load'), page.clock.fastForward(400)]);
+      await openApp(page);
+    }
     await openMapTab(page);
     const label = texts[language].stepFree.avoidSteps;
 

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { makeHomePark, openMonday } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp, reveal, settledSheet } from './fixtures/homeSteps';
@@ -14,7 +14,7 @@ import {
 } from './fixtures/mapSteps';
 import { cardsOf, closeTopSheet, openSheetFrom, sheetLayers } from './fixtures/sheetSteps';
 import { setTextSize, textFitFaults } from './fixtures/textFit';
-import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, eventually, usePark } from './harness';
 
 const data = demoParkData();
 // Noon on a Monday the park is open, in the park's time zone: shows to come, waits in the feed.
@@ -35,17 +35,7 @@ const settings = {
 } as const;
 type Setting = keyof typeof settings;
 
-let park: TestPark;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-
-beforeAll(async () => {
-  park = await startTestPark(makeHomePark());
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await park?.close();
-});
+const { park, browser } = usePark(makeHomePark());
 
 async function switchLanguage(page: Page, code: Code) {
   await chooseLanguage(page, code);

@@ -1,21 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { ar } from '../src/translations/ar';
 import { en } from '../src/translations/en';
 import { pl } from '../src/translations/pl';
 import {
-  anonymousUid,
   chooseLanguage,
   guestAt,
   openApp,
   reveal,
   settledSheet,
+  signedInUid,
 } from './fixtures/homeSteps';
-import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, eventually, tasksRun, usePark } from './harness';
 
 const demoPark = resolve(__dirname, '../data/demo-park');
 type Doc = Record<string, unknown>;
@@ -46,6 +46,24 @@ async function tick(page: Page, feedUrl: string) {
   await answer;
 }
 
+/** Waits until the app holds the ride's wait from the feed's last answer, and has acted on it. */
+async function waitApplied(page: Page, minutes: number) {
+  const held = () =>
+    page.evaluate(
+      (id) =>
+        (
+          globalThis as unknown as {
+            __zentaroStore: { getState(): { attractions: { queueTimes: Record<string, number> } } };
+          }
+        ).__zentaroStore.getState().attractions.queueTimes[id],
+      feedId,
+    );
+  await expect.poll(held).toBe(minutes);
+  await tasksRun(page);
+  // Long enough on the page's clock for a toast to slide fully in or out.
+  await page.clock.runFor(500);
+}
+
 async function openZone(page: Page) {
   await reveal(page, 'zone-name');
   await page
@@ -63,17 +81,7 @@ const colorOf = (page: Page, testId: string) =>
     .evaluate((e) => getComputedStyle(e).color);
 
 describe('the age of waits and wait-drop alerts', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark(demoPark);
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark(demoPark);
 
   it('says how old each wait is and greys the waits out once the feed has stopped', async () => {
     await park.admin('PUT', 'queue', { times: { [feedId]: 25 } });
@@ -218,7 +226,8 @@ describe('the age of waits and wait-drop alerts', () => {
       page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
     await openApp(page, park.url);
     await chooseLanguage(page, 'EN');
-    const uid = await anonymousUid(park);
+    // Not the server's latest guest: this file's first journey had one too.
+    const uid = await signedInUid(page);
     const feedUrl = await feedUrlOf(page);
     await openZone(page);
     await page
@@ -258,7 +267,7 @@ describe('the age of waits and wait-drop alerts', () => {
     for (const minutes of [12, 9, 15]) {
       await park.admin('PUT', 'queue', { times: { [feedId]: minutes } });
       await tick(page, feedUrl);
-      await page.waitForTimeout(500);
+      await waitApplied(page, minutes);
       expect(await isToastShown()).toBe(false);
     }
 
@@ -273,7 +282,7 @@ describe('the age of waits and wait-drop alerts', () => {
       await park.admin('PUT', 'queue', { times: { [feedId]: minutes } });
       await tick(page, feedUrl);
     }
-    await page.waitForTimeout(500);
+    await waitApplied(page, 5);
     expect(await notices()).toHaveLength(1);
     expect(await isToastShown()).toBe(false);
 
@@ -287,7 +296,7 @@ describe('the age of waits and wait-drop alerts', () => {
     await tick(page, feedUrl);
     await park.admin('PUT', 'queue', { times: { [feedId]: 5 } });
     await tick(page, feedUrl);
-    await page.waitForTimeout(500);
+    await waitApplied(page, 5);
     expect(await notices()).toHaveLength(1);
 
     // The favourites page offers the same choice under the ride's row, in every language.

@@ -1,11 +1,11 @@
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import { chooseLanguage, guestAt, openApp } from './fixtures/homeSteps';
 import { cardsOf, openSheetFrom } from './fixtures/sheetSteps';
-import { artifacts, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, type TestPark, usePark } from './harness';
 
 // 14:05 on a Monday in the park's time zone; the mini park is open from 10:00 to 20:00.
 const mondayAt1405 = '2026-06-01T12:05:00Z';
@@ -40,13 +40,10 @@ const chartLabel = (page: Page) =>
   page.getByTestId('wait-history-chart').last().getAttribute('aria-label');
 
 describe('the wait history of a ride', () => {
-  let park: TestPark;
-  let browser: Browser;
   let history: History;
 
+  const { park, browser } = usePark();
   beforeAll(async () => {
-    park = await startTestPark();
-    browser = await launchBrowser();
     // Each move of the park's clock is recorded at once, as every minute of its feed is, and
     // fills the 60 days before it with the feed's simulation.
     for (const utc of earlierToday)
@@ -54,10 +51,6 @@ describe('the wait history of a ride', () => {
     await park.admin('PUT', 'clock', { now: mondayAt1405 });
     await park.admin('PUT', 'queue', { times: { '101': 15 } });
     history = await servedHistory(park, '101');
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
   });
 
   it('is served with today so far, the operator value included, and 60 earlier days', () => {

@@ -1,12 +1,12 @@
 import { join, resolve } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { chooseLanguage, guestAt, openApp, settledSheet } from './fixtures/homeSteps';
 import { openMapTab, pressPoi, stopsMoving } from './fixtures/mapSteps';
 import { cardsOf, closeTopSheet, openSheetFrom, sheetLayers } from './fixtures/sheetSteps';
-import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, eventually, usePark } from './harness';
 
 // 12:00 on an open Monday in the park's time zone.
 const mondayNoon = '2026-06-01T10:00:00Z';
@@ -27,17 +27,7 @@ const placeAt = (page: Page, [lat, lng]: readonly [number, number]) =>
 const minutesOf = (text: string) => (text.startsWith('<1') ? 0 : Number(/\d+/.exec(text)?.[0]));
 
 describe('walking times and leave-now reminders', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark(resolve(__dirname, '../data/demo-park'));
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark(resolve(__dirname, '../data/demo-park'));
 
   it("a zone's places tell the walk, and it changes as the guest moves", async () => {
     const { page, context } = await guestAt(browser, mondayNoon, park);

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { ar } from '../src/translations/ar';
 import { de } from '../src/translations/de';
@@ -10,7 +10,7 @@ import { pl } from '../src/translations/pl';
 import { uk } from '../src/translations/uk';
 import { anonymousUid, chooseLanguage, guestAt, openApp } from './fixtures/homeSteps';
 import { demoPark, mapSettled } from './fixtures/mapSteps';
-import { artifacts, eventually, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, eventually, usePark } from './harness';
 
 type Doc = Record<string, unknown>;
 const bundle = JSON.parse(readFileSync(join(demoPark, 'park.json'), 'utf8')) as {
@@ -68,17 +68,7 @@ const directions = (page: Page) =>
   }));
 
 describe('the app on a weak link', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark(demoPark);
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark(demoPark);
 
   it('says so in the guest’s language when the screens do not come, and shows home once the link is back', async () => {
     const { page, context } = await guestAt(browser, now, park);

@@ -1,11 +1,11 @@
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { makeHomePark } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp, reveal, settledSheet } from './fixtures/homeSteps';
-import { artifacts, launchBrowser, startTestPark, type TestPark } from './harness';
+import { artifacts, usePark } from './harness';
 
 // 14:05 on a Monday on which the park is open.
 const mondayAt1405 = '2026-06-01T12:05:00Z';
@@ -32,17 +32,7 @@ function watchFailedLoads(page: Page) {
 }
 
 describe('the app as a web page', () => {
-  let park: TestPark;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    park = await startTestPark(makeHomePark());
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await park?.close();
-  });
+  const { park, browser } = usePark(makeHomePark());
 
   it('goes back through sheets, then the drawer, then pages; opens outside pages in a tab of their own', async () => {
     const { page, context } = await guestAt(browser, mondayAt1405, park);
