@@ -111,12 +111,14 @@ describe('My day', () => {
       await park.admin('PUT', 'queue', { times: { [String(feedId)]: 150 } });
       await page.clock.fastForward(60_000);
       await page.getByTestId('my-day-changed').waitFor();
-      await expect.poll(() => page.getByText(words.changed).count()).toBe(1);
+      await expect.poll(() => page.getByTestId('toast').getByText(words.changed).count()).toBe(1);
       const after = await planOf(page);
       expect(after.plan!.stops.map((s) => s.id)).not.toEqual(before.plan!.stops.map((s) => s.id));
       await page.clock.fastForward(60_000);
       await page.clock.fastForward(60_000);
-      expect(await page.getByText(words.changed).count()).toBeLessThanOrEqual(1);
+      expect(await page.getByTestId('toast').getByText(words.changed).count()).toBeLessThanOrEqual(
+        1,
+      );
 
       // Offline, a stop ticked off by hand re-plans the rest from the waits the device has.
       await context.setOffline(true);
