@@ -4,33 +4,20 @@ import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist
 
 import { lookupRideStatus, type RideStatus } from '@/api';
 
+import { amenitiesSlice } from './sections/amenities';
+import { attractionsSlice, type AttractionsState } from './sections/attractions';
+import { authSlice } from './sections/auth';
+import { changeLanguage, configSlice, readStoredConfig } from './sections/config';
+import { eventsSlice } from './sections/events';
+import { readStoredQueueTimes } from './sections/feed';
+import { filtersSlice } from './sections/filters';
+import { homeSlice } from './sections/home';
+import { showsSlice } from './sections/shows';
+import { userSlice } from './sections/user';
 import type { StoreServices } from './services';
-import {
-  amenitiesSlice,
-  attractionsSlice,
-  type AttractionsState,
-  authSlice,
-  changeLanguage,
-  configSlice,
-  eventsSlice,
-  filtersSlice,
-  homeSlice,
-  readStoredConfig,
-  readStoredQueueTimes,
-  showsSlice,
-  userSlice,
-} from './slices';
 
-export function createAppStore(services: StoreServices) {
-  const listener = createListenerMiddleware();
-  listener.startListening({
-    actionCreator: changeLanguage,
-    effect: ({ payload }) => {
-      services.storage.setItem('userLanguage', payload).catch(() => undefined);
-    },
-  });
-
-  const reducer = combineReducers({
+function createRootReducer(services: StoreServices) {
+  return combineReducers({
     // Only the feed's last answer is kept, so that waits can show, with their age, at a launch
     // without a network. An answer that came before the restore is newer and stays.
     attractions: persistReducer(
@@ -68,9 +55,23 @@ export function createAppStore(services: StoreServices) {
     amenities: amenitiesSlice.reducer,
     auth: authSlice.reducer,
   });
+}
+
+export type RootState = ReturnType<ReturnType<typeof createRootReducer>>;
+
+/** The app's store; a test may start it from a state of its own. */
+export function createAppStore(services: StoreServices, preloadedState?: Partial<RootState>) {
+  const listener = createListenerMiddleware();
+  listener.startListening({
+    actionCreator: changeLanguage,
+    effect: ({ payload }) => {
+      services.storage.setItem('userLanguage', payload).catch(() => undefined);
+    },
+  });
 
   return configureStore({
-    reducer,
+    reducer: createRootReducer(services),
+    preloadedState,
     middleware: (getDefault) =>
       getDefault({
         thunk: { extraArgument: services },
@@ -80,7 +81,6 @@ export function createAppStore(services: StoreServices) {
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
 
 export const selectAttractions = (s: RootState) => s.attractions;
