@@ -4,7 +4,7 @@ import type { KeyValueStore } from '@/platform/storage';
 
 /** What the store's actions reach outside themselves; tests inject fakes. */
 export type StoreServices = {
-  content: Omit<ContentAdapter, 'fetchQuestions' | 'fetchDisabledPeopleInfo' | 'fetchFaqPage'>;
+  content: ContentAdapter;
   fetchWaitingTimes: () => Promise<unknown>;
   auth: Pick<
     AuthService,

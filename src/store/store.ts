@@ -12,6 +12,7 @@ import { eventsSlice } from './sections/events';
 import { readStoredQueueTimes } from './sections/feed';
 import { filtersSlice } from './sections/filters';
 import { homeSlice } from './sections/home';
+import { pagesSlice } from './sections/pages';
 import { showsSlice } from './sections/shows';
 import { userSlice } from './sections/user';
 import type { StoreServices } from './services';
@@ -54,6 +55,7 @@ function createRootReducer(services: StoreServices) {
     user: userSlice.reducer,
     amenities: amenitiesSlice.reducer,
     auth: authSlice.reducer,
+    pages: pagesSlice.reducer,
   });
 }
 
@@ -97,6 +99,7 @@ export const selectEvents = (s: RootState) => s.events;
 export const selectUser = (s: RootState) => s.user;
 export const selectAmenities = (s: RootState) => s.amenities;
 export const selectAuth = (s: RootState) => s.auth;
+export const selectPages = (s: RootState) => s.pages;
 
 /**
  * The live state of a place's ride by the record's id, or undefined when the feed does not tell
