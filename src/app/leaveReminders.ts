@@ -1,7 +1,6 @@
 import Toast from 'react-native-toast-message';
 
 import { leaveAt, type ShowReminder } from '@/components/show/leaveNow';
-import { type ReminderStore, showReminders } from '@/components/show/showReminders';
 import {
   currentWalkingDistances,
   watchWalkingDistances,
@@ -9,13 +8,39 @@ import {
 import { walkingMinutesText } from '@/components/walking/walkingMinutes';
 import { localNotifications } from '@/platform/localNotifications';
 import type { WalkingDistances } from '@/platform/wayfinding';
+import { type AppStore, removeShowReminder, selectShowReminders } from '@/store';
 import { translate } from '@/translations';
 
 /** Longest delay a timer takes; a later reminder is looked at again then. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
+/** The guest's reminders as the scheduler reads and changes them. */
+export type ReminderList = {
+  list: () => readonly ShowReminder[];
+  /** Calls the listener whenever the list changes; returns the unsubscribe. */
+  subscribe: (listener: () => void) => () => void;
+  remove: (reminder: ShowReminder) => void;
+};
+
+/** The store's reminders as the scheduler's list; it hears of changes to the list alone. */
+export function storeReminders(store: AppStore): ReminderList {
+  return {
+    list: () => selectShowReminders(store.getState()),
+    subscribe(listener) {
+      let last = selectShowReminders(store.getState());
+      return store.subscribe(() => {
+        const next = selectShowReminders(store.getState());
+        if (next === last) return;
+        last = next;
+        listener();
+      });
+    },
+    remove: (reminder) => void store.dispatch(removeShowReminder(reminder)),
+  };
+}
+
 type Deps = {
-  reminders: ReminderStore;
+  reminders: ReminderList;
   distances: () => WalkingDistances | undefined;
   watchDistances: (listener: () => void) => () => void;
   now: () => number;
@@ -61,7 +86,8 @@ export function scheduleLeaveReminders(deps: Deps) {
 
   const stopReminders = deps.reminders.subscribe(check);
   const stopDistances = deps.watchDistances(check);
-  void deps.reminders.loaded.then(check);
+  // The saved reminders arrive as a change of the list; what is there now is looked at at once.
+  check();
   return () => {
     stopReminders();
     stopDistances();
@@ -98,11 +124,11 @@ async function remind(reminder: ShowReminder, metres: number | undefined) {
 let started = false;
 
 /** Starts the leave-now reminders once for the life of the process. */
-export function startLeaveReminders() {
+export function startLeaveReminders(store: AppStore) {
   if (started) return;
   started = true;
   scheduleLeaveReminders({
-    reminders: showReminders,
+    reminders: storeReminders(store),
     distances: currentWalkingDistances,
     watchDistances: watchWalkingDistances,
     now: () => Date.now(),

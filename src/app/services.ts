@@ -25,7 +25,7 @@ import { describeWaitDrop, startWaitAlerts } from './waitAlerts';
  * the guest is to see goes to `holdMessage`.
  */
 export function startAppServices(store: AppStore, holdMessage: (message: PushMessage) => void) {
-  startLeaveReminders();
+  startLeaveReminders(store);
   offlineCache.register(() => loadContent(store));
   return startOnce(() => ({
     store,

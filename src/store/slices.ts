@@ -8,5 +8,6 @@ export * from './sections/filters';
 export * from './sections/home';
 export type { LoadedFields, LoadFailures } from './sections/loading';
 export * from './sections/pages';
+export * from './sections/reminders';
 export * from './sections/shows';
 export * from './sections/user';

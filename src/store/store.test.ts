@@ -3,6 +3,7 @@ import { persistStore } from 'redux-persist';
 import { buildQueueTimeTable, buildRideStatusTable, lookupQueueTime } from '@/api';
 import {
   addFavorite,
+  addShowReminder,
   changeLanguage,
   changeWaitAlert,
   createAppStore,
@@ -12,6 +13,7 @@ import {
   readStoredQueueTimes,
   removeFavorite,
   selectAvoidSteps,
+  selectShowReminders,
   signOut,
   type StoreServices,
   toggleAdvancedFilters,
@@ -283,6 +285,27 @@ describe('plain actions and loads', () => {
     const saved = JSON.parse(storage.get('config') ?? '{}');
     expect(JSON.parse(saved.avoidSteps)).toBe(true);
     expect(JSON.parse(saved.language)).toBe('AR');
+  });
+
+  it('keeps the reminders saved on their own before, with those set before the restore', async () => {
+    const slot = { showId: 'parade', date: '2027-06-14', showName: 'Parade' };
+    const saved = { ...slot, time: '15:00', venueId: 'stage' };
+    const set = { ...slot, time: '17:00' };
+    const { store, storage } = setup({
+      stored: { showReminders: JSON.stringify([saved, { showId: 'torn' }]) },
+    });
+    store.dispatch(addShowReminder(set));
+    const persistor = await restored(store);
+    const expected = [saved, set].map((r) => ({ placeName: undefined, venueId: undefined, ...r }));
+    expect(selectShowReminders(store.getState())).toEqual(expected);
+    await persistor.flush();
+    persistor.pause();
+
+    // A relaunch reads them from the store's own key, the old list gone or not.
+    storage.delete('showReminders');
+    const { store: relaunch } = setup({ stored: Object.fromEntries(storage) });
+    (await restored(relaunch)).pause();
+    expect(selectShowReminders(relaunch.getState())).toEqual(expected);
   });
 
   // Times on the device's own calendar, so that the day rule holds in any time zone.

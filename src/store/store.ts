@@ -13,6 +13,13 @@ import { readStoredQueueTimes } from './sections/feed';
 import { filtersSlice } from './sections/filters';
 import { homeSlice } from './sections/home';
 import { pagesSlice } from './sections/pages';
+import {
+  LEGACY_REMINDERS_KEY,
+  mergeStoredReminders,
+  readLegacyReminders,
+  remindersSlice,
+  type RemindersState,
+} from './sections/reminders';
 import { showsSlice } from './sections/shows';
 import { userSlice } from './sections/user';
 import type { StoreServices } from './services';
@@ -56,6 +63,25 @@ function createRootReducer(services: StoreServices) {
     amenities: amenitiesSlice.reducer,
     auth: authSlice.reducer,
     pages: pagesSlice.reducer,
+    // A device with nothing under this key may still hold the list an older version kept on its
+    // own; that list is read once and kept from then on here.
+    reminders: persistReducer(
+      {
+        key: 'reminders',
+        keyPrefix: '',
+        storage: services.storage,
+        migrate: async (stored) =>
+          stored ?? {
+            _persist: { version: -1, rehydrated: false },
+            reminders: readLegacyReminders(
+              await services.storage.getItem(LEGACY_REMINDERS_KEY).catch(() => null),
+            ),
+          },
+        stateReconciler: (stored: unknown, _original, current: RemindersState) =>
+          mergeStoredReminders(stored, current),
+      },
+      remindersSlice.reducer,
+    ),
   });
 }
 
@@ -100,6 +126,7 @@ export const selectUser = (s: RootState) => s.user;
 export const selectAmenities = (s: RootState) => s.amenities;
 export const selectAuth = (s: RootState) => s.auth;
 export const selectPages = (s: RootState) => s.pages;
+export const selectShowReminders = (s: RootState) => s.reminders.reminders;
 
 /**
  * The live state of a place's ride by the record's id, or undefined when the feed does not tell

@@ -1,19 +1,11 @@
+import type { ShowReminder } from '@/store';
+
 import { walkingMinutes } from '../walking/walkingMinutes';
 
 /** Minutes to spare on arrival: to find the stand and a seat. */
 export const LEAVE_MARGIN_MIN = 5;
 
-/** A show time the guest asked to be reminded of, kept on the device. */
-export type ShowReminder = {
-  showId: string;
-  /** The show's local day, YYYY-MM-DD, and its clock time as the timetable stores it. */
-  date: string;
-  time: string;
-  showName: string;
-  placeName?: string;
-  /** The wayfinding feature of the venue, when its place is a known place. */
-  venueId?: string;
-};
+export type { ShowReminder };
 
 /** The local moment a reminder's show starts, or NaN when its date or time cannot be read. */
 export function showStart({ date, time }: Pick<ShowReminder, 'date' | 'time'>): number {
