@@ -1,8 +1,12 @@
 import { persistStore } from 'redux-persist';
 
 import { showStart } from '@/components/show/leaveNow';
-import type { WalkingDistances } from '@/platform/wayfinding';
-import { createAppStore, selectShowReminders, type StoreServices } from '@/store';
+import {
+  createAppStore,
+  selectShowReminders,
+  type StoreServices,
+  type WalkingMetres,
+} from '@/store';
 
 import { reminderTexts, scheduleLeaveReminders, storeReminders } from './leaveReminders';
 
@@ -42,7 +46,7 @@ async function setUp(saved: unknown[], now: string) {
   const state = {
     now: clock(now),
     due: Infinity,
-    distances: undefined as WalkingDistances | undefined,
+    distances: null as WalkingMetres | null,
   };
   let moved = () => {};
   let fire = () => {};
@@ -57,7 +61,7 @@ async function setUp(saved: unknown[], now: string) {
     remind: (r, metres) => reminded.push([r.showId, metres]),
   });
   const moveTo = (metres: number) => {
-    state.distances = { from: 'position', metres: new Map([['stage', metres]]) };
+    state.distances = { from: 'position', metres: { stage: metres } };
     moved();
   };
   const runUntilDue = () => {

@@ -1,14 +1,16 @@
 import Toast from 'react-native-toast-message';
 
 import { leaveAt, type ShowReminder } from '@/components/show/leaveNow';
-import {
-  currentWalkingDistances,
-  watchWalkingDistances,
-} from '@/components/walking/useWalkingMetres';
 import { walkingMinutesText } from '@/components/walking/walkingMinutes';
 import { localNotifications } from '@/platform/localNotifications';
-import type { WalkingDistances } from '@/platform/wayfinding';
-import { type AppStore, removeShowReminder, selectShowReminders } from '@/store';
+import {
+  type AppStore,
+  removeShowReminder,
+  selectShowReminders,
+  selectWalkingDistances,
+  type WalkingMetres,
+  watchWalkingDistances,
+} from '@/store';
 import { translate } from '@/translations';
 
 /** Longest delay a timer takes; a later reminder is looked at again then. */
@@ -22,26 +24,33 @@ export type ReminderList = {
   remove: (reminder: ShowReminder) => void;
 };
 
+/** Calls the listener whenever the selected part of the store changes; returns the unsubscribe. */
+function watchChanges<T>(
+  store: AppStore,
+  select: (state: ReturnType<AppStore['getState']>) => T,
+  listener: () => void,
+) {
+  let last = select(store.getState());
+  return store.subscribe(() => {
+    const next = select(store.getState());
+    if (next === last) return;
+    last = next;
+    listener();
+  });
+}
+
 /** The store's reminders as the scheduler's list; it hears of changes to the list alone. */
 export function storeReminders(store: AppStore): ReminderList {
   return {
     list: () => selectShowReminders(store.getState()),
-    subscribe(listener) {
-      let last = selectShowReminders(store.getState());
-      return store.subscribe(() => {
-        const next = selectShowReminders(store.getState());
-        if (next === last) return;
-        last = next;
-        listener();
-      });
-    },
+    subscribe: (listener) => watchChanges(store, selectShowReminders, listener),
     remove: (reminder) => void store.dispatch(removeShowReminder(reminder)),
   };
 }
 
 type Deps = {
   reminders: ReminderList;
-  distances: () => WalkingDistances | undefined;
+  distances: () => WalkingMetres | null;
   watchDistances: (listener: () => void) => () => void;
   now: () => number;
   setTimeout: (handler: () => void, ms: number) => unknown;
@@ -57,7 +66,7 @@ type Deps = {
 export function scheduleLeaveReminders(deps: Deps) {
   let timer: unknown;
   const metresTo = (r: ShowReminder) =>
-    r.venueId === undefined ? undefined : deps.distances()?.metres.get(r.venueId);
+    r.venueId === undefined ? undefined : deps.distances()?.metres[r.venueId];
 
   let isChecking = false;
   const check = () => {
@@ -127,10 +136,11 @@ let started = false;
 export function startLeaveReminders(store: AppStore) {
   if (started) return;
   started = true;
+  void store.dispatch(watchWalkingDistances());
   scheduleLeaveReminders({
     reminders: storeReminders(store),
-    distances: currentWalkingDistances,
-    watchDistances: watchWalkingDistances,
+    distances: () => selectWalkingDistances(store.getState()),
+    watchDistances: (listener) => watchChanges(store, selectWalkingDistances, listener),
     now: () => Date.now(),
     setTimeout: (handler, ms) => setTimeout(handler, ms),
     clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),

@@ -11,3 +11,4 @@ export * from './sections/pages';
 export * from './sections/reminders';
 export * from './sections/shows';
 export * from './sections/user';
+export * from './sections/walking';

@@ -1,6 +1,7 @@
 import { persistStore } from 'redux-persist';
 
 import { buildQueueTimeTable, buildRideStatusTable, lookupQueueTime } from '@/api';
+import type { WalkingDistances, WalkingTimesSource } from '@/platform/wayfinding';
 import {
   addFavorite,
   addShowReminder,
@@ -14,10 +15,12 @@ import {
   removeFavorite,
   selectAvoidSteps,
   selectShowReminders,
+  selectWalkingDistances,
   signOut,
   type StoreServices,
   toggleAdvancedFilters,
   toggleAvoidSteps,
+  watchWalkingDistances,
 } from '@/store';
 
 function setup(
@@ -463,5 +466,42 @@ describe('signing out', () => {
     const store = createAppStore(services);
     await store.dispatch(signOut()).unwrap();
     expect(calls).toEqual(['signOut', 'signInAnonymously']);
+  });
+});
+
+describe('walking distances', () => {
+  it('follow the layer through one subscription, and a refused layer is fetched again when asked', async () => {
+    let publish: (distances?: WalkingDistances) => void = () => undefined;
+    const source: WalkingTimesSource = {
+      current: () => ({ from: 'entrance', metres: new Map([['stage', 800]]) }),
+      subscribe: (listener) => ((publish = listener), { remove: () => undefined }),
+      refresh: () => undefined,
+    };
+    const loadWalkingTimes = jest
+      .fn<Promise<WalkingTimesSource>, []>()
+      .mockRejectedValueOnce(new Error('chunk refused'))
+      .mockResolvedValue(source);
+    const storage = { getItem: async () => null, setItem: async () => undefined };
+    const store = createAppStore({ loadWalkingTimes, storage } as unknown as StoreServices);
+
+    await store.dispatch(watchWalkingDistances());
+    expect(selectWalkingDistances(store.getState())).toBeNull();
+    await Promise.all([
+      store.dispatch(watchWalkingDistances()),
+      store.dispatch(watchWalkingDistances()),
+    ]);
+    expect(loadWalkingTimes).toHaveBeenCalledTimes(2);
+    expect(selectWalkingDistances(store.getState())).toEqual({
+      from: 'entrance',
+      metres: { stage: 800 },
+    });
+
+    publish({ from: 'position', metres: new Map([['stage', 300]]) });
+    expect(selectWalkingDistances(store.getState())).toEqual({
+      from: 'position',
+      metres: { stage: 300 },
+    });
+    publish(undefined);
+    expect(selectWalkingDistances(store.getState())).toBeNull();
   });
 });

@@ -22,6 +22,7 @@ import {
 } from './sections/reminders';
 import { showsSlice } from './sections/shows';
 import { userSlice } from './sections/user';
+import { walkingSlice } from './sections/walking';
 import type { StoreServices } from './services';
 
 function createRootReducer(services: StoreServices) {
@@ -63,6 +64,7 @@ function createRootReducer(services: StoreServices) {
     amenities: amenitiesSlice.reducer,
     auth: authSlice.reducer,
     pages: pagesSlice.reducer,
+    walking: walkingSlice.reducer,
     // A device with nothing under this key may still hold the list an older version kept on its
     // own; that list is read once and kept from then on here.
     reminders: persistReducer(
@@ -127,6 +129,7 @@ export const selectAmenities = (s: RootState) => s.amenities;
 export const selectAuth = (s: RootState) => s.auth;
 export const selectPages = (s: RootState) => s.pages;
 export const selectShowReminders = (s: RootState) => s.reminders.reminders;
+export const selectWalkingDistances = (s: RootState) => s.walking.distances;
 
 /**
  * The live state of a place's ride by the record's id, or undefined when the feed does not tell

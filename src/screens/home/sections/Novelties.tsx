@@ -15,7 +15,7 @@ import {
 } from '@/store';
 import { fonts } from '@/theme';
 
-import { openRecord,type OpenSheet } from '../modalData';
+import { openRecord, type OpenSheet } from '../modalData';
 import { sectionStyles } from './sectionStyles';
 
 export function Novelties({ openSheet }: { openSheet: OpenSheet }) {

@@ -22,7 +22,7 @@ import {
 import { fonts } from '@/theme';
 import { timeDifferenceInMinutes } from '@/utils';
 
-import { openRecord,type OpenSheet } from '../modalData';
+import { openRecord, type OpenSheet } from '../modalData';
 import { isClosedDay } from '../openingHours';
 import { sectionStyles } from './sectionStyles';
 

@@ -7,7 +7,7 @@ import { LoadFailedNotice } from '@/components/LoadFailedNotice';
 import { getEvents, selectConfig, selectEvents, useAppDispatch, useAppSelector } from '@/store';
 import { fonts } from '@/theme';
 
-import { openRecord,type OpenSheet } from '../modalData';
+import { openRecord, type OpenSheet } from '../modalData';
 import { sectionStyles } from './sectionStyles';
 
 export function UpcomingEvents({ openSheet }: { openSheet: OpenSheet }) {

@@ -9,7 +9,7 @@ import { SliderIndicator } from '@/components/SliderIndicator';
 import { getZones, selectAttractions, selectConfig, useAppDispatch, useAppSelector } from '@/store';
 import { colors, Icon, useDisplayFont } from '@/theme';
 
-import { openRecord,type OpenSheet } from '../modalData';
+import { openRecord, type OpenSheet } from '../modalData';
 
 const CARD_WIDTH = 124;
 
