@@ -12,9 +12,9 @@ import { AppPermissions } from '@/utils';
 
 import { BottomDrawerAmenityContent } from './drawer/BottomDrawerAmenityContent';
 import { BottomDrawerContent } from './drawer/BottomDrawerContent';
+import { usePermissionRequest } from './guidance/usePermissionRequest';
 import { MapDataNotice } from './MapDataNotice';
 import { MAP_LOADING_BACKDROP, MAP_LOADING_TEXT } from './mapLoading';
-import { usePermissionRequest } from './navigation/usePermissionRequest';
 import { type NavigationTarget, ProximiiMap } from './ProximiiMap';
 import { idleRoute, routeDestination, type RouteLife, routeStep } from './routeLife';
 

@@ -34,10 +34,10 @@ import {
   useAppSelector,
 } from '@/store';
 
+import { NavigateMe } from './guidance/NavigateMe';
+import { routeStepText } from './guidance/routeStepTexts';
 import { MAP_NOTICE_TOP, useIsMapDataMissing } from './MapDataNotice';
 import { MAP_LOADING_BACKDROP, MAP_LOADING_TEXT } from './mapLoading';
-import { NavigateMe } from './navigation/NavigateMe';
-import { routeStepText } from './navigation/routeStepTexts';
 import { createPoiFilter, poiTitle, recordIndex } from './poiFilter';
 import { PoiList } from './PoiList';
 import { type RouteEvent, type RouteLife, routeStep } from './routeLife';

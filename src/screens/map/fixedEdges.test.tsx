@@ -7,7 +7,7 @@ import { renderWithStore } from '@/components/places/renderWithStore';
 import { layOutPhone, phoneScreenSide } from '@/platform/direction/phoneScreenSide';
 
 import { BottomDrawerAmenityContent } from './drawer/BottomDrawerAmenityContent';
-import { CenterOnMeButton } from './navigation/CenterOnMeButton';
+import { CenterOnMeButton } from './guidance/CenterOnMeButton';
 
 jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => null }));
 
