@@ -1,12 +1,12 @@
 import { persistStore } from 'redux-persist';
 
-import { showStart } from '@/components/show/leaveNow';
 import {
   createAppStore,
   selectShowReminders,
   type StoreServices,
   type WalkingMetres,
 } from '@/store';
+import { showStart } from '@/utils/leaveNow';
 
 import { reminderTexts, scheduleLeaveReminders, storeReminders } from './leaveReminders';
 

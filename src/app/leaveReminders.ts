@@ -1,17 +1,18 @@
 import Toast from 'react-native-toast-message';
 
-import { leaveAt, type ShowReminder } from '@/components/show/leaveNow';
-import { walkingMinutesText } from '@/components/walking/walkingMinutes';
 import { localNotifications } from '@/platform/localNotifications';
 import {
   type AppStore,
   removeShowReminder,
   selectShowReminders,
   selectWalkingDistances,
+  type ShowReminder,
   type WalkingMetres,
   watchWalkingDistances,
 } from '@/store';
 import { translate } from '@/translations';
+import { leaveAt } from '@/utils/leaveNow';
+import { walkingMinutesText } from '@/utils/walkingMinutes';
 
 /** Longest delay a timer takes; a later reminder is looked at again then. */
 const MAX_TIMER_MS = 2 ** 31 - 1;

@@ -15,9 +15,9 @@ import {
 } from '@/store';
 import { colors, fontFamilies, fonts, Icon, textSize } from '@/theme';
 import { numberToWeekDay } from '@/utils';
+import { localDate, showStart } from '@/utils/leaveNow';
 
 import { WalkingTime } from '../walking/WalkingTime';
-import { localDate, showStart } from './leaveNow';
 import { isActiveSlot, placesNamed } from './showPlaces';
 
 type Props = { data: Show };
