@@ -48,6 +48,13 @@ module.exports = {
       to: { path: '^src/platform/firebase/', dependencyTypesNot: ['type-only'] },
     },
     {
+      name: 'components-below-screens',
+      severity: 'error',
+      comment: 'Shared views are drawn by screens; a component never reaches up into a screen.',
+      from: { path: '^src/components/' },
+      to: { path: '^src/screens/' },
+    },
+    {
       name: 'screens-keep-to-themselves',
       severity: 'error',
       comment:

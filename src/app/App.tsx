@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { RetryBoundary } from '@/components/RetryBoundary';
+import { toastConfig } from '@/components/toast/toasts';
 import { useLoadedModule } from '@/components/useLoadedModule';
 import { WaitFreshnessAnnouncer } from '@/components/WaitFreshnessAnnouncer';
 import { appearance } from '@/platform/appearance';
@@ -14,7 +15,6 @@ import { preloadFirstScreenFonts, useThemeFonts } from '@/platform/fonts';
 import { linking } from '@/platform/linking';
 import type { PushMessage } from '@/platform/messaging/types';
 import { hideSplash, keepSplash } from '@/platform/splash';
-import { toastConfig } from '@/screens/map/navigation/toasts';
 import { selectConfig, useAppSelector } from '@/store';
 // Not the theme's index: its icons and their drawing library are for the screens' chunk.
 import { colors } from '@/theme/colors';

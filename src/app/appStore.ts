@@ -4,6 +4,7 @@ import { contentAdapter, fetchWaitingTimes } from '@/api';
 import { config } from '@/config';
 import { firebaseAuth } from '@/platform/firebase';
 import { deviceStorage } from '@/platform/storage';
+import { loadWalkingTimes } from '@/platform/wayfinding/deferred';
 import { createAppStore } from '@/store';
 import { initTranslations } from '@/translations';
 
@@ -16,6 +17,7 @@ export const store = createAppStore({
   fetchWaitingTimes,
   auth: firebaseAuth,
   storage: deviceStorage,
+  loadWalkingTimes,
 });
 
 export const persistor = persistStore(store);

@@ -1,18 +1,20 @@
 import Toast from 'react-native-toast-message';
 
-import { localDate } from '@/components/show/leaveNow';
-import { showReminders } from '@/components/show/showReminders';
-import {
-  currentWalkingDistances,
-  watchWalkingDistances,
-} from '@/components/walking/useWalkingMetres';
 import { mustDoKey } from '@/plan/buildProblem';
 import { localNotifications } from '@/platform/localNotifications';
 import { planSolver } from '@/platform/planSolver';
 import type { LngLat } from '@/platform/wayfinding';
 import { loadLayer } from '@/platform/wayfinding/deferred';
-import { type AppStore, loadWaitHistory, type RootState, walksMeasured } from '@/store';
+import {
+  addShowReminder,
+  type AppStore,
+  loadWaitHistory,
+  type RootState,
+  walksMeasured,
+  watchWalkingDistances,
+} from '@/store';
 import { translate } from '@/translations';
+import { localDate } from '@/utils/leaveNow';
 
 import { NOTIFICATION_CHANNEL_ID, NOTIFICATION_CHANNEL_NAME } from './notifications';
 import { describeChange, startPlanRunner } from './planRunner';
@@ -63,20 +65,22 @@ async function tell(notice: { title: string; body: string }) {
 }
 
 /** The planned shows get the leave-now reminders the show sheet gives. */
-function remindPlannedShows(state: RootState) {
+function remindPlannedShows(store: AppStore, state: RootState) {
   const date = localDate(Date.now());
   for (const stop of state.plan.plan?.stops ?? []) {
     const mustDo = state.plan.mustDos.find((m) => mustDoKey(m) === stop.id);
     if (mustDo?.kind !== 'show') continue;
     const show = state.shows.shows.find((s) => s.id === mustDo.id);
     if (!show) continue;
-    showReminders.add({
-      showId: show.id,
-      date,
-      time: mustDo.time,
-      showName: show.name[state.config.language],
-      venueId: mustDo.venueId,
-    });
+    store.dispatch(
+      addShowReminder({
+        showId: show.id,
+        date,
+        time: mustDo.time,
+        showName: show.name[state.config.language],
+        venueId: mustDo.venueId,
+      }),
+    );
   }
 }
 
@@ -91,7 +95,10 @@ export function startDayPlan(store: AppStore) {
     solver: planSolver,
     now: () => Date.now(),
     fetchWaitHistory: (id) => store.dispatch(loadWaitHistory(id)).unwrap(),
-    hereMetres: () => currentWalkingDistances()?.metres,
+    hereMetres: () => {
+      const metres = store.getState().walking.distances?.metres;
+      return metres ? new Map(Object.entries(metres)) : undefined;
+    },
     measureWalks: (ids) => measureWalks(store, ids),
     tell: (change) =>
       void tell(
@@ -101,12 +108,17 @@ export function startDayPlan(store: AppStore) {
         }),
       ),
   });
-  watchWalkingDistances(runner.followGuest);
+  void store.dispatch(watchWalkingDistances());
   let solved = store.getState().plan.plan;
+  let distances = store.getState().walking.distances;
   store.subscribe(() => {
     const state = store.getState();
+    if (state.walking.distances !== distances) {
+      distances = state.walking.distances;
+      runner.followGuest();
+    }
     if (state.plan.plan === solved) return;
     solved = state.plan.plan;
-    remindPlannedShows(state);
+    remindPlannedShows(store, state);
   });
 }

@@ -1,22 +1,57 @@
 import Toast from 'react-native-toast-message';
 
-import { leaveAt, type ShowReminder } from '@/components/show/leaveNow';
-import { type ReminderStore, showReminders } from '@/components/show/showReminders';
-import {
-  currentWalkingDistances,
-  watchWalkingDistances,
-} from '@/components/walking/useWalkingMetres';
-import { walkingMinutesText } from '@/components/walking/walkingMinutes';
 import { localNotifications } from '@/platform/localNotifications';
-import type { WalkingDistances } from '@/platform/wayfinding';
+import {
+  type AppStore,
+  removeShowReminder,
+  selectShowReminders,
+  selectWalkingDistances,
+  type ShowReminder,
+  type WalkingMetres,
+  watchWalkingDistances,
+} from '@/store';
 import { translate } from '@/translations';
+import { leaveAt } from '@/utils/leaveNow';
+import { walkingMinutesText } from '@/utils/walkingMinutes';
 
 /** Longest delay a timer takes; a later reminder is looked at again then. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
+/** The guest's reminders as the scheduler reads and changes them. */
+export type ReminderList = {
+  list: () => readonly ShowReminder[];
+  /** Calls the listener whenever the list changes; returns the unsubscribe. */
+  subscribe: (listener: () => void) => () => void;
+  remove: (reminder: ShowReminder) => void;
+};
+
+/** Calls the listener whenever the selected part of the store changes; returns the unsubscribe. */
+function watchChanges<T>(
+  store: AppStore,
+  select: (state: ReturnType<AppStore['getState']>) => T,
+  listener: () => void,
+) {
+  let last = select(store.getState());
+  return store.subscribe(() => {
+    const next = select(store.getState());
+    if (next === last) return;
+    last = next;
+    listener();
+  });
+}
+
+/** The store's reminders as the scheduler's list; it hears of changes to the list alone. */
+export function storeReminders(store: AppStore): ReminderList {
+  return {
+    list: () => selectShowReminders(store.getState()),
+    subscribe: (listener) => watchChanges(store, selectShowReminders, listener),
+    remove: (reminder) => void store.dispatch(removeShowReminder(reminder)),
+  };
+}
+
 type Deps = {
-  reminders: ReminderStore;
-  distances: () => WalkingDistances | undefined;
+  reminders: ReminderList;
+  distances: () => WalkingMetres | null;
   watchDistances: (listener: () => void) => () => void;
   now: () => number;
   setTimeout: (handler: () => void, ms: number) => unknown;
@@ -32,7 +67,7 @@ type Deps = {
 export function scheduleLeaveReminders(deps: Deps) {
   let timer: unknown;
   const metresTo = (r: ShowReminder) =>
-    r.venueId === undefined ? undefined : deps.distances()?.metres.get(r.venueId);
+    r.venueId === undefined ? undefined : deps.distances()?.metres[r.venueId];
 
   let isChecking = false;
   const check = () => {
@@ -61,7 +96,8 @@ export function scheduleLeaveReminders(deps: Deps) {
 
   const stopReminders = deps.reminders.subscribe(check);
   const stopDistances = deps.watchDistances(check);
-  void deps.reminders.loaded.then(check);
+  // The saved reminders arrive as a change of the list; what is there now is looked at at once.
+  check();
   return () => {
     stopReminders();
     stopDistances();
@@ -98,13 +134,14 @@ async function remind(reminder: ShowReminder, metres: number | undefined) {
 let started = false;
 
 /** Starts the leave-now reminders once for the life of the process. */
-export function startLeaveReminders() {
+export function startLeaveReminders(store: AppStore) {
   if (started) return;
   started = true;
+  void store.dispatch(watchWalkingDistances());
   scheduleLeaveReminders({
-    reminders: showReminders,
-    distances: currentWalkingDistances,
-    watchDistances: watchWalkingDistances,
+    reminders: storeReminders(store),
+    distances: () => selectWalkingDistances(store.getState()),
+    watchDistances: (listener) => watchChanges(store, selectWalkingDistances, listener),
     now: () => Date.now(),
     setTimeout: (handler, ms) => setTimeout(handler, ms),
     clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),

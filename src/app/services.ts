@@ -26,7 +26,7 @@ import { describeWaitDrop, startWaitAlerts } from './waitAlerts';
  * the guest is to see goes to `holdMessage`.
  */
 export function startAppServices(store: AppStore, holdMessage: (message: PushMessage) => void) {
-  startLeaveReminders();
+  startLeaveReminders(store);
   startDayPlan(store);
   offlineCache.register(() => loadContent(store));
   return startOnce(() => ({

@@ -1,10 +1,11 @@
 import type { ContentAdapter } from '@/api';
 import type { AuthService } from '@/platform/firebase';
 import type { KeyValueStore } from '@/platform/storage';
+import type { WalkingTimesSource } from '@/platform/wayfinding';
 
 /** What the store's actions reach outside themselves; tests inject fakes. */
 export type StoreServices = {
-  content: Omit<ContentAdapter, 'fetchQuestions' | 'fetchDisabledPeopleInfo' | 'fetchFaqPage'>;
+  content: ContentAdapter;
   fetchWaitingTimes: () => Promise<unknown>;
   auth: Pick<
     AuthService,
@@ -17,6 +18,8 @@ export type StoreServices = {
     | 'sendPasswordResetEmail'
     | 'signInWithProvider'
   >;
+  /** Fetches the wayfinding layer's walking distances. */
+  loadWalkingTimes: () => Promise<WalkingTimesSource>;
   /** The device key-value store. */
   storage: KeyValueStore;
 };

@@ -1,8 +1,10 @@
 import { persistStore } from 'redux-persist';
 
 import { buildQueueTimeTable, buildRideStatusTable, lookupQueueTime } from '@/api';
+import type { WalkingDistances, WalkingTimesSource } from '@/platform/wayfinding';
 import {
   addFavorite,
+  addShowReminder,
   changeLanguage,
   changeWaitAlert,
   createAppStore,
@@ -12,10 +14,13 @@ import {
   readStoredQueueTimes,
   removeFavorite,
   selectAvoidSteps,
+  selectShowReminders,
+  selectWalkingDistances,
   signOut,
   type StoreServices,
   toggleAdvancedFilters,
   toggleAvoidSteps,
+  watchWalkingDistances,
 } from '@/store';
 
 function setup(
@@ -285,6 +290,27 @@ describe('plain actions and loads', () => {
     expect(JSON.parse(saved.language)).toBe('AR');
   });
 
+  it('keeps the reminders saved on their own before, with those set before the restore', async () => {
+    const slot = { showId: 'parade', date: '2027-06-14', showName: 'Parade' };
+    const saved = { ...slot, time: '15:00', venueId: 'stage' };
+    const set = { ...slot, time: '17:00' };
+    const { store, storage } = setup({
+      stored: { showReminders: JSON.stringify([saved, { showId: 'torn' }]) },
+    });
+    store.dispatch(addShowReminder(set));
+    const persistor = await restored(store);
+    const expected = [saved, set].map((r) => ({ placeName: undefined, venueId: undefined, ...r }));
+    expect(selectShowReminders(store.getState())).toEqual(expected);
+    await persistor.flush();
+    persistor.pause();
+
+    // A relaunch reads them from the store's own key, the old list gone or not.
+    storage.delete('showReminders');
+    const { store: relaunch } = setup({ stored: Object.fromEntries(storage) });
+    (await restored(relaunch)).pause();
+    expect(selectShowReminders(relaunch.getState())).toEqual(expected);
+  });
+
   // Times on the device's own calendar, so that the day rule holds in any time zone.
   const noon = new Date(2026, 6, 6, 12, 0).getTime();
   const at = (hours: number, minutes = 0, day = 6) =>
@@ -440,5 +466,42 @@ describe('signing out', () => {
     const store = createAppStore(services);
     await store.dispatch(signOut()).unwrap();
     expect(calls).toEqual(['signOut', 'signInAnonymously']);
+  });
+});
+
+describe('walking distances', () => {
+  it('follow the layer through one subscription, and a refused layer is fetched again when asked', async () => {
+    let publish: (distances?: WalkingDistances) => void = () => undefined;
+    const source: WalkingTimesSource = {
+      current: () => ({ from: 'entrance', metres: new Map([['stage', 800]]) }),
+      subscribe: (listener) => ((publish = listener), { remove: () => undefined }),
+      refresh: () => undefined,
+    };
+    const loadWalkingTimes = jest
+      .fn<Promise<WalkingTimesSource>, []>()
+      .mockRejectedValueOnce(new Error('chunk refused'))
+      .mockResolvedValue(source);
+    const storage = { getItem: async () => null, setItem: async () => undefined };
+    const store = createAppStore({ loadWalkingTimes, storage } as unknown as StoreServices);
+
+    await store.dispatch(watchWalkingDistances());
+    expect(selectWalkingDistances(store.getState())).toBeNull();
+    await Promise.all([
+      store.dispatch(watchWalkingDistances()),
+      store.dispatch(watchWalkingDistances()),
+    ]);
+    expect(loadWalkingTimes).toHaveBeenCalledTimes(2);
+    expect(selectWalkingDistances(store.getState())).toEqual({
+      from: 'entrance',
+      metres: { stage: 800 },
+    });
+
+    publish({ from: 'position', metres: new Map([['stage', 300]]) });
+    expect(selectWalkingDistances(store.getState())).toEqual({
+      from: 'position',
+      metres: { stage: 300 },
+    });
+    publish(undefined);
+    expect(selectWalkingDistances(store.getState())).toBeNull();
   });
 });

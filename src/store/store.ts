@@ -5,22 +5,26 @@ import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist
 import { lookupRideStatus, type RideStatus } from '@/api';
 
 import { planSlice, readStoredPlan } from './plan';
-import type { StoreServices } from './services';
+import { amenitiesSlice } from './sections/amenities';
+import { attractionsSlice, type AttractionsState } from './sections/attractions';
+import { authSlice } from './sections/auth';
+import { changeLanguage, configSlice, readStoredConfig } from './sections/config';
+import { eventsSlice } from './sections/events';
+import { readStoredQueueTimes } from './sections/feed';
+import { filtersSlice } from './sections/filters';
+import { homeSlice } from './sections/home';
+import { pagesSlice } from './sections/pages';
 import {
-  amenitiesSlice,
-  attractionsSlice,
-  type AttractionsState,
-  authSlice,
-  changeLanguage,
-  configSlice,
-  eventsSlice,
-  filtersSlice,
-  homeSlice,
-  readStoredConfig,
-  readStoredQueueTimes,
-  showsSlice,
-  userSlice,
-} from './slices';
+  LEGACY_REMINDERS_KEY,
+  mergeStoredReminders,
+  readLegacyReminders,
+  remindersSlice,
+  type RemindersState,
+} from './sections/reminders';
+import { showsSlice } from './sections/shows';
+import { userSlice } from './sections/user';
+import { walkingSlice } from './sections/walking';
+import type { StoreServices } from './services';
 
 const localDay = (at: number) => {
   const d = new Date(at);
@@ -28,16 +32,8 @@ const localDay = (at: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
-export function createAppStore(services: StoreServices) {
-  const listener = createListenerMiddleware();
-  listener.startListening({
-    actionCreator: changeLanguage,
-    effect: ({ payload }) => {
-      services.storage.setItem('userLanguage', payload).catch(() => undefined);
-    },
-  });
-
-  const reducer = combineReducers({
+function createRootReducer(services: StoreServices) {
+  return combineReducers({
     // Only the feed's last answer is kept, so that waits can show, with their age, at a launch
     // without a network. An answer that came before the restore is newer and stays.
     attractions: persistReducer(
@@ -88,10 +84,45 @@ export function createAppStore(services: StoreServices) {
     user: userSlice.reducer,
     amenities: amenitiesSlice.reducer,
     auth: authSlice.reducer,
+    pages: pagesSlice.reducer,
+    walking: walkingSlice.reducer,
+    // A device with nothing under this key may still hold the list an older version kept on its
+    // own; that list is read once and kept from then on here.
+    reminders: persistReducer(
+      {
+        key: 'reminders',
+        keyPrefix: '',
+        storage: services.storage,
+        migrate: async (stored) =>
+          stored ?? {
+            _persist: { version: -1, rehydrated: false },
+            reminders: readLegacyReminders(
+              await services.storage.getItem(LEGACY_REMINDERS_KEY).catch(() => null),
+            ),
+          },
+        stateReconciler: (stored: unknown, _original, current: RemindersState) =>
+          mergeStoredReminders(stored, current),
+      },
+      remindersSlice.reducer,
+    ),
+  });
+}
+
+export type RootState = ReturnType<ReturnType<typeof createRootReducer>>;
+
+/** The app's store; a test may start it from a state of its own. */
+export function createAppStore(services: StoreServices, preloadedState?: Partial<RootState>) {
+  const listener = createListenerMiddleware();
+  listener.startListening({
+    actionCreator: changeLanguage,
+    effect: ({ payload }) => {
+      services.storage.setItem('userLanguage', payload).catch(() => undefined);
+    },
   });
 
   return configureStore({
-    reducer,
+    reducer: createRootReducer(services),
+    preloadedState,
     middleware: (getDefault) =>
       getDefault({
         thunk: { extraArgument: services },
@@ -101,7 +132,6 @@ export function createAppStore(services: StoreServices) {
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
 
 export const selectAttractions = (s: RootState) => s.attractions;
@@ -118,6 +148,9 @@ export const selectEvents = (s: RootState) => s.events;
 export const selectUser = (s: RootState) => s.user;
 export const selectAmenities = (s: RootState) => s.amenities;
 export const selectAuth = (s: RootState) => s.auth;
+export const selectPages = (s: RootState) => s.pages;
+export const selectShowReminders = (s: RootState) => s.reminders.reminders;
+export const selectWalkingDistances = (s: RootState) => s.walking.distances;
 
 /**
  * The live state of a place's ride by the record's id, or undefined when the feed does not tell

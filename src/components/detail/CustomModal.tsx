@@ -2,9 +2,9 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { toastConfig } from '@/components/toast/toasts';
 import { backKey } from '@/platform/backKey';
 import { layerHover } from '@/platform/layerHover';
-import { toastConfig } from '@/screens/map/navigation/toasts';
 
 import { ErrorBoundary } from '../ErrorBoundary';
 import { NothingToShow } from './NothingToShow';

@@ -56,7 +56,7 @@ export function PlaceResults({ records, prepareNavigate, placeholder, testID }: 
         ? undefined
         : readQueueTime(minutes, queueTimesReceivedAt, isStale, t, language);
     const rideStatus = readRideStatus(lookupRideStatus(rideStatuses, item), t, language);
-    const metres = item.proximiioId ? walking?.metres.get(item.proximiioId) : undefined;
+    const metres = item.proximiioId ? walking?.metres[item.proximiioId] : undefined;
     const walk = metres === undefined ? undefined : walkingText(t, metres);
     const description = placeDescription(item, zones, language, t);
     const kind = item.type ? t(dynamicKey('miscTags', item.type)) : '';

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { localDate } from '@/components/show/leaveNow';
 import { type MustDo, mustDoKey } from '@/plan/buildProblem';
 import { addMustDo, removeMustDo, useAppDispatch, useAppSelector } from '@/store';
 import { colors, fontFamilies, textSize } from '@/theme';
+import { localDate } from '@/utils/leaveNow';
 
 type Props = {
   mustDo: MustDo;

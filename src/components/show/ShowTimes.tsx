@@ -3,15 +3,23 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Show } from '@/api';
 import { localNotifications } from '@/platform/localNotifications';
-import { selectAttractions, selectConfig, useAppSelector } from '@/store';
+import {
+  addShowReminder,
+  isSameSlot,
+  removeShowReminder,
+  selectAttractions,
+  selectConfig,
+  selectShowReminders,
+  useAppDispatch,
+  useAppSelector,
+} from '@/store';
 import { colors, fontFamilies, fonts, Icon, textSize } from '@/theme';
 import { numberToWeekDay } from '@/utils';
+import { localDate, showStart } from '@/utils/leaveNow';
 
 import { AddToMyDay } from '../plan/AddToMyDay';
 import { WalkingTime } from '../walking/WalkingTime';
-import { localDate, showStart } from './leaveNow';
 import { isActiveSlot, placesNamed } from './showPlaces';
-import { showReminders, useHasReminder } from './showReminders';
 
 type Props = { data: Show };
 
@@ -60,11 +68,12 @@ type RowProps = {
 
 function ShowTimeRow({ hasStarted, ...reminder }: RowProps) {
   const { t } = useTranslation();
-  const isOn = useHasReminder(reminder);
+  const dispatch = useAppDispatch();
+  const isOn = useAppSelector((s) => selectShowReminders(s).some((r) => isSameSlot(r, reminder)));
   const toggle = () => {
-    if (isOn) showReminders.remove(reminder);
+    if (isOn) dispatch(removeShowReminder(reminder));
     else {
-      showReminders.add(reminder);
+      dispatch(addShowReminder(reminder));
       // Asked in the guest's tap, where browsers allow the question; a toast reminds otherwise.
       void localNotifications.requestPermission();
     }

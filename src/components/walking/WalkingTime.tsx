@@ -2,8 +2,9 @@ import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
+import { walkingMinutesText } from '@/utils/walkingMinutes';
+
 import { useWalkingMetres } from './useWalkingMetres';
-import { walkingMinutesText } from './walkingMinutes';
 
 /** "6 min walk" in the current language. */
 export const walkingText = (t: TFunction, metres: number) =>

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Amenity } from '@/api';
 import { localizeText } from '@/api';
-import { renderWithStore } from '@/components/places/renderWithStore';
 import { changeSimpleFilter, getAmenities } from '@/store';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { initTranslations } from '@/translations';
 
 import { Filters } from './Filters';

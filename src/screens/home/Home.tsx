@@ -7,7 +7,7 @@ import { hideSplash } from '@/platform/splash';
 import { getOpenCloseTime, selectHome, signOut, useAppDispatch, useAppSelector } from '@/store';
 
 import { HomeView } from './HomeView';
-import { initialModalData, type ModalData } from './modalData';
+import { closedSheet, type SheetState } from './modalData';
 import { openingHoursRows } from './openingHours';
 import { useAccount } from './useAccount';
 import { useLanguageChoice } from './useLanguageChoice';
@@ -18,7 +18,7 @@ export function Home({ navigation }: HomeStackScreenProps<'DrawerNavigator'>) {
   const { openCloseTime, failed } = useAppSelector(selectHome);
   const { language, choose } = useLanguageChoice();
   const account = useAccount();
-  const [modalData, setModalData] = useState<ModalData>(initialModalData);
+  const [sheet, setSheet] = useState<SheetState>(closedSheet);
   const [isUserMenuOpen, setIsUserMenuOpen] = useState(false);
 
   useEffect(() => {
@@ -31,14 +31,7 @@ export function Home({ navigation }: HomeStackScreenProps<'DrawerNavigator'>) {
     () => openingHoursRows(openCloseTime, language, t('homepage.openingHours.todayOpeningHours')),
     [openCloseTime, language, t],
   );
-  const selectedParkElement = useMemo(
-    () => modalData.selectedDataSet.find((record) => record.id === modalData.selectedId),
-    [modalData],
-  );
-  const closeModal = useCallback(
-    () => setModalData((data) => ({ ...data, isModalVisible: false })),
-    [],
-  );
+  const closeModal = useCallback(() => setSheet((state) => ({ ...state, isVisible: false })), []);
 
   const user = {
     account,
@@ -58,10 +51,9 @@ export function Home({ navigation }: HomeStackScreenProps<'DrawerNavigator'>) {
       retryOpeningHours={
         failed.openCloseTime && !openCloseTime ? () => void dispatch(getOpenCloseTime()) : undefined
       }
-      modalData={modalData}
-      setModalData={setModalData}
+      sheet={sheet}
+      openSheet={(opened) => setSheet({ isVisible: true, sheet: opened })}
       closeModal={closeModal}
-      selectedParkElement={selectedParkElement}
       language={language}
       onChooseLanguage={choose}
       user={user}

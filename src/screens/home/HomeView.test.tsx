@@ -15,7 +15,7 @@ import {
 import { initTranslations } from '@/translations';
 
 import { HomeView } from './HomeView';
-import { initialModalData, type ModalData } from './modalData';
+import { closedSheet, type SheetState } from './modalData';
 
 // The header's video player does not load outside a device or a browser.
 jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => null }));
@@ -82,7 +82,7 @@ const zone: Zone = {
   image: undefined,
 };
 
-function renderHome(modalData: ModalData = initialModalData, closeModal = jest.fn()) {
+function renderHome(sheet: SheetState = closedSheet, closeModal = jest.fn()) {
   const services = {
     storage: {
       getItem: async () => null,
@@ -101,10 +101,9 @@ function renderHome(modalData: ModalData = initialModalData, closeModal = jest.f
         <HomeView
           navigation={{ navigate: jest.fn() } as unknown as HomeNavigation}
           openingHoursContent={[['Today', ' 10:00-20:00']]}
-          modalData={modalData}
-          setModalData={jest.fn()}
+          sheet={sheet}
+          openSheet={jest.fn()}
           closeModal={closeModal}
-          selectedParkElement={modalData.selectedDataSet.find((r) => r.id === modalData.selectedId)}
           language="PL"
           onChooseLanguage={jest.fn()}
           user={{
@@ -147,10 +146,7 @@ test('a section that fails to draw leaves the other sections of the feed in plac
 
 test('a sheet whose view fails to draw says there is nothing to show and still closes', () => {
   const closeModal = jest.fn();
-  renderHome(
-    { isModalVisible: true, selectedDataSet: [show], selectedId: 's1', type: 'show' },
-    closeModal,
-  );
+  renderHome({ isVisible: true, sheet: { kind: 'show', record: show } }, closeModal);
   expect(screen.getByTestId('sheet-nothing')).toBeTruthy();
   fireEvent.press(screen.getByTestId('sheet-back'));
   expect(closeModal).toHaveBeenCalledTimes(1);

@@ -20,7 +20,7 @@ import { selectAttractions, selectEvents, selectHome, selectShows, useAppSelecto
 import { colors } from '@/theme';
 
 import type { UserControls } from './LogoBar';
-import { isEvent, isShow, type ModalData, type ParkRecord, type SetModalData } from './modalData';
+import type { OpenSheet, Sheet, SheetState } from './modalData';
 import type { OpeningHoursRow } from './openingHours';
 import { Novelties } from './sections/Novelties';
 import { OpeningHours } from './sections/OpeningHours';
@@ -35,10 +35,9 @@ type Props = {
   openingHoursContent: OpeningHoursRow[];
   /** Given when today's hours could not be loaded. */
   retryOpeningHours?: () => void;
-  modalData: ModalData;
-  setModalData: SetModalData;
+  sheet: SheetState;
+  openSheet: OpenSheet;
   closeModal: () => void;
-  selectedParkElement: ParkRecord | undefined;
   language: LanguageCode;
   onChooseLanguage: (code: LanguageCode) => void;
   user: UserControls;
@@ -48,10 +47,9 @@ export function HomeView({
   navigation,
   openingHoursContent,
   retryOpeningHours,
-  modalData,
-  setModalData,
+  sheet,
+  openSheet,
   closeModal,
-  selectedParkElement,
   language,
   onChooseLanguage,
   user,
@@ -65,7 +63,7 @@ export function HomeView({
   const home = useAppSelector(selectHome);
   const { zones, failed, loaded } = useAppSelector(selectAttractions);
   const { shows } = showsSection;
-  const { isFavorite, toggle } = useFavoriteFlag(selectedParkElement?.id);
+  const { isFavorite, toggle } = useFavoriteFlag(sheet.sheet?.record.id);
 
   const openOnMap = (record: Attraction) => {
     closeModal();
@@ -111,7 +109,7 @@ export function HomeView({
     },
   ] as const;
 
-  const record = selectedParkElement;
+  const record = sheet.sheet?.record;
   const name = record && 'name' in record ? record.name[language] : '';
 
   return (
@@ -129,22 +127,22 @@ export function HomeView({
           </ErrorBoundary>
           {(events.events.length > 0 || events.failed.events || !events.loaded.events) && (
             <ErrorBoundary name="News" resetKey={events.events}>
-              <UpcomingEvents setModalData={setModalData} />
+              <UpcomingEvents openSheet={openSheet} />
             </ErrorBoundary>
           )}
           {(home.novelties.length > 0 || home.failed.novelties || !home.loaded.novelties) && (
             <ErrorBoundary name="Novelties" resetKey={home.novelties}>
-              <Novelties setModalData={setModalData} />
+              <Novelties openSheet={openSheet} />
             </ErrorBoundary>
           )}
           {(shows.length > 0 || showsSection.failed.shows || !showsSection.loaded.shows) && (
             <ErrorBoundary name="Shows" resetKey={shows}>
-              <Shows setModalData={setModalData} />
+              <Shows openSheet={openSheet} />
             </ErrorBoundary>
           )}
           {(zones.length > 0 || failed.zones || !loaded.zones) && (
             <ErrorBoundary name="Zones" resetKey={zones}>
-              <Zones setModalData={setModalData} />
+              <Zones openSheet={openSheet} />
             </ErrorBoundary>
           )}
           <GotoMapBox navigation={navigation} />
@@ -161,21 +159,17 @@ export function HomeView({
           </View>
         </View>
       </ScrollView>
-      <CustomModal
-        visible={modalData.isModalVisible && !!record}
-        onRequestClose={closeModal}
-        label={name}
-      >
-        {record && (
+      <CustomModal visible={sheet.isVisible && !!record} onRequestClose={closeModal} label={name}>
+        {sheet.sheet && record && (
           <PickedHighlight
             image={'image' in record ? record.image?.[language] : undefined}
             imageLabel={name}
             closeModal={closeModal}
-            hasFavorite={modalData.type === 'place'}
+            hasFavorite={sheet.sheet.kind === 'place'}
             isFavorite={isFavorite}
             favoriteAction={toggle}
           >
-            {sheetContent(modalData.type, record, { zones, shows, openOnMap })}
+            {sheetContent(sheet.sheet, { zones, shows, openOnMap })}
           </PickedHighlight>
         )}
       </CustomModal>
@@ -189,10 +183,10 @@ type SheetContext = {
   openOnMap: (record: Attraction) => void;
 };
 
-function sheetContent(kind: string, record: ParkRecord, { zones, shows, openOnMap }: SheetContext) {
-  switch (kind) {
+function sheetContent(sheet: Sheet, { zones, shows, openOnMap }: SheetContext) {
+  switch (sheet.kind) {
     case 'place': {
-      const place = record as Attraction;
+      const place = sheet.record;
       return (
         <PlaceContent
           data={place}
@@ -203,14 +197,14 @@ function sheetContent(kind: string, record: ParkRecord, { zones, shows, openOnMa
       );
     }
     case 'event':
-      return isEvent(record) ? <EventContent data={record} /> : null;
+      return <EventContent data={sheet.record} />;
     case 'zone':
-      return <ZoneContent data={record as Zone} navigate={openOnMap} />;
+      return <ZoneContent data={sheet.record} navigate={openOnMap} />;
     case 'show':
-      return isShow(record) ? <ShowContent data={record} navigate={openOnMap} /> : null;
+      return <ShowContent data={sheet.record} navigate={openOnMap} />;
     case 'showsDisplayAll':
       return <ShowListContent data={shows} />;
-    default:
+    case 'highlight':
       return null;
   }
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { toAttraction, toZone } from '@/api/normalize';
-import { renderWithStore } from '@/components/places/renderWithStore';
 import { getAttractions, getWaitingTimeCyclic, getZones } from '@/store';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { initTranslations } from '@/translations';
 
 import { List } from './List';

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { Amenity, AmenityPlace, Attraction } from '@/api';
 import { BottomDrawer } from '@/components/BottomDrawer';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { showToast, ToastNames } from '@/components/toast/toasts';
 import { config } from '@/config';
 import { loadedLayer } from '@/platform/wayfinding/deferred';
 import { selectConfig, useAppSelector } from '@/store';
@@ -11,10 +12,9 @@ import { AppPermissions } from '@/utils';
 
 import { BottomDrawerAmenityContent } from './drawer/BottomDrawerAmenityContent';
 import { BottomDrawerContent } from './drawer/BottomDrawerContent';
+import { usePermissionRequest } from './guidance/usePermissionRequest';
 import { MapDataNotice } from './MapDataNotice';
 import { MAP_LOADING_BACKDROP, MAP_LOADING_TEXT } from './mapLoading';
-import { showToast, ToastNames } from './navigation/toasts';
-import { usePermissionRequest } from './navigation/usePermissionRequest';
 import { type NavigationTarget, ProximiiMap } from './ProximiiMap';
 import { idleRoute, routeDestination, type RouteLife, routeStep } from './routeLife';
 

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Amenity, AmenityPlace, Attraction } from '@/api';
 import { LoadFailedNotice } from '@/components/LoadFailedNotice';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { noRouteToast, showToast } from '@/components/toast/toasts';
 import { config } from '@/config';
 import { announcer } from '@/platform/announce';
 import {
@@ -33,11 +34,10 @@ import {
   useAppSelector,
 } from '@/store';
 
+import { NavigateMe } from './guidance/NavigateMe';
+import { routeStepText } from './guidance/routeStepTexts';
 import { MAP_NOTICE_TOP, useIsMapDataMissing } from './MapDataNotice';
 import { MAP_LOADING_BACKDROP, MAP_LOADING_TEXT } from './mapLoading';
-import { NavigateMe } from './navigation/NavigateMe';
-import { routeStepText } from './navigation/routeStepTexts';
-import { noRouteToast, showToast } from './navigation/toasts';
 import { createPoiFilter, poiTitle, recordIndex } from './poiFilter';
 import { PoiList } from './PoiList';
 import { type RouteEvent, type RouteLife, routeStep } from './routeLife';

@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 
 import type { Amenity } from '@/api';
 import { PageHeader } from '@/components/PageHeader';
-import { renderWithStore } from '@/components/places/renderWithStore';
 import { layOutPhone, phoneScreenSide } from '@/platform/direction/phoneScreenSide';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 import { BottomDrawerAmenityContent } from './drawer/BottomDrawerAmenityContent';
-import { CenterOnMeButton } from './navigation/CenterOnMeButton';
+import { CenterOnMeButton } from './guidance/CenterOnMeButton';
 
 jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => null }));
 

@@ -2,7 +2,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PAGE_HEADER_HEIGHT, PageHeader } from '@/components/PageHeader';
-import { localDate } from '@/components/show/leaveNow';
 import type { HomeStackScreenProps } from '@/navigation/types';
 import { clockMinutes, clockText, type MustDo, mustDoKey } from '@/plan/buildProblem';
 import type { PlannedStop } from '@/plan/solvePlan';
@@ -22,6 +21,7 @@ import {
   useAppSelector,
 } from '@/store';
 import { colors, fonts, textSize } from '@/theme';
+import { localDate } from '@/utils/leaveNow';
 
 const STEP_MINUTES = 30;
 

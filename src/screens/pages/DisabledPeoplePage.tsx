@@ -1,16 +1,25 @@
+import { useEffect } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { fetchDisabledPeopleInfo } from '@/api';
 import type { HomeStackScreenProps } from '@/navigation/types';
-import { selectConfig, useAppSelector } from '@/store';
+import {
+  getDisabledPeopleInfo,
+  selectConfig,
+  selectPages,
+  useAppDispatch,
+  useAppSelector,
+} from '@/store';
 
 import { InfoPageFrame } from './InfoPageFrame';
 import { pageStyles } from './pageStyles';
-import { useRequested } from './useRequested';
 
 export function DisabledPeoplePage({ navigation }: HomeStackScreenProps<'DisabledPeople'>) {
   const { language } = useAppSelector(selectConfig);
-  const page = useRequested(fetchDisabledPeopleInfo);
+  const dispatch = useAppDispatch();
+  const page = useAppSelector(selectPages).disabledPeopleInfo;
+  useEffect(() => {
+    void dispatch(getDisabledPeopleInfo());
+  }, [dispatch]);
   return (
     <InfoPageFrame onBack={navigation.goBack}>
       {/* Text only: the page itself is the keyboard stop that scrolls it. */}

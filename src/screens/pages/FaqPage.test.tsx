@@ -12,7 +12,7 @@ import { FAQ_SCROLL_DELAY_MS, FaqPage } from './FaqPage';
 
 // The theme's loading overlay holds a video player, which does not load outside a device or a browser.
 jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => null }));
-// The page's requests, answered here as the document database would.
+// The page's requests, answered here as the document database would, reached through the store.
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   fetchFaqPage: jest.fn(),
@@ -42,7 +42,8 @@ async function renderFaq(questions: Question[]) {
     setItem: async () => undefined,
     removeItem: async () => undefined,
   };
-  const store = createAppStore({ storage } as unknown as StoreServices);
+  const content = { fetchFaqPage, fetchQuestions };
+  const store = createAppStore({ storage, content } as unknown as StoreServices);
   const navigation = { goBack: jest.fn() } as unknown as HomeStackScreenProps<'FAQ'>['navigation'];
   const route = { key: 'faq', name: 'FAQ' } as HomeStackScreenProps<'FAQ'>['route'];
   render(

@@ -1,22 +1,33 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { fetchFaqPage, fetchQuestions } from '@/api';
 import type { HomeStackScreenProps } from '@/navigation/types';
-import { selectConfig, useAppSelector } from '@/store';
+import {
+  getFaqPage,
+  getQuestions,
+  selectConfig,
+  selectPages,
+  useAppDispatch,
+  useAppSelector,
+} from '@/store';
 
 import { FaqListItem } from './FaqListItem';
 import { InfoPageFrame } from './InfoPageFrame';
 import { pageStyles } from './pageStyles';
-import { useRequested } from './useRequested';
 
 /** The wait after the last question opens, so that its answer has been laid out. */
 export const FAQ_SCROLL_DELAY_MS = 100;
 
 export function FaqPage({ navigation }: HomeStackScreenProps<'FAQ'>) {
   const { language } = useAppSelector(selectConfig);
-  const page = useRequested(fetchFaqPage);
-  const questions = useRequested(fetchQuestions) ?? [];
+  const dispatch = useAppDispatch();
+  const { faqPage: page, questions: loadedQuestions } = useAppSelector(selectPages);
+  const questions = loadedQuestions ?? [];
+  // Asked once each time the page shows; a language change only redraws.
+  useEffect(() => {
+    void dispatch(getFaqPage());
+    void dispatch(getQuestions());
+  }, [dispatch]);
   const [openQuestions, setOpenQuestions] = useState<ReadonlySet<number>>(new Set());
   const scroll = useRef<ScrollView>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { toAttraction } from '@/api/normalize';
-import { renderWithStore } from '@/components/places/renderWithStore';
 import { changeLanguage, getAttractions } from '@/store';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { initTranslations } from '@/translations';
 
 import { Search } from './Search';

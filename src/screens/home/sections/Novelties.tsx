@@ -15,10 +15,10 @@ import {
 } from '@/store';
 import { fonts } from '@/theme';
 
-import type { SetModalData } from '../modalData';
+import { openRecord, type OpenSheet } from '../modalData';
 import { sectionStyles } from './sectionStyles';
 
-export function Novelties({ setModalData }: { setModalData: SetModalData }) {
+export function Novelties({ openSheet }: { openSheet: OpenSheet }) {
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
   const dispatch = useAppDispatch();
@@ -28,12 +28,16 @@ export function Novelties({ setModalData }: { setModalData: SetModalData }) {
   const open = (novelty: Novelty) => {
     const isZone = novelty.type === 'zone';
     if (isZone ? !novelty.zoneId : !novelty.placeId) return;
-    setModalData({
-      isModalVisible: true,
-      selectedDataSet: isZone ? zones : attractions,
-      selectedId: isZone ? novelty.zoneId : novelty.placeId,
-      type: novelty.type,
-    });
+    if (isZone)
+      openRecord(openSheet, zones, novelty.zoneId, (record) => ({ kind: 'zone', record }));
+    else
+      openRecord(openSheet, attractions, novelty.placeId, (record) => ({
+        kind:
+          novelty.type === 'place' || novelty.type === 'showsDisplayAll'
+            ? novelty.type
+            : 'highlight',
+        record,
+      }));
   };
 
   return (

@@ -22,13 +22,13 @@ import {
 import { fonts } from '@/theme';
 import { timeDifferenceInMinutes } from '@/utils';
 
-import type { SetModalData } from '../modalData';
+import { openRecord, type OpenSheet } from '../modalData';
 import { isClosedDay } from '../openingHours';
 import { sectionStyles } from './sectionStyles';
 
 export const SHOWS_DISPLAY_ALL_ID = 'showsDisplayAll';
 
-export function Shows({ setModalData }: { setModalData: SetModalData }) {
+export function Shows({ openSheet }: { openSheet: OpenSheet }) {
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
   const dispatch = useAppDispatch();
@@ -44,14 +44,12 @@ export function Shows({ setModalData }: { setModalData: SetModalData }) {
   );
 
   const openShow = (id: string) =>
-    setModalData({ isModalVisible: true, selectedDataSet: shows, selectedId: id, type: 'show' });
+    openRecord(openSheet, shows, id, (record) => ({ kind: 'show', record }));
   const openAll = () =>
-    setModalData({
-      isModalVisible: true,
-      selectedDataSet: attractions,
-      selectedId: config.allShowsHeaderAttractionId,
-      type: 'showsDisplayAll',
-    });
+    openRecord(openSheet, attractions, config.allShowsHeaderAttractionId, (record) => ({
+      kind: 'showsDisplayAll',
+      record,
+    }));
 
   return (
     <View style={sectionStyles.section} testID="shows-section">

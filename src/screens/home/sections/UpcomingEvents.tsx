@@ -7,16 +7,16 @@ import { LoadFailedNotice } from '@/components/LoadFailedNotice';
 import { getEvents, selectConfig, selectEvents, useAppDispatch, useAppSelector } from '@/store';
 import { fonts } from '@/theme';
 
-import type { SetModalData } from '../modalData';
+import { openRecord, type OpenSheet } from '../modalData';
 import { sectionStyles } from './sectionStyles';
 
-export function UpcomingEvents({ setModalData }: { setModalData: SetModalData }) {
+export function UpcomingEvents({ openSheet }: { openSheet: OpenSheet }) {
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
   const dispatch = useAppDispatch();
   const { events, failed, loaded } = useAppSelector(selectEvents);
   const open = (id: string) =>
-    setModalData({ isModalVisible: true, selectedDataSet: events, selectedId: id, type: 'event' });
+    openRecord(openSheet, events, id, (record) => ({ kind: 'event', record }));
   return (
     <View style={sectionStyles.section} testID="events-section">
       <Text style={[fonts.h1, sectionStyles.header]} accessibilityRole="header">

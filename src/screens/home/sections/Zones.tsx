@@ -9,11 +9,11 @@ import { SliderIndicator } from '@/components/SliderIndicator';
 import { getZones, selectAttractions, selectConfig, useAppDispatch, useAppSelector } from '@/store';
 import { colors, Icon, useDisplayFont } from '@/theme';
 
-import type { SetModalData } from '../modalData';
+import { openRecord, type OpenSheet } from '../modalData';
 
 const CARD_WIDTH = 124;
 
-export function Zones({ setModalData }: { setModalData: SetModalData }) {
+export function Zones({ openSheet }: { openSheet: OpenSheet }) {
   const { t } = useTranslation();
   const displayFont = useDisplayFont(20);
   const { language } = useAppSelector(selectConfig);
@@ -21,7 +21,7 @@ export function Zones({ setModalData }: { setModalData: SetModalData }) {
   const { zones, failed, loaded } = useAppSelector(selectAttractions);
   const [offset, setOffset] = useState(0);
   const open = (id: string) =>
-    setModalData({ isModalVisible: true, selectedDataSet: zones, selectedId: id, type: 'zone' });
+    openRecord(openSheet, zones, id, (record) => ({ kind: 'zone', record }));
   return (
     <View style={styles.section}>
       <View style={styles.ellipse} pointerEvents="none">

@@ -1,8 +1,8 @@
 import i18next from 'i18next';
 
-import { walkingMinutes } from '@/components/walking/walkingMinutes';
 import { walkingText } from '@/components/walking/WalkingTime';
 import { changeStaticLanguage, initTranslations } from '@/translations';
+import { walkingMinutes } from '@/utils/walkingMinutes';
 
 import { routeSummary } from './routeSummary';
 

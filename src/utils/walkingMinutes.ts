@@ -1,4 +1,4 @@
-import { calculateETA } from '@/utils';
+import { calculateETA } from './calculateETA';
 
 /**
  * The minutes a walk of `metres` takes, as text ("<1" below a minute): the route summary's rule,

@@ -1,22 +1,13 @@
-import { walkingMinutes } from '../walking/walkingMinutes';
+import { walkingMinutes } from './walkingMinutes';
+
+/** A show time on its local day, YYYY-MM-DD, with its clock time as the timetable stores it. */
+type ShowTime = { date: string; time: string };
 
 /** Minutes to spare on arrival: to find the stand and a seat. */
 export const LEAVE_MARGIN_MIN = 5;
 
-/** A show time the guest asked to be reminded of, kept on the device. */
-export type ShowReminder = {
-  showId: string;
-  /** The show's local day, YYYY-MM-DD, and its clock time as the timetable stores it. */
-  date: string;
-  time: string;
-  showName: string;
-  placeName?: string;
-  /** The wayfinding feature of the venue, when its place is a known place. */
-  venueId?: string;
-};
-
 /** The local moment a reminder's show starts, or NaN when its date or time cannot be read. */
-export function showStart({ date, time }: Pick<ShowReminder, 'date' | 'time'>): number {
+export function showStart({ date, time }: ShowTime): number {
   const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
   const clock = /^(\d{1,2}):(\d{2})$/.exec(time.trim());
   if (!day || !clock) return NaN;
@@ -29,7 +20,7 @@ export function showStart({ date, time }: Pick<ShowReminder, 'date' | 'time'>): 
  * time already past before the start is due at once, so the guest still hurries over.
  */
 export function leaveAt(
-  reminder: Pick<ShowReminder, 'date' | 'time'>,
+  reminder: ShowTime,
   walkMetres: number | undefined,
   now: number,
 ): number | undefined {
