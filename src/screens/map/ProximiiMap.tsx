@@ -303,7 +303,9 @@ export function ProximiiMap(props: Props) {
   const firstPoi = useRef<View>(null);
   return (
     <>
-      {isMapLoaded && <SkipToPlaces target={firstPoi} />}
+      {/* While a route is guided the map draws only its destination, and the guidance's own
+          controls take the keyboard: the list of places would only sit over them. */}
+      {isMapLoaded && !isNavigating && <SkipToPlaces target={firstPoi} />}
       <ParkMapView
         key={styleURL}
         styleURL={styleURL}
@@ -324,7 +326,7 @@ export function ProximiiMap(props: Props) {
         }}
         accessibilityLabel={props.accessibilityLabel}
       />
-      {isMapLoaded && (
+      {isMapLoaded && !isNavigating && (
         <PoiList
           pois={pois}
           categories={categories}
