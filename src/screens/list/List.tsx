@@ -62,6 +62,7 @@ export function List({ prepareNavigate }: Props) {
   useEffect(() => {
     if (pending === 'kind') {
       const records = recordsOfKind(store.getState(), kind);
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the loading state paints before the records are read
       setKindRecords(records);
       setShown(records);
     } else if (pending === 'quickFilter') {

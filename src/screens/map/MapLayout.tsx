@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useInsertionEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { Amenity, AmenityPlace, Attraction } from '@/api';
@@ -52,10 +52,13 @@ export function MapLayout(props: MapLayoutProps) {
   const routeLife = useRef<RouteLife>(idleRoute);
   const requestPermissions = usePermissionRequest(LOCATION);
 
+  // For callbacks that outlive a render; written as each render commits.
   const navigating = useRef(isNavigating);
-  navigating.current = isNavigating;
   const inView = useRef(isInView);
-  inView.current = isInView;
+  useInsertionEffect(() => {
+    navigating.current = isNavigating;
+    inView.current = isInView;
+  });
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -104,7 +107,9 @@ export function MapLayout(props: MapLayoutProps) {
   }, [setIsMapLayoutVisible]);
 
   const selection = useRef({ selectedAttraction, selectedPlace });
-  selection.current = { selectedAttraction, selectedPlace };
+  useInsertionEffect(() => {
+    selection.current = { selectedAttraction, selectedPlace };
+  });
 
   const startNavigating = useCallback(async () => {
     let isGranted = false;
