@@ -91,8 +91,8 @@ async function main() {
     const scroll = await page.evaluate(
       (step) =>
         new Promise<{ frames: number[]; last: string }>((done) => {
-          const row = document.querySelector('[data-testid="place-row"]') as HTMLElement;
-          let box = row.parentElement as HTMLElement;
+          const row = document.querySelector('[data-testid="place-row"]')!;
+          let box = row.parentElement!;
           while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement!;
           const frames: number[] = [];
           let before = performance.now();

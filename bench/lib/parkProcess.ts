@@ -52,7 +52,7 @@ export async function startParkChild(
   );
   let out = '';
   const started = await new Promise<{ url: string; feedUrl: string }>((resolve, reject) => {
-    child.stdout!.on('data', (chunk) => {
+    child.stdout.on('data', (chunk) => {
       out += chunk;
       try {
         resolve(JSON.parse(out));

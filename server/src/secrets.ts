@@ -123,8 +123,8 @@ export function resolveSecrets(dbPath: string, given: Partial<Secrets>): Secrets
   const stored = readStoredSecrets(dbPath);
   const generated: Partial<Secrets> = {};
   const pick = (key: keyof Secrets, make: () => string): string => {
-    if (given[key]) return given[key]!;
-    if (typeof stored[key] === 'string' && stored[key]) return stored[key]!;
+    if (given[key]) return given[key];
+    if (typeof stored[key] === 'string' && stored[key]) return stored[key];
     return (generated[key] = make());
   };
   const tokenSecret = pick('tokenSecret', () => randomBytes(32).toString('base64url'));

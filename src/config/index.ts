@@ -60,7 +60,7 @@ const env = (value: string | undefined, fallback: string): string =>
 
 function localSettings(): LocalParkSettings {
   const injected = (globalThis as { __PARK_LOCAL__?: unknown }).__PARK_LOCAL__;
-  return typeof injected === 'object' && injected !== null ? (injected as LocalParkSettings) : {};
+  return typeof injected === 'object' && injected !== null ? injected : {};
 }
 
 function localOrigin(): string {

@@ -77,7 +77,7 @@ export function checkBaseMap(
     }
     const properties: Record<string, unknown> = { ...feature.properties };
     const kind = properties.kind as BaseMapKind;
-    if (!(BASEMAP_KINDS as readonly string[]).includes(kind as string)) {
+    if (!(BASEMAP_KINDS as readonly string[]).includes(kind)) {
       ctx.problem(
         `${at}.properties.kind`,
         `expected one of ${BASEMAP_KINDS.map((k) => JSON.stringify(k)).join(', ')}, got ${describe(kind)}`,

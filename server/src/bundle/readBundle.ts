@@ -658,8 +658,7 @@ function checkReferences(
   settings: ParkSettings,
   ctx: CheckContext,
 ) {
-  const ids = (name: string) =>
-    new Set(isObject(given[name]) ? Object.keys(given[name] as object) : []);
+  const ids = (name: string) => new Set(isObject(given[name]) ? Object.keys(given[name]) : []);
   const zones = ids('zones');
   const attractions = ids('attractions');
   const features = new Set(wayfinding.features.map((f) => f.id as string));

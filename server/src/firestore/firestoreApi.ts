@@ -330,7 +330,7 @@ export function runQuery(
   }
   checkKeys(from[0], ['collectionId', 'allDescendants'], 'structuredQuery.from[0]');
   if (from[0].allDescendants === true) unimplemented('a collection-group query');
-  const collectionId = from[0].collectionId as string;
+  const collectionId = from[0].collectionId;
   checkSegments([collectionId], `collection id "${collectionId}"`);
   if (collectionId.includes('/')) invalid(`collection id "${collectionId}" contains "/"`);
   const collectionPath = [...parent, collectionId];

@@ -43,7 +43,7 @@ function deepMerge(
     const isTime = isPlainObject(value) && '__time' in value;
     out[key] =
       isPlainObject(value) && !isTime && isPlainObject(out[key])
-        ? deepMerge(out[key] as Record<string, unknown>, value)
+        ? deepMerge(out[key], value)
         : value;
   }
   return out;

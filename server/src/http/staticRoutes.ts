@@ -236,7 +236,7 @@ class CompressedCache {
     const entry = { key, ...(await compressBoth(body())) };
     const size = entry.br.length + entry.gzip.length;
     if (size <= this.limit) {
-      while (this.bytes + size > this.limit) this.drop(this.entries.keys().next().value as string);
+      while (this.bytes + size > this.limit) this.drop(this.entries.keys().next().value!);
       this.entries.set(name, entry);
       this.bytes += size;
     }

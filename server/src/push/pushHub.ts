@@ -288,8 +288,8 @@ export class PushHub {
     if (!open) this.streams.set(token, (open = new Set()));
     open.add(stream);
     stream.on('close', () => {
-      open!.delete(stream);
-      if (open!.size === 0 && this.streams.get(token) === open) this.streams.delete(token);
+      open.delete(stream);
+      if (open.size === 0 && this.streams.get(token) === open) this.streams.delete(token);
     });
   }
 

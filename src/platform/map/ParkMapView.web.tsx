@@ -239,7 +239,7 @@ function addParkLayers(map: maplibregl.Map, tileUrlTemplate: string) {
 }
 
 const setData = (map: maplibregl.Map, source: string, data: FeatureCollection) =>
-  (map.getSource(source) as maplibregl.GeoJSONSource | undefined)?.setData(data);
+  map.getSource<maplibregl.GeoJSONSource>(source)?.setData(data);
 
 /** The park map in the browser: MapLibre GL JS on the park's own style. */
 export function ParkMapView(props: ParkMapViewProps) {

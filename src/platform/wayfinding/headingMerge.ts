@@ -49,7 +49,7 @@ export function createHeadingMerge(
     cancelPending();
     reported = compass;
     lastReportAt = clock.now();
-    reportTurn(compass as number);
+    reportTurn(compass!);
   };
 
   return {
