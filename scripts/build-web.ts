@@ -15,8 +15,8 @@ import { fileURLToPath } from 'node:url';
 
 import { parse } from 'acorn';
 
-import { writeManifest, writeServiceWorker } from './offline.mjs';
-import { precompress } from './precompress.mjs';
+import { writeManifest, writeServiceWorker } from './offline';
+import { precompress } from './precompress';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDirAt = process.argv.indexOf('--out-dir');
@@ -32,12 +32,12 @@ const inputs = [
   'metro.config.js',
   'package-lock.json',
   'data/demo-park/ids.json',
-  'scripts/build-web.mjs',
-  'scripts/precompress.mjs',
-  'scripts/offline.mjs',
+  'scripts/build-web.ts',
+  'scripts/precompress.ts',
+  'scripts/offline.ts',
 ];
 
-function* files(path) {
+function* files(path: string): Generator<string> {
   if (!existsSync(path)) return;
   if (statSync(path).isDirectory()) {
     for (const entry of readdirSync(path).sort()) {
@@ -60,34 +60,42 @@ function sourceHash() {
   return hash.update(publicEnv.join('\n')).digest('hex');
 }
 
-const hash = sourceHash();
-const force = process.argv.includes('--force');
-if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) {
-  console.log(`Web app is up to date (${outDir}/).`);
-  process.exit(0);
+// A script run by tsx as CommonJS: no top-level await.
+async function build(): Promise<void> {
+  const hash = sourceHash();
+  const force = process.argv.includes('--force');
+  if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) {
+    console.log(`Web app is up to date (${outDir}/).`);
+    return;
+  }
+  console.log(`Building the web app into ${outDir}/ …`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  moveLicenceComments();
+  // Metro cannot bundle MapLibre's worker: the map loads it from beside the app.
+  copyFileSync(
+    join(root, 'node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs'),
+    join(dist, 'maplibre-gl-worker.mjs'),
+  );
+  writeManifest(root, dist);
+  // The worker precaches the files as the guest downloads them, so it follows every change to them.
+  await writeServiceWorker(dist);
+  // Last: every file the guest downloads is final by now.
+  const { plain, brotli } = precompress(dist);
+  console.log(
+    `Precompressed ${(plain / 1024).toFixed(0)} KB to ${(brotli / 1024).toFixed(0)} KB (brotli).`,
+  );
+  writeFileSync(stampFile, hash);
 }
-console.log(`Building the web app into ${outDir}/ …`);
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+
+build().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
 });
-if (result.status !== 0) process.exit(result.status ?? 1);
-moveLicenceComments();
-// Metro cannot bundle MapLibre's worker: the map loads it from beside the app.
-copyFileSync(
-  join(root, 'node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs'),
-  join(dist, 'maplibre-gl-worker.mjs'),
-);
-writeManifest(root, dist);
-// The worker precaches the files as the guest downloads them, so it follows every change to them.
-await writeServiceWorker(dist);
-// Last: every file the guest downloads is final by now.
-const { plain, brotli } = precompress(dist);
-console.log(
-  `Precompressed ${(plain / 1024).toFixed(0)} KB to ${(brotli / 1024).toFixed(0)} KB (brotli).`,
-);
-writeFileSync(stampFile, hash);
 
 /**
  * Takes the comments out of the shipped scripts, so that a guest downloads code only, and keeps
@@ -95,11 +103,11 @@ writeFileSync(stampFile, hash);
  */
 function moveLicenceComments() {
   const scripts = join(dist, '_expo', 'static', 'js');
-  const notices = new Set();
+  const notices = new Set<string>();
   for (const file of files(scripts)) {
     if (!file.endsWith('.js')) continue;
     const code = readFileSync(file, 'utf8');
-    const comments = [];
+    const comments: { block: boolean; text: string; start: number; end: number }[] = [];
     parse(code, {
       ecmaVersion: 'latest',
       sourceType: 'script',
@@ -150,7 +158,7 @@ function firstScreenTags() {
   );
 }
 
-function tidyNotice(text) {
+function tidyNotice(text: string): string {
   return text
     .replace(/^[*!]+/, '')
     .split('\n')
