@@ -51,7 +51,6 @@ import {
   type ParkServerOptions,
 } from './settings';
 
-export { BundleError } from './bundle/readBundle';
 export type { ParkServerOptions } from './settings';
 
 export type RunningParkServer = {

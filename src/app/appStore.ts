@@ -18,7 +18,7 @@ export const store = createAppStore({
   storage: deviceStorage,
 });
 
-export const persistor = persistStore(store);
+persistStore(store);
 
 declare global {
   var __zentaroStore: typeof store | undefined;

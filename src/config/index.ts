@@ -4,8 +4,8 @@ import ids from '../../data/demo-park/ids.json';
 /** Settings the park server injects into index.html in local mode (see docs/park-server-api.md). */
 type LocalParkSettings = { feedUrl?: string; appToken?: string; testIdentityProvider?: boolean };
 
-export type Backend = 'local' | 'firebase';
-export type LngLat = [number, number];
+type Backend = 'local' | 'firebase';
+type LngLat = [number, number];
 export type SimpleFilterKind = 'attraction' | 'restaurant' | 'show' | 'shop' | 'game';
 
 export type AppConfig = {

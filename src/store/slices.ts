@@ -161,13 +161,13 @@ export const changeWaitAlert = createAsyncThunk<
  * when one succeeds. A failed load keeps the field's previous value, so that a guest with older
  * content keeps it, and one with none can be told apart from a park with none.
  */
-export type LoadFailures<Field extends string> = Record<Field, boolean>;
+type LoadFailures<Field extends string> = Record<Field, boolean>;
 
 /**
  * Which of a section's fields a load has brought at least once. Until a field has loaded or failed,
  * the screens keep its place, so that nothing below moves when it comes.
  */
-export type LoadedFields<Field extends string> = Record<Field, boolean>;
+type LoadedFields<Field extends string> = Record<Field, boolean>;
 
 export type AttractionsState = {
   attractions: Attraction[];

@@ -8,7 +8,7 @@ import {
   polygon,
 } from './checks';
 
-export type BaseMapFeature = {
+type BaseMapFeature = {
   type: 'Feature';
   properties: Record<string, unknown> & { kind: BaseMapKind };
   geometry: { type: string; coordinates: unknown };
@@ -20,10 +20,10 @@ export type BaseMap = { type: 'FeatureCollection'; features: BaseMapFeature[] };
 const AREAS = ['zone', 'water', 'wood', 'plaza', 'parking', 'building', 'gate'] as const;
 const LINES = ['stream', 'fence'] as const;
 const POINTS = ['tree', 'label'] as const;
-export const BASEMAP_KINDS = [...AREAS, ...LINES, ...POINTS] as const;
-export type BaseMapKind = (typeof BASEMAP_KINDS)[number];
+const BASEMAP_KINDS = [...AREAS, ...LINES, ...POINTS] as const;
+type BaseMapKind = (typeof BASEMAP_KINDS)[number];
 
-export const BUILDING_USES = ['attraction', 'restaurant', 'shop', 'show', 'game', 'other'] as const;
+const BUILDING_USES = ['attraction', 'restaurant', 'shop', 'show', 'game', 'other'] as const;
 
 const COLOUR = /^#[0-9a-f]{6}$/i;
 

@@ -53,20 +53,6 @@ export const numberOrText: Check = (value, at, ctx) => {
   return value;
 };
 
-export const anything: Check = (value) => value;
-
-export function oneOf(...allowed: string[]): Check {
-  return (value, at, ctx) => {
-    if (typeof value !== 'string' || !allowed.includes(value)) {
-      ctx.problem(
-        at,
-        `expected one of ${allowed.map((a) => JSON.stringify(a)).join(', ')}, got ${describe(value)}`,
-      );
-    }
-    return value;
-  };
-}
-
 export function matching(pattern: RegExp, what: string): Check {
   return (value, at, ctx) => {
     if (typeof value !== 'string' || !pattern.test(value))

@@ -1,7 +1,7 @@
 import { walkingMinutes } from '../walking/walkingMinutes';
 
 /** Minutes to spare on arrival: to find the stand and a seat. */
-export const LEAVE_MARGIN_MIN = 5;
+const LEAVE_MARGIN_MIN = 5;
 
 /** A show time the guest asked to be reminded of, kept on the device. */
 export type ShowReminder = {

@@ -12,7 +12,7 @@ const sameSlot = (a: ShowReminder, b: Pick<ShowReminder, 'showId' | 'date' | 'ti
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** Reads the saved list; a record that is not a reminder is left out, not trusted. */
-export function parseReminders(text: string | null): ShowReminder[] {
+function parseReminders(text: string | null): ShowReminder[] {
   let saved: unknown;
   try {
     saved = text === null ? [] : JSON.parse(text);

@@ -1,6 +1,6 @@
 import type { Attraction, Event, Show, Zone } from '@/api';
 
-export type SheetKind = 'event' | 'zone' | 'show' | 'place' | 'showsDisplayAll' | (string & {});
+type SheetKind = 'event' | 'zone' | 'show' | 'place' | 'showsDisplayAll' | (string & {});
 
 export type ParkRecord = Event | Zone | Show | Attraction;
 

@@ -26,7 +26,7 @@ import { ListFilterBar } from './ListFilterBar';
  * food, shows, shops, games), so a guest meets one order on both; each kind has its row of quick
  * filters.
  */
-export const FILTERLIST = ['attractions', 'restaurants', 'shows', 'shops', 'games'] as const;
+const FILTERLIST = ['attractions', 'restaurants', 'shows', 'shops', 'games'] as const;
 
 const kindOf = (entry: string) => entry.slice(0, -1);
 

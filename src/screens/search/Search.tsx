@@ -29,7 +29,7 @@ export function Search({ prepareNavigate }: Props) {
  * A name search over the records in the store. It reads the records and the language when a
  * search runs, so a change of language shows at the next search.
  */
-export function SearchBar({ prepareNavigate }: Props) {
+function SearchBar({ prepareNavigate }: Props) {
   const { t } = useTranslation();
   const store = useStore<RootState>();
   const { attractions } = useAppSelector(selectAttractions);

@@ -3,21 +3,20 @@ import { centroid } from '@turf/centroid';
 import { buildNetwork, type RoutingNetwork } from './network';
 import type { LngLat, MapFeature, WayfindingData } from './types';
 
-export type { GeofenceChanges } from './geofences';
 export { GeofenceTracker } from './geofences';
-export type { Destination, RoutingNetwork } from './network';
+export type { RoutingNetwork } from './network';
 export { buildNetwork } from './network';
 export { parseWayfindingData, WayfindingDataError } from './parse';
-export type { ProgressEvent, RouteProgress } from './progress';
+export type { ProgressEvent } from './progress';
 export { RouteFollower } from './progress';
-export type { EngineRoute, NoRouteReason, RouteOptions, RouteSearch, RouteStep } from './route';
+export type { EngineRoute, NoRouteReason } from './route';
 export { findRoute, routeLength, searchRoute, stepSymbolForTurn } from './route';
 export type { RouteSettings } from './settings';
 export { defaultRouteSettings, MAX_DISTANCE_FROM_PATHS_M } from './settings';
 export * from './types';
 
 /** Where a route to the feature ends: its point, or the centre of a drawn shape. */
-export function featurePoint(feature: MapFeature): LngLat {
+function featurePoint(feature: MapFeature): LngLat {
   if (feature.geometry.type === 'Point') return feature.geometry.coordinates;
   const [lng, lat] = centroid(feature.geometry).geometry.coordinates;
   return [lng, lat];

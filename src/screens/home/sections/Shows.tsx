@@ -26,7 +26,7 @@ import type { SetModalData } from '../modalData';
 import { isClosedDay } from '../openingHours';
 import { sectionStyles } from './sectionStyles';
 
-export const SHOWS_DISPLAY_ALL_ID = 'showsDisplayAll';
+const SHOWS_DISPLAY_ALL_ID = 'showsDisplayAll';
 
 export function Shows({ setModalData }: { setModalData: SetModalData }) {
   const { t } = useTranslation();
