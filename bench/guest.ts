@@ -10,8 +10,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, newGuest, startTestPark, testBundle } from '../e2e/harness';
-// @ts-expect-error plain JavaScript helper shared with the build script
-import { precompress } from '../scripts/precompress.mjs';
+import { precompress } from '../scripts/precompress';
 import { startParkServer } from '../server/src/index';
 import { checkBudget } from './lib/budget';
 import { type GuestTimings, slowLink, watchContent } from './lib/slowPhone';
@@ -92,9 +91,13 @@ function print(name: string, park: number, blank: number, unit: string) {
 }
 
 async function main() {
-  const build = spawnSync(process.execPath, [join(root, 'scripts/build-web.mjs')], {
-    stdio: 'ignore',
-  });
+  const build = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'scripts/build-web.ts')],
+    {
+      stdio: 'ignore',
+    },
+  );
   if (build.status !== 0) throw new Error('web build failed');
   const blankDist = mkdtempSync(join(tmpdir(), 'zentaro-blank-'));
   const blankBuild = spawnSync(

@@ -26,9 +26,13 @@ const recordFrames = `
 `;
 
 async function main() {
-  const build = spawnSync(process.execPath, [join(root, 'scripts/build-web.mjs')], {
-    stdio: 'ignore',
-  });
+  const build = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'scripts/build-web.ts')],
+    {
+      stdio: 'ignore',
+    },
+  );
   if (build.status !== 0) throw new Error('web build failed');
   const park = await startTestPark(process.env.PARK_BUNDLE ?? join(root, 'data/demo-park'));
   const browser = await launchBrowser();

@@ -8,8 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startTestPark, testBundle } from '../e2e/harness';
-// @ts-expect-error plain JavaScript helper shared with the build script
-import { precompress } from '../scripts/precompress.mjs';
+import { precompress } from '../scripts/precompress';
 import { startParkServer } from '../server/src/index';
 
 const root = resolve(__dirname, '..');
@@ -84,9 +83,13 @@ async function serveBlank(distDir: string) {
 }
 
 async function main() {
-  const build = spawnSync(process.execPath, [join(root, 'scripts/build-web.mjs')], {
-    stdio: 'ignore',
-  });
+  const build = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'scripts/build-web.ts')],
+    {
+      stdio: 'ignore',
+    },
+  );
   if (build.status !== 0) throw new Error('web build failed');
   const blankDist = buildBlank();
   const park = await startTestPark(join(root, 'data/demo-park'));

@@ -137,9 +137,13 @@ async function panFrames(browser: Browser, url: string): Promise<number[]> {
 
 async function main() {
   if (!process.env.MAP_BENCH_DIST) {
-    const build = spawnSync(process.execPath, [join(root, 'scripts/build-web.mjs')], {
-      stdio: 'ignore',
-    });
+    const build = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', join(root, 'scripts/build-web.ts')],
+      {
+        stdio: 'ignore',
+      },
+    );
     if (build.status !== 0) throw new Error('web build failed');
   }
   const park = await startTestPark(join(root, 'data/demo-park'), { distDir: dist });

@@ -110,9 +110,13 @@ async function warm(context: BrowserContext, url: string) {
 }
 
 async function main() {
-  const build = spawnSync(process.execPath, [join(root, 'scripts/build-web.mjs')], {
-    stdio: 'ignore',
-  });
+  const build = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'scripts/build-web.ts')],
+    {
+      stdio: 'ignore',
+    },
+  );
   if (build.status !== 0) throw new Error('web build failed');
   const park: TestPark = await startTestPark(join(root, 'data/demo-park'));
   await park.admin('PUT', 'clock', { now: openDay });

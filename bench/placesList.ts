@@ -46,9 +46,13 @@ const median = (v: number[]) => sorted(v)[Math.floor(v.length / 2)];
 const p95 = (v: number[]) => sorted(v)[Math.ceil(v.length * 0.95) - 1];
 
 async function main() {
-  const build = spawnSync(process.execPath, [join(root, 'scripts/build-web.mjs')], {
-    stdio: 'ignore',
-  });
+  const build = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'scripts/build-web.ts')],
+    {
+      stdio: 'ignore',
+    },
+  );
   if (build.status !== 0) throw new Error('web build failed');
   const { dir, lastSuffix } = makeLongListPark();
   const park = await startTestPark(dir);
@@ -91,8 +95,8 @@ async function main() {
     const scroll = await page.evaluate(
       (step) =>
         new Promise<{ frames: number[]; last: string }>((done) => {
-          const row = document.querySelector('[data-testid="place-row"]') as HTMLElement;
-          let box = row.parentElement as HTMLElement;
+          const row = document.querySelector('[data-testid="place-row"]')!;
+          let box = row.parentElement!;
           while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement!;
           const frames: number[] = [];
           let before = performance.now();

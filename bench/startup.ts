@@ -25,9 +25,13 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
-  const build = spawnSync(process.execPath, [join(root, 'scripts/build-web.mjs')], {
-    stdio: 'ignore',
-  });
+  const build = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'scripts/build-web.ts')],
+    {
+      stdio: 'ignore',
+    },
+  );
   if (build.status !== 0) throw new Error('web build failed');
   const { raw, gzip } = bundleSizes();
   console.log(`web.bundle.js: ${(raw / 1024).toFixed(0)} KB`);

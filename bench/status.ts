@@ -31,9 +31,13 @@ const percentile = (values: number[], p: number) =>
   [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil(p * values.length) - 1)];
 
 async function toScreen(): Promise<number> {
-  const build = spawnSync(process.execPath, [join(root, 'scripts/build-web.mjs')], {
-    stdio: 'ignore',
-  });
+  const build = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'scripts/build-web.ts')],
+    {
+      stdio: 'ignore',
+    },
+  );
   if (build.status !== 0) throw new Error('web build failed');
   type Doc = Record<string, unknown>;
   const bundle = JSON.parse(readFileSync(join(demoPark, 'park.json'), 'utf8')) as {

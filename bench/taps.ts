@@ -172,9 +172,13 @@ async function parkTaps(browser: Browser) {
 }
 
 async function main() {
-  const build = spawnSync(process.execPath, [join(root, 'scripts/build-web.mjs')], {
-    stdio: 'ignore',
-  });
+  const build = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'scripts/build-web.ts')],
+    {
+      stdio: 'ignore',
+    },
+  );
   if (build.status !== 0) throw new Error('web build failed');
   const blankDist = mkdtempSync(join(tmpdir(), 'zentaro-blank-'));
   const blankData = mkdtempSync(join(tmpdir(), 'zentaro-blank-db-'));

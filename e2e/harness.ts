@@ -5,8 +5,7 @@ import { join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, vi } from 'vitest';
 
-// @ts-expect-error plain JavaScript helper shared with the npm scripts
-import { findChromium } from '../scripts/chromium.mjs';
+import { findChromium } from '../scripts/chromium';
 import { startParkServer } from '../server/src/index';
 
 const root = resolve(__dirname, '..');
@@ -81,7 +80,7 @@ export type TestPark = Awaited<ReturnType<typeof startTestPark>>;
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: (process.env.CHROMIUM_PATH ?? findChromium()) as string | undefined,
+    executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
     args: [
       '--use-gl=angle',
       '--use-angle=swiftshader',

@@ -85,7 +85,7 @@ describe('the map in production mode', () => {
   beforeAll(async () => {
     const build = spawnSync(
       process.execPath,
-      ['scripts/build-web.mjs', '--out-dir', 'dist-production'],
+      ['--import', 'tsx', 'scripts/build-web.ts', '--out-dir', 'dist-production'],
       {
         cwd: root,
         stdio: 'inherit',

@@ -45,7 +45,7 @@ async function watchNotifications(context: BrowserContext) {
         shown.push({ title, body: options?.body });
       }
     }
-    window.Notification = Recorded as typeof Notification;
+    window.Notification = Recorded;
   });
 }
 const shownNotifications = (page: Page) =>

@@ -60,7 +60,7 @@ describe('a ride’s live state', () => {
       window.Notification = new Proxy(Real, {
         construct(target, args: [string, NotificationOptions?]) {
           shown.push(args[0]);
-          return Reflect.construct(target, args) as Notification;
+          return Reflect.construct(target, args);
         },
       });
     });

@@ -218,7 +218,7 @@ describe('the age of waits and wait-drop alerts', () => {
       window.Notification = new Proxy(Real, {
         construct(target, args: [string, NotificationOptions?]) {
           shown.push(args[0]);
-          return Reflect.construct(target, args) as Notification;
+          return Reflect.construct(target, args);
         },
       });
     });

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 export const REPO = fileURLToPath(new URL('../..', import.meta.url));
 
 /** The heap flags `npm run park` starts the server with (see the README). */
-export const PARK_NODE_FLAGS = ['--max-semi-space-size=2', '--max-old-space-size=1024'];
+const PARK_NODE_FLAGS = ['--max-semi-space-size=2', '--max-old-space-size=1024'];
 
 export type ParkChild = {
   url: string;
@@ -52,7 +52,7 @@ export async function startParkChild(
   );
   let out = '';
   const started = await new Promise<{ url: string; feedUrl: string }>((resolve, reject) => {
-    child.stdout!.on('data', (chunk) => {
+    child.stdout.on('data', (chunk) => {
       out += chunk;
       try {
         resolve(JSON.parse(out));

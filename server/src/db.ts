@@ -253,7 +253,7 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
 }
 
 /** The share of the disk's free space a database may take when no size is given. */
-export const DISK_SHARE = 0.5;
+const DISK_SHARE = 0.5;
 
 /**
  * The size a database may grow to when the operator set none: its size now and half of what the
@@ -274,10 +274,10 @@ export function maxMegabytesOf(db: Db): number {
   return Math.floor((pages * pageSize) / 1_048_576);
 }
 
-export class DatabaseInUseError extends Error {}
+class DatabaseInUseError extends Error {}
 export class DatabaseTooNewError extends Error {}
-export class DatabaseDamagedError extends Error {}
-export class DatabaseForeignError extends Error {}
+class DatabaseDamagedError extends Error {}
+class DatabaseForeignError extends Error {}
 
 /**
  * Makes the folder of a data file owner-only (it holds the database and the secrets), whether

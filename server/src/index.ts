@@ -51,7 +51,6 @@ import {
   type ParkServerOptions,
 } from './settings';
 
-export { BundleError } from './bundle/readBundle';
 export type { ParkServerOptions } from './settings';
 
 export type RunningParkServer = {
@@ -78,9 +77,7 @@ function buildApp(park: Park, ready: Promise<void>, limits: ConnectionLimits): F
     forceCloseConnections: true,
     frameworkErrors: (error, request, reply) => {
       const reason =
-        (error as FastifyError).code === 'FST_ERR_BAD_URL'
-          ? 'malformed URL (bad percent-encoding)'
-          : error.message;
+        error.code === 'FST_ERR_BAD_URL' ? 'malformed URL (bad percent-encoding)' : error.message;
       void sendError(request, reply, 400, `malformed request: ${reason}`);
     },
   });

@@ -13,7 +13,7 @@ export function secretsPathFor(dbPath: string): string {
   return path.join(parsed.dir, `${parsed.name}.secrets.json`);
 }
 
-export class SecretsError extends Error {}
+class SecretsError extends Error {}
 
 /** The stored secrets; none when the file does not exist. A file that cannot be read is an error. */
 export function readStoredSecrets(dbPath: string): Partial<Secrets> {
@@ -52,7 +52,7 @@ const SECRET_NAMES = { tokenSecret: 'PARK_TOKEN_SECRET', adminToken: 'PARK_ADMIN
 type SecretName = keyof typeof SECRET_NAMES;
 
 /** Secrets shorter than this are refused: a short token secret lets anyone forge ID tokens. */
-export const MIN_SECRET_BYTES = 32;
+const MIN_SECRET_BYTES = 32;
 
 /** Refuses given secrets that are too short to be secret (the app token is public to every guest). */
 export function checkGivenSecrets(given: Partial<Secrets>): void {
@@ -123,8 +123,8 @@ export function resolveSecrets(dbPath: string, given: Partial<Secrets>): Secrets
   const stored = readStoredSecrets(dbPath);
   const generated: Partial<Secrets> = {};
   const pick = (key: keyof Secrets, make: () => string): string => {
-    if (given[key]) return given[key]!;
-    if (typeof stored[key] === 'string' && stored[key]) return stored[key]!;
+    if (given[key]) return given[key];
+    if (typeof stored[key] === 'string' && stored[key]) return stored[key];
     return (generated[key] = make());
   };
   const tokenSecret = pick('tokenSecret', () => randomBytes(32).toString('base64url'));

@@ -67,7 +67,7 @@ test.each(parts)('%s have a text in every language', (_name, found) => {
   expect(found.length).toBeGreaterThan(0);
   const gaps = found.flatMap(([at, text]) =>
     languageCodes
-      .filter((code) => typeof text[code] !== 'string' || (text[code] as string).trim() === '')
+      .filter((code) => typeof text[code] !== 'string' || text[code].trim() === '')
       .map((code) => `${at}: ${code}`),
   );
   expect(gaps).toEqual([]);

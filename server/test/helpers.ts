@@ -119,7 +119,7 @@ export async function expectFirebaseError(
   throw new Error('expected the call to fail');
 }
 
-export type PushMessage = {
+type PushMessage = {
   messageId: string;
   notification: { title: string; body: string };
   data: { linkTitle?: string; linkUrl?: string };

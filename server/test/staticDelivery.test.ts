@@ -5,8 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-// @ts-expect-error plain JavaScript helper shared with the build script
-import { precompress } from '../../scripts/precompress.mjs';
+import { precompress } from '../../scripts/precompress';
 import { chooseEncoding, type Encoding } from '../src/http/encoding';
 import { MINI_PARK, REPO, startTestServer, tempDir, type TestServer } from './helpers';
 

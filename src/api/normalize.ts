@@ -71,7 +71,7 @@ const orderOf = (value: unknown) => (typeof value === 'number' && value !== 0 ? 
 const numberKey = (value: unknown) => (typeof value === 'number' && value !== 0 ? value : 1000);
 
 /** A stable sort: records with equal keys keep the order the database delivered them in. */
-export function sortStable<T>(items: T[], key: (item: T) => number): T[] {
+function sortStable<T>(items: T[], key: (item: T) => number): T[] {
   return items
     .map((item, index) => ({ item, index, key: key(item) }))
     .sort((a, b) => a.key - b.key || a.index - b.index)

@@ -106,7 +106,7 @@ export function readTimetable(value: unknown): Timetable {
 }
 
 /** The longest wait an alert may name; the database holds the same bound. */
-export const WAIT_ALERT_MAX_MINUTES = 240;
+const WAIT_ALERT_MAX_MINUTES = 240;
 
 const readWaitAlert = (value: unknown): WaitAlert | undefined => {
   if (!isRecord(value)) return undefined;

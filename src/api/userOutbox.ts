@@ -54,7 +54,7 @@ function fromStorable(value: unknown): unknown {
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, fromStorable(v)]));
 }
 
-export const encodeFields = (value: unknown): string => JSON.stringify(toStorable(value));
+const encodeFields = (value: unknown): string => JSON.stringify(toStorable(value));
 
 function decodeJson(text: string | null): unknown {
   if (text === null) return undefined;
@@ -200,8 +200,6 @@ export function createUserOutbox(documents: DocumentStore, storage: KeyValueStor
     },
   };
 }
-
-export type UserOutbox = ReturnType<typeof createUserOutbox>;
 
 /** A key-value store held in memory, for an adapter made without the device store. */
 export function memoryStorage(): KeyValueStore {

@@ -20,7 +20,7 @@ export const store = createAppStore({
   loadWalkingTimes,
 });
 
-export const persistor = persistStore(store);
+persistStore(store);
 
 declare global {
   var __zentaroStore: typeof store | undefined;

@@ -3,7 +3,6 @@ import Toast from 'react-native-toast-message';
 import { mustDoKey } from '@/plan/buildProblem';
 import { localNotifications } from '@/platform/localNotifications';
 import { planSolver } from '@/platform/planSolver';
-import type { LngLat } from '@/platform/wayfinding';
 import { loadLayer } from '@/platform/wayfinding/deferred';
 import {
   addShowReminder,
@@ -20,7 +19,7 @@ import { NOTIFICATION_CHANNEL_ID, NOTIFICATION_CHANNEL_NAME } from './notificati
 import { describeChange, startPlanRunner } from './planRunner';
 
 /** The name of a must-do by its key, in the language in force. */
-export function mustDoName(state: RootState, key: string): string {
+function mustDoName(state: RootState, key: string): string {
   const mustDo = state.plan.mustDos.find((m) => mustDoKey(m) === key);
   const { language } = state.config;
   if (!mustDo) return '';
@@ -39,7 +38,7 @@ async function measureWalks(store: AppStore, featureIds: string[]) {
   for (const id of missing) {
     const geometry = features.find((f) => f.id === id)?.geometry;
     if (geometry?.type !== 'Point') continue;
-    const reach = layer.ProximiioMapbox.walkingDistancesFrom(geometry.coordinates as LngLat);
+    const reach = layer.ProximiioMapbox.walkingDistancesFrom(geometry.coordinates);
     if (!reach) continue;
     rows[id] = Object.fromEntries(
       featureIds.flatMap((to) => (reach.has(to) ? [[to, Math.round(reach.get(to)!)]] : [])),

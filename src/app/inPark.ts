@@ -17,7 +17,7 @@ export function distanceToParkCentre(position: LatLng, centre: LatLng): number {
   return Math.round(EARTH_DIAMETER_M * Math.asin(Math.sqrt(h)));
 }
 
-export const IN_PARK_RADIUS_M = 500;
+const IN_PARK_RADIUS_M = 500;
 
 export const isInPark = (position: LatLng, centre: LatLng) =>
   distanceToParkCentre(position, centre) < IN_PARK_RADIUS_M;

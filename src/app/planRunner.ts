@@ -13,7 +13,7 @@ import {
 } from '@/store';
 
 /** The guest is this near a stop's place, in metres, when it counts as reached. */
-export const NEAR_STOP_METRES = 25;
+const NEAR_STOP_METRES = 25;
 /** Falling behind or getting ahead of the plan by more than this solves it again. */
 const DRIFT_MINUTES = 10;
 

@@ -1,6 +1,6 @@
 import type { UserFields } from '@/api';
 
-export const PROFILE_SYNC_THRESHOLD_MS = 60000;
+const PROFILE_SYNC_THRESHOLD_MS = 60000;
 
 export type ProfileSyncDeps = {
   getToken: () => Promise<string | undefined>;
@@ -34,5 +34,3 @@ export function createProfileSync(deps: ProfileSyncDeps) {
     deps.updateUser(fields);
   };
 }
-
-export type ProfileSync = ReturnType<typeof createProfileSync>;

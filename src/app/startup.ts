@@ -22,8 +22,8 @@ import {
 import { isInPark, type LatLng } from './inPark';
 import { createProfileSync } from './profileSync';
 
-export const QUEUE_TIME_INTERVAL_MS = 60000;
-export const PROFILE_SYNC_TICK_MS = 6000;
+const QUEUE_TIME_INTERVAL_MS = 60000;
+const PROFILE_SYNC_TICK_MS = 6000;
 
 export type StartupDeps = {
   store: AppStore;
@@ -73,7 +73,7 @@ export function loadContent(store: AppStore) {
  * again for today's hours if they could not be loaded: the home screen asks only when it first
  * shows, and a failed load is tried again on reconnection like every other.
  */
-export function startLoader(deps: StartupDeps) {
+function startLoader(deps: StartupDeps) {
   let connected = true;
   deps.subscribeToConnection((isConnected) => {
     if (isConnected === connected) return;

@@ -20,7 +20,7 @@ type ViewProps = Placement & {
 };
 
 /** A labelled switch; the knob sits at the end side when on, so it follows right to left. */
-export function AvoidStepsSwitchView({ isOn, onChange, style, isFocusable = true }: ViewProps) {
+function AvoidStepsSwitchView({ isOn, onChange, style, isFocusable = true }: ViewProps) {
   const { t } = useTranslation();
   return (
     <Pressable

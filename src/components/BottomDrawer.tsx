@@ -3,6 +3,8 @@ import {
   type ReactElement,
   useCallback,
   useEffect,
+  useEffectEvent,
+  useInsertionEffect,
   useMemo,
   useRef,
   useState,
@@ -67,11 +69,13 @@ export function BottomDrawer({
   const window = useWindowDimensions();
   const height = sheetHeight(modalHeight, window.height, device.statusBarHeight);
   const [isShown, setIsShown] = useState(false);
-  const offset = useRef(new Animated.Value(height)).current;
+  const [offset] = useState(() => new Animated.Value(height));
   const isClosing = useRef(false);
 
   const callbacks = useRef({ setIsDrawerOpen, onCloseCallback });
-  callbacks.current = { setIsDrawerOpen, onCloseCallback };
+  useInsertionEffect(() => {
+    callbacks.current = { setIsDrawerOpen, onCloseCallback };
+  });
 
   // What had the focus before the sheet: content that takes the focus as it opens (a search
   // field) would otherwise be what the modal hands it back to, after it has gone.
@@ -85,19 +89,23 @@ export function BottomDrawer({
   // A host that drops the drawer as it closes unmounts it together with the modal.
   useEffect(() => () => giveFocusBack.current?.(), []);
 
-  useEffect(() => {
-    if (!isDrawerOpen || isShown) return;
+  const open = useEffectEvent(() => {
+    if (isShown) return;
     giveFocusBack.current = keyboardFocus.remember();
     isClosing.current = false;
     offset.setValue(height);
+    // The modal shows as its slide starts: both follow the host's flag.
     setIsShown(true);
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start(
       ({ finished }) => {
         if (finished && !isClosing.current) callbacks.current.setIsDrawerOpen(true);
       },
     );
-    // Only a change of the host's flag opens the sheet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  // Only a change of the host's flag opens the sheet.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- showing starts the slide, an outside animation
+    if (isDrawerOpen) open();
   }, [isDrawerOpen]);
 
   const close = useCallback(() => {
@@ -123,6 +131,7 @@ export function BottomDrawer({
 
   const pan = useMemo(
     () =>
+      // eslint-disable-next-line react-hooks/refs -- the handlers run on gestures, not during render
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, { dx, dy }) => dy > 8 && dy > Math.abs(dx),
         onPanResponderMove: (_event, { dy }) => offset.setValue(Math.max(0, dy)),
@@ -171,6 +180,7 @@ export function BottomDrawer({
           <View style={styles.handle} {...(isWhollyDraggable ? {} : pan.panHandlers)}>
             <Icon name="drawerLine" color={colors.theme.disabledText} />
           </View>
+          {/* eslint-disable-next-line react-hooks/refs -- the content calls closeDrawer on a press */}
           {cloneElement(content, { closeDrawer: close })}
         </Animated.View>
       </View>

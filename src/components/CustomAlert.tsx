@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -31,17 +31,17 @@ export function CustomAlert({
   onClose,
 }: Props) {
   const { t } = useTranslation();
-  const close = useRef(onClose);
-  close.current = onClose;
-
   // The texts stay while the alert fades out after its message was cleared.
-  const content = useRef<Content>({ title, message, buttonTitle });
-  if (visible) content.current = { title, message, buttonTitle };
-  const shown = content.current;
+  const [kept, setKept] = useState<Content>({ title, message, buttonTitle });
+  const isNew =
+    kept.title !== title || kept.message !== message || kept.buttonTitle !== buttonTitle;
+  if (visible && isNew) setKept({ title, message, buttonTitle });
+  const shown = visible ? { title, message, buttonTitle } : kept;
 
+  const close = useEffectEvent(() => onClose());
   useEffect(() => {
     if (!visible) return;
-    return backKey.openLayer(() => close.current());
+    return backKey.openLayer(() => close());
   }, [visible]);
 
   return (
@@ -49,7 +49,7 @@ export function CustomAlert({
       visible={visible}
       transparent
       animationType="fade"
-      onRequestClose={backKey.isHandledBySheets ? ignore : () => close.current()}
+      onRequestClose={backKey.isHandledBySheets ? ignore : onClose}
       accessibilityLabel={shown.title}
       aria-label={shown.title}
     >
@@ -72,7 +72,7 @@ export function CustomAlert({
           ) : null}
           <Pressable
             style={styles.close}
-            onPress={() => close.current()}
+            onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel={t('misc.close')}
             testID="custom-alert-close"

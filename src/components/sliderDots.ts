@@ -1,5 +1,5 @@
 /** Linear interpolation of `value` over three reference points, clamped at both ends. */
-export function interpolate3(
+function interpolate3(
   value: number,
   inputs: [number, number, number],
   outputs: [number, number, number],

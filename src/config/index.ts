@@ -4,8 +4,8 @@ import ids from '../../data/demo-park/ids.json';
 /** Settings the park server injects into index.html in local mode (see docs/park-server-api.md). */
 type LocalParkSettings = { feedUrl?: string; appToken?: string; testIdentityProvider?: boolean };
 
-export type Backend = 'local' | 'firebase';
-export type LngLat = [number, number];
+type Backend = 'local' | 'firebase';
+type LngLat = [number, number];
 export type SimpleFilterKind = 'attraction' | 'restaurant' | 'show' | 'shop' | 'game';
 
 export type AppConfig = {
@@ -60,7 +60,7 @@ const env = (value: string | undefined, fallback: string): string =>
 
 function localSettings(): LocalParkSettings {
   const injected = (globalThis as { __PARK_LOCAL__?: unknown }).__PARK_LOCAL__;
-  return typeof injected === 'object' && injected !== null ? (injected as LocalParkSettings) : {};
+  return typeof injected === 'object' && injected !== null ? injected : {};
 }
 
 function localOrigin(): string {

@@ -6,7 +6,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Attraction } from '@/api';
 
 /** A request to show a record on the map; every request carries a fresh `time`. */
-export type MapParams = {
+type MapParams = {
   navigateTo?: Attraction;
   time?: number;
   /** Starts walking guidance to the record at once, rather than showing it. */
@@ -45,7 +45,7 @@ export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScr
   T
 >;
 
-export type DrawerPanelScreenProps = CompositeScreenProps<
+type DrawerPanelScreenProps = CompositeScreenProps<
   DrawerScreenProps<DrawerParamList, 'AppBottomStack'>,
   RootScreenProps<'DrawerNavigator'>
 >;

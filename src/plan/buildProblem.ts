@@ -19,10 +19,10 @@ export const mustDoKey = (m: MustDo) =>
 export type LeftOutReason = 'closed' | 'past' | 'unknown';
 
 /** Minutes of a ride, a visit, a show without a length, and a meal. */
-export const RIDE_MINUTES = 5;
-export const VISIT_MINUTES = 15;
-export const SHOW_MINUTES = 30;
-export const MEAL_MINUTES = 45;
+const RIDE_MINUTES = 5;
+const VISIT_MINUTES = 15;
+const SHOW_MINUTES = 30;
+const MEAL_MINUTES = 45;
 
 /** "9:05" → 545; NaN when the text is no clock time. */
 export function clockMinutes(time: string | undefined): number {

@@ -10,12 +10,7 @@ const MAX_SCALE = 4;
  * How today compares with the usual: today's recorded waits so far (and the live one now) over
  * the usual waits of the same quarters; 1 when nothing can be compared.
  */
-export function todaysScale(
-  usual: DayWaits,
-  today: DayWaits,
-  quarter: number,
-  liveWait?: number,
-): number {
+function todaysScale(usual: DayWaits, today: DayWaits, quarter: number, liveWait?: number): number {
   let seen = 0;
   let expected = 0;
   for (let q = 0; q < Math.min(quarter, QUARTERS); q++) {

@@ -1,14 +1,14 @@
 /** Minutes of the day, midnight 0; the plan never crosses midnight. */
-export const DAY_MINUTES = 24 * 60;
+const DAY_MINUTES = 24 * 60;
 const QUARTER = 15;
 
 /** A show is reached this long before it starts, to find the stand and a seat. */
-export const SHOW_MARGIN_MINUTES = 5;
+const SHOW_MARGIN_MINUTES = 5;
 
 /** Plans up to this many stops are solved exactly; larger ones by local search. */
-export const EXACT_STOPS = 12;
+const EXACT_STOPS = 12;
 
-export type StopKind = 'ride' | 'show' | 'meal';
+type StopKind = 'ride' | 'show' | 'meal';
 
 /** A must-do as the solver sees it; times are minutes of the day. */
 export type PlanStopInput = {
@@ -595,7 +595,7 @@ export type SolveOptions = {
  * A few 12-stop days have many near-equal plans and take the exact search long: past this many
  * labels it keeps the best found, which a tap must not wait for longer.
  */
-export const EXACT_BUDGET = 150_000;
+const EXACT_BUDGET = 150_000;
 
 /**
  * Solves the plan step by step: each `next()` does a slice of the work, and the last returns

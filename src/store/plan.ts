@@ -36,7 +36,7 @@ export type PlanState = {
   change: { at: number; moved: string[] } | null;
 };
 
-export const initialPlanState: PlanState = {
+const initialPlanState: PlanState = {
   date: null,
   mustDos: [],
   leaveAt: null,
@@ -105,10 +105,10 @@ export function readStoredPlan(stored: unknown, today: string): PlanState {
 }
 
 /** A stop that moves more than this is news to the guest; smaller moves go unsaid. */
-export const TELL_CHANGE_MINUTES = 10;
+const TELL_CHANGE_MINUTES = 10;
 
 /** The stops whose start moved by more than the threshold since the guest was told, or that went. */
-export function movedStops(told: Record<string, number>, stops: readonly PlannedStop[]): string[] {
+function movedStops(told: Record<string, number>, stops: readonly PlannedStop[]): string[] {
   const starts = new Map(stops.map((s) => [s.id, s.start]));
   return Object.entries(told)
     .filter(([id, start]) => {

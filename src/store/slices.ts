@@ -6,7 +6,6 @@ export * from './sections/events';
 export * from './sections/feed';
 export * from './sections/filters';
 export * from './sections/home';
-export type { LoadedFields, LoadFailures } from './sections/loading';
 export * from './sections/pages';
 export * from './sections/reminders';
 export * from './sections/shows';

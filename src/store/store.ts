@@ -161,10 +161,4 @@ export const rideStatusOf = (s: RootState, id: string): RideStatus | undefined =
     s.attractions.rideStatuses,
     s.attractions.attractions.find((a) => a.id === id),
   );
-
-/** Whether the place's ride is known not to be open: it then shows no wait anywhere. */
-export const isRideShut = (s: RootState, id: string): boolean => {
-  const status = rideStatusOf(s, id);
-  return status !== undefined && status.state !== 'open';
-};
 export const selectPlan = (s: RootState) => s.plan;

@@ -2,11 +2,11 @@ import Svg, { Path, type SvgProps } from 'react-native-svg';
 
 import { colors } from './colors';
 
-export const WELCOME_MASK_WIDTH = 750;
-export const WELCOME_MASK_HEIGHT = 396;
+const WELCOME_MASK_WIDTH = 750;
+const WELCOME_MASK_HEIGHT = 396;
 
 /** Full width from the top, its lower edge bowing down from 347 at the sides to 395 a little left of centre. */
-export const WELCOME_MASK_PATH = 'M0 0 H750 V347 C640 384 500 396 345 395 C205 394 95 381 0 347 Z';
+const WELCOME_MASK_PATH = 'M0 0 H750 V347 C640 384 500 396 345 395 C205 394 95 381 0 347 Z';
 
 /** The header shape, stretched to whatever box it is given. */
 export function WelcomeMask({ color = colors.theme.black, ...props }: SvgProps) {

@@ -21,6 +21,3 @@ export const colors = {
     facebook: '#4267B2',
   },
 } as const;
-
-export type ThemeColorName = keyof typeof colors.theme;
-export type BrandColorName = keyof typeof colors.brand;

@@ -3,8 +3,8 @@ import { Animated, Easing } from 'react-native';
 
 import { device } from '@/platform/device';
 
-export const LOADING_OVERLAY_SHOWN_MS = 6000;
-export const LOADING_OVERLAY_FADE_MS = 500;
+const LOADING_OVERLAY_SHOWN_MS = 6000;
+const LOADING_OVERLAY_FADE_MS = 500;
 
 /** The start-up overlay: fully shown for six seconds, then faded out and removed. */
 export function useLoadingOverlay(): { isShown: boolean; opacity: Animated.Value } {

@@ -9,13 +9,7 @@ import { type RetryingLoader, retryingLoader } from '@/utils/retryingLoader';
 import { pl } from './pl';
 import type { CatalogueTree, LanguageTree, TranslationBranch, TranslationKey } from './types';
 
-export type {
-  CatalogueTree,
-  EnglishTree,
-  LanguageTree,
-  TranslationBranch,
-  TranslationKey,
-} from './types';
+export type { LanguageTree, TranslationBranch, TranslationKey } from './types';
 
 declare module 'i18next' {
   interface CustomTypeOptions {
@@ -26,7 +20,7 @@ declare module 'i18next' {
 }
 
 export const languages: readonly LanguageCode[] = languageCodes;
-export const fallbackLanguage: LanguageCode = 'PL';
+const fallbackLanguage: LanguageCode = 'PL';
 
 // Polish, the fallback, ships with the first screen; every other tree is a chunk of its own,
 // fetched when its language is chosen or restored, and joining the catalogue at once.
@@ -65,11 +59,11 @@ let started: Promise<unknown> | undefined;
 export const loadLanguageTree = (code: LanguageCode): Promise<LanguageTree> =>
   code === 'PL' ? Promise.resolve(pl) : trees[code].load();
 
-export function isLanguageCode(code: unknown): code is LanguageCode {
+function isLanguageCode(code: unknown): code is LanguageCode {
   return typeof code === 'string' && (languages as readonly string[]).includes(code);
 }
 
-export const isRightToLeft = (code: string): boolean => code.toUpperCase() === 'AR';
+const isRightToLeft = (code: string): boolean => code.toUpperCase() === 'AR';
 
 /** The language in force; "PL" until the first change. */
 export function currentLanguage(): LanguageCode {

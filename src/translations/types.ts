@@ -4,7 +4,7 @@ import type { en } from './en';
 export type EnglishTree = typeof en;
 
 /** Keys that only Polish, Lithuanian and Arabic carry; the others show the Polish text. */
-export type PlLtArOnlyTree = {
+type PlLtArOnlyTree = {
   homepage: { faq: string };
   filters: { filterCategoryGroup: { amenities: string } };
   subtype: {
@@ -18,7 +18,7 @@ export type PlLtArOnlyTree = {
 };
 
 /** Keys that only Polish carries. */
-export type PolishOnlyTree = {
+type PolishOnlyTree = {
   login: {
     title: string;
     register: string;

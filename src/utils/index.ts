@@ -1,8 +1,7 @@
 export { AppPermissions } from './AppPermissions';
 export { calculateETA } from './calculateETA';
-export type { ShowsTimetable, ShowsTimetableEntry } from './computeShowsTimetable';
+export type { ShowsTimetableEntry } from './computeShowsTimetable';
 export { computeShowsTimetable } from './computeShowsTimetable';
-export type { DrawerTagIcon } from './mapDrawerTagToIconString';
 export { mapDrawerTagToIconString } from './mapDrawerTagToIconString';
 export { numberToWeekDay } from './numberToWeekDay';
 export {
@@ -13,10 +12,5 @@ export {
 } from './queueTimeAge';
 export { timeDifferenceInMinutes } from './timeDifferenceInMinutes';
 export { timeToNumber } from './timeToNumber';
-export {
-  checkWaitAlert,
-  WAIT_ALERT_STEPS,
-  type WaitAlertCheck,
-  type WaitAlertMemory,
-} from './waitAlerts';
+export { checkWaitAlert, WAIT_ALERT_STEPS, type WaitAlertMemory } from './waitAlerts';
 export { WeekDay } from './WeekDay';

@@ -4,7 +4,7 @@ import { walkingMinutes } from './walkingMinutes';
 type ShowTime = { date: string; time: string };
 
 /** Minutes to spare on arrival: to find the stand and a seat. */
-export const LEAVE_MARGIN_MIN = 5;
+const LEAVE_MARGIN_MIN = 5;
 
 /** The local moment a reminder's show starts, or NaN when its date or time cannot be read. */
 export function showStart({ date, time }: ShowTime): number {

@@ -1,7 +1,7 @@
 /** Waits of one day by quarter of an hour, midnight first; null where nothing is known. */
 export type Quarters = ReadonlyArray<number | null>;
 
-export const QUARTER_MINUTES = 15;
+const QUARTER_MINUTES = 15;
 
 export type WaitVerdict =
   | { kind: 'goodNow'; minutes: number; quarter: number }

@@ -8,7 +8,7 @@ export const organisationId = fixed.organisationId;
 const digest = (name: string) => createHash('sha256').update(`zentaro-demo:${name}`).digest();
 
 /** A name-based UUID (version 5 layout over SHA-256), so re-runs keep every id. */
-export function uuidFor(name: string): string {
+function uuidFor(name: string): string {
   const hex = digest(name).subarray(0, 16);
   hex[6] = (hex[6] & 0x0f) | 0x50;
   hex[8] = (hex[8] & 0x3f) | 0x80;

@@ -85,7 +85,7 @@ function take(l: Loop, i: number): number {
   throw new Error('A path loop has no free vertex left');
 }
 
-export type Network = {
+type Network = {
   lines: { kind: string; points: Metres[]; access?: string[] }[];
   /** Position of every POI, by the key given to `attach`. */
   pois: Map<string, Metres>;

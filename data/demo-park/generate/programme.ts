@@ -13,7 +13,7 @@ export const days: Day[] = [
 ];
 
 /** A slot as written here: time, venue key, and false for a cancelled slot. */
-export type SlotSpec = [time: string, venue: string, active?: false];
+type SlotSpec = [time: string, venue: string, active?: false];
 
 export type ShowSpec = {
   key: string;

@@ -14,7 +14,7 @@ export type ZoneKey =
   | 'emberKeep';
 
 export type PlaceType = 'attraction' | 'restaurant' | 'shop' | 'game' | 'show';
-export type Subtype = 'restaurant' | 'cafe' | 'fastFood' | 'ices' | 'snacks' | 'pizza';
+type Subtype = 'restaurant' | 'cafe' | 'fastFood' | 'ices' | 'snacks' | 'pizza';
 
 /** Picture subjects that the art module can draw. */
 export type ArtKind =

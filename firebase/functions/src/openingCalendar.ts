@@ -138,7 +138,7 @@ export function checkOpeningCalendar(value: unknown): Array<[string, string]> {
     for (const key of Object.keys(e))
       if (!known.has(key)) problems.push([`${at}.${key}`, 'unknown key']);
     for (const key of ['from', 'to'] as const) {
-      if (typeof e[key] !== 'string' || !isRealDate(e[key] as string)) {
+      if (typeof e[key] !== 'string' || !isRealDate(e[key])) {
         problems.push([`${at}.${key}`, 'expected a date YYYY-MM-DD']);
       }
     }
@@ -157,7 +157,7 @@ export function checkOpeningCalendar(value: unknown): Array<[string, string]> {
       }
     }
     for (const key of ['open', 'close'] as const) {
-      if (e[key] !== undefined && (typeof e[key] !== 'string' || !TIME.test(e[key] as string))) {
+      if (e[key] !== undefined && (typeof e[key] !== 'string' || !TIME.test(e[key]))) {
         problems.push([`${at}.${key}`, 'expected a time HH:MM']);
       }
     }

@@ -85,7 +85,7 @@ const RESET_LIMITS = { perAddress: 1, perClient: 10 };
  * a guesser locks out only itself, never the account's owner elsewhere nor other guests behind the
  * same address (a park's Wi-Fi shows every guest under one address).
  */
-export const SIGN_IN_LIMITS = { windowMs: 15 * 60 * 1000, perPair: 5 };
+const SIGN_IN_LIMITS = { windowMs: 15 * 60 * 1000, perPair: 5 };
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
 // The Firebase Authentication service's own check: one at sign with something on either side.
 // Whatever the app lets through is taken, so a guest never meets a second, stricter rule.
@@ -110,7 +110,7 @@ function scrypt(
   );
 }
 
-export function newUid(): string {
+function newUid(): string {
   const bytes = randomBytes(28);
   let uid = '';
   for (const byte of bytes) uid += ALPHABET[byte % ALPHABET.length];

@@ -1,7 +1,7 @@
 import { LANGUAGE_CODES } from '../../../shared/languages';
 import { type CheckContext, describe, isObject, lngLat, localizedText, polygon } from './checks';
 
-export type BaseMapFeature = {
+type BaseMapFeature = {
   type: 'Feature';
   properties: Record<string, unknown> & { kind: BaseMapKind };
   geometry: { type: string; coordinates: unknown };
@@ -13,10 +13,10 @@ export type BaseMap = { type: 'FeatureCollection'; features: BaseMapFeature[] };
 const AREAS = ['zone', 'water', 'wood', 'plaza', 'parking', 'building', 'gate'] as const;
 const LINES = ['stream', 'fence'] as const;
 const POINTS = ['tree', 'label'] as const;
-export const BASEMAP_KINDS = [...AREAS, ...LINES, ...POINTS] as const;
-export type BaseMapKind = (typeof BASEMAP_KINDS)[number];
+const BASEMAP_KINDS = [...AREAS, ...LINES, ...POINTS] as const;
+type BaseMapKind = (typeof BASEMAP_KINDS)[number];
 
-export const BUILDING_USES = ['attraction', 'restaurant', 'shop', 'show', 'game', 'other'] as const;
+const BUILDING_USES = ['attraction', 'restaurant', 'shop', 'show', 'game', 'other'] as const;
 
 const COLOUR = /^#[0-9a-f]{6}$/i;
 
@@ -70,7 +70,7 @@ export function checkBaseMap(
     }
     const properties: Record<string, unknown> = { ...feature.properties };
     const kind = properties.kind as BaseMapKind;
-    if (!(BASEMAP_KINDS as readonly string[]).includes(kind as string)) {
+    if (!(BASEMAP_KINDS as readonly string[]).includes(kind)) {
       ctx.problem(
         `${at}.properties.kind`,
         `expected one of ${BASEMAP_KINDS.map((k) => JSON.stringify(k)).join(', ')}, got ${describe(kind)}`,

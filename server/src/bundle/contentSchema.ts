@@ -34,7 +34,7 @@ const WEEKDAY_NAMES = [
 ];
 
 /** Turns a picture reference into the URL to store, or says why it cannot. */
-export type PictureResolver = (url: string) => { url?: string; problem?: string };
+type PictureResolver = (url: string) => { url?: string; problem?: string };
 
 /** The message of a value that is absent or of the wrong kind. */
 const expected =
@@ -185,7 +185,7 @@ function buildSchemas(resolve: PictureResolver) {
   } satisfies Record<ContentCollection, z.ZodType>;
 }
 
-export type DocumentSchemas = ReturnType<typeof buildSchemas>;
+type DocumentSchemas = ReturnType<typeof buildSchemas>;
 export type ContentDocument<C extends ContentCollection> = z.output<DocumentSchemas[C]>;
 
 const built = new WeakMap<PictureResolver, DocumentSchemas>();

@@ -34,8 +34,8 @@ import {
 } from './contentSchema';
 import { JsonSyntaxError, parseStrictJson } from './strictJson';
 
-export type Position = { latitude: number; longitude: number };
-export type Bounds = { west: number; south: number; east: number; north: number };
+type Position = { latitude: number; longitude: number };
+type Bounds = { west: number; south: number; east: number; north: number };
 
 export type ParkSettings = Record<string, unknown> & {
   name: string;
@@ -57,7 +57,7 @@ export type SimulatedRide = {
   outdoor?: boolean;
 };
 
-export type Geofence = {
+type Geofence = {
   id: string;
   name: string;
   polygon: { type: 'Polygon'; coordinates: number[][][] };
@@ -488,7 +488,7 @@ function checkWayfinding(value: unknown, ctx: CheckContext, loadedAt: string): W
 }
 
 /** Marks of a path that a wheelchair or a pushchair cannot take; the app routes round them. */
-export const PATH_ACCESS_MARKS = ['steps', 'steep', 'narrow'];
+const PATH_ACCESS_MARKS = ['steps', 'steep', 'narrow'];
 
 const pathAccess: Check = (value, at, ctx) => {
   if (value === undefined) return value;
@@ -660,8 +660,7 @@ function checkReferences(
   settings: ParkSettings,
   ctx: CheckContext,
 ) {
-  const ids = (name: string) =>
-    new Set(isObject(given[name]) ? Object.keys(given[name] as object) : []);
+  const ids = (name: string) => new Set(isObject(given[name]) ? Object.keys(given[name]) : []);
   const zones = ids('zones');
   const attractions = ids('attractions');
   const features = new Set(wayfinding.features.map((f) => f.id as string));

@@ -16,7 +16,7 @@ export type OutageOutcome = 'reopened' | 'closed' | 'cut';
 const OUTCOMES: readonly OutageOutcome[] = ['cut', 'reopened', 'closed'];
 
 /** Fewer past outages than this give no figure: a chance drawn from a handful would mislead. */
-export const MIN_OUTAGES = 20;
+const MIN_OUTAGES = 20;
 export const HORIZONS = [15, 30] as const;
 
 /** The part of the day an outage began in: repairs take longer at some times than at others. */
@@ -78,7 +78,7 @@ type Row = { started_at: number; minutes: number; reopened: number };
  * as the weather, whatever the crews do, and shuts many rides at once: mixed with breakdowns it
  * would make both figures wrong.
  */
-export const kindOf = (outage: { state?: string; cause?: string }) =>
+const kindOf = (outage: { state?: string; cause?: string }) =>
   outage.state === 'notYetOpen' ? 1 : outage.cause === 'weather' ? 2 : 0;
 
 /** How a simulated outage ended, seen from a park that closes at `close`. */

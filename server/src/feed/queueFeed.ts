@@ -20,18 +20,18 @@ function unit(...parts: Array<string | number>): number {
 }
 
 /** The share of its busiest wait that a ride has at a local hour: low mornings, peak at 14:00. */
-export function dayCurve(hour: number): number {
+function dayCurve(hour: number): number {
   return 0.2 + 0.8 * Math.exp(-((hour - 14) ** 2) / (2 * 3 ** 2));
 }
 
 /** Weekends bring more guests, and so longer queues, than weekdays. */
-export const weekdayFactor = (isoWeekday: number) => (isoWeekday >= 6 ? 1.4 : 1);
+const weekdayFactor = (isoWeekday: number) => (isoWeekday >= 6 ? 1.4 : 1);
 
 // A day the calendar does not cover has no opening rule, and the app then shows 10:00 to 20:00.
 const UNCOVERED_DAY = { open: 10 * 60, close: 20 * 60 };
 
 /** Whether the park is open at a local minute, by the opening rule the app is given that day. */
-export function isParkOpen(calendar: readonly OpeningCalendarEntry[], local: LocalDateTime) {
+function isParkOpen(calendar: readonly OpeningCalendarEntry[], local: LocalDateTime) {
   const hours = openHoursOf(calendar, local);
   return hours !== null && local.minutes >= hours.open && local.minutes < hours.close;
 }

@@ -29,8 +29,8 @@ import {
   valuesEqual,
 } from './values';
 
-export const DATABASE_PATH = `projects/${PROJECT_ID}/databases/(default)`;
-export const DOCUMENTS_PATH = `${DATABASE_PATH}/documents`;
+const DATABASE_PATH = `projects/${PROJECT_ID}/databases/(default)`;
+const DOCUMENTS_PATH = `${DATABASE_PATH}/documents`;
 const MAX_DOCUMENT_BYTES = 1_048_576;
 const MAX_WRITES = 500;
 const MAX_BATCH_GET = 1000;
@@ -76,7 +76,7 @@ export function checkSegments(segments: readonly string[], what: string): void {
 }
 
 /** The path below `documents` of a full document name, e.g. ["users", "abc"]. */
-export function documentPath(name: unknown): string[] {
+function documentPath(name: unknown): string[] {
   if (typeof name !== 'string') return invalid('a document name must be text');
   if (!name.startsWith('projects/'))
     invalid(
@@ -95,8 +95,7 @@ export function documentPath(name: unknown): string[] {
   return segments;
 }
 
-export const documentName = (collection: string, id: string) =>
-  `${DOCUMENTS_PATH}/${collection}/${id}`;
+const documentName = (collection: string, id: string) => `${DOCUMENTS_PATH}/${collection}/${id}`;
 
 function restDocument(doc: StoredDocument) {
   return {
@@ -330,7 +329,7 @@ export function runQuery(
   }
   checkKeys(from[0], ['collectionId', 'allDescendants'], 'structuredQuery.from[0]');
   if (from[0].allDescendants === true) unimplemented('a collection-group query');
-  const collectionId = from[0].collectionId as string;
+  const collectionId = from[0].collectionId;
   checkSegments([collectionId], `collection id "${collectionId}"`);
   if (collectionId.includes('/')) invalid(`collection id "${collectionId}" contains "/"`);
   const collectionPath = [...parent, collectionId];

@@ -23,17 +23,17 @@ const deny = (reason: string): never => {
   throw new HttpError(403, `${DENIED} (${reason})`, 'PERMISSION_DENIED');
 };
 
-export const MAX_FAVORITES = 500;
+const MAX_FAVORITES = 500;
 /** The longest id of a content document, and so of a favourite. */
-export const MAX_FAVORITE_ID = 100;
-export const MAX_MESSAGING_TOKEN = 1024;
+const MAX_FAVORITE_ID = 100;
+const MAX_MESSAGING_TOKEN = 1024;
 /** The longest BCP 47 tag that implementations must support. */
-export const MAX_LOCALE = 35;
-export const MAX_WAIT_ALERTS = MAX_FAVORITES;
+const MAX_LOCALE = 35;
+const MAX_WAIT_ALERTS = MAX_FAVORITES;
 /** The longest wait an alert may name, in minutes. */
-export const MAX_WAIT_ALERT_MINUTES = 240;
+const MAX_WAIT_ALERT_MINUTES = 240;
 /** The stored size of a user document: the bounded fields fit well inside it. */
-export const MAX_USER_DOCUMENT_BYTES = 64 * 1024;
+const MAX_USER_DOCUMENT_BYTES = 64 * 1024;
 
 const isTextOf = (max: number) => (v: Value) => 'stringValue' in v && v.stringValue.length <= max;
 const isTimestamp = (v: Value) => 'timestampValue' in v;
@@ -59,7 +59,7 @@ const isWaitAlert = (v: Value) => {
   );
 };
 
-export const USER_FIELDS: Record<string, { type: string; accepts: (v: Value) => boolean }> = {
+const USER_FIELDS: Record<string, { type: string; accepts: (v: Value) => boolean }> = {
   favorites: {
     type: `a list of at most ${MAX_FAVORITES} texts of at most ${MAX_FAVORITE_ID} characters`,
     accepts: (v) =>

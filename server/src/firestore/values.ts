@@ -24,7 +24,7 @@ export class ValueError extends Error {
   }
 }
 
-export const MAX_DEPTH = 20;
+const MAX_DEPTH = 20;
 const RESERVED_FIELD = /^__.*__$/;
 const TIMESTAMP =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:\d{2})$/;
@@ -32,7 +32,7 @@ const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
 /** Normalises an RFC 3339 time to UTC with nine fraction digits, or returns null. */
-export function normaliseTimestamp(text: string): string | null {
+function normaliseTimestamp(text: string): string | null {
   const m = TIMESTAMP.exec(text);
   if (!m) return null;
   const [, y, mo, d, h, mi, s, frac = '', zone] = m;
@@ -69,10 +69,6 @@ export function nowTimestamp(): string {
   const seconds = nanos / 1_000_000_000n;
   const fraction = (nanos % 1_000_000_000n).toString().padStart(9, '0');
   return `${new Date(Number(seconds) * 1000).toISOString().slice(0, 19)}.${fraction}Z`;
-}
-
-export function timestampToDate(timestamp: string): Date {
-  return new Date(timestamp.slice(0, 23) + 'Z');
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -178,7 +174,7 @@ export function checkFields(fields: unknown, path: string, depth = 0): Fields {
 }
 
 /** Plain JSON (bundles, admin API) to typed values; `{ "__time": ISO }` is a timestamp. */
-export function plainToValue(value: unknown, path: string, depth = 0): Value {
+function plainToValue(value: unknown, path: string, depth = 0): Value {
   if (depth > MAX_DEPTH) throw new ValueError(path, `nested deeper than ${MAX_DEPTH} levels`);
   if (value === null) return { nullValue: null };
   switch (typeof value) {
@@ -229,7 +225,7 @@ export function plainToFields(object: Record<string, unknown>, path = '', depth 
   return fields;
 }
 
-export function valueToPlain(value: Value): unknown {
+function valueToPlain(value: Value): unknown {
   if ('nullValue' in value) return null;
   if ('booleanValue' in value) return value.booleanValue;
   if ('integerValue' in value) {
@@ -251,7 +247,7 @@ export function fieldsToPlain(fields: Fields): Record<string, unknown> {
 }
 
 /** The place of a value's type in Firestore's order; numbers of either kind share one. */
-export function typeRank(value: Value): number {
+function typeRank(value: Value): number {
   if ('nullValue' in value) return 0;
   if ('booleanValue' in value) return 1;
   if ('integerValue' in value || 'doubleValue' in value) return 2;

@@ -43,7 +43,7 @@ function deepMerge(
     const isTime = isPlainObject(value) && '__time' in value;
     out[key] =
       isPlainObject(value) && !isTime && isPlainObject(out[key])
-        ? deepMerge(out[key] as Record<string, unknown>, value)
+        ? deepMerge(out[key], value)
         : value;
   }
   return out;
@@ -58,11 +58,11 @@ function text(value: unknown, name: string, max: number, required: boolean): str
 }
 
 /** The most a listing answers at once: one page never holds the feed up for long. */
-export const MAX_PAGE = 1000;
+const MAX_PAGE = 1000;
 /** A page of documents ends early once it holds this much stored JSON. */
 const MAX_PAGE_BYTES = 1024 * 1024;
 /** Set when another page follows: the `after` of the next page. */
-export const NEXT_PAGE_HEADER = 'x-next-after';
+const NEXT_PAGE_HEADER = 'x-next-after';
 
 /** `?limit=` (1 to 1000, 1000 by default) and `?after=` (the last id of the page before). */
 function pageOf(request: FastifyRequest, idPattern: RegExp): { limit: number; after?: string } {

@@ -33,7 +33,7 @@ function providerUserInfo(account: Account) {
 }
 
 /** An account as the Identity Toolkit's lookup describes it (the SDK derives isAnonymous from it). */
-export function accountInfo(account: Account) {
+function accountInfo(account: Account) {
   return {
     localId: account.uid,
     ...(account.email ? { email: account.email } : {}),

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { HttpError } from './errors';
 
 /** Bodies arrive as raw bytes (the Firestore SDK sends JSON as text/plain); routes parse them. */
-export function rawBody(request: FastifyRequest): string {
+function rawBody(request: FastifyRequest): string {
   const body = request.body;
   if (body === undefined || body === null) return '';
   if (Buffer.isBuffer(body)) return body.toString('utf8');
@@ -11,10 +11,10 @@ export function rawBody(request: FastifyRequest): string {
 }
 
 /** Deeper bodies are refused: the handlers, merges and messages that walk a body recurse. */
-export const MAX_BODY_DEPTH = 64;
+const MAX_BODY_DEPTH = 64;
 
 /** Whether a parsed JSON value nests deeper than `limit` lists and objects (walked without recursion). */
-export function nestsDeeperThan(value: unknown, limit: number): boolean {
+function nestsDeeperThan(value: unknown, limit: number): boolean {
   const stack: Array<[unknown, number]> = [[value, 0]];
   while (stack.length > 0) {
     const [item, depth] = stack.pop()!;

@@ -28,7 +28,7 @@ const PLAIN_PREFIXES = new Set([
   'assets',
 ]);
 
-export function familyOf(request: { url: string; method: string }): ApiFamily {
+function familyOf(request: { url: string; method: string }): ApiFamily {
   const url = request.url;
   if (
     url.startsWith('/identitytoolkit.googleapis.com/') ||
@@ -58,12 +58,7 @@ const CANONICAL: Record<number, string> = {
   507: 'RESOURCE_EXHAUSTED',
 };
 
-export function errorBody(
-  family: ApiFamily,
-  status: number,
-  message: string,
-  code?: string,
-): unknown {
+function errorBody(family: ApiFamily, status: number, message: string, code?: string): unknown {
   const canonical = CANONICAL[status] ?? (status < 500 ? 'FAILED_PRECONDITION' : 'INTERNAL');
   switch (family) {
     case 'auth': {

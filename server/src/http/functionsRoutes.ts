@@ -48,6 +48,6 @@ export function registerFunctionsRoutes(app: FastifyInstance, park: Park): void 
     }
     return reply
       .type('application/json; charset=utf-8')
-      .send({ result: callables[name]((body as { data: unknown }).data) ?? null });
+      .send({ result: callables[name](body.data) ?? null });
   });
 }

@@ -43,7 +43,7 @@ const contentType = (file: string) =>
  * Build output names its files by content (index-<hash>.js, name.<hash>@2x.png) or puts the hash in
  * the query (?hash=…): those may be cached for good, as a new build gives them a new address.
  */
-export const isHashed = (urlPath: string, query = '') =>
+const isHashed = (urlPath: string, query = '') =>
   urlPath.startsWith('/_expo/static/') ||
   /[.-][0-9a-f]{12,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(urlPath) ||
   /(^|&)hash=[0-9a-f]{12,}(&|$)/i.test(query);
@@ -236,7 +236,7 @@ class CompressedCache {
     const entry = { key, ...(await compressBoth(body())) };
     const size = entry.br.length + entry.gzip.length;
     if (size <= this.limit) {
-      while (this.bytes + size > this.limit) this.drop(this.entries.keys().next().value as string);
+      while (this.bytes + size > this.limit) this.drop(this.entries.keys().next().value!);
       this.entries.set(name, entry);
       this.bytes += size;
     }

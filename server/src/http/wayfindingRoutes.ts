@@ -15,7 +15,7 @@ import { HttpError } from './errors';
 import { bufferVariant, builtFile, type Resource, sendResource } from './staticRoutes';
 
 /** Where the server's own map files are, for a style served under `origin`. */
-export const styleUrlsFor = (origin: string) => ({
+const styleUrlsFor = (origin: string) => ({
   sprite: `${origin}/wayfinding/v1/sprite`,
   fonts: `${origin}/wayfinding/v1/fonts`,
   glyphs: `${origin}/wayfinding/v1/glyphs/{fontstack}/{range}.pbf`,

@@ -14,7 +14,7 @@ import { MAP_LANGUAGES, parkStyle } from './style';
 export class ExportError extends Error {}
 
 /** A base URL to host the copy at: http(s), without a query, fragment or trailing slash. */
-export function normaliseBaseUrl(given: string): string {
+function normaliseBaseUrl(given: string): string {
   let url: URL;
   try {
     url = new URL(given);

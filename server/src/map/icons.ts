@@ -28,7 +28,7 @@ export function mediaPathOf(url: string, origin: string): string | undefined {
 }
 
 /** Reads an icon from the park's media or from a data URL; icons on other hosts are not fetched. */
-export function readIcon(url: unknown, origin: string, mediaDir: string): IconSource | undefined {
+function readIcon(url: unknown, origin: string, mediaDir: string): IconSource | undefined {
   if (typeof url !== 'string') return undefined;
   const data = /^data:(image\/[a-z+]+);base64,(.*)$/s.exec(url);
   if (data) return { type: data[1], data: Buffer.from(data[2], 'base64') };

@@ -5,14 +5,14 @@ import { createHash } from 'node:crypto';
 import { Resvg } from '@resvg/resvg-js';
 
 /** Side of one icon at pixel ratio 1. */
-export const ICON_SIZE = 32;
+const ICON_SIZE = 32;
 const PADDING = 2;
 
-export type SpriteIndex = Record<
+type SpriteIndex = Record<
   string,
   { x: number; y: number; width: number; height: number; pixelRatio: number }
 >;
-export type SpriteSheet = { index: SpriteIndex; png: Buffer; etag: string };
+type SpriteSheet = { index: SpriteIndex; png: Buffer; etag: string };
 export type Sprite = { 1: SpriteSheet; 2: SpriteSheet; missing: string[] };
 
 /** An icon's bytes with their media type, or undefined when it cannot be had. */

@@ -5,14 +5,14 @@ import type { Db } from '../db';
 import { HttpError } from '../http/errors';
 import type { RateLimits } from '../quota/rateLimits';
 
-export type PushPayload = {
+type PushPayload = {
   messageId: string;
   notification: { title: string; body: string };
   data: { linkTitle?: string; linkUrl?: string };
 };
 
 /** Messages kept per token while its client is away; the oldest go first. */
-export const QUEUE_LIMIT = 50;
+const QUEUE_LIMIT = 50;
 const HEARTBEAT_MS = 20_000;
 const DAY_MS = 24 * 3600 * 1000;
 /**
@@ -20,7 +20,7 @@ const DAY_MS = 24 * 3600 * 1000;
  * stream opened (each one a commit to disk) held every other request while thousands of clients
  * reconnected at once.
  */
-export const SEEN_EVERY_MS = 3600 * 1000;
+const SEEN_EVERY_MS = 3600 * 1000;
 /** Open streams a broadcast writes to before it lets other requests run. */
 const STREAM_CHUNK = 500;
 /** Expired tokens dropped per heartbeat, so a sweep is as short as one broadcast chunk. */
@@ -41,7 +41,7 @@ type Queued = {
 };
 
 /** The data-only message that says the queue-time feed has news: read it again. */
-export const FEED_CHANGED = JSON.stringify({ data: { kind: 'feed' } });
+const FEED_CHANGED = JSON.stringify({ data: { kind: 'feed' } });
 
 const newToken = () => `pt_${randomBytes(24).toString('base64url')}`;
 
@@ -288,8 +288,8 @@ export class PushHub {
     if (!open) this.streams.set(token, (open = new Set()));
     open.add(stream);
     stream.on('close', () => {
-      open!.delete(stream);
-      if (open!.size === 0 && this.streams.get(token) === open) this.streams.delete(token);
+      open.delete(stream);
+      if (open.size === 0 && this.streams.get(token) === open) this.streams.delete(token);
     });
   }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -25,8 +25,7 @@ const ignore = () => undefined;
  * web focus stays inside the sheet while it shows.
  */
 export function CustomModal({ visible, onRequestClose, children, label }: Props) {
-  const close = useRef(onRequestClose);
-  close.current = onRequestClose;
+  const close = useEffectEvent(() => onRequestClose());
 
   // Held while the sheet can show: it leaves what it uncovers after it has closed.
   useEffect(() => layerHover.isolate(), []);
@@ -35,14 +34,14 @@ export function CustomModal({ visible, onRequestClose, children, label }: Props)
   const [isCovered, setIsCovered] = useState(false);
   useEffect(() => {
     if (!visible) return;
-    const closed = backKey.openLayer(() => close.current(), setIsCovered);
+    const closed = backKey.openLayer(() => close(), setIsCovered);
     return () => {
       closed();
       setIsCovered(false);
     };
   }, [visible]);
 
-  const requestClose = () => close.current();
+  const requestClose = () => onRequestClose();
   // Toasts go to the Toast that registered last, and a Toast registers again whenever it renders:
   // rendered once, the top sheet's Toast stays the one in use while the sheets below re-render.
   const toast = useMemo(() => <Toast config={toastConfig} />, []);

@@ -11,7 +11,7 @@ type Props = {
 };
 
 /** "with guardian" → "With Guardian". */
-export const capitalizeWords = (text: string) =>
+const capitalizeWords = (text: string) =>
   text.replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase());
 
 export function InfoTag({ tagContent, icon, iconStyle, containerStyle, textStyle }: Props) {

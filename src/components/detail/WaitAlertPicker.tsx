@@ -15,7 +15,7 @@ type Props = { record: Attraction; style?: ViewStyle };
 const choices = [null, ...WAIT_ALERT_STEPS];
 
 /** Whether the record can carry a wait alert: a favourite ride that the feed times. */
-export const canHaveWaitAlert = (record: Attraction, isFavorite: boolean) =>
+const canHaveWaitAlert = (record: Attraction, isFavorite: boolean) =>
   isFavorite &&
   record.type === 'attraction' &&
   record.queueTimeId !== undefined &&

@@ -3,7 +3,7 @@ import type { IconName } from '@/theme';
 import { dynamicKey, type TranslationKey } from '@/translations';
 
 /** Drawer tags that are access rules of a ride; the others are plain information tags. */
-export const tagPermissionNames = [
+const tagPermissionNames = [
   'Grd100120cm',
   'NoGrd120cm',
   'Grd013yo',

@@ -27,6 +27,7 @@ type Props = { data: Show };
 export function ShowTimes({ data }: Props) {
   const { language } = useAppSelector(selectConfig);
   const { attractions } = useAppSelector(selectAttractions);
+  // eslint-disable-next-line react-hooks/purity -- today's times, read afresh as the sheet renders
   const now = Date.now();
   const date = localDate(now);
   const slots = (data.timetable[numberToWeekDay(new Date(now).getDay())!] ?? []).filter(

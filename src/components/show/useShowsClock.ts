@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { type ClockReading, readClock } from './upcomingShows';
 
-export const SHOWS_CLOCK_INTERVAL_MS = 60000;
+const SHOWS_CLOCK_INTERVAL_MS = 60000;
 
 /** The clock reading, taken on every focus of the screen and each minute while it keeps focus. */
 export function useShowsClock(): ClockReading {

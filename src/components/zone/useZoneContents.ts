@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { Attraction } from '@/api';
 import { selectAttractions, useAppSelector } from '@/store';
 
-export const zoneContents = (attractions: readonly Attraction[], zoneId: string): Attraction[] =>
+const zoneContents = (attractions: readonly Attraction[], zoneId: string): Attraction[] =>
   attractions.filter((place) => place.zoneId === zoneId && place.type !== 'zone');
 
 /** The places of a zone, in store order. */

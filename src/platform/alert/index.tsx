@@ -3,8 +3,6 @@ import { Alert } from 'react-native';
 
 import type { UseAlertDialog } from './types';
 
-export type { AlertDialog } from './types';
-
 const alertDialog = {
   show: (title: string, message: string) => Alert.alert(title, message, [{ text: 'OK' }]),
   dialog: null,

@@ -36,7 +36,7 @@ beforeEach(() => {
   mockIsSdkBroken = false;
 });
 
-const load = () => (jest.requireActual('./auth') as typeof import('./auth')).firebaseAuth;
+const load = () => jest.requireActual<typeof import('./auth')>('./auth').firebaseAuth;
 
 it('reports nobody signed in and fetches nothing until a call needs the SDK', async () => {
   const auth = load();

@@ -1,7 +1,7 @@
 export type DocumentData = Record<string, unknown>;
 export type StoredDocument = { id: string; data: DocumentData };
 
-export type QueryOptions = { where?: { field: string; equals: unknown }; orderBy?: string };
+type QueryOptions = { where?: { field: string; equals: unknown }; orderBy?: string };
 
 /** The document database as the content adapter uses it. */
 export type DocumentStore = {

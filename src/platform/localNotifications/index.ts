@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { LocalNotifications } from './types';
 
-export type { LocalNotice, LocalNotifications } from './types';
+export type { LocalNotifications } from './types';
 
 // A message from the push service is shown by the app itself as a local notification, so the
 // system shows only those: otherwise the guest would see every message twice in the foreground.

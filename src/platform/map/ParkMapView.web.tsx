@@ -6,7 +6,7 @@ import type {
   Polygon,
 } from 'geojson';
 import * as maplibregl from 'maplibre-gl';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -239,21 +239,21 @@ function addParkLayers(map: maplibregl.Map, tileUrlTemplate: string) {
 }
 
 const setData = (map: maplibregl.Map, source: string, data: FeatureCollection) =>
-  (map.getSource(source) as maplibregl.GeoJSONSource | undefined)?.setData(data);
+  map.getSource<maplibregl.GeoJSONSource>(source)?.setData(data);
 
 /** The park map in the browser: MapLibre GL JS on the park's own style. */
 export function ParkMapView(props: ParkMapViewProps) {
   const container = useRef<View>(null);
   const mapRef = useRef<maplibregl.Map | undefined>(undefined);
   const loaded = useRef(false);
-  const latest = useRef(props);
-  latest.current = props;
+  // The map's listeners, set up once, read the props of the latest render.
+  const latest = useEffectEvent(() => props);
 
   useEffect(() => {
     const element = container.current as unknown as HTMLElement | null;
     if (!element) return;
     installMapCss();
-    const p = latest.current;
+    const p = latest();
     const map = new maplibregl.Map({
       container: element,
       style: p.styleURL,
@@ -279,9 +279,9 @@ export function ParkMapView(props: ParkMapViewProps) {
     mapRef.current = map;
     globalThis.__zentaroMap = map;
     map.on('load', () => {
-      addParkLayers(map, latest.current.tileUrlTemplate);
+      addParkLayers(map, latest().tileUrlTemplate);
       loaded.current = true;
-      const now = latest.current;
+      const now = latest();
       setData(map, SOURCES.pois, poiData(now.pois));
       setData(map, SOURCES.route, routeData(now.route));
       setData(map, SOURCES.user, userData(now.userLocation));
@@ -289,16 +289,16 @@ export function ParkMapView(props: ParkMapViewProps) {
     });
     const byHand = (event: unknown) =>
       Boolean((event as { originalEvent?: unknown }).originalEvent);
-    map.on('movestart', (event) => latest.current.onRegionWillChange(byHand(event)));
+    map.on('movestart', (event) => latest().onRegionWillChange(byHand(event)));
     // A hand that takes over a camera move of the app's starts no new move: its steps tell it.
     map.on('move', (event) => {
-      if (byHand(event)) latest.current.onRegionWillChange(true);
+      if (byHand(event)) latest().onRegionWillChange(true);
     });
     map.on('click', (event) => {
       const layers = POI_LAYERS.filter((id) => map.getLayer(id));
       const hits = map.queryRenderedFeatures(event.point, { layers });
       const ids = [...new Set(hits.map((f) => String(f.properties?.id ?? '')))].filter(Boolean);
-      if (ids.length > 0) latest.current.onPoisPressed(ids);
+      if (ids.length > 0) latest().onPoisPressed(ids);
     });
     for (const layer of POI_LAYERS) {
       map.on('mouseenter', layer, () => (map.getCanvas().style.cursor = 'pointer'));

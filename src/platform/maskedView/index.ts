@@ -1,2 +1,1 @@
 export { MaskedView } from './MaskedView';
-export type { MaskedViewProps } from './types';

@@ -17,7 +17,7 @@ test.each([
   ['an APNs device token', { type: 'ios', data: 'a1b2c3d4e5f6' }, 'a1b2c3d4e5f6'],
   ['an empty token', { type: 'android', data: '' }, undefined],
 ])('registers %s as the messaging token', async (_kind, token, expected) => {
-  sdk.getDevicePushTokenAsync.mockResolvedValue(token as Notifications.DevicePushToken);
+  sdk.getDevicePushTokenAsync.mockResolvedValue(token);
   await expect(messaging.getToken()).resolves.toBe(expected);
 });
 

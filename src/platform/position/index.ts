@@ -6,7 +6,7 @@ import { deviceCompass } from './compass';
 import { devicePosition } from './device';
 import type { HeadingSource, PositionSource } from './types';
 
-export type { DevicePosition, HeadingSource, PositionSource } from './types';
+export type { HeadingSource, PositionSource } from './types';
 
 /** A local web build also takes the device's position when its page is opened with `?position=device`. */
 function asksForDevicePosition(): boolean {

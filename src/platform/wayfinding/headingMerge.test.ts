@@ -110,7 +110,7 @@ test.each<[string, Step[], string[]]>([
   for (const [at, kind, value] of steps) {
     advanceTo(at);
     if (kind === 'position') seen.push(`${at} position ${String(merge.position(value))}`);
-    if (kind === 'compass') merge.compass(value as number);
+    if (kind === 'compass') merge.compass(value!);
   }
   expect(seen).toEqual(expected);
 });

@@ -1,7 +1,7 @@
 /** A turn smaller than this is not worth redrawing the guest's arrow for. */
-export const HEADING_CHANGE_DEGREES = 3;
+const HEADING_CHANGE_DEGREES = 3;
 /** At most about ten compass-only updates a second. */
-export const HEADING_UPDATE_INTERVAL_MS = 100;
+const HEADING_UPDATE_INTERVAL_MS = 100;
 
 export type HeadingClock = {
   now(): number;
@@ -49,7 +49,7 @@ export function createHeadingMerge(
     cancelPending();
     reported = compass;
     lastReportAt = clock.now();
-    reportTurn(compass as number);
+    reportTurn(compass!);
   };
 
   return {

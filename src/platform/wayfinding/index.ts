@@ -10,29 +10,12 @@ import { ParkSession } from './session';
 import { createWalkingTimes } from './walkingTimes';
 import { createWayfinding } from './wayfinding';
 
-export type { AmenityCategory, FeatureProperties, Geometry, LngLat, MapFeature } from './engine';
+export type { AmenityCategory, MapFeature } from './engine';
 export { ProximiioRouteUpdateType, RouteStepSymbol } from './engine';
-export type { Subscription } from './events';
 export { simulatedGuest } from './guest';
-export { loadProximii, type ProximiioSdks } from './loadProximii';
-export type {
-  ProximiioEvent,
-  ProximiioEventMap,
-  ProximiioFloor,
-  ProximiioGeofence,
-  ProximiioLocation,
-} from './positioning';
 export { NotificationMode } from './positioning';
-export { ProximiioMapboxSyncStatus } from './session';
 export type { WalkingDistances, WalkingTimesSource } from './walkingTimes';
-export type {
-  ProximiioRoute,
-  ProximiioRouteStep,
-  ProximiioRouteUpdate,
-  ProximiioRouteUpdateData,
-} from './wayfinding';
-export { ProximiioMapboxEvents } from './wayfinding';
-
+export type { ProximiioRoute, ProximiioRouteUpdate } from './wayfinding';
 const backend = wayfindingBackend(config, { visitorId: newVisitorId() });
 const session = new ParkSession(backend.createClient);
 

@@ -28,7 +28,7 @@ export type ProximiioSdks = {
   setTimeout(handler: () => void, ms: number): unknown;
 };
 
-export const SYNC_RETRY_MS = 5000;
+const SYNC_RETRY_MS = 5000;
 const DISABLED: NotificationMode = 0;
 
 /**

@@ -8,7 +8,7 @@ export const NotificationMode = { Disabled: 0, Enabled: 1, Required: 2 } as cons
 export type NotificationMode = (typeof NotificationMode)[keyof typeof NotificationMode];
 
 export type ProximiioLocation = { lat: number; lng: number; accuracy?: number; heading?: number };
-export type ProximiioFloor = { id: string; name: string; level: number };
+type ProximiioFloor = { id: string; name: string; level: number };
 export type ProximiioGeofence = { id: string; name: string };
 
 export type ProximiioEventMap = {

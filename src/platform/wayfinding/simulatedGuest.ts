@@ -2,7 +2,7 @@ import type { DevicePosition, PositionSource } from '../position/types';
 import type { LngLat } from './engine/types';
 
 /** An average walking pace. */
-export const WALKING_SPEED_M_PER_S = 1.4;
+const WALKING_SPEED_M_PER_S = 1.4;
 const TICK_MS = 250;
 const METRES_PER_DEGREE = (6371008.8 * Math.PI) / 180;
 

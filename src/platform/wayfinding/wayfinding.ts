@@ -21,13 +21,7 @@ import { Emitter, type Subscription } from './events';
 import { checkedThreshold, type ProximiioLocation, type ProximiioPositioning } from './positioning';
 import { isDataMissingAfter, type ParkSession, ProximiioMapboxSyncStatus } from './session';
 
-export const ProximiioMapboxEvents = {
-  SYNC_STATUS: 'SYNC_STATUS',
-  ROUTE: 'ROUTE',
-  ROUTE_UPDATE: 'ROUTE_UPDATE',
-} as const;
-
-export type ProximiioRouteStep = {
+type ProximiioRouteStep = {
   symbol: RouteStepSymbol;
   distanceFromStart: number;
   length: number;
@@ -46,7 +40,7 @@ export type ProximiioRoute = {
   steps: ProximiioRouteStep[];
 };
 
-export type ProximiioRouteUpdateData = {
+type ProximiioRouteUpdateData = {
   stepIndex: number;
   stepDirection: RouteStepSymbol;
   stepDistanceRemaining: number;

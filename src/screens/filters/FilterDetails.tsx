@@ -86,7 +86,7 @@ function BackButton({ onPress }: { onPress: () => void }) {
 
 type TagProps = { tag: string; label: string; isSelected: boolean; onPress: () => void };
 
-export function RenderFilterTag({ tag, label, isSelected, onPress }: TagProps) {
+function RenderFilterTag({ tag, label, isSelected, onPress }: TagProps) {
   return (
     <Pressable
       onPress={onPress}

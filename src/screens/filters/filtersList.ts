@@ -1,6 +1,6 @@
 import type { IconName } from '@/theme';
 
-export type FilterGroup = {
+type FilterGroup = {
   /** Also the suffix of the header key `filters.filerGroupHeaders.<name>`; unique within its category. */
   name: string;
   filters: readonly string[];

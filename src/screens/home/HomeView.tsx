@@ -67,6 +67,7 @@ export function HomeView({
 
   const openOnMap = (record: Attraction) => {
     closeModal();
+    // eslint-disable-next-line react-hooks/purity -- called on a press, never while rendering
     navigation.navigate('Map', { navigateTo: record, time: Date.now() });
   };
 

@@ -7,7 +7,7 @@ import { backKey } from '@/platform/backKey';
 import { colors, fontFamilies, Icon, type IconName, textSize } from '@/theme';
 
 /** The picker's entries in display order, with their flags. */
-export const pickerLanguages: readonly { code: LanguageCode; flag: IconName }[] = [
+const pickerLanguages: readonly { code: LanguageCode; flag: IconName }[] = [
   { code: 'PL', flag: 'plFlag' },
   { code: 'EN', flag: 'enFlag' },
   { code: 'DE', flag: 'deFlag' },

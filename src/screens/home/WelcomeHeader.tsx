@@ -12,7 +12,7 @@ import { colors, masks, useDisplayFont } from '@/theme';
 import { LogoBar } from './LogoBar';
 import { VideoPauseButton, WelcomeVideo } from './WelcomeVideo';
 
-export const BAND_HEIGHT = 230;
+const BAND_HEIGHT = 230;
 export const HEADER_HEIGHT = 245;
 
 const MASCOTS_WIDTH = 194;

@@ -10,7 +10,7 @@ import { welcomeImage } from '@/assets/images';
 import { welcomeVid2 } from '@/assets/videos';
 import { colors } from '@/theme';
 
-export const WELCOME_VIDEO_DELAY_MS = 5000;
+const WELCOME_VIDEO_DELAY_MS = 5000;
 
 type Props = { isPausedByGuest: boolean };
 

@@ -8,11 +8,10 @@ import { restart } from '@/platform/restart';
 import { changeLanguage, selectConfig, useAppDispatch, useAppSelector } from '@/store';
 import { changeStaticLanguage, loadLanguageTree } from '@/translations';
 
-export const RESTART_DELAY_MS = 300;
+const RESTART_DELAY_MS = 300;
 
 /** Whether a change of language flips the layout direction, which only a restart applies. */
-export const needsRestart = (from: LanguageCode, to: LanguageCode) =>
-  (from === 'AR') !== (to === 'AR');
+const needsRestart = (from: LanguageCode, to: LanguageCode) => (from === 'AR') !== (to === 'AR');
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

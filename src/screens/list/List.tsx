@@ -26,7 +26,7 @@ import { ListFilterBar } from './ListFilterBar';
  * food, shows, shops, games), so a guest meets one order on both; each kind has its row of quick
  * filters.
  */
-export const FILTERLIST = ['attractions', 'restaurants', 'shows', 'shops', 'games'] as const;
+const FILTERLIST = ['attractions', 'restaurants', 'shows', 'shops', 'games'] as const;
 
 const kindOf = (entry: string) => entry.slice(0, -1);
 
@@ -62,6 +62,7 @@ export function List({ prepareNavigate }: Props) {
   useEffect(() => {
     if (pending === 'kind') {
       const records = recordsOfKind(store.getState(), kind);
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the loading state paints before the records are read
       setKindRecords(records);
       setShown(records);
     } else if (pending === 'quickFilter') {

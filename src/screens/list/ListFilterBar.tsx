@@ -40,7 +40,7 @@ export function ListFilterBar({ kind, current, onChange }: Props) {
 
 type ItemProps = { label: string; isCurrent: boolean; onPress: () => void; testID: string };
 
-export function ListFilterBarItem({ label, isCurrent, onPress, testID }: ItemProps) {
+function ListFilterBarItem({ label, isCurrent, onPress, testID }: ItemProps) {
   return (
     <Pressable
       onFocus={(event) => keyboardFocus.reveal(event.currentTarget)}

@@ -12,7 +12,7 @@ import {
 import { colors, Icon } from '@/theme';
 import type { TranslationKey } from '@/translations';
 
-export const attractionsNavList: readonly SimpleFilterKind[] = [
+const attractionsNavList: readonly SimpleFilterKind[] = [
   'attraction',
   'restaurant',
   'show',
@@ -29,7 +29,7 @@ const labels: Record<SimpleFilterKind, TranslationKey> = {
 };
 
 /** The next simple filter after a press on a kind: the same kind again goes back to "all". */
-export const nextSimpleFilter = (current: string, pressed: SimpleFilterKind) =>
+const nextSimpleFilter = (current: string, pressed: SimpleFilterKind) =>
   current === pressed ? 'all' : pressed;
 
 /** One button per kind of place; the lit one is the simple filter in force. */

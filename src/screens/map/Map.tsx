@@ -54,6 +54,7 @@ export function Map({ route }: TabScreenProps<'Map'>) {
 
   const params = route.params;
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new request drops the pending one with its timer
     setDefaultSelect(undefined);
     const record = params?.navigateTo;
     if (!record) return;

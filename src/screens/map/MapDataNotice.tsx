@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,15 +14,12 @@ export const MAP_NOTICE_TOP = 72;
 
 /** Whether the park's map data is missing because its first sync failed; follows every sync. */
 export function useIsMapDataMissing(): boolean {
-  const [isMissing, setIsMissing] = useState(ProximiioMapbox.isDataMissing);
-  useEffect(() => {
-    const subscription = ProximiioMapbox.subscribe('SYNC_STATUS', () =>
-      setIsMissing(ProximiioMapbox.isDataMissing()),
-    );
-    setIsMissing(ProximiioMapbox.isDataMissing());
-    return () => subscription.remove();
-  }, []);
-  return isMissing;
+  return useSyncExternalStore(subscribeToSyncs, ProximiioMapbox.isDataMissing);
+}
+
+function subscribeToSyncs(onSync: () => void): () => void {
+  const subscription = ProximiioMapbox.subscribe('SYNC_STATUS', () => onSync());
+  return () => subscription.remove();
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useInsertionEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { Amenity, AmenityPlace, Attraction } from '@/api';
@@ -54,13 +54,16 @@ export function MapLayout(props: MapLayoutProps) {
   const routeLife = useRef<RouteLife>(idleRoute);
   const requestPermissions = usePermissionRequest(LOCATION);
 
+  // For callbacks that outlive a render; written as each render commits.
   const navigating = useRef(isNavigating);
-  navigating.current = isNavigating;
   const inView = useRef(isInView);
-  inView.current = isInView;
   const shouldGuide = useRef(props.shouldGuide === true);
-  shouldGuide.current = props.shouldGuide === true;
   const guide = useRef((_record: Attraction) => undefined as void);
+  useInsertionEffect(() => {
+    navigating.current = isNavigating;
+    inView.current = isInView;
+    shouldGuide.current = props.shouldGuide === true;
+  });
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -111,7 +114,9 @@ export function MapLayout(props: MapLayoutProps) {
   }, [setIsMapLayoutVisible]);
 
   const selection = useRef({ selectedAttraction, selectedPlace });
-  selection.current = { selectedAttraction, selectedPlace };
+  useInsertionEffect(() => {
+    selection.current = { selectedAttraction, selectedPlace };
+  });
 
   const startNavigating = useCallback(async () => {
     let isGranted = false;
@@ -138,11 +143,13 @@ export function MapLayout(props: MapLayoutProps) {
     }).life;
     await ProximiioMapbox.route.findAndPreview({ destinationFeatureId });
   }, [requestPermissions, setIsMapLayoutVisible]);
-  guide.current = (record: Attraction) => {
-    setSelectedAttraction(record);
-    selection.current = { selectedAttraction: record, selectedPlace: undefined };
-    void startNavigating();
-  };
+  useInsertionEffect(() => {
+    guide.current = (record: Attraction) => {
+      setSelectedAttraction(record);
+      selection.current = { selectedAttraction: record, selectedPlace: undefined };
+      void startNavigating();
+    };
+  });
 
   const onDrawerOpenChange = (setOpen: (open: boolean) => void) => (open: boolean) => {
     setOpen(open);

@@ -38,7 +38,7 @@ type Props = {
 };
 
 /** What a screen reader says for a POI: its name, its kind and, where known, its wait. */
-export function poiDescription(
+function poiDescription(
   poi: MapPoi,
   record: Attraction | undefined,
   category: AmenityCategory | undefined,

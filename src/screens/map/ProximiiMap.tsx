@@ -1,4 +1,12 @@
-import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type RefObject,
+  useCallback,
+  useEffect,
+  useInsertionEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, type View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -100,8 +108,11 @@ export function ProximiiMap(props: Props) {
   const following = useRef(false);
   const moves = useRef(0);
 
+  // For callbacks that outlive a render; written as each render commits.
   const latest = useRef({ props, userLocation, filters, attractions, language });
-  latest.current = { props, userLocation, filters, attractions, language };
+  useInsertionEffect(() => {
+    latest.current = { props, userLocation, filters, attractions, language };
+  });
 
   const moveCamera = useCallback((move: Omit<CameraMove, 'id'>) => {
     moves.current += 1;

@@ -1,5 +1,4 @@
 import {
-  type Amenity,
   type Attraction,
   localizeImage,
   localizeText,
@@ -59,15 +58,5 @@ export function testAttraction(
     open: true,
     ...fields,
     name: localizeText({ PL: fields.name }),
-  };
-}
-
-export function testAmenity(name: string): Amenity {
-  return {
-    id: name,
-    active: true,
-    name: localizeText({ PL: name }),
-    icon: 'https://park.test/icon.png',
-    places: [{ proximioId: 'org:place' }],
   };
 }

@@ -45,6 +45,7 @@ export function MyDayPage({ navigation }: HomeStackScreenProps<'MyDay'>) {
   const config = useAppSelector(selectConfig);
   const home = useAppSelector(selectHome);
   const state = { attractions, shows, config, home };
+  // eslint-disable-next-line react-hooks/purity -- today's plan, read afresh as the page renders
   const isToday = plan.date === localDate(Date.now());
   const mustDos = isToday ? plan.mustDos : [];
   const solved: SolvedPlan | null = isToday ? plan.plan : null;
@@ -61,6 +62,7 @@ export function MyDayPage({ navigation }: HomeStackScreenProps<'MyDay'>) {
       mustDo.kind === 'show'
         ? state.attractions.attractions.find((a) => a.proximiioId === mustDo.venueId)
         : state.attractions.attractions.find((a) => a.id === mustDo.id);
+    // eslint-disable-next-line react-hooks/purity -- called on a press, never while rendering
     if (record) navigation.navigate('Map', { navigateTo: record, time: Date.now(), guide: true });
   };
   const moveLeave = (by: number) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -29,7 +29,7 @@ export function Search({ prepareNavigate }: Props) {
  * A name search over the records in the store. It reads the records and the language when a
  * search runs, so a change of language shows at the next search.
  */
-export function SearchBar({ prepareNavigate }: Props) {
+function SearchBar({ prepareNavigate }: Props) {
   const { t } = useTranslation();
   const store = useStore<RootState>();
   const { attractions } = useAppSelector(selectAttractions);
@@ -37,8 +37,6 @@ export function SearchBar({ prepareNavigate }: Props) {
   const [isSearching, setIsSearching] = useState(false);
   const [results, setResults] = useState<Attraction[] | null>(null);
   const [isFocused, setIsFocused] = useState(false);
-  const queryNow = useRef(query);
-  queryNow.current = query;
 
   const [delay] = useState(() =>
     createTrailingDelay((text: string) => {
@@ -50,10 +48,14 @@ export function SearchBar({ prepareNavigate }: Props) {
   useEffect(() => () => delay.cancel(), [delay]);
 
   // On first show, and when the store's records are replaced, the shown query runs again.
-  useEffect(() => {
+  const searchAgain = useEffectEvent(() => {
     setIsSearching(true);
-    delay.request(queryNow.current);
-  }, [attractions, delay]);
+    delay.request(query);
+  });
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the search runs on the delay's timer
+    searchAgain();
+  }, [attractions]);
 
   const change = (text: string) => {
     setQuery(text);

@@ -5,7 +5,7 @@ import type { Attraction, LanguageCode } from '../../api/types';
 export const SEARCH_DELAY_MS = 500;
 
 /** Records of type "none" are kept for other uses and are never offered by the search. */
-export const isSearchable = (record: Pick<Attraction, 'type'>): boolean => record.type !== 'none';
+const isSearchable = (record: Pick<Attraction, 'type'>): boolean => record.type !== 'none';
 
 /**
  * The searchable records whose name in the language contains the query as a plain substring,

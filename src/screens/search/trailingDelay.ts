@@ -18,5 +18,3 @@ export function createTrailingDelay<T>(run: (value: T) => void, delayMs: number)
     },
   };
 }
-
-export type TrailingDelay<T> = ReturnType<typeof createTrailingDelay<T>>;

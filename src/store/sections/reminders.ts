@@ -25,7 +25,7 @@ export type RemindersState = { reminders: ShowReminder[] };
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** Reads a saved list; a record that is not a reminder is left out, not trusted. */
-export function readStoredReminders(saved: unknown): ShowReminder[] {
+function readStoredReminders(saved: unknown): ShowReminder[] {
   if (!Array.isArray(saved)) return [];
   return saved.flatMap((item: unknown): ShowReminder[] => {
     if (!isRecord(item)) return [];

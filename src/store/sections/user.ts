@@ -13,6 +13,11 @@ export const getUser = load('fetchUser', async (s): Promise<UserProfile> => {
   return user ? s.content.fetchUser(user.uid) : {};
 });
 
+/**
+ * Writes the signed-in user's fields and reads the user back.
+ *
+ * @public
+ */
 export const updateUser = createAsyncThunk<void, UserFields, ThunkConfig>(
   'updateUser',
   (fields, { extra, dispatch }) => {

@@ -54,5 +54,3 @@ export const walkingSlice = createSlice({
     });
   },
 });
-
-export const { changeWalkingDistances } = walkingSlice.actions;

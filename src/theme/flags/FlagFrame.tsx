@@ -3,8 +3,8 @@ import Svg, { ClipPath, Defs, G, Rect } from 'react-native-svg';
 
 import type { IconProps } from '../icons/iconStyle';
 
-export const FLAG_WIDTH = 32;
-export const FLAG_HEIGHT = 22;
+const FLAG_WIDTH = 32;
+const FLAG_HEIGHT = 22;
 
 type FlagFrameProps = Omit<IconProps, 'color'> & { children: ReactNode };
 

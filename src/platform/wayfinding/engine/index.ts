@@ -2,14 +2,13 @@ import { vertexCentre } from './geometry';
 import { buildNetwork, type RoutingNetwork } from './network';
 import type { LngLat, MapFeature, WayfindingData } from './types';
 
-export type { GeofenceChanges } from './geofences';
 export { GeofenceTracker } from './geofences';
-export type { Destination, RoutingNetwork } from './network';
+export type { RoutingNetwork } from './network';
 export { buildNetwork } from './network';
 export { parseWayfindingData, WayfindingDataError } from './parse';
-export type { ProgressEvent, RouteProgress } from './progress';
+export type { ProgressEvent } from './progress';
 export { RouteFollower } from './progress';
-export type { EngineRoute, NoRouteReason, RouteOptions, RouteSearch, RouteStep } from './route';
+export type { EngineRoute, NoRouteReason } from './route';
 export { findRoute, routeLength, searchRoute, stepSymbolForTurn } from './route';
 export type { RouteSettings } from './settings';
 export { defaultRouteSettings, MAX_DISTANCE_FROM_PATHS_M } from './settings';

@@ -16,7 +16,7 @@ const MIN_LEG_M = 0.3;
 /** Going straight on is worth saying only where another path leaves within this angle of it. */
 const COMPETING_BRANCH_DEG = 45;
 
-export type RouteStep = {
+type RouteStep = {
   symbol: RouteStepSymbol;
   /** Index of the route point where the manoeuvre is made. */
   pointIndex: number;

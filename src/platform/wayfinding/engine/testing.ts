@@ -10,7 +10,7 @@ export const at = (x: number, y: number): LngLat => [
   ORIGIN[1] + y / METRES_PER_DEGREE,
 ];
 
-export const poi = (id: string, x: number, y: number): MapFeature => ({
+const poi = (id: string, x: number, y: number): MapFeature => ({
   type: 'Feature',
   id,
   isPoi: true,

@@ -6,7 +6,7 @@ export type Geometry =
   | { type: 'MultiLineString' | 'Polygon'; coordinates: LngLat[][] }
   | { type: 'MultiPolygon'; coordinates: LngLat[][][] };
 
-export type FeatureProperties = {
+type FeatureProperties = {
   id?: string;
   title?: string;
   title_i18n?: Record<string, string>;

@@ -26,7 +26,7 @@ import { openRecord, type OpenSheet } from '../modalData';
 import { isClosedDay } from '../openingHours';
 import { sectionStyles } from './sectionStyles';
 
-export const SHOWS_DISPLAY_ALL_ID = 'showsDisplayAll';
+const SHOWS_DISPLAY_ALL_ID = 'showsDisplayAll';
 
 export function Shows({ openSheet }: { openSheet: OpenSheet }) {
   const { t } = useTranslation();

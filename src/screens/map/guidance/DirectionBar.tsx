@@ -30,6 +30,7 @@ export function DirectionBar({ symbol, destinationName, instruction }: Props) {
       testID="direction-bar"
     >
       <View style={styles.icon} testID={StepIcon ? `step-icon-${symbol ?? 'START'}` : undefined}>
+        {/* eslint-disable-next-line react-hooks/static-components -- looked up in a fixed table, not made */}
         {StepIcon && <StepIcon color={colors.theme.background} size={30} />}
       </View>
       <View style={styles.texts}>

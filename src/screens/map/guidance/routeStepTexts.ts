@@ -2,7 +2,7 @@ import type { LanguageCode } from '@/api';
 import type { RouteStepSymbol } from '@/platform/wayfinding';
 
 /** The instruction of each manoeuvre, in every language of the app. */
-export const routeStepTexts: Record<LanguageCode, Record<RouteStepSymbol, string>> = {
+const routeStepTexts: Record<LanguageCode, Record<RouteStepSymbol, string>> = {
   EN: {
     START: 'Start route',
     TURN_AROUND: 'Turn around',

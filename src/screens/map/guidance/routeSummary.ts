@@ -3,7 +3,7 @@ import { calculateETA } from '@/utils';
 export type RouteSummary = { minutes: string; distance: string };
 
 /** A clock time in the English short form, whatever the language: 2:07 PM. */
-export function shortClockTime(date: Date): string {
+function shortClockTime(date: Date): string {
   const hours = date.getHours();
   const minutes = String(date.getMinutes()).padStart(2, '0');
   return `${hours % 12 || 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;

@@ -5,9 +5,9 @@ import { createHash } from 'node:crypto';
 import {
   copyFileSync,
   existsSync,
-  rmSync,
   readdirSync,
   readFileSync,
+  rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
@@ -17,8 +17,8 @@ import { fileURLToPath } from 'node:url';
 import { parse } from 'acorn';
 import { buildSync } from 'esbuild';
 
-import { writeManifest, writeServiceWorker } from './offline.mjs';
-import { precompress } from './precompress.mjs';
+import { writeManifest, writeServiceWorker } from './offline';
+import { precompress } from './precompress';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDirAt = process.argv.indexOf('--out-dir');
@@ -34,12 +34,12 @@ const inputs = [
   'metro.config.js',
   'package-lock.json',
   'data/demo-park/ids.json',
-  'scripts/build-web.mjs',
-  'scripts/precompress.mjs',
-  'scripts/offline.mjs',
+  'scripts/build-web.ts',
+  'scripts/precompress.ts',
+  'scripts/offline.ts',
 ];
 
-function* files(path) {
+function* files(path: string): Generator<string> {
   if (!existsSync(path)) return;
   if (statSync(path).isDirectory()) {
     for (const entry of readdirSync(path).sort()) {
@@ -62,46 +62,54 @@ function sourceHash() {
   return hash.update(publicEnv.join('\n')).digest('hex');
 }
 
-const hash = sourceHash();
-const force = process.argv.includes('--force');
-if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) {
-  console.log(`Web app is up to date (${outDir}/).`);
-  process.exit(0);
+// A script run by tsx as CommonJS: no top-level await.
+async function build(): Promise<void> {
+  const hash = sourceHash();
+  const force = process.argv.includes('--force');
+  if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === hash) {
+    console.log(`Web app is up to date (${outDir}/).`);
+    return;
+  }
+  console.log(`Building the web app into ${outDir}/ …`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  moveLicenceComments();
+  foldSharedChunk();
+  // Metro cannot bundle MapLibre's worker: the map loads it from beside the app.
+  copyFileSync(
+    join(root, 'node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs'),
+    join(dist, 'maplibre-gl-worker.mjs'),
+  );
+  // The day plan's solver runs in a worker of its own, a script with no imports.
+  buildSync({
+    entryPoints: [join(root, 'src/plan/planWorker.ts')],
+    outfile: join(dist, 'plan-worker.js'),
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    legalComments: 'none',
+    logLevel: 'warning',
+  });
+  writeManifest(root, dist);
+  // The worker precaches the files as the guest downloads them, so it follows every change to them.
+  await writeServiceWorker(dist);
+  // Last: every file the guest downloads is final by now.
+  const { plain, brotli } = precompress(dist);
+  console.log(
+    `Precompressed ${(plain / 1024).toFixed(0)} KB to ${(brotli / 1024).toFixed(0)} KB (brotli).`,
+  );
+  writeFileSync(stampFile, hash);
 }
-console.log(`Building the web app into ${outDir}/ …`);
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+
+build().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
 });
-if (result.status !== 0) process.exit(result.status ?? 1);
-moveLicenceComments();
-foldSharedChunk();
-// Metro cannot bundle MapLibre's worker: the map loads it from beside the app.
-copyFileSync(
-  join(root, 'node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs'),
-  join(dist, 'maplibre-gl-worker.mjs'),
-);
-// The day plan's solver runs in a worker of its own, a script with no imports.
-buildSync({
-  entryPoints: [join(root, 'src/plan/planWorker.ts')],
-  outfile: join(dist, 'plan-worker.js'),
-  bundle: true,
-  minify: true,
-  format: 'iife',
-  target: 'es2020',
-  legalComments: 'none',
-  logLevel: 'warning',
-});
-writeManifest(root, dist);
-// The worker precaches the files as the guest downloads them, so it follows every change to them.
-await writeServiceWorker(dist);
-// Last: every file the guest downloads is final by now.
-const { plain, brotli } = precompress(dist);
-console.log(
-  `Precompressed ${(plain / 1024).toFixed(0)} KB to ${(brotli / 1024).toFixed(0)} KB (brotli).`,
-);
-writeFileSync(stampFile, hash);
 
 /**
  * Takes the comments out of the shipped scripts, so that a guest downloads code only, and keeps
@@ -109,11 +117,11 @@ writeFileSync(stampFile, hash);
  */
 function moveLicenceComments() {
   const scripts = join(dist, '_expo', 'static', 'js');
-  const notices = new Set();
+  const notices = new Set<string>();
   for (const file of files(scripts)) {
     if (!file.endsWith('.js')) continue;
     const code = readFileSync(file, 'utf8');
-    const comments = [];
+    const comments: { block: boolean; text: string; start: number; end: number }[] = [];
     parse(code, {
       ecmaVersion: 'latest',
       sourceType: 'script',
@@ -175,21 +183,29 @@ function foldSharedChunk() {
   const web = join(dist, '_expo', 'static', 'js', 'web');
   const common = readdirSync(web).find((name) => /^__common-\w+\.js$/.test(name));
   if (!common) return;
-  const modules = (code) => {
-    const defined = new Set();
-    const used = new Set();
-    const paths = new Set();
-    const visit = (node) => {
-      if (!node || typeof node.type !== 'string') return;
-      if (node.type === 'CallExpression' && node.callee.name === '__d') {
-        const [, id, deps] = node.arguments;
-        defined.add(id.value);
+  type Chunk = { defined: Set<unknown>; used: Set<unknown>; paths: Set<string> };
+  type Node = { type?: unknown; [key: string]: unknown };
+  const modules = (code: string): Chunk => {
+    const defined = new Set<unknown>();
+    const used = new Set<unknown>();
+    const paths = new Set<string>();
+    const visit = (node: unknown) => {
+      if (!node || typeof node !== 'object' || typeof (node as Node).type !== 'string') return;
+      const n = node as Node & {
+        callee?: { name?: string };
+        arguments?: { value?: unknown; elements?: { value?: unknown }[] }[];
+        key?: { value?: unknown; name?: unknown };
+        value?: { properties?: { value: { value: string } }[] };
+      };
+      if (n.type === 'CallExpression' && n.callee?.name === '__d') {
+        const [, id, deps] = n.arguments ?? [];
+        defined.add(id?.value);
         for (const dep of deps?.elements ?? []) used.add(dep.value);
       }
-      if (node.type === 'Property' && (node.key.value ?? node.key.name) === 'paths') {
-        for (const p of node.value.properties ?? []) paths.add(p.value.value.split('/').pop());
+      if (n.type === 'Property' && (n.key?.value ?? n.key?.name) === 'paths') {
+        for (const p of n.value?.properties ?? []) paths.add(p.value.value.split('/').pop() ?? '');
       }
-      for (const value of Object.values(node)) {
+      for (const value of Object.values(n)) {
         if (Array.isArray(value)) value.forEach(visit);
         else if (value && typeof value === 'object') visit(value);
       }
@@ -202,22 +218,23 @@ function foldSharedChunk() {
       .filter((name) => name.endsWith('.js'))
       .map((name) => [name, modules(readFileSync(join(web, name), 'utf8'))]),
   );
-  const shared = chunks.get(common).defined;
+  const chunk = (name: string): Chunk => chunks.get(name) ?? modules('');
+  const shared = chunk(common).defined;
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
   const first = [...html.matchAll(/<script[^>]*\ssrc="[^"]*\/([^"/]+)"/g)]
     .map((m) => m[1])
     .filter((name) => name !== common);
   // A chunk and every chunk it loads, in turn.
-  const reach = (name, seen = new Set()) => {
+  const reach = (name: string, seen = new Set<string>()): Set<string> => {
     if (seen.has(name) || !chunks.has(name)) return seen;
     seen.add(name);
-    for (const next of chunks.get(name).paths) reach(next, seen);
+    for (const next of chunk(name).paths) reach(next, seen);
     return seen;
   };
-  const usesShared = (name) => [...chunks.get(name).used].some((id) => shared.has(id));
+  const usesShared = (name: string) => [...chunk(name).used].some((id) => shared.has(id));
   if (first.some(usesShared)) return;
-  const lazy = [...new Set(first.flatMap((name) => [...chunks.get(name).paths]))];
+  const lazy = [...new Set(first.flatMap((name) => [...chunk(name).paths]))];
   const carriers = lazy.filter((name) => [...reach(name)].some(usesShared));
   const users = [...chunks.keys()].filter((name) => name !== common && usesShared(name));
   if (carriers.length !== 1 || !users.every((name) => reach(carriers[0]).has(name))) return;
@@ -239,11 +256,11 @@ function foldSharedChunk() {
  * Scripts are served as never changing under their names, so a script whose content changed gets a
  * name from its new content, and so does every script that names it, up to the page.
  */
-function renameAfterContent(web, first) {
+function renameAfterContent(web: string, first: string) {
   const page = join(dist, 'index.html');
   const pending = [first];
   while (pending.length > 0) {
-    const name = pending.shift();
+    const name = pending.shift()!;
     const code = readFileSync(join(web, name));
     const digest = createHash('md5').update(code).digest('hex');
     const renamed = name.replace(/-\w+\.js$/, `-${digest}.js`);
@@ -260,7 +277,7 @@ function renameAfterContent(web, first) {
   }
 }
 
-function tidyNotice(text) {
+function tidyNotice(text: string): string {
   return text
     .replace(/^[*!]+/, '')
     .split('\n')

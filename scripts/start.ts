@@ -3,7 +3,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const build = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
+const build = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/build-web.ts'], {
   cwd: root,
   stdio: 'inherit',
 });
@@ -15,5 +15,5 @@ const server = spawn(
   ['tsx', '--max-semi-space-size=2', '--max-old-space-size=1024', 'server/src/cli.ts', 'start'],
   { cwd: root, stdio: 'inherit' },
 );
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -4,7 +4,7 @@
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { generateSW } from 'workbox-build';
+import { generateSW, type RuntimeCaching } from 'workbox-build';
 
 const blue = '#205BAB';
 const white = '#FFFFFF';
@@ -21,7 +21,7 @@ const icons = [
 ];
 
 /** Writes manifest.webmanifest and the icons, and links them from index.html. */
-export function writeManifest(root, dist) {
+export function writeManifest(root: string, dist: string): void {
   mkdirSync(join(dist, 'icons'), { recursive: true });
   for (const icon of icons) {
     const name = icon.src.slice('/icons/'.length);
@@ -60,7 +60,10 @@ export function writeManifest(root, dist) {
  * and refreshed behind it (stale while revalidate). A read that names a guest's own document goes
  * to the network only. A failed refresh with nothing kept fails as the network did.
  */
-async function contentRead({ request, event }) {
+type RouteHandlerFunction = Extract<RuntimeCaching['handler'], (...args: never[]) => unknown>;
+type RouteMatch = Extract<RuntimeCaching['urlPattern'], (...args: never[]) => unknown>;
+
+async function contentRead({ request, event }: Parameters<RouteHandlerFunction>[0]) {
   const body = await request.clone().text();
   if (/\/documents\/users(\/|")|"collectionId"\s*:\s*"users"/.test(request.url + body)) {
     return fetch(request);
@@ -82,15 +85,15 @@ async function contentRead({ request, event }) {
   return kept;
 }
 
-const isContentRead = ({ url }) =>
+const isContentRead: RouteMatch = ({ url }) =>
   /\/v1\/projects\/[^/]+\/databases\/[^/]+\/documents(\/.*)?:(runQuery|batchGet)$/.test(
     url.pathname,
   );
 
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Writes sw.js into `dist`; call it once every other file of the build is final. */
-export async function writeServiceWorker(dist) {
+export async function writeServiceWorker(dist: string): Promise<void> {
   const mapDataUrl = process.env.EXPO_PUBLIC_WAYFINDING_DATA_URL?.replace(/\/+$/, '');
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
@@ -129,12 +132,13 @@ export async function writeServiceWorker(dist) {
     runtimeCaching: [
       { urlPattern: isContentRead, method: 'POST', handler: contentRead },
       ...[
-        ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/wayfinding/v1/'),
+        (({ url, sameOrigin }) =>
+          sameOrigin && url.pathname.startsWith('/wayfinding/v1/')) satisfies RouteMatch,
         // Production's map data and style, from the host the build names.
         ...(mapDataUrl ? [new RegExp('^' + escapeRegExp(mapDataUrl) + '/')] : []),
       ].map((urlPattern) => ({
         urlPattern,
-        handler: 'StaleWhileRevalidate',
+        handler: 'StaleWhileRevalidate' as const,
         options: { cacheName: 'park-map', cacheableResponse: { statuses: [200] } },
       })),
       {

@@ -22,7 +22,7 @@ const COMPRESSIBLE = new Set([
   '.geojson',
 ]);
 
-function* files(dir) {
+function* files(dir: string): Generator<string> {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) yield* files(path);
@@ -31,7 +31,7 @@ function* files(dir) {
 }
 
 /** Compresses every compressible file of `dir`; returns the plain and brotli byte totals. */
-export function precompress(dir) {
+export function precompress(dir: string): { plain: number; brotli: number } {
   let plain = 0;
   let brotli = 0;
   for (const file of [...files(dir)]) {

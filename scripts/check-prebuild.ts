@@ -3,7 +3,7 @@
  * a temporary copy of the project, checks what a store would read from them, and removes the copy:
  * the project itself gains no android/ or ios/ folder. Works offline.
  *
- *   node scripts/check-prebuild.mjs
+ *   npm run check:prebuild
  *
  * The Firebase files are stand-ins made here (a park's own are never in the repository); they
  * prove that the paths given by the environment reach the native projects.
@@ -23,6 +23,10 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 const ROOT = join(import.meta.dirname, '..');
+type AppIdentity = {
+  android?: { package?: string; versionCode?: number };
+  ios?: { bundleIdentifier?: string; buildNumber?: string };
+};
 const LANGUAGES = ['en', 'pl', 'de', 'cs', 'sk', 'uk', 'lt', 'ar'];
 const APP_ID = 'example.zentaro.app';
 const SCHEME = 'zentaro';
@@ -55,11 +59,11 @@ const SKIPPED = new Set([
   'ios',
 ]);
 
-const failures = [];
-const check = (ok, message) => {
+const failures: string[] = [];
+const check = (ok: boolean, message: string) => {
   if (!ok) failures.push(message);
 };
-const sameList = (actual, expected) =>
+const sameList = (actual: readonly string[], expected: readonly string[]) =>
   JSON.stringify([...actual].sort()) === JSON.stringify([...expected].sort());
 
 const started = Date.now();
@@ -90,7 +94,7 @@ try {
 <plist version="1.0"><dict><key>BUNDLE_ID</key><string>${APP_ID}</string><key>PROJECT_ID</key><string>zentaro-check</string></dict></plist>`,
   );
 
-  const env = {
+  const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
     CI: '1',
@@ -99,7 +103,7 @@ try {
   };
   for (const name of ['PARK_APP_ID', 'PARK_APP_SCHEME', 'PARK_APP_BUILD', 'PARK_APP_VERSION'])
     delete env[name];
-  for (const platform of ['android', 'ios']) {
+  for (const platform of ['android', 'ios'] as const) {
     const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
       cwd: project,
       env,
@@ -113,7 +117,7 @@ try {
     const warnings = output.split('\n').filter((line) => line.trimStart().startsWith('»'));
     check(warnings.length === 0, `prebuild for ${platform} warns:\n  ${warnings.join('\n  ')}`);
   }
-  const read = (path) => {
+  const read = (path: string) => {
     const file = join(project, path);
     check(existsSync(file), `${path} was not generated`);
     return existsSync(file) ? readFileSync(file, 'utf8') : '';
@@ -211,7 +215,8 @@ try {
     env: { ...env, PARK_APP_ID: 'org.example.otherpark', PARK_APP_BUILD: '42' },
     encoding: 'utf8',
   });
-  const config = other.status === 0 ? JSON.parse(other.stdout) : undefined;
+  const config =
+    other.status === 0 ? (JSON.parse(other.stdout) as AppIdentity | undefined) : undefined;
   check(
     config?.android?.package === 'org.example.otherpark' &&
       config?.ios?.bundleIdentifier === 'org.example.otherpark' &&

@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-import { findChromium } from './chromium.mjs';
+import { findChromium } from './chromium';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const chromium = findChromium();
@@ -13,7 +13,7 @@ if (!chromium) {
   );
   process.exit(1);
 }
-const build = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
+const build = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/build-web.ts'], {
   cwd: root,
   stdio: 'inherit',
 });

@@ -1,3 +1,0 @@
-export { AppNavigator } from './AppNavigator';
-export { ScreenNames } from './ScreenNames';
-export type * from './types';
