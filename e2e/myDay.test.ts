@@ -44,6 +44,11 @@ describe('My day', () => {
       });
       await openApp(page, park.url);
       await chooseLanguage(page, language);
+      // Arabic restarts the app right to left: the sheets are the new page's.
+      if (language === 'AR') {
+        await Promise.all([page.waitForEvent('load'), page.clock.fastForward(400)]);
+        await openApp(page);
+      }
       const words = texts[language];
 
       // A show time from its sheet (a card with its countdown, not the one of all shows); the feed
