@@ -70,14 +70,27 @@ describe('My day', () => {
       await page.keyboard.press('Escape');
       await sheetLayers(page).first().waitFor({ state: 'detached' });
 
-      // Five rides from the list's sheets.
+      // Five rides from the list: four from their sheets, the last from its row, which the
+      // row's sheet then shows as in.
       await openMapTab(page);
       await page.getByTestId('map-switch-list').click();
       const list = page.getByTestId('list-drawer');
+      const fromRow = 4;
+      const rowName = (await list.getByTestId('place-row-name').nth(fromRow).textContent())!.trim();
       for (let i = 0; i < 5; i++) {
-        await list.getByTestId('place-row').nth(i).click();
+        const row = list.getByTestId('place-row').nth(i);
+        if (i === fromRow) {
+          // Beside the row's own button, not inside it.
+          const add = row.locator('xpath=..').getByTestId('add-to-my-day');
+          expect(await row.getByTestId('add-to-my-day').count()).toBe(0);
+          expect(await add.getAttribute('aria-label')).toContain(rowName);
+          await add.click();
+          await expect.poll(() => add.getAttribute('aria-checked')).toBe('true');
+          expect(await add.getAttribute('aria-label')).toContain(rowName);
+        }
+        await row.click();
         const sheet = sheetLayers(page).last();
-        await sheet.getByTestId('add-to-my-day').click();
+        if (i !== fromRow) await sheet.getByTestId('add-to-my-day').click();
         await expect
           .poll(() => sheet.getByTestId('add-to-my-day').getAttribute('aria-checked'))
           .toBe('true');
@@ -94,6 +107,9 @@ describe('My day', () => {
       const timeline = page.getByTestId('my-day-timeline');
       const stops = timeline.getByTestId('my-day-stop');
       await expect.poll(() => stops.count()).toBe(6);
+      expect(
+        (await timeline.getByTestId('my-day-stop-name').allTextContents()).map((n) => n.trim()),
+      ).toContain(rowName);
       expect(await timeline.getAttribute('role')).toBe('list');
       const before = await planOf(page);
       // The side menu slides away over the page first.
@@ -111,12 +127,13 @@ describe('My day', () => {
       await park.admin('PUT', 'queue', { times: { [String(feedId)]: 150 } });
       await page.clock.fastForward(60_000);
       await page.getByTestId('my-day-changed').waitFor();
-      await expect.poll(() => page.getByText(words.changed).count()).toBe(1);
+      // Exact: the screen reader's copy of the toast holds the title and its body.
+      await expect.poll(() => page.getByText(words.changed, { exact: true }).count()).toBe(1);
       const after = await planOf(page);
       expect(after.plan!.stops.map((s) => s.id)).not.toEqual(before.plan!.stops.map((s) => s.id));
       await page.clock.fastForward(60_000);
       await page.clock.fastForward(60_000);
-      expect(await page.getByText(words.changed).count()).toBeLessThanOrEqual(1);
+      expect(await page.getByText(words.changed, { exact: true }).count()).toBeLessThanOrEqual(1);
 
       // Offline, a stop ticked off by hand re-plans the rest from the waits the device has.
       await context.setOffline(true);
