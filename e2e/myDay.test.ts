@@ -84,7 +84,11 @@ describe('My day', () => {
           const add = row.locator('xpath=..').getByTestId('add-to-my-day');
           expect(await row.getByTestId('add-to-my-day').count()).toBe(0);
           expect(await add.getAttribute('aria-label')).toContain(rowName);
-          await add.click();
+          // Its own stop, right after the row's, and taken from the keyboard.
+          await row.focus();
+          await page.keyboard.press('Tab');
+          expect(await add.evaluate((e) => e === document.activeElement)).toBe(true);
+          await page.keyboard.press('Enter');
           await expect.poll(() => add.getAttribute('aria-checked')).toBe('true');
           expect(await add.getAttribute('aria-label')).toContain(rowName);
         }
