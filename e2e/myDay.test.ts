@@ -75,14 +75,31 @@ describe('My day', () => {
       await page.keyboard.press('Escape');
       await sheetLayers(page).first().waitFor({ state: 'detached' });
 
-      // Five rides from the list's sheets.
+      // Five rides from the list: four from their sheets, the last from its row, which the
+      // row's sheet then shows as in.
       await openMapTab(page);
       await page.getByTestId('map-switch-list').click();
       const list = page.getByTestId('list-drawer');
+      const fromRow = 4;
+      const rowName = (await list.getByTestId('place-row-name').nth(fromRow).textContent())!.trim();
       for (let i = 0; i < 5; i++) {
-        await list.getByTestId('place-row').nth(i).click();
+        const row = list.getByTestId('place-row').nth(i);
+        if (i === fromRow) {
+          // Beside the row's own button, not inside it.
+          const add = row.locator('xpath=..').getByTestId('add-to-my-day');
+          expect(await row.getByTestId('add-to-my-day').count()).toBe(0);
+          expect(await add.getAttribute('aria-label')).toContain(rowName);
+          // Its own stop, right after the row's, and taken from the keyboard.
+          await row.focus();
+          await page.keyboard.press('Tab');
+          expect(await add.evaluate((e) => e === document.activeElement)).toBe(true);
+          await page.keyboard.press('Enter');
+          await expect.poll(() => add.getAttribute('aria-checked')).toBe('true');
+          expect(await add.getAttribute('aria-label')).toContain(rowName);
+        }
+        await row.click();
         const sheet = sheetLayers(page).last();
-        await sheet.getByTestId('add-to-my-day').click();
+        if (i !== fromRow) await sheet.getByTestId('add-to-my-day').click();
         await expect
           .poll(() => sheet.getByTestId('add-to-my-day').getAttribute('aria-checked'))
           .toBe('true');
@@ -99,6 +116,9 @@ describe('My day', () => {
       const timeline = page.getByTestId('my-day-timeline');
       const stops = timeline.getByTestId('my-day-stop');
       await expect.poll(() => stops.count()).toBe(6);
+      expect(
+        (await timeline.getByTestId('my-day-stop-name').allTextContents()).map((n) => n.trim()),
+      ).toContain(rowName);
       expect(await timeline.getAttribute('role')).toBe('list');
       const before = await planOf(page);
       // The side menu slides away over the page first.

@@ -349,6 +349,8 @@ export const cs = {
     open: 'Naplánovat můj den',
     add: 'Přidat do Mého dne',
     added: 'V Mém dni: klepnutím odeberete',
+    addPlace: 'Přidat {{name}} do Mého dne',
+    addedPlace: '{{name}} je v Mém dni: klepnutím odeberete',
     addShow: 'Přidat tento čas do Mého dne',
     addedShow: 'V Mém dni: klepnutím odeberete',
     empty: 'Váš den je prázdný. Přidejte povinné body z místa, času představení nebo oblíbených.',

@@ -349,6 +349,8 @@ export const de = {
     open: 'Meinen Tag planen',
     add: 'Zu Mein Tag hinzufügen',
     added: 'In Mein Tag: zum Entfernen tippen',
+    addPlace: '{{name}} zu Mein Tag hinzufügen',
+    addedPlace: '{{name}} ist in Mein Tag: zum Entfernen tippen',
     addShow: 'Diese Zeit zu Mein Tag hinzufügen',
     addedShow: 'In Mein Tag: zum Entfernen tippen',
     empty:

@@ -347,6 +347,8 @@ export const en = {
     open: 'Plan my day',
     add: 'Add to My day',
     added: 'In My day: tap to remove',
+    addPlace: 'Add {{name}} to My day',
+    addedPlace: '{{name}} is in My day: tap to remove',
     addShow: 'Add this time to My day',
     addedShow: 'In My day: tap to remove',
     empty: 'Your day is empty. Add must-dos from a place, a show time or your favourites.',

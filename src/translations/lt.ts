@@ -358,6 +358,8 @@ export const lt = {
     open: 'Planuoti mano dieną',
     add: 'Pridėti į „Mano dieną“',
     added: '„Mano dienoje“: bakstelėkite, kad pašalintumėte',
+    addPlace: 'Pridėti {{name}} į „Mano dieną“',
+    addedPlace: '{{name}} yra „Mano dienoje“: bakstelėkite, kad pašalintumėte',
     addShow: 'Pridėti šį laiką į „Mano dieną“',
     addedShow: '„Mano dienoje“: bakstelėkite, kad pašalintumėte',
     empty: 'Jūsų diena tuščia. Pridėkite būtinus punktus iš vietos, pasirodymo laiko ar mėgstamų.',

@@ -400,6 +400,8 @@ export const pl = {
     open: 'Zaplanuj mój dzień',
     add: 'Dodaj do Mojego dnia',
     added: 'W Moim dniu: dotknij, aby usunąć',
+    addPlace: 'Dodaj {{name}} do Mojego dnia',
+    addedPlace: '{{name}} jest w Moim dniu: dotknij, aby usunąć',
     addShow: 'Dodaj tę godzinę do Mojego dnia',
     addedShow: 'W Moim dniu: dotknij, aby usunąć',
     empty:

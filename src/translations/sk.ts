@@ -349,6 +349,8 @@ export const sk = {
     open: 'Naplánovať môj deň',
     add: 'Pridať do Môjho dňa',
     added: 'V Mojom dni: ťuknutím odstránite',
+    addPlace: 'Pridať {{name}} do Môjho dňa',
+    addedPlace: '{{name}} je v Mojom dni: ťuknutím odstránite',
     addShow: 'Pridať tento čas do Môjho dňa',
     addedShow: 'V Mojom dni: ťuknutím odstránite',
     empty:

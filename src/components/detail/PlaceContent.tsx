@@ -7,7 +7,7 @@ import { WaitHistory } from '@/components/history/WaitHistory';
 import { selectConfig, useAppSelector } from '@/store';
 import { colors, textSize } from '@/theme';
 
-import { AddToMyDay, mustDoOf } from '../plan/AddToMyDay';
+import { AddToMyDay, isPlannable, mustDoOf } from '../plan/AddToMyDay';
 import { QueueTimeLine } from '../QueueTimeLine';
 import { useQueueTime } from '../useQueueTime';
 import { useRideStatus } from '../useRideStatus';
@@ -94,7 +94,7 @@ export function PlaceContent({ data, type, zoneName, navigate, prepareNavigate }
           ))}
         </View>
       )}
-      {type !== 'show' && <AddToMyDay mustDo={mustDoOf(data)} style={styles.myDay} />}
+      {isPlannable(type) && <AddToMyDay mustDo={mustDoOf(data)} style={styles.myDay} />}
       <WaitHistory attraction={data} />
       <View>
         <ImageSwiper images={image ? [image] : []} label={name} />

@@ -8,10 +8,13 @@ import { textStart } from '@/platform/direction/textStart';
 import { colors, fontFamilies, fonts, Icon, textSize } from '@/theme';
 
 import { mirrored } from '../cardStyles';
+import { AddToMyDay, isPlannable, mustDoOf } from '../plan/AddToMyDay';
 import { useIsRTL } from '../useIsRTL';
 
 type Props = {
   id: string;
+  /** The record's type: what the row can offer besides opening the place. */
+  type: string;
   name: string;
   description: string;
   image?: string;
@@ -45,6 +48,7 @@ const PLACE_ROW_MIN_HEIGHT = PICTURE + 2 * PADDING;
 
 export const PlaceListItem = memo(function PlaceListItem({
   id,
+  type,
   name,
   description,
   image,
@@ -58,64 +62,76 @@ export const PlaceListItem = memo(function PlaceListItem({
 }: Props) {
   const { t } = useTranslation();
   const isRTL = useIsRTL();
+  const canPlan = isPlannable(type);
+  // The plan's button sits beside the row's own button, not inside it, so each is a control of
+  // its own. It takes the arrow's room, so the text keeps its width and the row its height.
   return (
-    <Pressable
-      style={styles.row}
-      onPress={() => onPress(id)}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      testID="place-row"
-    >
-      <Image
-        source={image ? { uri: image } : zentaroDefault}
-        style={styles.picture}
-        contentFit="cover"
-        accessibilityLabel=""
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
-      <View style={styles.column}>
-        <Text style={[fonts.p1, styles.name]} testID="place-row-name">
-          {name}
-          {LINE_END}
-        </Text>
-        {!!rideStatus && (
-          <Text style={[styles.detail, styles.shut]} testID="place-row-ride-status">
-            {rideStatus}
+    <View style={styles.row}>
+      <Pressable
+        style={[styles.open, canPlan && styles.openBeforeAdd]}
+        onPress={() => onPress(id)}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        testID="place-row"
+      >
+        <Image
+          source={image ? { uri: image } : zentaroDefault}
+          style={styles.picture}
+          contentFit="cover"
+          accessibilityLabel=""
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <View style={styles.column}>
+          <Text style={[fonts.p1, styles.name]} testID="place-row-name">
+            {name}
             {LINE_END}
           </Text>
-        )}
-        {/* The age moves to a line of its own when the wait and it do not fit on one. */}
-        {queueTime !== undefined && (
-          <View style={styles.waitLine} testID="place-row-queue-time-line">
-            <Text style={[styles.detail, isQueueTimeStale && styles.stale]}>
-              <Text testID="place-row-queue-time">{`${t('queueTime')}: ${queueTime}min`}</Text>
-              {!queueTimeAge && LINE_END}
+          {!!rideStatus && (
+            <Text style={[styles.detail, styles.shut]} testID="place-row-ride-status">
+              {rideStatus}
+              {LINE_END}
             </Text>
-            {!!queueTimeAge && (
-              <Text style={[styles.detail, styles.age, isQueueTimeStale && styles.stale]}>
-                <Text testID="place-row-queue-time-age">{` · ${queueTimeAge}`}</Text>
-                {LINE_END}
+          )}
+          {/* The age moves to a line of its own when the wait and it do not fit on one. */}
+          {queueTime !== undefined && (
+            <View style={styles.waitLine} testID="place-row-queue-time-line">
+              <Text style={[styles.detail, isQueueTimeStale && styles.stale]}>
+                <Text testID="place-row-queue-time">{`${t('queueTime')}: ${queueTime}min`}</Text>
+                {!queueTimeAge && LINE_END}
               </Text>
-            )}
+              {!!queueTimeAge && (
+                <Text style={[styles.detail, styles.age, isQueueTimeStale && styles.stale]}>
+                  <Text testID="place-row-queue-time-age">{` · ${queueTimeAge}`}</Text>
+                  {LINE_END}
+                </Text>
+              )}
+            </View>
+          )}
+          {/* Always there, also before the walk is known, so the row keeps its lines. */}
+          <Text style={styles.detail} testID="walking-time">
+            {walkingTime ?? '\u00a0'}
+            {LINE_END}
+          </Text>
+          <Text style={[fonts.p1, styles.description]}>{description || 'Zentaro'}</Text>
+        </View>
+        {!canPlan && (
+          <View style={isRTL && mirrored}>
+            <Icon name="rightArrow" size={16} />
           </View>
         )}
-        {/* Always there, also before the walk is known, so the row keeps its lines. */}
-        <Text style={styles.detail} testID="walking-time">
-          {walkingTime ?? '\u00a0'}
-          {LINE_END}
-        </Text>
-        <Text style={[fonts.p1, styles.description]}>{description || 'Zentaro'}</Text>
-      </View>
-      <View style={isRTL && mirrored}>
-        <Icon name="rightArrow" size={16} />
-      </View>
-    </Pressable>
+      </Pressable>
+      {canPlan && (
+        <AddToMyDay mustDo={mustDoOf({ id, type })} placeName={name} isCompact style={styles.add} />
+      )}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
+  row: { flexDirection: 'row', alignItems: 'center' },
+  open: {
+    flex: 1,
     minHeight: PLACE_ROW_MIN_HEIGHT,
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -124,6 +140,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: PADDING,
   },
+  openBeforeAdd: { paddingEnd: 4 },
+  add: { marginEnd: 10 },
   picture: {
     width: PICTURE,
     height: PICTURE,

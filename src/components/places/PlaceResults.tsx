@@ -74,6 +74,7 @@ export function PlaceResults({ records, prepareNavigate, placeholder, testID }: 
     return (
       <PlaceListItem
         id={item.id}
+        type={item.type}
         name={name}
         description={description}
         image={item.image?.[language]}

@@ -13,6 +13,8 @@ type Props = {
   spokenPrefix?: string;
   /** A plus (a tick once in) where a row has no room for the words. */
   isCompact?: boolean;
+  /** Named in the spoken label where the button stands apart from its place's name (a row). */
+  placeName?: string;
   style?: ViewStyle;
 };
 
@@ -22,8 +24,18 @@ export const mustDoOf = (record: { id: string; type: string }): MustDo =>
     ? { kind: 'meal', id: record.id, from: '12:00', to: '14:00' }
     : { kind: 'place', id: record.id };
 
+/** Shows are planned at one of their times and events not at all; every other place can be. */
+export const isPlannable = (type: string) => type !== 'show' && type !== 'event';
+
 /** Puts a must-do into today's plan, or takes it out again. */
-export function AddToMyDay({ mustDo, isShowTime, spokenPrefix, isCompact, style }: Props) {
+export function AddToMyDay({
+  mustDo,
+  isShowTime,
+  spokenPrefix,
+  isCompact,
+  placeName,
+  style,
+}: Props) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const key = mustDoKey(mustDo);
@@ -35,9 +47,12 @@ export function AddToMyDay({ mustDo, isShowTime, spokenPrefix, isCompact, style 
     if (isIn) dispatch(removeMustDo(key));
     else dispatch(addMustDo({ mustDo, date: localDate(Date.now()) }));
   };
-  const label = isIn
-    ? t(isShowTime ? 'myDay.addedShow' : 'myDay.added')
-    : t(isShowTime ? 'myDay.addShow' : 'myDay.add');
+  const label =
+    placeName !== undefined
+      ? t(isIn ? 'myDay.addedPlace' : 'myDay.addPlace', { name: placeName })
+      : isIn
+        ? t(isShowTime ? 'myDay.addedShow' : 'myDay.added')
+        : t(isShowTime ? 'myDay.addShow' : 'myDay.add');
   return (
     <Pressable
       style={[styles.button, isCompact && styles.compact, isIn && styles.on, style]}
