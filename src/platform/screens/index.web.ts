@@ -9,3 +9,14 @@ import { enableScreens } from 'react-native-screens';
 export function detachInactiveScreens(): void {
   enableScreens(true);
 }
+
+/**
+ * For content kept for the keyboard and screen readers while out of sight: off the screen and,
+ * with `content-visibility: auto`, out of the page's layout until it is shown or takes the focus,
+ * which focus, screen readers and find in page still reach. A font arriving for the map's labels
+ * would otherwise lay out every row of it again in the middle of a zoom.
+ */
+export const outOfLayoutWhileHidden: object | undefined = {
+  top: -10000,
+  contentVisibility: 'auto',
+};

@@ -1,6 +1,6 @@
 import { type RefObject, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -14,6 +14,7 @@ import {
 import { readQueueTime, useIsQueueTimeStale } from '@/components/useQueueTime';
 import { readRideStatus } from '@/components/useRideStatus';
 import type { MapPoi } from '@/platform/map';
+import { outOfLayoutWhileHidden } from '@/platform/screens';
 import type { AmenityCategory } from '@/platform/wayfinding';
 import { colors, fonts, textSize } from '@/theme';
 
@@ -81,7 +82,7 @@ export function PoiList({
       aria-label={t('accessibility.mapPlaces')}
       style={
         focusedId === undefined
-          ? shownWhileFocused.hidden
+          ? [shownWhileFocused.hidden, outOfLayoutWhileHidden as ViewStyle]
           : [shownWhileFocused.panel, styles.shown, { top: insets.top + 68 }]
       }
       testID="map-poi-list"
