@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, newGuest, startTestPark, testBundle } from '../e2e/harness';
+import { launchBrowser, newGuest, startTestPark, testBundle } from '../e2e/park';
 import { precompress } from '../scripts/precompress';
 import { startParkServer } from '../server/src/index';
 import { checkBudget } from './lib/budget';

@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
-import { launchBrowser, newGuest, startTestPark } from '../e2e/harness';
+import { launchBrowser, newGuest, startTestPark } from '../e2e/park';
 
 const root = resolve(__dirname, '..');
 const runs = 5;

@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { startTestPark, testBundle } from '../e2e/harness';
+import { startTestPark, testBundle } from '../e2e/park';
 import { precompress } from '../scripts/precompress';
 import { startParkServer } from '../server/src/index';
 

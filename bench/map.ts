@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newGuest, startTestPark } from '../e2e/harness';
+import { launchBrowser, newGuest, startTestPark } from '../e2e/park';
 import { checkBudget } from './lib/budget';
 
 const root = resolve(__dirname, '..');

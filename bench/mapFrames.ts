@@ -8,8 +8,7 @@ import { join, resolve } from 'node:path';
 
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 
-// @ts-expect-error plain JavaScript helper shared with the npm scripts
-import { findChromium } from '../scripts/chromium.mjs';
+import { findChromium } from '../scripts/chromium';
 import { startParkServer } from '../server/src/index';
 
 const root = resolve(__dirname, '..');
@@ -153,7 +152,7 @@ async function appMap(page: Page): Promise<Scene> {
     const data: { [source: string]: unknown } = {};
     for (const [id, source] of Object.entries(style.sources)) {
       if (source.type === 'geojson') {
-        data[id] = await (map.getSource(id) as import('maplibre-gl').GeoJSONSource).getData();
+        data[id] = await map.getSource<import('maplibre-gl').GeoJSONSource>(id)?.getData();
       }
     }
     const { lng, lat } = map.getCenter();
@@ -224,7 +223,7 @@ async function main() {
   });
   const origin = new URL(park.url).origin;
   const browser = await chromium.launch({
-    executablePath: (process.env.CHROMIUM_PATH ?? findChromium()) as string | undefined,
+    executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
     args: ['--use-gl=angle', '--use-angle=swiftshader', '--disable-background-networking'],
   });
   const app = { zoom: [] as Sample[], pan: [] as Sample[] };

@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 
 import type { BrowserContext, CDPSession, Page, Request } from 'playwright-core';
 
-import { launchBrowser, newGuest, startTestPark, type TestPark } from '../e2e/harness';
+import { launchBrowser, newGuest, startTestPark, type TestPark } from '../e2e/park';
 import { median } from './lib/parkProcess';
 import { type GuestTimings, slowLink, watchContent } from './lib/slowPhone';
 

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { demoPark, openMap } from '../e2e/fixtures/placesSteps';
-import { launchBrowser, newGuest, startTestPark } from '../e2e/harness';
+import { launchBrowser, newGuest, startTestPark } from '../e2e/park';
 
 const root = resolve(__dirname, '..');
 const ROWS = 500;

@@ -10,7 +10,7 @@ import {
   sheetsPerRound,
   walkSheets,
 } from '../e2e/fixtures/sheetSteps';
-import { launchBrowser, startTestPark } from '../e2e/harness';
+import { launchBrowser, startTestPark } from '../e2e/park';
 
 const root = resolve(__dirname, '..');
 const mondayAt1405 = '2026-06-01T12:05:00Z';

@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchBrowser, newGuest, startTestPark } from '../e2e/harness';
+import { launchBrowser, newGuest, startTestPark } from '../e2e/park';
 
 const root = resolve(__dirname, '..');
 const runs = 5;

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chooseLanguage, guestAt, openApp, reveal, settledSheet } from '../e2e/fixtures/homeSteps';
-import { eventually, launchBrowser, startTestPark } from '../e2e/harness';
+import { eventually, launchBrowser, startTestPark } from '../e2e/park';
 import { readBundle } from '../server/src/bundle/readBundle';
 import {
   dayPartOf,

@@ -13,7 +13,7 @@ import { makeHomePark, openMonday } from '../e2e/fixtures/homePark';
 import { chooseLanguage, guestAt, openApp } from '../e2e/fixtures/homeSteps';
 import { openMapTab } from '../e2e/fixtures/mapSteps';
 import { cardsOf, closeTopSheet, openSheetFrom } from '../e2e/fixtures/sheetSteps';
-import { launchBrowser, newGuest, startTestPark, testBundle } from '../e2e/harness';
+import { launchBrowser, newGuest, startTestPark, testBundle } from '../e2e/park';
 import { startParkServer } from '../server/src/index';
 
 const root = resolve(__dirname, '..');

@@ -20,11 +20,7 @@ describe('the map places list for the keyboard', () => {
       const places = page.getByTestId('map-poi-list').getByRole('button');
       // Rendered: not skipped by the page as content out of view.
       const rendered = () =>
-        places
-          .first()
-          .evaluate((e) =>
-            e.checkVisibility({ contentVisibilityAuto: true } as CheckVisibilityOptions),
-          );
+        places.first().evaluate((e) => e.checkVisibility({ contentVisibilityAuto: true }));
       expect(await places.count()).toBeGreaterThan(0);
       expect(await rendered()).toBe(false);
 

@@ -89,8 +89,8 @@ describe('translation catalogue', () => {
     // that could not be changed (2) and of content that did not come (7), the rides' live states
     // with their chances and alerts (14), the accessibility texts: the skip control, the video's
     // controls and description, a stale-wait notice and the accessibility statement (20), and the
-    // day plan (37).
-    expect(englishKeys).toHaveLength(299);
+    // day plan with its list rows' buttons (39).
+    expect(englishKeys).toHaveLength(301);
     expect(loginKeys).toHaveLength(28);
     for (const key of [...loginKeys, ...plLtArKeys, ...polishTagKeys]) {
       expect(englishKeys).not.toContain(key);

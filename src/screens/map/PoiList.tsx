@@ -1,6 +1,6 @@
 import { type RefObject, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -82,7 +82,7 @@ export function PoiList({
       aria-label={t('accessibility.mapPlaces')}
       style={
         focusedId === undefined
-          ? [shownWhileFocused.hidden, outOfLayoutWhileHidden as ViewStyle]
+          ? [shownWhileFocused.hidden, outOfLayoutWhileHidden]
           : [shownWhileFocused.panel, styles.shown, { top: insets.top + 68 }]
       }
       testID="map-poi-list"
