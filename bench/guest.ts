@@ -13,6 +13,7 @@ import { launchBrowser, newGuest, startTestPark, testBundle } from '../e2e/park'
 import { precompress } from '../scripts/precompress';
 import { startParkServer } from '../server/src/index';
 import { checkBudget } from './lib/budget';
+import { buildWebApp } from './lib/buildWeb';
 import { type GuestTimings, slowLink, watchContent } from './lib/slowPhone';
 
 const root = resolve(__dirname, '..');
@@ -91,14 +92,7 @@ function print(name: string, park: number, blank: number, unit: string) {
 }
 
 async function main() {
-  const build = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'scripts/build-web.ts')],
-    {
-      stdio: 'ignore',
-    },
-  );
-  if (build.status !== 0) throw new Error('web build failed');
+  buildWebApp();
   const blankDist = mkdtempSync(join(tmpdir(), 'zentaro-blank-'));
   const blankBuild = spawnSync(
     'npx',

@@ -1,8 +1,8 @@
 // Time from the store holding every content collection to the home feed being painted with them.
-import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import { launchBrowser, newGuest, startTestPark } from '../e2e/park';
+import { buildWebApp } from './lib/buildWeb';
 
 const root = resolve(__dirname, '..');
 const runs = 5;
@@ -26,14 +26,7 @@ const recordFrames = `
 `;
 
 async function main() {
-  const build = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'scripts/build-web.ts')],
-    {
-      stdio: 'ignore',
-    },
-  );
-  if (build.status !== 0) throw new Error('web build failed');
+  buildWebApp();
   const park = await startTestPark(process.env.PARK_BUNDLE ?? join(root, 'data/demo-park'));
   const browser = await launchBrowser();
   const times: number[] = [];

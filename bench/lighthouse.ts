@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { startTestPark, testBundle } from '../e2e/park';
 import { precompress } from '../scripts/precompress';
 import { startParkServer } from '../server/src/index';
+import { buildWebApp } from './lib/buildWeb';
 
 const root = resolve(__dirname, '..');
 const runs = 3;
@@ -83,14 +84,7 @@ async function serveBlank(distDir: string) {
 }
 
 async function main() {
-  const build = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'scripts/build-web.ts')],
-    {
-      stdio: 'ignore',
-    },
-  );
-  if (build.status !== 0) throw new Error('web build failed');
+  buildWebApp();
   const blankDist = buildBlank();
   const park = await startTestPark(join(root, 'data/demo-park'));
   const blank = await serveBlank(blankDist);

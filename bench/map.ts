@@ -3,7 +3,6 @@
 // times of a pan by hand. Each figure is printed beside its reference.
 import '../e2e/fixtures/mapSteps';
 
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,6 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, newGuest, startTestPark } from '../e2e/park';
 import { checkBudget } from './lib/budget';
+import { buildWebApp } from './lib/buildWeb';
 
 const root = resolve(__dirname, '..');
 const runs = 5;
@@ -137,14 +137,7 @@ async function panFrames(browser: Browser, url: string): Promise<number[]> {
 
 async function main() {
   if (!process.env.MAP_BENCH_DIST) {
-    const build = spawnSync(
-      process.execPath,
-      ['--import', 'tsx', join(root, 'scripts/build-web.ts')],
-      {
-        stdio: 'ignore',
-      },
-    );
-    if (build.status !== 0) throw new Error('web build failed');
+    buildWebApp();
   }
   const park = await startTestPark(join(root, 'data/demo-park'), { distDir: dist });
   const browser = await launchBrowser();

@@ -1,12 +1,12 @@
 // A repeat visit with the service worker warm against a first visit, on the slow phone: the home
 // feed's first text and the bytes fetched until then; and a reload with no network against the
 // online repeat visit.
-import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import type { BrowserContext, CDPSession, Page, Request } from 'playwright-core';
 
 import { launchBrowser, newGuest, startTestPark, type TestPark } from '../e2e/park';
+import { buildWebApp } from './lib/buildWeb';
 import { median } from './lib/parkProcess';
 import { type GuestTimings, slowLink, watchContent } from './lib/slowPhone';
 
@@ -110,14 +110,7 @@ async function warm(context: BrowserContext, url: string) {
 }
 
 async function main() {
-  const build = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'scripts/build-web.ts')],
-    {
-      stdio: 'ignore',
-    },
-  );
-  if (build.status !== 0) throw new Error('web build failed');
+  buildWebApp();
   const park: TestPark = await startTestPark(join(root, 'data/demo-park'));
   await park.admin('PUT', 'clock', { now: openDay });
   const browser = await launchBrowser();

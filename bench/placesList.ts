@@ -1,14 +1,13 @@
 // The list of places with 500 rows: its first render (tap on the switch to the first row drawn)
 // and the frames of one scroll from the first row to the last.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { demoPark, openMap } from '../e2e/fixtures/placesSteps';
 import { launchBrowser, newGuest, startTestPark } from '../e2e/park';
+import { buildWebApp } from './lib/buildWeb';
 
-const root = resolve(__dirname, '..');
 const ROWS = 500;
 const STEP_PX = 60;
 
@@ -46,14 +45,7 @@ const median = (v: number[]) => sorted(v)[Math.floor(v.length / 2)];
 const p95 = (v: number[]) => sorted(v)[Math.ceil(v.length * 0.95) - 1];
 
 async function main() {
-  const build = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'scripts/build-web.ts')],
-    {
-      stdio: 'ignore',
-    },
-  );
-  if (build.status !== 0) throw new Error('web build failed');
+  buildWebApp();
   const { dir, lastSuffix } = makeLongListPark();
   const park = await startTestPark(dir);
   const browser = await launchBrowser();

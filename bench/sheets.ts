@@ -1,6 +1,4 @@
 // What thirty detail sheets leave in the page, and how fast a sheet opens (tap to its title).
-import { spawnSync } from 'node:child_process';
-import { join, resolve } from 'node:path';
 
 import { chooseLanguage, guestAt, openApp } from '../e2e/fixtures/homeSteps';
 import {
@@ -11,22 +9,15 @@ import {
   walkSheets,
 } from '../e2e/fixtures/sheetSteps';
 import { launchBrowser, startTestPark } from '../e2e/park';
+import { buildWebApp } from './lib/buildWeb';
 
-const root = resolve(__dirname, '..');
 const mondayAt1405 = '2026-06-01T12:05:00Z';
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
-  const build = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'scripts/build-web.ts')],
-    {
-      stdio: 'ignore',
-    },
-  );
-  if (build.status !== 0) throw new Error('web build failed');
+  buildWebApp();
   const park = await startTestPark(makeOnePicturePark());
   const browser = await launchBrowser();
   try {

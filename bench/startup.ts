@@ -1,10 +1,10 @@
 // Web bundle size and the time from page load to the store holding every content collection.
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser, newGuest, startTestPark } from '../e2e/park';
+import { buildWebApp } from './lib/buildWeb';
 
 const root = resolve(__dirname, '..');
 const runs = 5;
@@ -25,14 +25,7 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
-  const build = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'scripts/build-web.ts')],
-    {
-      stdio: 'ignore',
-    },
-  );
-  if (build.status !== 0) throw new Error('web build failed');
+  buildWebApp();
   const { raw, gzip } = bundleSizes();
   console.log(`web.bundle.js: ${(raw / 1024).toFixed(0)} KB`);
   console.log(`web.bundle.js.gzip: ${(gzip / 1024).toFixed(0)} KB`);

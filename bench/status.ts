@@ -2,7 +2,6 @@
 // over 20 changes, the page's clock standing still so that only the push channel can bring it),
 // and, over a simulated season of the demo park, how well "reopens within 30 min" is calibrated:
 // predicted against observed by decile of the prediction.
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -19,6 +18,7 @@ import {
 } from '../server/src/feed/outageHistory';
 import { openHoursOf } from '../server/src/feed/queueFeed';
 import { type SimulatedOutage, simulatedOutages } from '../server/src/feed/rideStatus';
+import { buildWebApp } from './lib/buildWeb';
 
 const root = resolve(__dirname, '..');
 const demoPark = join(root, 'data/demo-park');
@@ -31,14 +31,7 @@ const percentile = (values: number[], p: number) =>
   [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil(p * values.length) - 1)];
 
 async function toScreen(): Promise<number> {
-  const build = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'scripts/build-web.ts')],
-    {
-      stdio: 'ignore',
-    },
-  );
-  if (build.status !== 0) throw new Error('web build failed');
+  buildWebApp();
   type Doc = Record<string, unknown>;
   const bundle = JSON.parse(readFileSync(join(demoPark, 'park.json'), 'utf8')) as {
     collections: Record<string, Record<string, Doc>>;

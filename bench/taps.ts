@@ -15,6 +15,7 @@ import { openMapTab } from '../e2e/fixtures/mapSteps';
 import { cardsOf, closeTopSheet, openSheetFrom } from '../e2e/fixtures/sheetSteps';
 import { launchBrowser, newGuest, startTestPark, testBundle } from '../e2e/park';
 import { startParkServer } from '../server/src/index';
+import { buildWebApp } from './lib/buildWeb';
 
 const root = resolve(__dirname, '..');
 const taps = 20;
@@ -172,14 +173,7 @@ async function parkTaps(browser: Browser) {
 }
 
 async function main() {
-  const build = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'scripts/build-web.ts')],
-    {
-      stdio: 'ignore',
-    },
-  );
-  if (build.status !== 0) throw new Error('web build failed');
+  buildWebApp();
   const blankDist = mkdtempSync(join(tmpdir(), 'zentaro-blank-'));
   const blankData = mkdtempSync(join(tmpdir(), 'zentaro-blank-db-'));
   const blankBuild = spawnSync(
