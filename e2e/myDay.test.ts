@@ -29,6 +29,10 @@ const texts = {
   AR: { changed: 'تغيّر يومي', go: 'انطلق' },
 } as const;
 
+/** Text that is the whole of an element's, spaces round it aside. */
+const wholly = (text: string) =>
+  new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+
 describe('My day', () => {
   const { park, browser } = usePark(demoPark);
   const rides = demoParkData().attractions.filter(
@@ -81,9 +85,19 @@ describe('My day', () => {
       await page.getByTestId('map-switch-list').click();
       const list = page.getByTestId('list-drawer');
       const fromRow = 4;
-      const rowName = (await list.getByTestId('place-row-name').nth(fromRow).textContent())!.trim();
+      // By name: the rows may move as waits and walks arrive, and a second press would take a
+      // ride out again.
+      await list.getByTestId('place-row-name').nth(fromRow).waitFor();
+      const picked = (await list.getByTestId('place-row-name').allTextContents())
+        .slice(0, 5)
+        .map((name) => name.trim());
+      const rowName = picked[fromRow];
       for (let i = 0; i < 5; i++) {
-        const row = list.getByTestId('place-row').nth(i);
+        const row = list
+          .getByTestId('place-row')
+          .filter({
+            has: page.getByTestId('place-row-name').filter({ hasText: wholly(picked[i]) }),
+          });
         if (i === fromRow) {
           // Beside the row's own button, not inside it.
           const add = row.locator('xpath=..').getByTestId('add-to-my-day');
