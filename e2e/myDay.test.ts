@@ -93,11 +93,9 @@ describe('My day', () => {
         .map((name) => name.trim());
       const rowName = picked[fromRow];
       for (let i = 0; i < 5; i++) {
-        const row = list
-          .getByTestId('place-row')
-          .filter({
-            has: page.getByTestId('place-row-name').filter({ hasText: wholly(picked[i]) }),
-          });
+        const row = list.getByTestId('place-row').filter({
+          has: page.getByTestId('place-row-name').filter({ hasText: wholly(picked[i]) }),
+        });
         if (i === fromRow) {
           // Beside the row's own button, not inside it.
           const add = row.locator('xpath=..').getByTestId('add-to-my-day');
