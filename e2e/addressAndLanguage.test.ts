@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { pl } from '../src/translations/pl';
 import { guestAt, openApp } from './fixtures/homeSteps';
 import { artifacts, usePark } from './harness';
 
@@ -47,7 +48,7 @@ describe('addresses and the language picker', () => {
     expect(await menuTab.getAttribute('aria-selected')).not.toBe('true');
 
     // Its way back leads home, where the Menu tab opens the side menu and writes no address.
-    await page.getByRole('link', { name: /back/ }).click();
+    await page.getByRole('link', { name: pl.accessibility.homeTab }).click();
     await page.getByText("This screen doesn't exist.").waitFor({ state: 'detached' });
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
     await menuTab.click();

@@ -150,7 +150,10 @@ describe('content refused by the park server on a first visit', () => {
     }
     await page.getByTestId('zone-name').first().waitFor();
     expect(await page.getByTestId('shows-section').getByTestId('show-badge').count()).toBe(3);
-    expect(await page.getByTestId('opening-hours-value').textContent()).toBe(' 10:00-20:00');
+    // The range isolated left to right, so that it reads from opening to closing.
+    expect(await page.getByTestId('opening-hours-value').textContent()).toBe(
+      ' \u206610:00-20:00\u2069',
+    );
     await page.screenshot({ path: join(artifacts, 'refused-home-ar-back.png'), fullPage: true });
     await context.close();
   });

@@ -255,6 +255,49 @@ describe('start-up', () => {
     expect(loads).not.toContain('fetchOpenCloseTime');
   });
 
+  it('asks for today’s hours again when the day changes and when the app comes back, dropping a past day’s on refusal', async () => {
+    jest.setSystemTime(new Date(2026, 5, 1, 23, 58));
+    const active: (() => void)[] = [];
+    const { loads, refused, store } = start(null, {
+      now: () => Date.now(),
+      onAppActive: (listener) => {
+        active.push(listener);
+        return () => undefined;
+      },
+    });
+    await store.dispatch(getOpenCloseTime());
+    const asks = () => loads.filter((load) => load === 'fetchOpenCloseTime').length;
+    const tick = async (ms: number) => {
+      jest.advanceTimersByTime(ms);
+      await flush();
+    };
+    await tick(60_000);
+    expect(asks()).toBe(1);
+
+    // Past midnight: asked once more, then not again that day.
+    await tick(60_000);
+    expect(asks()).toBe(2);
+    expect(store.getState().home.openCloseTimeDay).toBe('2026-06-02');
+    await tick(5 * 60_000);
+    expect(asks()).toBe(2);
+
+    // Refused the same day, the day's rule stays; refused on a later day, it goes.
+    refused.add('fetchOpenCloseTime');
+    active.forEach((listener) => listener());
+    await flush();
+    expect(asks()).toBe(3);
+    expect(store.getState().home).toMatchObject({
+      openCloseTime: {},
+      failed: { openCloseTime: true },
+    });
+    await tick(24 * 60 * 60_000);
+    expect(asks()).toBe(4);
+    expect(store.getState().home).toMatchObject({
+      openCloseTime: null,
+      failed: { openCloseTime: true },
+    });
+  });
+
   it('writes a language to the profile only once the catalogue shows it, and asks again on reconnection', async () => {
     let shown = 'PL';
     let isLinkUp = false;

@@ -18,12 +18,14 @@ import {
   sendPendingUserWrites,
   syncProfile,
 } from '@/store';
+import { localDay } from '@/utils';
 
 import { isInPark, type LatLng } from './inPark';
 import { createProfileSync } from './profileSync';
 
 const QUEUE_TIME_INTERVAL_MS = 60000;
 const PROFILE_SYNC_TICK_MS = 6000;
+const DAY_CHECK_INTERVAL_MS = 60000;
 
 export type StartupDeps = {
   store: AppStore;
@@ -146,7 +148,19 @@ export function startApp(deps: StartupDeps) {
     });
   });
 
+  // Today's hours are today's only: asked for again when the device's day changes under an open
+  // app, and when the app comes back to the foreground, which may be on a later day.
+  let hoursDay = localDay(now());
+  const askForHours = () => {
+    hoursDay = localDay(now());
+    void store.dispatch(getOpenCloseTime());
+  };
+  setInterval(() => {
+    if (localDay(now()) !== hoursDay) askForHours();
+  }, DAY_CHECK_INTERVAL_MS);
+
   deps.onAppActive(() => {
+    askForHours();
     auth.reload().then(
       () => store.dispatch(changeSignedInUser(auth.currentUser())),
       () => undefined,

@@ -11,7 +11,7 @@ import { RegisterScreen } from '@/screens/login/RegisterScreen';
 import { isDrawerOpen, navigationRef } from './drawerFirst';
 import { DrawerNavigator } from './DrawerNavigator';
 import { linking } from './linking';
-import { NotFoundScreen } from './NotFoundScreen';
+import { HomeBackButton, NotFoundScreen } from './NotFoundScreen';
 import type { RootStackParamList } from './types';
 
 detachInactiveScreens();
@@ -52,7 +52,14 @@ export function AppNavigator() {
         />
         <Stack.Screen name="Login" component={LoginScreen} options={fullScreenModal} />
         <Stack.Screen name="Register" component={RegisterScreen} options={fullScreenModal} />
-        <Stack.Screen name="NotFound" component={NotFoundScreen} options={{ title: 'Oops!' }} />
+        <Stack.Screen
+          name="NotFound"
+          component={NotFoundScreen}
+          options={({ navigation }) => ({
+            title: 'Oops!',
+            headerLeft: (props) => <HomeBackButton {...props} onPress={navigation.goBack} />,
+          })}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

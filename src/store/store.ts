@@ -3,6 +3,7 @@ import { persistReducer } from 'redux-persist';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist/es/constants';
 
 import { lookupRideStatus, type RideStatus } from '@/api';
+import { localDay } from '@/utils';
 
 import { planSlice, readStoredPlan } from './plan';
 import { amenitiesSlice } from './sections/amenities';
@@ -12,7 +13,7 @@ import { changeLanguage, configSlice, readStoredConfig } from './sections/config
 import { eventsSlice } from './sections/events';
 import { readStoredQueueTimes } from './sections/feed';
 import { filtersSlice } from './sections/filters';
-import { homeSlice } from './sections/home';
+import { homeSlice, type HomeState, mergeStoredHome } from './sections/home';
 import { pagesSlice } from './sections/pages';
 import {
   LEGACY_REMINDERS_KEY,
@@ -25,12 +26,6 @@ import { showsSlice } from './sections/shows';
 import { userSlice } from './sections/user';
 import { walkingSlice } from './sections/walking';
 import type { StoreServices } from './services';
-
-const localDay = (at: number) => {
-  const d = new Date(at);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
 
 function createRootReducer(services: StoreServices) {
   return combineReducers({
@@ -79,7 +74,19 @@ function createRootReducer(services: StoreServices) {
     ),
     filters: filtersSlice.reducer,
     shows: showsSlice.reducer,
-    home: homeSlice.reducer,
+    // Today's opening rule, so that the hours show at a launch that cannot read it; a rule of
+    // another day is no answer for today and is dropped.
+    home: persistReducer(
+      {
+        key: 'home',
+        keyPrefix: '',
+        storage: services.storage,
+        whitelist: ['openCloseTime', 'openCloseTimeDay'],
+        stateReconciler: (stored: unknown, _original, current: HomeState) =>
+          mergeStoredHome(stored, current, localDay(Date.now())),
+      },
+      homeSlice.reducer,
+    ),
     events: eventsSlice.reducer,
     user: userSlice.reducer,
     amenities: amenitiesSlice.reducer,

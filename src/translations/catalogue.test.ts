@@ -86,11 +86,11 @@ describe('translation catalogue', () => {
     // three names the map gives assistive technology (the map, its list of places, its filters),
     // the step-free choice, the walking times with their show reminders, the age of a wait (2),
     // the wait alerts (7), the notices of a part that could not be loaded (4), of a language
-    // that could not be changed (2) and of content that did not come (7), the rides' live states
+    // that could not be changed (2) and of content that did not come (8), the rides' live states
     // with their chances and alerts (14), the accessibility texts: the skip control, the video's
     // controls and description, a stale-wait notice and the accessibility statement (20), and the
     // day plan with its list rows' buttons (39).
-    expect(englishKeys).toHaveLength(301);
+    expect(englishKeys).toHaveLength(302);
     expect(loginKeys).toHaveLength(28);
     for (const key of [...loginKeys, ...plLtArKeys, ...polishTagKeys]) {
       expect(englishKeys).not.toContain(key);

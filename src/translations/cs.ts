@@ -266,6 +266,7 @@ export const cs = {
     shows: 'Show se nepodařilo načíst.',
     zones: 'Zóny se nepodařilo načíst.',
     places: 'Místa se nepodařilo načíst.',
+    map: 'Mapu se nepodařilo načíst.',
     retry: 'Zkusit znovu.',
   },
   waitFreshness: {

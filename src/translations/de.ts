@@ -266,6 +266,7 @@ export const de = {
     shows: 'Die Shows konnten nicht geladen werden.',
     zones: 'Die Themenbereiche konnten nicht geladen werden.',
     places: 'Die Orte konnten nicht geladen werden.',
+    map: 'Die Karte konnte nicht geladen werden.',
     retry: 'Erneut versuchen.',
   },
   waitFreshness: {

@@ -264,6 +264,7 @@ export const en = {
     shows: 'Could not load the shows.',
     zones: 'Could not load the zones.',
     places: 'Could not load the places.',
+    map: 'Could not load the map.',
     retry: 'Try again.',
   },
   waitFreshness: {

@@ -275,6 +275,7 @@ export const lt = {
     shows: 'Nepavyko įkelti šou.',
     zones: 'Nepavyko įkelti zonų.',
     places: 'Nepavyko įkelti vietų.',
+    map: 'Nepavyko įkelti žemėlapio.',
     retry: 'Bandyti dar kartą.',
   },
   waitFreshness: {

@@ -317,6 +317,7 @@ export const pl = {
     shows: 'Nie udało się wczytać pokazów.',
     zones: 'Nie udało się wczytać stref.',
     places: 'Nie udało się wczytać miejsc.',
+    map: 'Nie udało się wczytać mapy.',
     retry: 'Spróbuj ponownie.',
   },
   waitFreshness: {

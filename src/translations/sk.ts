@@ -266,6 +266,7 @@ export const sk = {
     shows: 'Show sa nepodarilo načítať.',
     zones: 'Zóny sa nepodarilo načítať.',
     places: 'Miesta sa nepodarilo načítať.',
+    map: 'Mapu sa nepodarilo načítať.',
     retry: 'Skúsiť znova.',
   },
   waitFreshness: {

@@ -2,6 +2,7 @@ import { createServer, get, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { DevicePosition, PositionSource } from '../position/types';
+import { createAuthorizeRetry } from './authorizeRetry';
 import { wayfindingBackend } from './backend';
 import { at } from './engine/testing';
 import { loadProximii } from './loadProximii';
@@ -172,6 +173,7 @@ function productionLayer(dataUrl: string) {
     wayfinding,
     applicationToken: TOKEN,
     setTimeout: (handler) => retries.push(handler),
+    retry: createAuthorizeRetry({ setTimeout: () => undefined, clearTimeout: () => undefined }),
   });
   return { positioning, wayfinding, statuses, retries, finished, failed, load };
 }

@@ -1,6 +1,8 @@
 import { config } from '@/config';
 
+import { subscribeToConnection } from '../network';
 import { headingSource, positionSource } from '../position';
+import { createAuthorizeRetry } from './authorizeRetry';
 import { newVisitorId, wayfindingBackend } from './backend';
 import { simulatedGuest } from './guest';
 import { installLayerInspection } from './layerInspection';
@@ -60,6 +62,13 @@ export const MapRenderer = {
   },
 };
 
+/** Whether the services' authorisation is failing, and its retry at once. */
+export const authorization = createAuthorizeRetry({
+  setTimeout: (handler, ms) => setTimeout(handler, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  subscribeToConnection,
+});
+
 let loading: Promise<void> | undefined;
 
 /** Sets up both services once per process; later calls share the first run. Never rejects. */
@@ -70,6 +79,7 @@ export function useLoadProximii(): Promise<void> {
     wayfinding: ProximiioMapbox,
     applicationToken: config.proximiioApplicationToken,
     setTimeout: (handler, ms) => setTimeout(handler, ms),
+    retry: authorization,
   });
   return loading;
 }

@@ -1,25 +1,37 @@
+import { createAuthorizeRetry } from './authorizeRetry';
 import { loadProximii, type ProximiioSdks } from './loadProximii';
 import type { ProximiioMapboxSyncStatus } from './session';
 
 const TOKEN = 'header.payload.signature';
 
-function fakeSdks(options: { rejectPositioning?: boolean; rejectWayfinding?: boolean } = {}) {
+/** Each service refuses the token its first `refusals` times. */
+function fakeSdks(options: { refusePositioning?: number; refuseWayfinding?: number } = {}) {
   const calls: unknown[][] = [];
+  const authorizedAt: Record<string, number[]> = {};
   let onStatus: (status: ProximiioMapboxSyncStatus) => void = () => undefined;
   const record =
     (name: string) =>
     (...args: unknown[]) => {
       calls.push([name, ...args]);
     };
-  const authorize = (name: string, reject?: boolean) => (token: string) => {
-    calls.push([name, token]);
-    return reject ? Promise.reject(new Error('rejected')) : Promise.resolve('visitor');
+  const authorize = (name: string, refusals = 0) => {
+    let left = refusals;
+    return (token: string) => {
+      calls.push([name, token]);
+      (authorizedAt[name] ??= []).push(Date.now());
+      left -= 1;
+      return left >= 0 ? Promise.reject(new Error('rejected')) : Promise.resolve('visitor');
+    };
   };
+  const retry = createAuthorizeRetry({
+    setTimeout: (handler, ms) => setTimeout(handler, ms),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  });
   const sdks: ProximiioSdks = {
     renderer: { setAccessToken: record('renderer.setAccessToken') },
     positioning: {
       setNotificationMode: record('positioning.setNotificationMode'),
-      authorize: authorize('positioning.authorize', options.rejectPositioning),
+      authorize: authorize('positioning.authorize', options.refusePositioning),
       setPdr: record('positioning.setPdr'),
       setSnapToRoute: record('positioning.setSnapToRoute'),
       requestPermissions: () => {
@@ -36,7 +48,7 @@ function fakeSdks(options: { rejectPositioning?: boolean; rejectWayfinding?: boo
         calls.push(['wayfinding.startSyncNow', Date.now()]);
         return Promise.resolve();
       },
-      authorize: authorize('wayfinding.authorize', options.rejectWayfinding),
+      authorize: authorize('wayfinding.authorize', options.refuseWayfinding),
       setRerouteEnabled: record('wayfinding.setRerouteEnabled'),
       setReRouteThreshold: record('wayfinding.setReRouteThreshold'),
       setRouteFinishThreshold: record('wayfinding.setRouteFinishThreshold'),
@@ -52,8 +64,15 @@ function fakeSdks(options: { rejectPositioning?: boolean; rejectWayfinding?: boo
     },
     applicationToken: TOKEN,
     setTimeout: (handler, ms) => setTimeout(handler, ms),
+    retry,
   };
-  return { sdks, calls, status: (s: ProximiioMapboxSyncStatus) => onStatus(s) };
+  return {
+    sdks,
+    retry,
+    calls,
+    authorizedAt,
+    status: (s: ProximiioMapboxSyncStatus) => onStatus(s),
+  };
 }
 
 const START = [
@@ -96,23 +115,25 @@ test('sets both services up in order, with the settings after each authorisation
 });
 
 test.each([
-  ['the positioning service', { rejectPositioning: true }, START],
-  [
-    'the wayfinding service',
-    { rejectWayfinding: true },
-    [
-      ...START,
-      ['positioning.setPdr', true, 4],
-      ['positioning.setSnapToRoute', true, 20],
-      ['wayfinding.authorize', TOKEN],
-    ],
-  ],
-])('a token rejected by %s ends the set-up there, quietly', async (_name, options, expected) => {
-  const { sdks, calls } = fakeSdks(options);
-  await expect(loadProximii(sdks)).resolves.toBeUndefined();
-  await jest.runAllTimersAsync();
-  expect(calls).toEqual(expected);
-});
+  ['the positioning service', { refusePositioning: 2 }, 'positioning.authorize'],
+  ['the wayfinding service', { refuseWayfinding: 2 }, 'wayfinding.authorize'],
+])(
+  'a token refused by %s is offered again 2 s, then 4 s later, and the set-up goes on once it is accepted',
+  async (_name, options, call) => {
+    const { sdks, retry, calls, authorizedAt } = fakeSdks(options);
+    let isDone = false;
+    const done = loadProximii(sdks).then(() => (isDone = true));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect([isDone, retry.isFailing()]).toEqual([false, true]);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await done;
+    expect(isDone).toBe(true);
+    expect(retry.isFailing()).toBe(false);
+    const at = authorizedAt[call];
+    expect(at.slice(1).map((t, i) => t - at[i])).toEqual([2000, 4000]);
+    expect(calls.at(-1)).toEqual(['positioning.requestPermissions']);
+  },
+);
 
 test.each<[string, [number, ProximiioMapboxSyncStatus][], number[]]>([
   [

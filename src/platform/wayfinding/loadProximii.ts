@@ -1,3 +1,4 @@
+import type { AuthorizeRetry } from './authorizeRetry';
 import type { NotificationMode } from './positioning';
 import type { ProximiioMapboxSyncStatus } from './session';
 
@@ -26,14 +27,17 @@ export type ProximiioSdks = {
   };
   applicationToken: string;
   setTimeout(handler: () => void, ms: number): unknown;
+  /** Makes each authorisation again until it is accepted. */
+  retry: Pick<AuthorizeRetry, 'untilDone'>;
 };
 
 const SYNC_RETRY_MS = 5000;
 const DISABLED: NotificationMode = 0;
 
 /**
- * Brings both SDKs into the state the map relies on. A failed authorisation ends the set-up
- * quietly; the function itself never rejects, since its caller does not wait for it.
+ * Brings both SDKs into the state the map relies on. A failed authorisation is made again until
+ * it is accepted (see `retry`), and the set-up goes on from there; the function itself never
+ * rejects, since its caller does not wait for it.
  */
 export async function loadProximii(sdks: ProximiioSdks): Promise<void> {
   const { renderer, positioning, wayfinding, applicationToken } = sdks;
@@ -46,18 +50,10 @@ export async function loadProximii(sdks: ProximiioSdks): Promise<void> {
     }
   });
   positioning.setNotificationMode(DISABLED);
-  try {
-    await positioning.authorize(applicationToken);
-  } catch {
-    return;
-  }
+  await sdks.retry.untilDone(() => positioning.authorize(applicationToken));
   positioning.setPdr(true, 4);
   positioning.setSnapToRoute(true, 20);
-  try {
-    await wayfinding.authorize(applicationToken);
-  } catch {
-    return;
-  }
+  await sdks.retry.untilDone(() => wayfinding.authorize(applicationToken));
   wayfinding.setRerouteEnabled(true);
   wayfinding.setReRouteThreshold(6);
   wayfinding.setRouteFinishThreshold(2.5);

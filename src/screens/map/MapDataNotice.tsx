@@ -7,7 +7,7 @@ import { LoadFailedNotice } from '@/components/LoadFailedNotice';
 import { loadedLayer } from '@/platform/wayfinding/deferred';
 
 // This chunk is fetched only once the wayfinding layer has been (Map.tsx).
-const { ProximiioMapbox } = loadedLayer();
+const { authorization, ProximiioMapbox } = loadedLayer();
 
 /** Where the map's notices stand: below its search, switch and filter buttons. */
 export const MAP_NOTICE_TOP = 72;
@@ -23,13 +23,26 @@ function subscribeToSyncs(onSync: () => void): () => void {
 }
 
 /**
- * Says that the map's places did not come, over the loading overlay or the drawn map alike. The
- * first sync goes on retrying by itself; the button tries at once.
+ * Says that the map cannot load while the wayfinding service refuses its authorisation, or that
+ * its places did not come, over the loading overlay or the drawn map alike. Both go on retrying
+ * by themselves; the button tries at once.
  */
 export function MapDataNotice() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  if (!useIsMapDataMissing()) return null;
+  const isUnavailable = useSyncExternalStore(authorization.subscribe, authorization.isFailing);
+  const isDataMissing = useIsMapDataMissing();
+  if (isUnavailable) {
+    return (
+      <LoadFailedNotice
+        message={t('failedLoad.map')}
+        onRetry={authorization.retryNow}
+        style={{ ...styles.notice, top: insets.top + MAP_NOTICE_TOP }}
+        testID="map-unavailable"
+      />
+    );
+  }
+  if (!isDataMissing) return null;
   return (
     <LoadFailedNotice
       message={t('failedLoad.places')}

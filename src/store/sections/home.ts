@@ -1,16 +1,33 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import type { Novelty, OpenCloseTime } from '@/api';
+import { isRecord, type Novelty, type OpenCloseTime, toOpenCloseTime } from '@/api';
+import { localDay } from '@/utils';
 
-import { load, type LoadedFields, type LoadFailures } from './loading';
+import { load, type LoadedFields, type LoadFailures, type ThunkConfig } from './loading';
 
-export const getOpenCloseTime = load('home/fetcbOpenCloseTime', (s) =>
-  s.content.fetchOpenCloseTime(),
+/** Each answer, and each refusal, carries the device's day when the rule was asked for. */
+type RuleThunkConfig = ThunkConfig & {
+  fulfilledMeta: { day: string };
+  rejectedMeta: { day: string };
+};
+
+export const getOpenCloseTime = createAsyncThunk<OpenCloseTime, void, RuleThunkConfig>(
+  'home/fetcbOpenCloseTime',
+  async (_arg, { extra, fulfillWithValue, rejectWithValue }) => {
+    const day = localDay(Date.now());
+    try {
+      return fulfillWithValue(await extra.content.fetchOpenCloseTime(), { day });
+    } catch (error) {
+      return rejectWithValue(error, { day });
+    }
+  },
 );
 export const getNovelties = load('home/fetchNovelties', (s) => s.content.fetchNovelties());
 
 export type HomeState = {
   openCloseTime: OpenCloseTime | null;
+  /** The device's day the rule was asked on, which is the day it tells. */
+  openCloseTimeDay: string | null;
   novelties: Novelty[];
   failed: LoadFailures<'openCloseTime' | 'novelties'>;
   loaded: LoadedFields<'openCloseTime' | 'novelties'>;
@@ -19,19 +36,26 @@ export const homeSlice = createSlice({
   name: 'home',
   initialState: {
     openCloseTime: null,
+    openCloseTimeDay: null,
     novelties: [],
     failed: { openCloseTime: false, novelties: false },
     loaded: { openCloseTime: false, novelties: false },
   } as HomeState,
   reducers: {},
   extraReducers: (b) => {
-    b.addCase(getOpenCloseTime.fulfilled, (state, { payload }) => {
+    b.addCase(getOpenCloseTime.fulfilled, (state, { payload, meta }) => {
       state.openCloseTime = payload;
+      state.openCloseTimeDay = meta.day;
       state.failed.openCloseTime = false;
       state.loaded.openCloseTime = true;
     });
-    b.addCase(getOpenCloseTime.rejected, (state) => {
+    // A refused ask keeps the rule it had for the same day; one of an earlier day is no answer.
+    b.addCase(getOpenCloseTime.rejected, (state, { meta }) => {
       state.failed.openCloseTime = true;
+      if (state.openCloseTimeDay !== meta.day) {
+        state.openCloseTime = null;
+        state.openCloseTimeDay = null;
+      }
     });
     b.addCase(getNovelties.fulfilled, (state, { payload }) => {
       state.novelties = payload;
@@ -43,3 +67,21 @@ export const homeSlice = createSlice({
     });
   },
 });
+
+/**
+ * The rule saved on the device, read on `today`: kept only when it was asked for today, and only
+ * when no answer has come since the launch. Its fields are read as the callable's would be.
+ */
+export function mergeStoredHome(stored: unknown, current: HomeState, today: string): HomeState {
+  if (current.openCloseTimeDay !== null || !isRecord(stored)) return current;
+  const rule = stored.openCloseTime;
+  if (stored.openCloseTimeDay !== today || !isRecord(rule)) return current;
+  const openCloseTime = toOpenCloseTime({
+    open: rule.openTime,
+    close: rule.closeTime,
+    message: rule.message,
+    messageEN: rule.messageEn,
+    messages: rule.messages,
+  });
+  return { ...current, openCloseTime, openCloseTimeDay: today };
+}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lightShadow } from '@/components/cardStyles';
 import { LoadFailedNotice } from '@/components/LoadFailedNotice';
+import { useIsRTL } from '@/components/useIsRTL';
 import { textStart } from '@/platform/direction/textStart';
 import { linking } from '@/platform/linking';
 import { colors, fontFamilies, fonts, Icon, textSize } from '@/theme';
@@ -16,8 +17,15 @@ type Props = {
   onRetry?: () => void;
 };
 
+// A range of times reads from opening to closing in every layout: in a right-to-left line the
+// bidirectional algorithm would put the closing time first, so the range is isolated as
+// left-to-right text there.
+const leftToRight = (value: string) =>
+  value.replace(/\S.*\S|\S/, (range) => `\u2066${range}\u2069`);
+
 export function OpeningHours({ openingHoursContent, onRetry }: Props) {
   const { t } = useTranslation();
+  const isRTL = useIsRTL();
   return (
     <View style={styles.card} testID="opening-hours">
       <View style={styles.texts}>
@@ -38,7 +46,7 @@ export function OpeningHours({ openingHoursContent, onRetry }: Props) {
                 {label}
               </Text>
               <Text style={styles.value} testID="opening-hours-value">
-                {value}
+                {isRTL ? leftToRight(value) : value}
               </Text>
             </Text>
           ))
