@@ -8,7 +8,7 @@ import { en } from '../src/translations/en';
 import { pl } from '../src/translations/pl';
 import { makeHomePark } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp, texts } from './fixtures/homeSteps';
-import { mapSettled } from './fixtures/mapSteps';
+import { mapSettled, stopsMoving } from './fixtures/mapSteps';
 import { artifacts, eventually, usePark } from './harness';
 
 // In the park's time zone (Warsaw, two hours ahead of UTC in June): Monday 1 June opens 10:00 to
@@ -147,21 +147,25 @@ describe('at the edges of the day, the network and the screen', () => {
     await intoArabic(page);
     await page.getByRole('tab', { name: ar.homepage.mapBox.header }).click();
     await page.getByTestId('map-search-button').click();
-    const input = page.getByTestId('search-input');
-    await input.waitFor();
-    expect(await input.getAttribute('placeholder')).toBe(ar.map.input.searchInput);
-    // The placeholder's drawn width against the room the field gives it.
-    const { needed, room } = await input.evaluate((field: HTMLInputElement) => {
-      const style = getComputedStyle(field);
-      const context2d = document.createElement('canvas').getContext('2d')!;
-      context2d.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
-      return {
-        needed: context2d.measureText(field.placeholder).width,
-        room: field.clientWidth - padding,
-      };
-    });
-    expect(needed).toBeLessThanOrEqual(room);
+    await page.getByTestId('search-input').waitFor();
+    const placeholder = page.getByTestId('search-placeholder');
+    expect(await placeholder.textContent()).toBe(ar.map.input.searchInput);
+    await stopsMoving(page.getByTestId('search-drawer'));
+    // Drawn whole, in lines within the field: nothing of it clamped or cut.
+    expect(
+      await placeholder.evaluate(
+        (hint) =>
+          hint.scrollHeight <= hint.clientHeight + 1 && hint.scrollWidth <= hint.clientWidth + 1,
+      ),
+    ).toBe(true);
+    const [field, hint] = await Promise.all(
+      [page.getByTestId('search-input'), placeholder].map((l) => l.boundingBox()),
+    );
+    expect(hint!.x).toBeGreaterThanOrEqual(field!.x - 1);
+    expect(hint!.x + hint!.width).toBeLessThanOrEqual(field!.x + field!.width + 1);
+    // It goes with the first letter typed.
+    await page.getByTestId('search-input').fill('ك');
+    await placeholder.waitFor({ state: 'detached' });
     await page.screenshot({ path: join(artifacts, 'edges-search-ar-320.png') });
     await context.close();
   });

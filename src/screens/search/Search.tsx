@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Attraction } from '@/api';
@@ -77,21 +77,35 @@ function SearchBar({ prepareNavigate }: Props) {
     <>
       <View style={[styles.field, isFocused && styles.focusedField]}>
         <Icon name="magnifier" size={20} color={colors.theme.main} />
-        <TextInput
-          value={query}
-          onChangeText={change}
-          placeholder={placeholder}
-          placeholderTextColor={colors.theme.gray}
-          accessibilityLabel={placeholder}
-          autoFocus
-          onFocus={() => setIsFocused(true)}
-          onBlur={() => setIsFocused(false)}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          style={styles.input}
-          testID="search-input"
-        />
+        {/* The placeholder is drawn beside the input rather than by it, so that a long one (Arabic
+            on a narrow phone) wraps onto a second line instead of being cut. */}
+        <View style={styles.entry}>
+          <TextInput
+            value={query}
+            onChangeText={change}
+            accessibilityLabel={placeholder}
+            autoFocus
+            onFocus={() => setIsFocused(true)}
+            onBlur={() => setIsFocused(false)}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            style={[styles.input, StyleSheet.absoluteFill]}
+            testID="search-input"
+          />
+          {query === '' && (
+            <Text
+              style={[styles.input, styles.placeholder]}
+              numberOfLines={2}
+              pointerEvents="none"
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+              testID="search-placeholder"
+            >
+              {placeholder}
+            </Text>
+          )}
+        </View>
         <Pressable
           onPress={clear}
           accessibilityRole="button"
@@ -123,7 +137,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 10,
     paddingHorizontal: 14,
-    height: 44,
+    paddingVertical: 4,
+    minHeight: 44,
     borderRadius: 22,
     borderWidth: 2,
     borderColor: colors.theme.filterBackground,
@@ -131,15 +146,21 @@ const styles = StyleSheet.create({
   },
   // The whole field shows the focus, in place of the browser's outline round the bare input.
   focusedField: { borderColor: colors.theme.main },
+  entry: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   input: {
     ...textStart,
-    flex: 1,
-    height: '100%',
     fontFamily: fontFamilies.notoSans,
     fontSize: textSize(14),
     color: colors.theme.black,
     outlineStyle: 'solid',
     outlineWidth: 0,
+  },
+  // Over the input, which lies behind it: a tap goes through to the input.
+  placeholder: {
+    position: 'relative',
+    zIndex: 1,
+    color: colors.theme.gray,
+    lineHeight: textSize(18),
   },
   clear: { padding: 4 },
 });
