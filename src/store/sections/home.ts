@@ -18,7 +18,8 @@ export const getOpenCloseTime = createAsyncThunk<OpenCloseTime, void, RuleThunkC
     try {
       return fulfillWithValue(await extra.content.fetchOpenCloseTime(), { day });
     } catch (error) {
-      return rejectWithValue(error, { day });
+      // The reason as text: an action carries plain data only.
+      return rejectWithValue(error instanceof Error ? error.message : String(error), { day });
     }
   },
 );
