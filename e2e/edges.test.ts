@@ -20,9 +20,9 @@ const wednesdayAt0001 = '2026-06-02T22:01:00Z';
 
 const patiently = { timeout: 15_000 };
 
-/** Refuses `pattern` with 503 while `isRefusing`, counting the requests. */
-async function refuse(context: BrowserContext, pattern: string) {
-  const state = { isRefusing: true, requests: 0 };
+/** Refuses `pattern` with 503 while `isRefusing` (at first, unless told), counting the requests. */
+async function refuse(context: BrowserContext, pattern: string, isRefusing = true) {
+  const state = { isRefusing, requests: 0 };
   await context.route(pattern, (route) => {
     state.requests += 1;
     return state.isRefusing
@@ -51,8 +51,7 @@ describe('at the edges of the day, the network and the screen', () => {
 
   it("today's hours follow the day past midnight, and the last known ones stay while the rule cannot be read", async () => {
     const { page, context } = await guestAt(browser, mondayAt2358, park);
-    const rule = await refuse(context, '**/activeRule*');
-    rule.isRefusing = false;
+    const rule = await refuse(context, '**/activeRule*', false);
     await openApp(page, park.url);
     await expect.poll(() => texts(page, 'opening-hours-value')).toEqual([' 10:00-20:00']);
 
