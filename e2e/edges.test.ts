@@ -49,7 +49,7 @@ const hoursFailed = (page: Page) => page.getByTestId('opening-hours-failed');
 describe('at the edges of the day, the network and the screen', () => {
   const { park, browser } = usePark(makeHomePark());
 
-  it("today's hours follow the day past midnight, and the last known ones stay while the rule cannot be read", async () => {
+  it("today's hours follow the day past midnight, and a past day's are dropped when the rule cannot be read", async () => {
     const { page, context } = await guestAt(browser, mondayAt2358, park);
     const rule = await refuse(context, '**/activeRule*', false);
     await openApp(page, park.url);
@@ -60,16 +60,9 @@ describe('at the edges of the day, the network and the screen', () => {
     await page.clock.fastForward('03:00');
     await expect.poll(() => hoursLabel(page), patiently).toEqual(['Dziś nieczynne']);
 
-    // The rule cannot be read at the next launch: today's hours, as last read, still show.
+    // The rule cannot be read any more: Tuesday's hours are no answer on Wednesday, and the card
+    // says what failed, with a retry.
     rule.isRefusing = true;
-    const refusedBefore = rule.requests;
-    await page.reload();
-    await openApp(page);
-    await eventually(() => rule.requests > refusedBefore, 15_000, 'the rule was not asked for');
-    expect(await hoursFailed(page).count()).toBe(0);
-    await expect.poll(() => hoursLabel(page)).toEqual(['Dziś nieczynne']);
-
-    // They are Tuesday's: on Wednesday they go, and the card says what failed, with a retry.
     await park.admin('PUT', 'clock', { now: wednesdayAt0001 });
     await page.clock.fastForward('24:00:00');
     await expect

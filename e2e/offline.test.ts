@@ -96,8 +96,6 @@ describe('the web app installs and opens offline after one visit', () => {
     await openApp(page, park.url);
     await chooseLanguage(page, 'EN');
     await isControlled(page);
-    await expect.poll(() => page.getByTestId('opening-hours-label').textContent()).not.toBe('');
-    const hours = await page.getByTestId('opening-hours').textContent();
     const live = await firstZoneWait(page);
     expect(live.label).not.toContain(en.waitFreshness.outdated);
     expect(live.age).toMatch(/^ · as of 12:0\d\sPM$/);
@@ -117,9 +115,8 @@ describe('the web app installs and opens offline after one visit', () => {
     await openApp(page);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     expect(await page.getByTestId('home-feed').textContent()).not.toBe('');
-    // Today's hours as last read today: the park's service cannot be asked.
-    await expect.poll(() => page.getByTestId('opening-hours').textContent()).toBe(hours);
-    expect(await page.getByTestId('opening-hours-failed').count()).toBe(0);
+    // Today's hours come from the park's service, never from a copy.
+    await page.getByTestId('opening-hours-failed').waitFor();
     await page.screenshot({ path: join(artifacts, 'offline-home-en.png') });
 
     // A zone's sheet with its places: the waits last read, with their time, greyed out, never

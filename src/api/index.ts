@@ -6,7 +6,7 @@ import { createContentAdapter } from './content';
 import { fetchWaitingTimes as fetchFeed } from './queueTimes';
 
 export { type ContentAdapter, createContentAdapter } from './content';
-export { localizeImage, localizeImageList, localizeText, toOpenCloseTime } from './normalize';
+export { localizeImage, localizeImageList, localizeText } from './normalize';
 export {
   buildQueueTimeTable,
   buildRideStatusTable,

@@ -13,7 +13,7 @@ import { changeLanguage, configSlice, readStoredConfig } from './sections/config
 import { eventsSlice } from './sections/events';
 import { readStoredQueueTimes } from './sections/feed';
 import { filtersSlice } from './sections/filters';
-import { homeSlice, type HomeState, mergeStoredHome } from './sections/home';
+import { homeSlice } from './sections/home';
 import { pagesSlice } from './sections/pages';
 import {
   LEGACY_REMINDERS_KEY,
@@ -74,19 +74,7 @@ function createRootReducer(services: StoreServices) {
     ),
     filters: filtersSlice.reducer,
     shows: showsSlice.reducer,
-    // Today's opening rule, so that the hours show at a launch that cannot read it; a rule of
-    // another day is no answer for today and is dropped.
-    home: persistReducer(
-      {
-        key: 'home',
-        keyPrefix: '',
-        storage: services.storage,
-        whitelist: ['openCloseTime', 'openCloseTimeDay'],
-        stateReconciler: (stored: unknown, _original, current: HomeState) =>
-          mergeStoredHome(stored, current, localDay(Date.now())),
-      },
-      homeSlice.reducer,
-    ),
+    home: homeSlice.reducer,
     events: eventsSlice.reducer,
     user: userSlice.reducer,
     amenities: amenitiesSlice.reducer,

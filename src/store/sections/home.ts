@@ -1,6 +1,6 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { isRecord, type Novelty, type OpenCloseTime, toOpenCloseTime } from '@/api';
+import type { Novelty, OpenCloseTime } from '@/api';
 import { localDay } from '@/utils';
 
 import { load, type LoadedFields, type LoadFailures, type ThunkConfig } from './loading';
@@ -69,20 +69,3 @@ export const homeSlice = createSlice({
   },
 });
 
-/**
- * The rule saved on the device, read on `today`: kept only when it was asked for today, and only
- * when no answer has come since the launch. Its fields are read as the callable's would be.
- */
-export function mergeStoredHome(stored: unknown, current: HomeState, today: string): HomeState {
-  if (current.openCloseTimeDay !== null || !isRecord(stored)) return current;
-  const rule = stored.openCloseTime;
-  if (stored.openCloseTimeDay !== today || !isRecord(rule)) return current;
-  const openCloseTime = toOpenCloseTime({
-    open: rule.openTime,
-    close: rule.closeTime,
-    message: rule.message,
-    messageEN: rule.messageEn,
-    messages: rule.messages,
-  });
-  return { ...current, openCloseTime, openCloseTimeDay: today };
-}
