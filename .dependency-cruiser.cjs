@@ -79,6 +79,14 @@ module.exports = {
       to: { path: '^src/' },
     },
     {
+      name: 'shared-stands-alone',
+      severity: 'error',
+      comment:
+        'The shared package is taken in by the app, the park server and the Cloud Functions alike, so it imports only itself.',
+      from: { path: '^shared/' },
+      to: { pathNot: '^shared/' },
+    },
+    {
       name: 'app-apart-from-the-server',
       severity: 'error',
       comment: 'The app talks to the park server over HTTP only.',

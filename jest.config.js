@@ -20,7 +20,7 @@ function withDynamicImport(presetName) {
 const project = (displayName, preset) => ({
   displayName,
   preset,
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/src', '<rootDir>/metro'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transform: withDynamicImport(`${preset}/jest-preset`),

@@ -1,7 +1,10 @@
-// Expo's Metro set-up, with woff2 font files as assets for the web build's font faces.
+// Expo's Metro set-up, with woff2 font files as assets for the web build's font faces, and the
+// phones' slimmer entries into some packages (metro/phoneEntries.js).
 const { createHash } = require('node:crypto');
 
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withPhoneEntries } = require('./metro/phoneEntries');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
@@ -15,5 +18,11 @@ const publicSettings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
+
+config.resolver.resolveRequest = withPhoneEntries(
+  __dirname,
+  config.resolver.resolveRequest ??
+    ((context, ...request) => context.resolveRequest(context, ...request)),
+);
 
 module.exports = config;

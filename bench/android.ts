@@ -13,7 +13,7 @@ const root = resolve(__dirname, '..');
 /** The most bytecode the park app may have, as a multiple of the blank app's. */
 const BYTECODE_BUDGET = 1.4;
 // Packages the web build alone imports: none of them may reach the phones.
-const WEB_ONLY = /node_modules\/(maplibre-gl|react-dom|react-native-web|@fontsource\/[^/]+)\//;
+const WEB_ONLY = /node_modules\/(maplibre-gl|react-dom|react-native-web|idb|@fontsource\/[^/]+)\//;
 
 function exportAndroid(project: string): string {
   const out = mkdtempSync(join(tmpdir(), 'zentaro-android-'));

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
-import type { FeedRecord } from '../../shared/feedRecord';
+import type { FeedRecord } from '@zentaro/shared/feedRecord';
+
 import type { AuthService } from './auth/authService';
 import { loadParkContent, type ParkState } from './bundle/parkContent';
 import { readBundle } from './bundle/readBundle';

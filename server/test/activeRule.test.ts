@@ -1,11 +1,8 @@
+import { activeRuleAt, type OpeningCalendarEntry } from '@zentaro/shared/openingCalendar';
 import { signInAnonymously } from 'firebase/auth';
 import { httpsCallable } from 'firebase/functions';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import {
-  activeRuleAt,
-  type OpeningCalendarEntry,
-} from '../../firebase/functions/src/openingCalendar';
 import {
   type Client,
   connectClient,

@@ -1,14 +1,14 @@
-import { collection, doc, getDoc, getDocs, setDoc } from 'firebase/firestore/lite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-
-import { type HistoryStore, recordWaits } from '../../firebase/functions/src/recordWaits';
 import {
   dayNumber,
   emptyDay,
   type RecordedDay,
   usualWaits,
   type WaitHistoryFields,
-} from '../../firebase/functions/src/waitHistory';
+} from '@zentaro/shared/waitHistory';
+import { collection, doc, getDoc, getDocs, setDoc } from 'firebase/firestore/lite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { type HistoryStore, recordWaits } from '../../firebase/functions/src/recordWaits';
 import { openDatabase } from '../src/db';
 import { WaitHistory } from '../src/feed/waitHistory';
 import {

@@ -1,4 +1,5 @@
-import { isRideState, type RideState } from '../../shared/feedRecord';
+import { isRideState, type RideState } from '@zentaro/shared/feedRecord';
+
 import type { Attraction } from './types';
 
 /** Feed attraction id (as text) to minutes. */

@@ -1,4 +1,4 @@
-import { LANGUAGE_CODES, type LanguageCode } from '../../shared/languages';
+import { LANGUAGE_CODES, type LanguageCode } from '@zentaro/shared/languages';
 
 export type { LanguageCode };
 export const languageCodes = LANGUAGE_CODES;

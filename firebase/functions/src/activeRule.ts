@@ -1,6 +1,5 @@
+import { activeRuleAt, type OpeningCalendarEntry } from '@zentaro/shared/openingCalendar';
 import { onCall } from 'firebase-functions/v2/https';
-
-import { activeRuleAt, type OpeningCalendarEntry } from './openingCalendar';
 
 export type DeployedCalendar = { timeZone: string; openingCalendar: OpeningCalendarEntry[] };
 

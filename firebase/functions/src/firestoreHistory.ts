@@ -1,10 +1,10 @@
 // The wait history's Firestore side: waitHistory/{feedId} for the app, and the finished days of
 // each ride in waitHistory/{feedId}/days/{date}, which no client reads.
 
+import { dateOfDay, type RecordedDay, type WaitHistoryFields } from '@zentaro/shared/waitHistory';
 import type { Firestore } from 'firebase-admin/firestore';
 
 import { type HistoryPark, type HistoryStore, recordWaits } from './recordWaits';
-import { dateOfDay, type RecordedDay, type WaitHistoryFields } from './waitHistory';
 
 export function firestoreHistory(db: Firestore): HistoryStore {
   const ride = (feedId: string) => db.collection('waitHistory').doc(feedId);

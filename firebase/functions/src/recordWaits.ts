@@ -2,7 +2,7 @@
 // each ride's document, and, on a ride's first wait of a day, yesterday kept and the usual waits
 // rolled up again. The Firestore side is given, so that this runs the same against any store.
 
-import { localDateTime, type OpeningCalendarEntry } from './openingCalendar';
+import { localDateTime, type OpeningCalendarEntry } from '@zentaro/shared/openingCalendar';
 import {
   dayNumber,
   emptyDay,
@@ -12,7 +12,7 @@ import {
   type RecordedDay,
   slotOf,
   type WaitHistoryFields,
-} from './waitHistory';
+} from '@zentaro/shared/waitHistory';
 
 export type HistoryStore = {
   read(feedId: string): Promise<WaitHistoryFields | undefined>;

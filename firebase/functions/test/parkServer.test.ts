@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { dayNumber, slotOf, type WaitHistoryFields } from '@zentaro/shared/waitHistory';
 import { doc, getDoc } from 'firebase/firestore/lite';
 import { httpsCallable } from 'firebase/functions';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
@@ -23,7 +24,6 @@ import {
 } from '../../../server/test/helpers';
 import { activeRuleOf, type DeployedCalendar } from '../src/activeRule';
 import { recordFeed } from '../src/firestoreHistory';
-import { dayNumber, slotOf, type WaitHistoryFields } from '../src/waitHistory';
 
 const park = JSON.parse(readFileSync(path.join(MINI_PARK, 'park.json'), 'utf8'));
 const calendar: DeployedCalendar = {

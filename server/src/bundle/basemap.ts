@@ -1,4 +1,5 @@
-import { LANGUAGE_CODES } from '../../../shared/languages';
+import { LANGUAGE_CODES } from '@zentaro/shared/languages';
+
 import { type CheckContext, describe, isObject, lngLat, localizedText, polygon } from './checks';
 
 type BaseMapFeature = {

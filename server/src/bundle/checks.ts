@@ -1,7 +1,7 @@
 // Small composable checks of plain JSON. Each check reports problems through the context and
 // returns the value to store, so that picture paths can be rewritten on the way.
 
-import { LANGUAGE_CODES } from '../../../shared/languages';
+import { LANGUAGE_CODES } from '@zentaro/shared/languages';
 
 export type CheckContext = {
   problem(at: string, message: string): void;

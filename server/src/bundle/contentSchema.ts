@@ -1,6 +1,6 @@
+import { LANGUAGE_CODES } from '@zentaro/shared/languages';
 import { z } from 'zod/v4';
 
-import { LANGUAGE_CODES } from '../../../shared/languages';
 import { type CheckContext, describe } from './checks';
 
 export const CONTENT_COLLECTIONS = [

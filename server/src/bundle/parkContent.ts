@@ -1,4 +1,5 @@
-import type { OpeningCalendarEntry } from '../../../firebase/functions/src/openingCalendar';
+import type { OpeningCalendarEntry } from '@zentaro/shared/openingCalendar';
+
 import { type Db, getMeta, setMeta } from '../db';
 import type { DocumentStore } from '../firestore/documentStore';
 import { nowTimestamp } from '../firestore/values';

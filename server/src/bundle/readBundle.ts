@@ -6,7 +6,8 @@ import {
   checkOpeningCalendar,
   isValidTimeZone,
   type OpeningCalendarEntry,
-} from '../../../firebase/functions/src/openingCalendar';
+} from '@zentaro/shared/openingCalendar';
+
 import { type Fields, plainToFields, ValueError } from '../firestore/values';
 import { type BaseMap, checkBaseMap } from './basemap';
 import {

@@ -1,6 +1,7 @@
-import { localDateTime } from '../../../firebase/functions/src/openingCalendar';
-import { dateOfDay, dayNumber, isoWeekdayOf } from '../../../firebase/functions/src/waitHistory';
-import type { FeedRecord } from '../../../shared/feedRecord';
+import type { FeedRecord } from '@zentaro/shared/feedRecord';
+import { localDateTime } from '@zentaro/shared/openingCalendar';
+import { dateOfDay, dayNumber, isoWeekdayOf } from '@zentaro/shared/waitHistory';
+
 import type { Db } from '../db';
 import { openHoursOf } from './queueFeed';
 import { type RideStatus, simulatedOutages } from './rideStatus';

@@ -1,13 +1,14 @@
 import { createHash } from 'node:crypto';
 
+import type { FeedRecord } from '@zentaro/shared/feedRecord';
 import {
   entryForDate,
   type LocalDateTime,
   localDateTime,
   type OpeningCalendarEntry,
-} from '../../../firebase/functions/src/openingCalendar';
-import { openingMinutes } from '../../../firebase/functions/src/waitHistory';
-import type { FeedRecord } from '../../../shared/feedRecord';
+} from '@zentaro/shared/openingCalendar';
+import { openingMinutes } from '@zentaro/shared/waitHistory';
+
 import type { SimulatedRide } from '../bundle/readBundle';
 import type { Db } from '../db';
 import { type RideStatus, simulatedOutages, simulatedState } from './rideStatus';

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import { isRideState, type RideState } from '../../../shared/feedRecord';
+import { isRideState, type RideState } from '@zentaro/shared/feedRecord';
+
 import type { SimulatedRide } from '../bundle/readBundle';
 import type { Db } from '../db';
 

@@ -1,7 +1,5 @@
-import {
-  localDateTime,
-  type OpeningCalendarEntry,
-} from '../../../firebase/functions/src/openingCalendar';
+import type { FeedRecord } from '@zentaro/shared/feedRecord';
+import { localDateTime, type OpeningCalendarEntry } from '@zentaro/shared/openingCalendar';
 import {
   dateOfDay,
   dayNumber,
@@ -14,8 +12,8 @@ import {
   slotOf,
   SLOTS_PER_DAY,
   type WaitHistoryFields,
-} from '../../../firebase/functions/src/waitHistory';
-import type { FeedRecord } from '../../../shared/feedRecord';
+} from '@zentaro/shared/waitHistory';
+
 import type { SimulatedRide } from '../bundle/readBundle';
 import type { Db } from '../db';
 import { simulateFeed } from './queueFeed';

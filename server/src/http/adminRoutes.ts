@@ -1,8 +1,8 @@
 import path from 'node:path';
 
+import { isRideState, RIDE_STATES } from '@zentaro/shared/feedRecord';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { isRideState, RIDE_STATES } from '../../../shared/feedRecord';
 import { safeEqual } from '../auth/jwt';
 import { isContentCollection } from '../bundle/contentSchema';
 import {

@@ -1,8 +1,9 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { localDateTime } from '../../../firebase/functions/src/openingCalendar';
-import type { FeedRecord } from '../../../shared/feedRecord';
+import type { FeedRecord } from '@zentaro/shared/feedRecord';
+import { localDateTime } from '@zentaro/shared/openingCalendar';
+
 import type { FeedFrame, FeedWorkerData, FromFeedWorker, ToFeedWorker } from '../feed/feedMessages';
 import {
   applyOverrides,

@@ -1,6 +1,6 @@
+import { activeRuleAt } from '@zentaro/shared/openingCalendar';
 import type { FastifyInstance } from 'fastify';
 
-import { activeRuleAt } from '../../../firebase/functions/src/openingCalendar';
 import type { Park } from '../park';
 import { jsonBody } from './body';
 import { HttpError, PROJECT_ID, REGION } from './errors';
