@@ -68,4 +68,3 @@ export const homeSlice = createSlice({
     });
   },
 });
-
