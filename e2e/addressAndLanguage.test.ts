@@ -109,6 +109,7 @@ describe('addresses and the language picker', () => {
       expect(await focusedTestId(page)).toBe('language-picker');
 
       await page.keyboard.press('Enter');
+      await pickerList(page).waitFor();
       await tabTo(page, `language-${next}`);
       await page.goBack();
       await pickerList(page).waitFor({ state: 'detached' });
@@ -118,6 +119,7 @@ describe('addresses and the language picker', () => {
 
       await tabTo(page, 'language-picker');
       await page.keyboard.press('Enter');
+      await pickerList(page).waitFor();
       await tabTo(page, `language-${next}`);
     };
 
