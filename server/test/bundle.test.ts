@@ -357,6 +357,35 @@ describe('the shape of park.json, wayfinding.json and basemap.json', () => {
       ],
     ],
     [
+      'collections that are a list',
+      editJson('park.json', (p) => (p.collections = [])),
+      ['park.json: collections: expected an object of collection name to documents'],
+    ],
+    [
+      'an unknown collection, a missing one and one that is a list',
+      editJson('park.json', (p) => {
+        p.collections.extras = {};
+        delete p.collections.events;
+        p.collections.questions = [];
+      }),
+      [
+        'park.json: collections.events: missing',
+        'park.json: collections.extras: unknown collection (the collections are attractions, zones, shows, events, novelties, amenities, questions, pages)',
+        'park.json: collections.questions: expected an object of document id to document',
+      ],
+    ],
+    [
+      'pictures that are empty or a list, once each',
+      editJson('park.json', (p) => {
+        p.collections.amenities.toilets.icon = '';
+        p.collections.amenities.firstAid.icon = [];
+      }),
+      [
+        'park.json: collections.amenities["toilets"].icon: expected a picture path or URL, got string ""',
+        'park.json: collections.amenities["firstAid"].icon: expected a picture path or URL, got a list',
+      ],
+    ],
+    [
       'a wayfinding.json that is a list',
       (dir) => fs.writeFileSync(path.join(dir, 'wayfinding.json'), '[1]'),
       [

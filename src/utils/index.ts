@@ -1,6 +1,5 @@
 export { AppPermissions } from './AppPermissions';
 export { calculateETA } from './calculateETA';
-export type { ShowsTimetableEntry } from './computeShowsTimetable';
 export { computeShowsTimetable } from './computeShowsTimetable';
 export { mapDrawerTagToIconString } from './mapDrawerTagToIconString';
 export { numberToWeekDay } from './numberToWeekDay';
