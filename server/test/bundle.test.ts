@@ -217,6 +217,20 @@ describe('the shape of park.json, wayfinding.json and basemap.json', () => {
     [14.2, 52.5],
   ];
   const area = { type: 'Polygon', coordinates: [ring] };
+  // What park.json names in wayfinding.json, reported again when wayfinding.json lists none of it.
+  const FEATURE_REFERENCES = [
+    'park.json: collections.attractions["cloudCoaster"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:7be3d676-fa82-562f-8a4e-507b937638ed" in wayfinding.json',
+    'park.json: collections.attractions["mistFlume"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:c08a9163-9575-5261-b61d-298028c6011c" in wayfinding.json',
+    'park.json: collections.attractions["pixelArcade"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:cc315d0c-dede-5936-8be1-1e53a48a15e4" in wayfinding.json',
+    'park.json: collections.attractions["copperPot"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:f42aa800-dcf8-519f-b48b-c232fe5e9114" in wayfinding.json',
+    'park.json: collections.attractions["lanternCarousel"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:357bae33-0656-5467-8110-fe29d5029d98" in wayfinding.json',
+    'park.json: collections.attractions["oldMill"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:7da071c3-43bf-5952-85e8-29723dc00690" in wayfinding.json',
+    'park.json: collections.attractions["draftRide"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:a80e70a0-0adc-538b-a617-984524adc13d" in wayfinding.json',
+    'park.json: collections.amenities["toilets"].places[0].proximioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:a10793f1-be9e-5747-afb5-15f096349aa3" in wayfinding.json',
+    'park.json: collections.amenities["firstAid"].places[0].proximioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:e34c1043-fe30-5d09-a009-3307b5b5ddb6" in wayfinding.json',
+  ];
+  const COVERED_AREA_REFERENCE =
+    'park.json: settings.coveredAreaGeofenceId: no geofence "ce9bf2a3-1e0f-56a3-99dc-d9fa74da361b" in wayfinding.json';
   const writeBaseMap = (value: unknown) => (dir: string) =>
     fs.writeFileSync(path.join(dir, 'basemap.json'), JSON.stringify(value));
   const baseMapOf = (...features: unknown[]) =>
@@ -390,16 +404,8 @@ describe('the shape of park.json, wayfinding.json and basemap.json', () => {
       (dir) => fs.writeFileSync(path.join(dir, 'wayfinding.json'), '[1]'),
       [
         'wayfinding.json: : expected an object, got a list',
-        'park.json: collections.attractions["cloudCoaster"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:7be3d676-fa82-562f-8a4e-507b937638ed" in wayfinding.json',
-        'park.json: collections.attractions["mistFlume"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:c08a9163-9575-5261-b61d-298028c6011c" in wayfinding.json',
-        'park.json: collections.attractions["pixelArcade"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:cc315d0c-dede-5936-8be1-1e53a48a15e4" in wayfinding.json',
-        'park.json: collections.attractions["copperPot"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:f42aa800-dcf8-519f-b48b-c232fe5e9114" in wayfinding.json',
-        'park.json: collections.attractions["lanternCarousel"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:357bae33-0656-5467-8110-fe29d5029d98" in wayfinding.json',
-        'park.json: collections.attractions["oldMill"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:7da071c3-43bf-5952-85e8-29723dc00690" in wayfinding.json',
-        'park.json: collections.attractions["draftRide"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:a80e70a0-0adc-538b-a617-984524adc13d" in wayfinding.json',
-        'park.json: collections.amenities["toilets"].places[0].proximioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:a10793f1-be9e-5747-afb5-15f096349aa3" in wayfinding.json',
-        'park.json: collections.amenities["firstAid"].places[0].proximioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:e34c1043-fe30-5d09-a009-3307b5b5ddb6" in wayfinding.json',
-        'park.json: settings.coveredAreaGeofenceId: no geofence "ce9bf2a3-1e0f-56a3-99dc-d9fa74da361b" in wayfinding.json',
+        ...FEATURE_REFERENCES,
+        COVERED_AREA_REFERENCE,
       ],
     ],
     [
@@ -416,16 +422,8 @@ describe('the shape of park.json, wayfinding.json and basemap.json', () => {
         'wayfinding.json: features: expected a list of GeoJSON features',
         'wayfinding.json: paths: expected a GeoJSON FeatureCollection of LineString features',
         'wayfinding.json: geofences: expected a list',
-        'park.json: collections.attractions["cloudCoaster"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:7be3d676-fa82-562f-8a4e-507b937638ed" in wayfinding.json',
-        'park.json: collections.attractions["mistFlume"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:c08a9163-9575-5261-b61d-298028c6011c" in wayfinding.json',
-        'park.json: collections.attractions["pixelArcade"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:cc315d0c-dede-5936-8be1-1e53a48a15e4" in wayfinding.json',
-        'park.json: collections.attractions["copperPot"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:f42aa800-dcf8-519f-b48b-c232fe5e9114" in wayfinding.json',
-        'park.json: collections.attractions["lanternCarousel"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:357bae33-0656-5467-8110-fe29d5029d98" in wayfinding.json',
-        'park.json: collections.attractions["oldMill"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:7da071c3-43bf-5952-85e8-29723dc00690" in wayfinding.json',
-        'park.json: collections.attractions["draftRide"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:a80e70a0-0adc-538b-a617-984524adc13d" in wayfinding.json',
-        'park.json: collections.amenities["toilets"].places[0].proximioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:a10793f1-be9e-5747-afb5-15f096349aa3" in wayfinding.json',
-        'park.json: collections.amenities["firstAid"].places[0].proximioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:e34c1043-fe30-5d09-a009-3307b5b5ddb6" in wayfinding.json',
-        'park.json: settings.coveredAreaGeofenceId: no geofence "ce9bf2a3-1e0f-56a3-99dc-d9fa74da361b" in wayfinding.json',
+        ...FEATURE_REFERENCES,
+        COVERED_AREA_REFERENCE,
       ],
     ],
     [
@@ -499,18 +497,7 @@ describe('the shape of park.json, wayfinding.json and basemap.json', () => {
     [
       'features that are no list',
       editJson('wayfinding.json', (w) => (w.features = {})),
-      [
-        'wayfinding.json: features: expected a list of GeoJSON features',
-        'park.json: collections.attractions["cloudCoaster"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:7be3d676-fa82-562f-8a4e-507b937638ed" in wayfinding.json',
-        'park.json: collections.attractions["mistFlume"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:c08a9163-9575-5261-b61d-298028c6011c" in wayfinding.json',
-        'park.json: collections.attractions["pixelArcade"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:cc315d0c-dede-5936-8be1-1e53a48a15e4" in wayfinding.json',
-        'park.json: collections.attractions["copperPot"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:f42aa800-dcf8-519f-b48b-c232fe5e9114" in wayfinding.json',
-        'park.json: collections.attractions["lanternCarousel"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:357bae33-0656-5467-8110-fe29d5029d98" in wayfinding.json',
-        'park.json: collections.attractions["oldMill"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:7da071c3-43bf-5952-85e8-29723dc00690" in wayfinding.json',
-        'park.json: collections.attractions["draftRide"].proximiioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:a80e70a0-0adc-538b-a617-984524adc13d" in wayfinding.json',
-        'park.json: collections.amenities["toilets"].places[0].proximioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:a10793f1-be9e-5747-afb5-15f096349aa3" in wayfinding.json',
-        'park.json: collections.amenities["firstAid"].places[0].proximioId: no feature "3b1f6c2e-8a4d-4e7b-9c1a-5d2e7f8a9b0c:e34c1043-fe30-5d09-a009-3307b5b5ddb6" in wayfinding.json',
-      ],
+      ['wayfinding.json: features: expected a list of GeoJSON features', ...FEATURE_REFERENCES],
     ],
     [
       'paths that are no lines',
@@ -578,10 +565,7 @@ describe('the shape of park.json, wayfinding.json and basemap.json', () => {
     [
       'geofences that are no list',
       editJson('wayfinding.json', (w) => delete w.geofences),
-      [
-        'wayfinding.json: geofences: expected a list',
-        'park.json: settings.coveredAreaGeofenceId: no geofence "ce9bf2a3-1e0f-56a3-99dc-d9fa74da361b" in wayfinding.json',
-      ],
+      ['wayfinding.json: geofences: expected a list', COVERED_AREA_REFERENCE],
     ],
     [
       'a base map that is no collection',

@@ -48,46 +48,36 @@ const line = gate(z.array(z.unknown()).min(2), 'expected two or more positions')
   z.array(lngLat),
 );
 
+/** A geometry of one type or of its multi type, each checked by its own schema. */
+const oneOrMany = (
+  featureKind: BaseMapKind,
+  [one, many]: [string, string],
+  schemas: { one: z.ZodType; many: z.ZodType },
+) =>
+  gate(
+    z.union([
+      z.looseObject({ type: z.literal(one) }),
+      z.looseObject({ type: z.literal(many), coordinates: z.array(z.unknown()).min(1) }),
+    ]),
+    ({ input }) => `a "${featureKind}" is a ${one} or ${many}, got ${typeOf(input)}`,
+  ).pipe(byType({ [one]: schemas.one, [many]: schemas.many }));
+
 /** The geometries a kind of feature is drawn with. */
 function geometryOf(featureKind: BaseMapKind) {
   if ((AREAS as readonly string[]).includes(featureKind))
-    return gate(
-      z.union([
-        z.looseObject({ type: z.literal('Polygon') }),
-        z.looseObject({
-          type: z.literal('MultiPolygon'),
-          coordinates: z.array(z.unknown()).min(1),
-        }),
-      ]),
-      ({ input }) => `a "${featureKind}" is a Polygon or MultiPolygon, got ${typeOf(input)}`,
-    ).pipe(
-      byType({
-        Polygon: polygon,
-        MultiPolygon: z.looseObject({
-          coordinates: z.array(
-            z
-              .transform((rings): unknown => ({ type: 'Polygon', coordinates: rings }))
-              .pipe(polygon),
-          ),
-        }),
+    return oneOrMany(featureKind, ['Polygon', 'MultiPolygon'], {
+      one: polygon,
+      many: z.looseObject({
+        coordinates: z.array(
+          z.transform((rings): unknown => ({ type: 'Polygon', coordinates: rings })).pipe(polygon),
+        ),
       }),
-    );
+    });
   if ((LINES as readonly string[]).includes(featureKind))
-    return gate(
-      z.union([
-        z.looseObject({ type: z.literal('LineString') }),
-        z.looseObject({
-          type: z.literal('MultiLineString'),
-          coordinates: z.array(z.unknown()).min(1),
-        }),
-      ]),
-      ({ input }) => `a "${featureKind}" is a LineString or MultiLineString, got ${typeOf(input)}`,
-    ).pipe(
-      byType({
-        LineString: z.looseObject({ coordinates: line }),
-        MultiLineString: z.looseObject({ coordinates: z.array(line) }),
-      }),
-    );
+    return oneOrMany(featureKind, ['LineString', 'MultiLineString'], {
+      one: z.looseObject({ coordinates: line }),
+      many: z.looseObject({ coordinates: z.array(line) }),
+    });
   return gate(
     z.looseObject({ type: z.literal('Point') }),
     ({ input }) => `a "${featureKind}" is a Point, got ${typeOf(input)}`,
@@ -126,7 +116,7 @@ const featureOf = (featureKind: BaseMapKind, zoneIds: ReadonlySet<string>) =>
 type BaseMapFeature = {
   type: 'Feature';
   properties: Record<string, unknown> & { kind: BaseMapKind };
-  geometry: z.output<ReturnType<typeof geometryOf>>;
+  geometry: { type: string; coordinates: unknown };
 };
 
 /** The park's drawn map: plain GeoJSON, drawn under the wayfinding layers. */

@@ -42,35 +42,28 @@ export const expected =
   (issue: Issue): string =>
     issue.input === undefined ? 'missing' : wrong(what)(issue);
 
-/**
- * A schema reported as one problem at its own place, whatever inside it is wrong: a position or
- * a ring is wrong as a whole.
- */
-export function whole<T extends z.ZodType>(
-  schema: T,
-  message: string | ((issue: Issue) => string),
-) {
+type Message = string | ((issue: Issue) => string);
+
+const wholeProblem = (message: Message, input: unknown) => ({
+  code: 'custom' as const,
+  input,
+  message: typeof message === 'string' ? message : message({ input }),
+});
+
+/** A schema reported as one problem at its own place, whatever inside it is wrong. */
+export function whole<T extends z.ZodType>(schema: T, message: Message) {
   return z.unknown().transform((input, ctx): z.output<T> => {
     const result = schema.safeParse(input);
     if (result.success) return result.data;
-    ctx.issues.push({
-      code: 'custom',
-      input,
-      message: typeof message === 'string' ? message : message({ input }),
-    });
+    ctx.issues.push(wholeProblem(message, input));
     return z.NEVER;
   });
 }
 
-/** Lets through only what passes `schema`, reported as one problem at its own place. */
-export const gate = (schema: z.ZodType, message: string | ((issue: Issue) => string)) =>
+/** Lets through, as it is, only what passes `schema`; else one problem at its own place. */
+export const gate = (schema: z.ZodType, message: Message) =>
   z.unknown().check((ctx) => {
-    if (schema.safeParse(ctx.value).success) return;
-    ctx.issues.push({
-      code: 'custom',
-      input: ctx.value,
-      message: typeof message === 'string' ? message : message({ input: ctx.value }),
-    });
+    if (!schema.safeParse(ctx.value).success) ctx.issues.push(wholeProblem(message, ctx.value));
   });
 
 /** A GeoJSON object checked by the schema of its `type`; a `gate` has made sure there is one. */
