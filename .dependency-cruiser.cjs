@@ -55,6 +55,13 @@ module.exports = {
       to: { path: '^src/screens/' },
     },
     {
+      name: 'test-support-in-tests-only',
+      severity: 'error',
+      comment: 'The helpers of src/testing render for tests; the app never loads them.',
+      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '^src/testing/'] },
+      to: { path: '^src/testing/' },
+    },
+    {
       name: 'screens-keep-to-themselves',
       severity: 'error',
       comment:

@@ -1,7 +1,6 @@
 // What a guest on a slow phone feels, beside a blank Expo app with the same navigators: the initial
 // JavaScript, the first contentful paint, the first text of the home feed and the bytes fetched
 // until then, under a 4x slower CPU and a slow 3G link.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -13,7 +12,7 @@ import { launchBrowser, newGuest, startTestPark, testBundle } from '../e2e/park'
 import { precompress } from '../scripts/precompress';
 import { startParkServer } from '../server/src/index';
 import { checkBudget } from './lib/budget';
-import { buildWebApp } from './lib/buildWeb';
+import { buildBlankApp, buildWebApp } from './lib/buildWeb';
 import { type GuestTimings, slowLink, watchContent } from './lib/slowPhone';
 
 const root = resolve(__dirname, '..');
@@ -93,21 +92,7 @@ function print(name: string, park: number, blank: number, unit: string) {
 
 async function main() {
   buildWebApp();
-  const blankDist = mkdtempSync(join(tmpdir(), 'zentaro-blank-'));
-  const blankBuild = spawnSync(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      blankDist,
-      join(__dirname, 'blank-app'),
-    ],
-    { cwd: root, stdio: 'ignore', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
-  );
-  if (blankBuild.status !== 0) throw new Error('blank app build failed');
+  const blankDist = buildBlankApp();
   precompress(blankDist);
   const initialJs = {
     park: initialScriptsGzip(join(root, 'dist')),

@@ -2,7 +2,6 @@
 // blank Expo app of bench/blank-app, both served compressed by the park server's static routes:
 // performance with its layout shift and largest paint, best practices and accessibility, the
 // median of three runs each, taken in turns.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -10,7 +9,7 @@ import { join, resolve } from 'node:path';
 import { startTestPark, testBundle } from '../e2e/park';
 import { precompress } from '../scripts/precompress';
 import { startParkServer } from '../server/src/index';
-import { buildWebApp } from './lib/buildWeb';
+import { buildBlankApp, buildWebApp } from './lib/buildWeb';
 
 const root = resolve(__dirname, '..');
 const runs = 3;
@@ -53,13 +52,7 @@ async function audit(url: string): Promise<Figures> {
 }
 
 function buildBlank(): string {
-  const out = mkdtempSync(join(tmpdir(), 'zentaro-blank-'));
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, join(__dirname, 'blank-app')],
-    { cwd: root, stdio: 'ignore', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
-  );
-  if (build.status !== 0) throw new Error('blank app build failed');
+  const out = buildBlankApp();
   precompress(out);
   return out;
 }

@@ -2,10 +2,9 @@
 // its effect), on a phone viewport with a 4x slower CPU: a detail sheet, a tab switch, the map's
 // list, a filter and a key in the search, each beside the blank app's tab switch in the same run.
 // Then the requests the home feed makes in an idle minute.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -15,9 +14,8 @@ import { openMapTab } from '../e2e/fixtures/mapSteps';
 import { cardsOf, closeTopSheet, openSheetFrom } from '../e2e/fixtures/sheetSteps';
 import { launchBrowser, newGuest, startTestPark, testBundle } from '../e2e/park';
 import { startParkServer } from '../server/src/index';
-import { buildWebApp } from './lib/buildWeb';
+import { buildBlankApp, buildWebApp } from './lib/buildWeb';
 
-const root = resolve(__dirname, '..');
 const taps = 20;
 const openNoon = `${openMonday}T10:00:00Z`;
 const phone = { viewport: { width: 390, height: 844 } };
@@ -174,22 +172,8 @@ async function parkTaps(browser: Browser) {
 
 async function main() {
   buildWebApp();
-  const blankDist = mkdtempSync(join(tmpdir(), 'zentaro-blank-'));
+  const blankDist = buildBlankApp();
   const blankData = mkdtempSync(join(tmpdir(), 'zentaro-blank-db-'));
-  const blankBuild = spawnSync(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      blankDist,
-      join(__dirname, 'blank-app'),
-    ],
-    { cwd: root, stdio: 'ignore', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
-  );
-  if (blankBuild.status !== 0) throw new Error('blank app build failed');
   const blankServer = await startParkServer({
     dbPath: join(blankData, 'park.db'),
     bundlePath: testBundle,

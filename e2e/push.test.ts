@@ -1,6 +1,4 @@
-import { execFile } from 'node:child_process';
-import { join, resolve } from 'node:path';
-import { promisify } from 'node:util';
+import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -9,11 +7,11 @@ import { seriousAxeFindings } from './fixtures/axe';
 import { makeHomePark } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp, pauseClock } from './fixtures/homeSteps';
 import { openedLinks, watchOpenedLinks } from './fixtures/pageSteps';
+import { runParkCli } from './fixtures/parkCli';
 import { artifacts, eventually, type TestPark, usePark } from './harness';
 
 const visitDay = '2026-06-01T12:05:00Z';
 const parade = 'https://www.zentaro.example/parade/';
-const root = resolve(__dirname, '..');
 
 /** The page's messaging token, once the app has registered with the park's push channel. */
 const messagingToken = (page: Page) =>
@@ -25,11 +23,7 @@ const messagingToken = (page: Page) =>
 /** Sends a message with the park's command line, as the park's staff would. */
 async function parkPush(park: TestPark, options: Record<string, string>) {
   const args = Object.entries(options).flatMap(([name, value]) => [`--${name}`, value]);
-  const { stdout } = await promisify(execFile)(
-    join(root, 'node_modules/.bin/tsx'),
-    ['server/src/cli.ts', 'push', ...args],
-    { cwd: root, env: { ...process.env, ...park.cliEnv } },
-  );
+  const stdout = await runParkCli(park, ['push', ...args]);
   return JSON.parse(stdout) as { delivered: number; queued: number };
 }
 

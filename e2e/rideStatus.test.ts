@@ -1,7 +1,5 @@
-import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { promisify } from 'node:util';
 
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -17,6 +15,8 @@ import {
   reveal,
   settledSheet,
 } from './fixtures/homeSteps';
+import { countNotices } from './fixtures/notices';
+import { runParkCli } from './fixtures/parkCli';
 import { artifacts, eventually, usePark } from './harness';
 
 const root = resolve(__dirname, '..');
@@ -40,32 +40,14 @@ describe('a ride’s live state', () => {
   const { park, browser } = usePark(demoPark);
 
   /** The park's staff put the ride down or up with the command line. */
-  const parkRide = (state: 'down' | 'up') =>
-    promisify(execFile)(
-      join(root, 'node_modules/.bin/tsx'),
-      ['server/src/cli.ts', 'ride', state, feedId],
-      { cwd: root, env: { ...process.env, ...park.cliEnv } },
-    );
+  const parkRide = (state: 'down' | 'up') => runParkCli(park, ['ride', state, feedId]);
 
   it('shows a favourite ride that is down everywhere, with no wait, and tells down and up once', async () => {
     await park.admin('PUT', 'queue', { times: { [feedId]: 25 } });
     const { page, context } = await guestAt(browser, now, park, {
       permissions: ['notifications'],
     });
-    // Counts the notices the page shows, through the browser's own Notification.
-    await page.addInitScript(() => {
-      const shown: string[] = [];
-      const Real = window.Notification;
-      (window as unknown as { __notices: string[] }).__notices = shown;
-      window.Notification = new Proxy(Real, {
-        construct(target, args: [string, NotificationOptions?]) {
-          shown.push(args[0]);
-          return Reflect.construct(target, args);
-        },
-      });
-    });
-    const notices = () =>
-      page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
+    const notices = await countNotices(page);
     await openApp(page, park.url);
     const uid = await anonymousUid(park);
 

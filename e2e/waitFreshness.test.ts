@@ -15,6 +15,7 @@ import {
   settledSheet,
   signedInUid,
 } from './fixtures/homeSteps';
+import { countNotices } from './fixtures/notices';
 import { artifacts, eventually, tasksRun, usePark } from './harness';
 
 const demoPark = resolve(__dirname, '../data/demo-park');
@@ -210,20 +211,7 @@ describe('the age of waits and wait-drop alerts', () => {
   it('tells the guest once when a favourite ride’s wait drops to the chosen threshold', async () => {
     await park.admin('PUT', 'queue', { times: { [feedId]: 40 } });
     const { page, context } = await guestAt(browser, now, park);
-    // Counts the notices the page shows, through the browser's own Notification.
-    await page.addInitScript(() => {
-      const shown: string[] = [];
-      const Real = window.Notification;
-      (window as unknown as { __notices: string[] }).__notices = shown;
-      window.Notification = new Proxy(Real, {
-        construct(target, args: [string, NotificationOptions?]) {
-          shown.push(args[0]);
-          return Reflect.construct(target, args);
-        },
-      });
-    });
-    const notices = () =>
-      page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
+    const notices = await countNotices(page);
     await openApp(page, park.url);
     await chooseLanguage(page, 'EN');
     // Not the server's latest guest: this file's first journey had one too.

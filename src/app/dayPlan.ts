@@ -15,8 +15,8 @@ import {
 import { translate } from '@/translations';
 import { localDate } from '@/utils/leaveNow';
 
-import { NOTIFICATION_CHANNEL_ID, NOTIFICATION_CHANNEL_NAME } from './notifications';
 import { describeChange, startPlanRunner } from './planRunner';
+import { tellGuest } from './waitAlerts';
 
 /** The name of a must-do by its key, in the language in force. */
 function mustDoName(state: RootState, key: string): string {
@@ -47,21 +47,9 @@ async function measureWalks(store: AppStore, featureIds: string[]) {
   store.dispatch(walksMeasured(rows));
 }
 
-async function tell(notice: { title: string; body: string }) {
-  try {
-    if (await localNotifications.isAllowed()) {
-      const channel = await localNotifications.createChannel(
-        NOTIFICATION_CHANNEL_ID,
-        NOTIFICATION_CHANNEL_NAME,
-      );
-      await localNotifications.show(notice, channel);
-      return;
-    }
-  } catch {
-    // A notice that cannot be shown still reaches the guest in the app.
-  }
-  Toast.show({ type: 'info', text1: notice.title, text2: notice.body, visibilityTime: 10_000 });
-}
+// A plan change is longer to read than a wait drop: its in-app message stays longer.
+const showToast = ({ title, body }: { title: string; body: string }) =>
+  Toast.show({ type: 'info', text1: title, text2: body, visibilityTime: 10_000 });
 
 /** The planned shows get the leave-now reminders the show sheet gives. */
 function remindPlannedShows(store: AppStore, state: RootState) {
@@ -94,13 +82,11 @@ export function startDayPlan(store: AppStore) {
     solver: planSolver,
     now: () => Date.now(),
     fetchWaitHistory: (id) => store.dispatch(loadWaitHistory(id)).unwrap(),
-    hereMetres: () => {
-      const metres = store.getState().walking.distances?.metres;
-      return metres ? new Map(Object.entries(metres)) : undefined;
-    },
+    hereMetres: () => store.getState().walking.distances?.metres,
     measureWalks: (ids) => measureWalks(store, ids),
     tell: (change) =>
-      void tell(
+      void tellGuest(
+        { localNotifications, showToast },
         describeChange(change, (key) => mustDoName(store.getState(), key), {
           title: translate('myDay.changedTitle'),
           body: translate('myDay.changedBody'),

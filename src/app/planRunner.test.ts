@@ -72,12 +72,7 @@ describe('the day plan as the park changes', () => {
       solver: { solve: solveInSlices },
       now: () => now,
       fetchWaitHistory: async () => undefined,
-      hereMetres: () =>
-        new Map([
-          ['f-a', 0],
-          ['f-b', 300],
-          ['f-c', 600],
-        ]),
+      hereMetres: () => ({ 'f-a': 0, 'f-b': 300, 'f-c': 600 }),
       measureWalks: async () => {
         store.dispatch({ type: 'plan/walksMeasured', payload: walks });
       },

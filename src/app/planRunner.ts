@@ -25,7 +25,7 @@ export type PlanRunnerDeps = {
   now: () => number;
   fetchWaitHistory: (queueTimeId: string) => Promise<WaitHistory | undefined>;
   /** Metres on foot from where the guest stands to each feature; undefined while unknown. */
-  hereMetres: () => ReadonlyMap<string, number> | undefined;
+  hereMetres: () => Readonly<Record<string, number>> | undefined;
   /** Measures and keeps the walks between the features not yet measured. */
   measureWalks: (featureIds: string[]) => Promise<void>;
   /** Tells the guest once, as a notice where allowed, else in the app. */
@@ -99,7 +99,7 @@ export function startPlanRunner(deps: PlanRunnerDeps) {
         leaveAt: state.plan.leaveAt,
         now,
         walkMetres: (from, to) =>
-          from === undefined ? here?.get(to) : from === to ? 0 : state.plan.walks[from]?.[to],
+          from === undefined ? here?.[to] : from === to ? 0 : state.plan.walks[from]?.[to],
         isPlaceOpen: (record: Attraction) => isPlaceOpenNow(record, state.attractions),
       });
       if (built.kind === 'parkClosed') {
@@ -153,7 +153,7 @@ export function startPlanRunner(deps: PlanRunnerDeps) {
     const next = state.plan.plan?.stops.find((s) => !state.plan.done.includes(s.id));
     if (!next) return;
     const feature = featureOf(state, next.id);
-    const metres = feature === undefined ? undefined : deps.hereMetres()?.get(feature);
+    const metres = feature === undefined ? undefined : deps.hereMetres()?.[feature];
     if (metres !== undefined && metres <= NEAR_STOP_METRES) {
       store.dispatch(markDone({ key: next.id, isDone: true }));
       return;

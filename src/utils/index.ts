@@ -1,6 +1,5 @@
 export { AppPermissions } from './AppPermissions';
 export { calculateETA } from './calculateETA';
-export type { ShowsTimetableEntry } from './computeShowsTimetable';
 export { computeShowsTimetable } from './computeShowsTimetable';
 export { localDay } from './localDay';
 export { mapDrawerTagToIconString } from './mapDrawerTagToIconString';

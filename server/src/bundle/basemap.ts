@@ -1,15 +1,19 @@
 import { LANGUAGE_CODES } from '@zentaro/shared/languages';
+import { z } from 'zod/v4';
 
-import { type CheckContext, describe, isObject, lngLat, localizedText, polygon } from './checks';
-
-type BaseMapFeature = {
-  type: 'Feature';
-  properties: Record<string, unknown> & { kind: BaseMapKind };
-  geometry: { type: string; coordinates: unknown };
-};
-
-/** The park's drawn map: plain GeoJSON, drawn under the wayfinding layers. */
-export type BaseMap = { type: 'FeatureCollection'; features: BaseMapFeature[] };
+import {
+  byType,
+  type CheckContext,
+  checked,
+  describe,
+  gate,
+  isObject,
+  lngLat,
+  localizedText,
+  polygon,
+  whole,
+  wrong,
+} from './checks';
 
 const AREAS = ['zone', 'water', 'wood', 'plaza', 'parking', 'building', 'gate'] as const;
 const LINES = ['stream', 'fence'] as const;
@@ -19,34 +23,104 @@ type BaseMapKind = (typeof BASEMAP_KINDS)[number];
 
 const BUILDING_USES = ['attraction', 'restaurant', 'shop', 'show', 'game', 'other'] as const;
 
-const COLOUR = /^#[0-9a-f]{6}$/i;
+const oneOf = (values: readonly string[]) =>
+  wrong(`one of ${values.map((v) => JSON.stringify(v)).join(', ')}`);
 
-function checkGeometry(kind: BaseMapKind, geometry: unknown, at: string, ctx: CheckContext) {
-  const type = isObject(geometry) ? geometry.type : undefined;
-  const coordinates = isObject(geometry) ? geometry.coordinates : undefined;
-  if ((AREAS as readonly string[]).includes(kind)) {
-    if (type === 'Polygon') polygon(geometry, at, ctx);
-    else if (type === 'MultiPolygon' && Array.isArray(coordinates) && coordinates.length > 0)
-      coordinates.forEach((rings: unknown, i: number) =>
-        polygon({ type: 'Polygon', coordinates: rings }, `${at}.coordinates[${i}]`, ctx),
-      );
-    else ctx.problem(at, `a "${kind}" is a Polygon or MultiPolygon, got ${describe(type)}`);
-  } else if ((LINES as readonly string[]).includes(kind)) {
-    const lines =
-      type === 'LineString' ? [coordinates] : type === 'MultiLineString' ? coordinates : undefined;
-    if (!Array.isArray(lines) || lines.length === 0) {
-      ctx.problem(at, `a "${kind}" is a LineString or MultiLineString, got ${describe(type)}`);
-      return;
-    }
-    lines.forEach((line: unknown, i: number) => {
-      const lineAt = type === 'LineString' ? `${at}.coordinates` : `${at}.coordinates[${i}]`;
-      if (!Array.isArray(line) || line.length < 2)
-        ctx.problem(lineAt, 'expected two or more positions');
-      else line.forEach((p: unknown, j: number) => lngLat(p, `${lineAt}[${j}]`, ctx));
+const collection = whole(
+  z.looseObject({ type: z.literal('FeatureCollection'), features: z.array(z.unknown()) }),
+  'expected a GeoJSON FeatureCollection',
+);
+
+const featureHead = whole(
+  z.looseObject({
+    type: z.literal('Feature'),
+    properties: z.looseObject({ kind: z.unknown() }),
+    geometry: z.unknown(),
+  }),
+  'expected a GeoJSON Feature with properties',
+);
+
+const kind = z.enum(BASEMAP_KINDS, { error: oneOf(BASEMAP_KINDS) });
+
+const typeOf = (geometry: unknown) => describe(isObject(geometry) ? geometry.type : undefined);
+
+const line = gate(z.array(z.unknown()).min(2), 'expected two or more positions').pipe(
+  z.array(lngLat),
+);
+
+/** A geometry of one type or of its multi type, each checked by its own schema. */
+const oneOrMany = (
+  featureKind: BaseMapKind,
+  [one, many]: [string, string],
+  schemas: { one: z.ZodType; many: z.ZodType },
+) =>
+  gate(
+    z.union([
+      z.looseObject({ type: z.literal(one) }),
+      z.looseObject({ type: z.literal(many), coordinates: z.array(z.unknown()).min(1) }),
+    ]),
+    ({ input }) => `a "${featureKind}" is a ${one} or ${many}, got ${typeOf(input)}`,
+  ).pipe(byType({ [one]: schemas.one, [many]: schemas.many }));
+
+/** The geometries a kind of feature is drawn with. */
+function geometryOf(featureKind: BaseMapKind) {
+  if ((AREAS as readonly string[]).includes(featureKind))
+    return oneOrMany(featureKind, ['Polygon', 'MultiPolygon'], {
+      one: polygon,
+      many: z.looseObject({
+        coordinates: z.array(
+          z.transform((rings): unknown => ({ type: 'Polygon', coordinates: rings })).pipe(polygon),
+        ),
+      }),
     });
-  } else if (type === 'Point') lngLat(coordinates, `${at}.coordinates`, ctx);
-  else ctx.problem(at, `a "${kind}" is a Point, got ${describe(type)}`);
+  if ((LINES as readonly string[]).includes(featureKind))
+    return oneOrMany(featureKind, ['LineString', 'MultiLineString'], {
+      one: z.looseObject({ coordinates: line }),
+      many: z.looseObject({ coordinates: z.array(line) }),
+    });
+  return gate(
+    z.looseObject({ type: z.literal('Point') }),
+    ({ input }) => `a "${featureKind}" is a Point, got ${typeOf(input)}`,
+  ).pipe(z.looseObject({ coordinates: lngLat }));
 }
+
+/** The properties every kind may have; a zone's name must be one of park.json's. */
+const propertiesOf = (featureKind: BaseMapKind, zoneIds: ReadonlySet<string>) =>
+  z.looseObject({
+    kind: z.literal(featureKind),
+    colour: z
+      .string({ error: wrong('a colour "#rrggbb"') })
+      .regex(/^#[0-9a-f]{6}$/i, { error: wrong('a colour "#rrggbb"') })
+      .optional(),
+    use: (featureKind === 'building'
+      ? z.enum(BUILDING_USES, { error: oneOf(BUILDING_USES) })
+      : z.unknown()
+    ).optional(),
+    wood: z.boolean({ error: wrong('true or false') }).optional(),
+    zoneId: z
+      .unknown()
+      .refine((id) => typeof id === 'string' && zoneIds.has(id), {
+        error: ({ input }) => `no zone ${describe(input)} in park.json`,
+      })
+      .optional(),
+    name: (featureKind === 'label' ? localizedText : z.unknown()).optional(),
+  });
+
+const featureOf = (featureKind: BaseMapKind, zoneIds: ReadonlySet<string>) =>
+  z.looseObject({
+    type: z.literal('Feature'),
+    properties: propertiesOf(featureKind, zoneIds),
+    geometry: geometryOf(featureKind),
+  });
+
+type BaseMapFeature = {
+  type: 'Feature';
+  properties: Record<string, unknown> & { kind: BaseMapKind };
+  geometry: { type: string; coordinates: unknown };
+};
+
+/** The park's drawn map: plain GeoJSON, drawn under the wayfinding layers. */
+export type BaseMap = { type: 'FeatureCollection'; features: BaseMapFeature[] };
 
 /**
  * Checks a bundle's base map. Labels that name a zone take the zone's names; every label gets
@@ -59,57 +133,21 @@ export function checkBaseMap(
   zoneNames: Map<string, Record<string, unknown>>,
 ): BaseMap {
   const features: BaseMapFeature[] = [];
-  if (!isObject(value) || value.type !== 'FeatureCollection' || !Array.isArray(value.features)) {
-    ctx.problem('', 'expected a GeoJSON FeatureCollection');
-    return { type: 'FeatureCollection', features };
-  }
-  value.features.forEach((feature: unknown, i: number) => {
+  const given = checked(collection, value, '', ctx);
+  const zoneIds = new Set(zoneNames.keys());
+  given?.features.forEach((feature, i) => {
     const at = `features[${i}]`;
-    if (!isObject(feature) || feature.type !== 'Feature' || !isObject(feature.properties)) {
-      ctx.problem(at, 'expected a GeoJSON Feature with properties');
-      return;
-    }
-    const properties: Record<string, unknown> = { ...feature.properties };
-    const kind = properties.kind as BaseMapKind;
-    if (!(BASEMAP_KINDS as readonly string[]).includes(kind)) {
-      ctx.problem(
-        `${at}.properties.kind`,
-        `expected one of ${BASEMAP_KINDS.map((k) => JSON.stringify(k)).join(', ')}, got ${describe(kind)}`,
-      );
-      return;
-    }
-    checkGeometry(kind, feature.geometry, `${at}.geometry`, ctx);
-    if (
-      properties.colour !== undefined &&
-      !(typeof properties.colour === 'string' && COLOUR.test(properties.colour))
-    )
-      ctx.problem(
-        `${at}.properties.colour`,
-        `expected a colour "#rrggbb", got ${describe(properties.colour)}`,
-      );
-    if (
-      kind === 'building' &&
-      properties.use !== undefined &&
-      !(BUILDING_USES as readonly unknown[]).includes(properties.use)
-    ) {
-      ctx.problem(
-        `${at}.properties.use`,
-        `expected one of ${BUILDING_USES.map((u) => JSON.stringify(u)).join(', ')}, got ${describe(properties.use)}`,
-      );
-    }
-    if (properties.wood !== undefined && typeof properties.wood !== 'boolean')
-      ctx.problem(
-        `${at}.properties.wood`,
-        `expected true or false, got ${describe(properties.wood)}`,
-      );
-    if (properties.zoneId !== undefined && !zoneNames.has(properties.zoneId as string))
-      ctx.problem(`${at}.properties.zoneId`, `no zone ${describe(properties.zoneId)} in park.json`);
-    if (kind === 'label') {
+    const head = checked(featureHead, feature, at, ctx);
+    if (!head) return;
+    const featureKind = checked(kind, head.properties.kind, `${at}.properties.kind`, ctx);
+    if (!featureKind) return;
+    const properties: Record<string, unknown> = { ...head.properties };
+    checked(featureOf(featureKind, zoneIds), feature, at, ctx);
+    if (featureKind === 'label') {
       let names: Record<string, unknown> | undefined;
-      if (properties.name !== undefined) {
-        localizedText(properties.name, `${at}.properties.name`, ctx);
-        if (isObject(properties.name)) names = properties.name;
-      } else if (typeof properties.zoneId === 'string') names = zoneNames.get(properties.zoneId);
+      if (properties.name !== undefined)
+        names = isObject(properties.name) ? properties.name : undefined;
+      else if (typeof properties.zoneId === 'string') names = zoneNames.get(properties.zoneId);
       else ctx.problem(`${at}.properties`, 'a label names a zone ("zoneId") or has a "name"');
       if (names) {
         const fallback = Object.values(names).find((n) => typeof n === 'string');
@@ -122,7 +160,7 @@ export function checkBaseMap(
     features.push({
       type: 'Feature',
       properties: properties as BaseMapFeature['properties'],
-      geometry: feature.geometry as BaseMapFeature['geometry'],
+      geometry: head.geometry as BaseMapFeature['geometry'],
     });
   });
   return { type: 'FeatureCollection', features };

@@ -1,7 +1,8 @@
-// Small composable checks of plain JSON. Each check reports problems through the context and
-// returns the value to store, so that picture paths can be rewritten on the way.
+// The building blocks of the bundle's schemas, and the one place their problems become lines of
+// the report: `file: path: message`.
 
 import { LANGUAGE_CODES } from '@zentaro/shared/languages';
+import { z } from 'zod/v4';
 
 export type CheckContext = {
   problem(at: string, message: string): void;
@@ -11,9 +12,8 @@ export type CheckContext = {
   resolvePicture(url: string): { url?: string; problem?: string };
 };
 
-export type Check = (value: unknown, at: string, ctx: CheckContext) => unknown;
-
-const LANGUAGES = new Set<string>(LANGUAGE_CODES);
+/** Turns a picture reference into the URL to store, or says why it cannot. */
+export type PictureResolver = CheckContext['resolvePicture'];
 
 export const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -27,122 +27,163 @@ export const describe = (value: unknown): string =>
         ? 'an object'
         : `${typeof value} ${JSON.stringify(value)}`.slice(0, 60);
 
-export const text: Check = (value, at, ctx) => {
-  if (typeof value !== 'string') ctx.problem(at, `expected text, got ${describe(value)}`);
-  return value;
-};
+type Issue = { input?: unknown };
 
-export const nonEmptyText: Check = (value, at, ctx) => {
-  if (typeof value !== 'string' || value.trim() === '')
-    ctx.problem(at, `expected non-empty text, got ${describe(value)}`);
-  return value;
-};
+/** The message of a value of the wrong kind, absent ones included. */
+export const wrong =
+  (what: string) =>
+  (issue: Issue): string =>
+    `expected ${what}, got ${describe(issue.input)}`;
 
-export const number: Check = (value, at, ctx) => {
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    ctx.problem(at, `expected a number, got ${describe(value)}`);
-  return value;
-};
+/** The message of a value that is absent or of the wrong kind. */
+export const expected =
+  (what: string) =>
+  (issue: Issue): string =>
+    issue.input === undefined ? 'missing' : wrong(what)(issue);
 
-export function matching(pattern: RegExp, what: string): Check {
-  return (value, at, ctx) => {
-    if (typeof value !== 'string' || !pattern.test(value))
-      ctx.problem(at, `expected ${what}, got ${describe(value)}`);
-    return value;
-  };
+type Message = string | ((issue: Issue) => string);
+
+const wholeProblem = (message: Message, input: unknown) => ({
+  code: 'custom' as const,
+  input,
+  message: typeof message === 'string' ? message : message({ input }),
+});
+
+/** A schema reported as one problem at its own place, whatever inside it is wrong. */
+export function whole<T extends z.ZodType>(schema: T, message: Message) {
+  return z.unknown().transform((input, ctx): z.output<T> => {
+    const result = schema.safeParse(input);
+    if (result.success) return result.data;
+    ctx.issues.push(wholeProblem(message, input));
+    return z.NEVER;
+  });
 }
 
-export const picture: Check = (value, at, ctx) => {
-  if (typeof value !== 'string' || value === '') {
-    ctx.problem(at, `expected a picture path or URL, got ${describe(value)}`);
-    return value;
-  }
-  return ctx.picture(value, at);
-};
+/** Lets through, as it is, only what passes `schema`; else one problem at its own place. */
+export const gate = (schema: z.ZodType, message: Message) =>
+  z.unknown().check((ctx) => {
+    if (!schema.safeParse(ctx.value).success) ctx.issues.push(wholeProblem(message, ctx.value));
+  });
 
-export const localizedText: Check = (value, at, ctx) => {
-  if (!isObject(value)) {
-    ctx.problem(
-      at,
-      `expected texts keyed by language code (e.g. {"PL": …, "EN": …}), got ${describe(value)}`,
-    );
-    return value;
-  }
-  for (const [code, v] of Object.entries(value)) {
-    if (!LANGUAGES.has(code))
-      ctx.problem(`${at}.${code}`, `unknown language code (use ${LANGUAGE_CODES.join(', ')})`);
-    else text(v, `${at}.${code}`, ctx);
-  }
-  return value;
-};
-
-type FieldSpec = Record<string, { check: Check; required?: boolean }>;
-
-export const required = (check: Check) => ({ check, required: true });
-export const optional = (check: Check) => ({ check, required: false });
-
-/** Checks the listed fields of an object and keeps the others as they are. */
-export function record(spec: FieldSpec, options: { closed?: boolean } = {}): Check {
-  return (value, at, ctx) => {
-    if (!isObject(value)) {
-      ctx.problem(at, `expected an object, got ${describe(value)}`);
-      return value;
-    }
-    const out: Record<string, unknown> = { ...value };
-    for (const [name, field] of Object.entries(spec)) {
-      const fieldAt = at ? `${at}.${name}` : name;
-      if (value[name] === undefined) {
-        if (field.required) ctx.problem(fieldAt, 'missing');
-        continue;
-      }
-      out[name] = field.check(value[name], fieldAt, ctx);
-    }
-    if (options.closed) {
-      for (const name of Object.keys(value)) {
-        if (!(name in spec)) ctx.problem(at ? `${at}.${name}` : name, 'unknown key');
-      }
-    }
-    return out;
-  };
+/** A GeoJSON object checked by the schema of its `type`; a `gate` has made sure there is one. */
+export function byType<T extends Record<string, z.ZodType>>(schemas: T) {
+  return z.unknown().transform((input, ctx): z.output<T[keyof T]> => {
+    const result = schemas[(input as { type: keyof T }).type].safeParse(input);
+    if (result.success) return result.data;
+    for (const issue of result.error.issues)
+      ctx.issues.push({ ...issue, input } as z.core.$ZodRawIssue);
+    return z.NEVER;
+  });
 }
 
-/** A GeoJSON position, longitude first. */
-export const lngLat: Check = (value, at, ctx) => {
-  if (
-    !Array.isArray(value) ||
-    value.length < 2 ||
-    value.length > 3 ||
-    !value.every((n) => typeof n === 'number' && Number.isFinite(n)) ||
-    Math.abs(value[0]) > 180 ||
-    Math.abs(value[1]) > 90
-  ) {
-    ctx.problem(at, `expected a position [longitude, latitude], got ${describe(value)}`);
-  }
-  return value;
+export const text = z.string({ error: expected('text') });
+export const nonEmptyText = z
+  .string({ error: expected('non-empty text') })
+  .refine((value) => value.trim() !== '', { error: expected('non-empty text') });
+export const number = z.number({ error: expected('a number') });
+export const boolean = z.boolean({ error: expected('true or false') });
+export const listOf = <T extends z.ZodType>(item: T) =>
+  z.array(item, { error: expected('a list') });
+
+/** An object of the named keys to values; any other key is reported. */
+export function keyedBy<T extends z.ZodType>(
+  keys: readonly string[],
+  value: T,
+  notAnObject: (issue: Issue) => string,
+  unknownKey: string,
+) {
+  return z.record(
+    z.string().refine((key) => keys.includes(key)),
+    value,
+    { error: (issue) => (issue.code === 'invalid_key' ? unknownKey : notAnObject(issue)) },
+  );
+}
+
+export const languageMap = <T extends z.ZodType>(inner: T, what: string) =>
+  keyedBy(
+    LANGUAGE_CODES,
+    inner,
+    expected(`${what} keyed by language code (e.g. {"PL": …, "EN": …})`),
+    `unknown language code (use ${LANGUAGE_CODES.join(', ')})`,
+  );
+
+export const localizedText = languageMap(text, 'texts');
+
+/** A picture path or URL, stored as the URL it resolves to. */
+export const pictureOf = (resolve: PictureResolver) =>
+  z
+    .string({ error: expected('a picture path or URL') })
+    // Not min(1): a length check also runs on a list, and would report it twice.
+    .refine((url) => url !== '', { error: expected('a picture path or URL') })
+    .transform((url, ctx) => {
+      // An empty reference is already reported; there is nothing to resolve.
+      if (url === '') return url;
+      const result = resolve(url);
+      if (result.problem) ctx.issues.push({ code: 'custom', input: url, message: result.problem });
+      return result.url ?? url;
+    });
+
+const longitude = z.number().min(-180).max(180);
+const latitude = z.number().min(-90).max(90);
+
+/** A GeoJSON position, longitude first, with an optional height. */
+export const lngLat = whole(
+  z.union([z.tuple([longitude, latitude]), z.tuple([longitude, latitude, z.number()])]),
+  wrong('a position [longitude, latitude]'),
+);
+
+/** A ring whose first and last positions differ; positions are checked on their own. */
+const isOpen = (ring: unknown[]) => {
+  const first = ring[0];
+  const last = ring[ring.length - 1];
+  return (
+    Array.isArray(first) && Array.isArray(last) && (first[0] !== last[0] || first[1] !== last[1])
+  );
 };
+
+const ring = gate(z.array(z.unknown()).min(4), 'a ring needs four or more positions').pipe(
+  z
+    .array(z.unknown())
+    .check((ctx) => {
+      if (isOpen(ctx.value))
+        ctx.issues.push({
+          code: 'custom',
+          input: ctx.value,
+          message: 'a ring must end where it starts',
+          continue: true,
+        });
+    })
+    .pipe(z.array(lngLat)),
+);
 
 /** A GeoJSON Polygon with closed rings. */
-export const polygon: Check = (value, at, ctx) => {
-  const rings = isObject(value) && value.type === 'Polygon' ? value.coordinates : undefined;
-  if (!Array.isArray(rings) || rings.length === 0) {
-    ctx.problem(at, 'expected a GeoJSON Polygon');
-    return value;
+export const polygon = gate(
+  z.looseObject({ type: z.literal('Polygon'), coordinates: z.array(z.unknown()).min(1) }),
+  ({ input }) => (input === undefined ? 'missing' : 'expected a GeoJSON Polygon'),
+).pipe(z.looseObject({ type: z.literal('Polygon'), coordinates: z.array(ring) }));
+
+const pathText = (path: readonly PropertyKey[]) =>
+  path.map((key) => (typeof key === 'number' ? `[${key}]` : `.${String(key)}`)).join('');
+
+/**
+ * Checks a value against a schema, reporting each problem at its place under `at`; the value as
+ * the schema gives it, or undefined when it has a problem. A key the schema does not know is
+ * reported on its own line.
+ */
+export function checked<T extends z.ZodType>(
+  schema: T,
+  value: unknown,
+  at: string,
+  ctx: CheckContext,
+): z.output<T> | undefined {
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  const report = (path: readonly PropertyKey[], message: string) =>
+    ctx.problem(`${at}${pathText(path)}`.replace(/^\./, ''), message);
+  for (const issue of result.error.issues) {
+    if (issue.code === 'unrecognized_keys')
+      for (const key of issue.keys) report([...issue.path, key], issue.message);
+    else report(issue.path, issue.message);
   }
-  rings.forEach((ring: unknown, i: number) => {
-    if (!Array.isArray(ring) || ring.length < 4) {
-      ctx.problem(`${at}.coordinates[${i}]`, 'a ring needs four or more positions');
-      return;
-    }
-    ring.forEach((p: unknown, j: number) => lngLat(p, `${at}.coordinates[${i}][${j}]`, ctx));
-    const first = ring[0];
-    const last = ring[ring.length - 1];
-    if (
-      Array.isArray(first) &&
-      Array.isArray(last) &&
-      (first[0] !== last[0] || first[1] !== last[1])
-    ) {
-      ctx.problem(`${at}.coordinates[${i}]`, 'a ring must end where it starts');
-    }
-  });
-  return value;
-};
+  return undefined;
+}

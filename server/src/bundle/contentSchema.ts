@@ -1,7 +1,20 @@
-import { LANGUAGE_CODES } from '@zentaro/shared/languages';
 import { z } from 'zod/v4';
 
-import { type CheckContext, describe } from './checks';
+import {
+  boolean,
+  type CheckContext,
+  checked,
+  expected,
+  keyedBy,
+  languageMap,
+  listOf,
+  localizedText,
+  nonEmptyText,
+  number,
+  pictureOf,
+  type PictureResolver,
+  text,
+} from './checks';
 
 export const CONTENT_COLLECTIONS = [
   'attractions',
@@ -33,58 +46,11 @@ const WEEKDAY_NAMES = [
   'sunday',
 ];
 
-/** Turns a picture reference into the URL to store, or says why it cannot. */
-type PictureResolver = (url: string) => { url?: string; problem?: string };
-
-/** The message of a value that is absent or of the wrong kind. */
-const expected =
-  (what: string) =>
-  (issue: { input?: unknown }): string =>
-    issue.input === undefined ? 'missing' : `expected ${what}, got ${describe(issue.input)}`;
-
-const text = z.string({ error: expected('text') });
-const nonEmptyText = z
-  .string({ error: expected('non-empty text') })
-  .refine((value) => value.trim() !== '', { error: expected('non-empty text') });
-const number = z.number({ error: expected('a number') });
-const boolean = z.boolean({ error: expected('true or false') });
 const numberOrText = z.union([z.string(), z.number()], { error: expected('a number or text') });
-const listOf = <T extends z.ZodType>(item: T) => z.array(item, { error: expected('a list') });
-
-/** An object of the named keys to values; any other key is reported. */
-function keyedBy<T extends z.ZodType>(
-  keys: readonly string[],
-  value: T,
-  notAnObject: (issue: { input?: unknown }) => string,
-  unknownKey: string,
-) {
-  return z.record(
-    z.string().refine((key) => keys.includes(key)),
-    value,
-    { error: (issue) => (issue.code === 'invalid_key' ? unknownKey : notAnObject(issue)) },
-  );
-}
-
-const languageMap = <T extends z.ZodType>(inner: T, what: string) =>
-  keyedBy(
-    LANGUAGE_CODES,
-    inner,
-    expected(`${what} keyed by language code (e.g. {"PL": …, "EN": …})`),
-    `unknown language code (use ${LANGUAGE_CODES.join(', ')})`,
-  );
-
-const localizedText = languageMap(text, 'texts');
 
 /** The checks of every content collection's documents; picture references become URLs. */
 function buildSchemas(resolve: PictureResolver) {
-  const picture = z
-    .string({ error: expected('a picture path or URL') })
-    .min(1, { error: expected('a picture path or URL') })
-    .transform((url, ctx) => {
-      const result = resolve(url);
-      if (result.problem) ctx.issues.push({ code: 'custom', input: url, message: result.problem });
-      return result.url ?? url;
-    });
+  const picture = pictureOf(resolve);
   const pictureEntry = z.looseObject({ url: picture }, { error: expected('{"url": …}') });
   const localizedImage = languageMap(pictureEntry, 'pictures');
   const localizedImageList = languageMap(listOf(pictureEntry), 'picture lists');
@@ -190,9 +156,6 @@ export type ContentDocument<C extends ContentCollection> = z.output<DocumentSche
 
 const built = new WeakMap<PictureResolver, DocumentSchemas>();
 
-const pathText = (path: readonly PropertyKey[]) =>
-  path.map((key) => (typeof key === 'number' ? `[${key}]` : `.${String(key)}`)).join('');
-
 /**
  * Checks a document of a collection, reporting each problem at its field; the document as stored
  * (pictures as URLs), or undefined when it has a problem.
@@ -208,10 +171,7 @@ export function checkDocument<C extends ContentCollection>(
     schemas = buildSchemas(ctx.resolvePicture);
     built.set(ctx.resolvePicture, schemas);
   }
-  const result = schemas[collection].safeParse(document);
+  const data = checked(schemas[collection], document, at, ctx) as ContentDocument<C> | undefined;
   // The document's own key order is kept, as stored before.
-  if (result.success) return { ...(document as object), ...result.data } as ContentDocument<C>;
-  for (const issue of result.error.issues)
-    ctx.problem(`${at}${pathText(issue.path)}`, issue.message);
-  return undefined;
+  return data && { ...(document as object), ...data };
 }

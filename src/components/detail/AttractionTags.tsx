@@ -3,14 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Attraction } from '@/api';
 import { colors, fonts, Icon } from '@/theme';
-
 import {
   drawerTagKey,
   drawerTagNames,
   isTagWithinTagPermissionNames,
   listedAttractionTags,
   tagChipIcon,
-} from './tagPermissionNames';
+} from '@/utils/tagPermissionNames';
 
 export function AttractionTags({ attraction }: { attraction?: Attraction }) {
   const { t } = useTranslation();

@@ -6,6 +6,11 @@ import type { Attraction, LocalizedText } from '@/api';
 import { WaitHistory } from '@/components/history/WaitHistory';
 import { selectConfig, useAppSelector } from '@/store';
 import { colors, textSize } from '@/theme';
+import {
+  drawerTagKey,
+  drawerTagNames,
+  isTagWithinTagPermissionNames,
+} from '@/utils/tagPermissionNames';
 
 import { AddToMyDay, isPlannable, mustDoOf } from '../plan/AddToMyDay';
 import { QueueTimeLine } from '../QueueTimeLine';
@@ -18,7 +23,6 @@ import { InfoText } from './InfoText';
 import { ItemTitle } from './ItemTitle';
 import { NavigateButton } from './NavigateButton';
 import { sectionStyles } from './sectionStyles';
-import { drawerTagKey, drawerTagNames, isTagWithinTagPermissionNames } from './tagPermissionNames';
 import { WaitAlertPicker } from './WaitAlertPicker';
 
 type Props = {

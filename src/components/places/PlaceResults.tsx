@@ -5,12 +5,12 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { type Attraction, lookupQueueTime, lookupRideStatus } from '@/api';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
 import { dynamicKey } from '@/translations';
+import { placeDescription } from '@/utils/placeDescription';
 
 import { readQueueTime, useIsQueueTimeStale } from '../useQueueTime';
 import { readRideStatus } from '../useRideStatus';
 import { useWalkingDistances } from '../walking/useWalkingMetres';
 import { walkingText } from '../walking/WalkingTime';
-import { placeDescription } from './placeDescription';
 import { PlaceListItem } from './PlaceListItem';
 import { PlaceSheet } from './PlaceSheet';
 

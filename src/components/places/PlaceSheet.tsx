@@ -1,11 +1,11 @@
 import type { Attraction, Event, Zone } from '@/api';
 import { selectConfig, useAppSelector } from '@/store';
+import { zoneOf } from '@/utils/placeDescription';
 
 import { CustomModal } from '../detail/CustomModal';
 import { EventContent } from '../detail/EventContent';
 import { PickedHighlight } from '../detail/PickedHighlight';
 import { PlaceContent } from '../detail/PlaceContent';
-import { zoneOf } from './placeDescription';
 
 type Props = {
   record?: Attraction;

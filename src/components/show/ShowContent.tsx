@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Attraction, Show } from '@/api';
 import { selectAttractions, selectConfig, useAppSelector } from '@/store';
+import { placesNamed, showPlaceNames } from '@/utils/showPlaces';
 
 import { ImageSwiper } from '../detail/ImageSwiper';
 import { InfoTag } from '../detail/InfoTag';
 import { InfoText } from '../detail/InfoText';
 import { ItemTitle } from '../detail/ItemTitle';
 import { sectionStyles } from '../detail/sectionStyles';
-import { placesNamed, showPlaceNames } from './showPlaces';
 import { ShowTimes } from './ShowTimes';
 
 type Props = { data: Show; navigate?: (record: Attraction) => void };

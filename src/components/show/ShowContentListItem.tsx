@@ -7,13 +7,13 @@ import { textStart } from '@/platform/direction/textStart';
 import { selectConfig, useAppSelector } from '@/store';
 import { colors, fontFamilies, textSize } from '@/theme';
 import { numberToWeekDay } from '@/utils';
+import { showPlaceNames, todaysTimes } from '@/utils/showPlaces';
 
 import { CustomModal } from '../detail/CustomModal';
 import { InfoTag } from '../detail/InfoTag';
 import { PickedHighlight } from '../detail/PickedHighlight';
 import { ListRow } from '../ListRow';
 import { ShowContent } from './ShowContent';
-import { showPlaceNames, todaysTimes } from './showPlaces';
 
 export function ShowContentListItem({ data }: { data: Show }) {
   const { t } = useTranslation();

@@ -3,11 +3,11 @@ import { View } from 'react-native';
 
 import type { Show } from '@/api';
 import { selectConfig, useAppSelector } from '@/store';
+import { sortShowsByName } from '@/utils/showPlaces';
 
 import { ItemTitle } from '../detail/ItemTitle';
 import { sectionStyles } from '../detail/sectionStyles';
 import { ShowContentListItem } from './ShowContentListItem';
-import { sortShowsByName } from './showPlaces';
 
 export function ShowListContent({ data }: { data: readonly Show[] }) {
   const { t } = useTranslation();

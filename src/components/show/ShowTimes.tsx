@@ -16,10 +16,10 @@ import {
 import { colors, fontFamilies, fonts, Icon, textSize } from '@/theme';
 import { numberToWeekDay } from '@/utils';
 import { localDate, showStart } from '@/utils/leaveNow';
+import { isActiveSlot, placesNamed } from '@/utils/showPlaces';
 
 import { AddToMyDay } from '../plan/AddToMyDay';
 import { WalkingTime } from '../walking/WalkingTime';
-import { isActiveSlot, placesNamed } from './showPlaces';
 
 type Props = { data: Show };
 

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { type ClockReading, readClock } from './upcomingShows';
+import { type ClockReading, readClock } from '@/utils/upcomingShows';
 
 const SHOWS_CLOCK_INTERVAL_MS = 60000;
 

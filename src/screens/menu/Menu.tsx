@@ -4,14 +4,49 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { LanguageCode } from '@/api';
 import { AvoidStepsSwitch } from '@/components/AvoidStepsSwitch';
 import { keyboardFocus } from '@/platform/keyboardFocus';
 import { linking } from '@/platform/linking';
 import { selectAuth, selectConfig, signOut, useAppDispatch, useAppSelector } from '@/store';
-import { colors, fonts, textSize, ZentaroLogo } from '@/theme';
+import { colors, fonts, type IconName, textSize, ZentaroLogo } from '@/theme';
+import type { TranslationKey } from '@/translations';
 
 import { MenuItem } from './MenuItem';
 import { hotelsPage, onlineShopPage, ticketShopPage, transportPage } from './menuPages';
+
+type MenuEntry = { title: TranslationKey; icon: IconName; testID: string } & (
+  | { role: 'link'; url: (language: LanguageCode) => string }
+  | { role: 'button'; page: 'Favorite' | 'MyDay' }
+);
+
+/** The park's web services, then the app's own pages, in the order the panel lists them. */
+const MENU_ENTRIES: readonly MenuEntry[] = [
+  {
+    title: 'menu.tickets',
+    icon: 'ticket',
+    role: 'link',
+    url: ticketShopPage,
+    testID: 'menu-tickets',
+  },
+  { title: 'menu.shop', icon: 'shop', role: 'link', url: onlineShopPage, testID: 'menu-shop' },
+  { title: 'menu.hotels', icon: 'hotel', role: 'link', url: hotelsPage, testID: 'menu-hotels' },
+  {
+    title: 'menu.transport',
+    icon: 'busStop',
+    role: 'link',
+    url: transportPage,
+    testID: 'menu-transport',
+  },
+  {
+    title: 'menu.favorite',
+    icon: 'heart2',
+    role: 'button',
+    page: 'Favorite',
+    testID: 'menu-favorite',
+  },
+  { title: 'myDay.title', icon: 'clock', role: 'button', page: 'MyDay', testID: 'menu-my-day' },
+];
 
 /** The side menu panel of the drawer: the park's web services, the favourites and sign-out. */
 export function Menu({ navigation, state }: DrawerContentComponentProps) {
@@ -51,54 +86,17 @@ export function Menu({ navigation, state }: DrawerContentComponentProps) {
         <View style={styles.logo}>
           <ZentaroLogo width={160} height={22} />
         </View>
-        <MenuItem
-          title={t('menu.tickets')}
-          icon="ticket"
-          role="link"
-          onPress={open(ticketShopPage())}
-          isFocusable={isOpen}
-          testID="menu-tickets"
-        />
-        <MenuItem
-          title={t('menu.shop')}
-          icon="shop"
-          role="link"
-          onPress={open(onlineShopPage())}
-          isFocusable={isOpen}
-          testID="menu-shop"
-        />
-        <MenuItem
-          title={t('menu.hotels')}
-          icon="hotel"
-          role="link"
-          onPress={open(hotelsPage())}
-          isFocusable={isOpen}
-          testID="menu-hotels"
-        />
-        <MenuItem
-          title={t('menu.transport')}
-          icon="busStop"
-          role="link"
-          onPress={open(transportPage(language))}
-          isFocusable={isOpen}
-          testID="menu-transport"
-        />
-        <MenuItem
-          title={t('menu.favorite')}
-          icon="heart2"
-          role="button"
-          onPress={openPage('Favorite')}
-          isFocusable={isOpen}
-          testID="menu-favorite"
-        />
-        <MenuItem
-          title={t('myDay.title')}
-          icon="clock"
-          role="button"
-          onPress={openPage('MyDay')}
-          isFocusable={isOpen}
-          testID="menu-my-day"
-        />
+        {MENU_ENTRIES.map((entry) => (
+          <MenuItem
+            key={entry.testID}
+            title={t(entry.title)}
+            icon={entry.icon}
+            role={entry.role}
+            onPress={entry.role === 'link' ? open(entry.url(language)) : openPage(entry.page)}
+            isFocusable={isOpen}
+            testID={entry.testID}
+          />
+        ))}
         <AvoidStepsSwitch style={styles.setting} isFocusable={isOpen} />
         {isSignedIn && (
           <Pressable

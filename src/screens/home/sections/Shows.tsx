@@ -7,7 +7,6 @@ import { SLIDER_CARD_HEIGHT, SliderCard } from '@/components/cards/SliderCard';
 import { SliderCardButton } from '@/components/cards/SliderCardButton';
 import { LoadFailedNotice } from '@/components/LoadFailedNotice';
 import { QueueTimeBadge } from '@/components/QueueTimeBadge';
-import { upcomingShows } from '@/components/show/upcomingShows';
 import { useShowsClock } from '@/components/show/useShowsClock';
 import { config } from '@/config';
 import {
@@ -21,6 +20,7 @@ import {
 } from '@/store';
 import { fonts } from '@/theme';
 import { timeDifferenceInMinutes } from '@/utils';
+import { upcomingShows } from '@/utils/upcomingShows';
 
 import { openRecord, type OpenSheet } from '../modalData';
 import { isClosedDay } from '../openingHours';

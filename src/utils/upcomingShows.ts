@@ -1,6 +1,9 @@
 import type { Show } from '@/api';
-import { computeShowsTimetable, type ShowsTimetableEntry, timeToNumber, WeekDay } from '@/utils';
-import { numberToWeekDay } from '@/utils';
+
+import { computeShowsTimetable, type ShowsTimetableEntry } from './computeShowsTimetable';
+import { numberToWeekDay } from './numberToWeekDay';
+import { timeToNumber } from './timeToNumber';
+import { WeekDay } from './WeekDay';
 
 export type ClockReading = { weekDay: WeekDay; time: string };
 

@@ -1,5 +1,6 @@
 import type { Attraction, LanguageCode, Show, ShowSlot } from '@/api';
-import { WeekDay } from '@/utils';
+
+import { WeekDay } from './WeekDay';
 
 const days = Object.values(WeekDay);
 
