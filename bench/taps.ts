@@ -3,7 +3,7 @@
 // list, a filter and a key in the search, each beside the blank app's tab switch in the same run.
 // Then the requests the home feed makes in an idle minute.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -183,9 +183,13 @@ async function main() {
     distDir: blankDist,
   });
   const browser = await launchBrowser();
+  // Other work on the machine stretches every figure: the load says how much there was.
+  const load = () => `${loadavg()[0].toFixed(1)} (1-minute load average, ${cpus().length} CPUs)`;
   try {
+    console.log(`taps.load.before: ${load()}`);
     const blank = await blankTabSwitch(browser, blankServer.url);
     const { results, requests } = await parkTaps(browser);
+    console.log(`taps.load.after: ${load()}`);
     const ref = { p50: percentile(blank, 50), p95: percentile(blank, 95) };
     console.log(`taps.blank.tab.p50: ${ref.p50.toFixed(0)} ms`);
     console.log(`taps.blank.tab.p95: ${ref.p95.toFixed(0)} ms`);

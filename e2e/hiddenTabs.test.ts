@@ -1,5 +1,5 @@
-// A tab's screen that is not in view is out of the page: neither laid out nor reachable with the
-// keyboard, and it comes back as it was when its tab is chosen again.
+// A tab's screen that is not in view is out of the page: not drawn, not reachable with the
+// keyboard nor by screen readers, and it comes back as it was when its tab is chosen again.
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 
@@ -15,7 +15,7 @@ const { park, browser } = usePark(makeHomePark());
 
 /**
  * Of the elements under the test id that the keyboard could reach, how many take the focus, and
- * how many boxes the page lays out for the whole subtree.
+ * whether the page draws the subtree.
  */
 const reach = (page: Page, testId: string) =>
   page.evaluate((id) => {
@@ -32,8 +32,22 @@ const reach = (page: Page, testId: string) =>
       (outside as HTMLElement | null)?.focus?.();
       return took;
     }).length;
-    return { candidates: candidates.length, focusable, boxes: root.getClientRects().length };
+    return { candidates: candidates.length, focusable, isDrawn: root.checkVisibility() };
   }, testId);
+
+/** How many elements of the role under the test id screen readers reach. */
+async function spoken(page: Page, testId: string, role: string) {
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `document.querySelector('[data-testid="${testId}"]')`,
+  });
+  const { nodes } = await cdp.send('Accessibility.queryAXTree', {
+    objectId: result.objectId,
+    role,
+  });
+  await cdp.detach();
+  return nodes.filter((node) => !node.ignored).length;
+}
 
 it('keeps the home feed out of the page under the Map tab, and the map out of it under Home', async () => {
   const { page, context } = await guestAt(browser, openNoon, park, {
@@ -44,6 +58,9 @@ it('keeps the home feed out of the page under the Map tab, and the map out of it
   const onHome = await reach(page, 'home-feed');
   expect(onHome.candidates).toBeGreaterThan(5);
   expect(onHome.focusable).toBe(onHome.candidates);
+  expect(onHome.isDrawn).toBe(true);
+  const headings = await spoken(page, 'home-feed', 'heading');
+  expect(headings).toBeGreaterThan(3);
 
   await openMapTab(page);
   const mapCanvas = page.locator('canvas.maplibregl-canvas');
@@ -51,8 +68,11 @@ it('keeps the home feed out of the page under the Map tab, and the map out of it
   expect(await reach(page, 'home-feed')).toEqual({
     candidates: onHome.candidates,
     focusable: 0,
-    boxes: 0,
+    isDrawn: false,
   });
+  expect(await spoken(page, 'home-feed', 'heading')).toBe(0);
+  const mapButtons = await spoken(page, 'map-screen', 'button');
+  expect(mapButtons).toBeGreaterThan(3);
   // Nor does a walk with the Tab key ever land in it.
   for (let i = 0; i < 40; i++) {
     await page.keyboard.press('Tab');
@@ -63,8 +83,10 @@ it('keeps the home feed out of the page under the Map tab, and the map out of it
   }
 
   await page.getByRole('tab', { name: 'Home' }).click();
-  expect((await reach(page, 'home-feed')).focusable).toBe(onHome.candidates);
-  expect(await mapCanvas.evaluate((c) => c.getClientRects().length)).toBe(0);
+  expect(await reach(page, 'home-feed')).toEqual(onHome);
+  expect(await spoken(page, 'home-feed', 'heading')).toBe(headings);
+  expect(await mapCanvas.evaluate((c) => c.checkVisibility())).toBe(false);
+  expect(await spoken(page, 'map-screen', 'button')).toBe(0);
 
   // The map, kept mounted, draws at its full size again on its next visit.
   await page.getByRole('tab', { name: 'Map' }).click();

@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 
 import { backKey } from '@/platform/backKey';
 import { direction } from '@/platform/direction';
-import { detachInactiveScreens } from '@/platform/screens';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { RegisterScreen } from '@/screens/login/RegisterScreen';
 
@@ -13,8 +12,6 @@ import { DrawerNavigator } from './DrawerNavigator';
 import { linking } from './linking';
 import { HomeBackButton, NotFoundScreen } from './NotFoundScreen';
 import type { RootStackParamList } from './types';
-
-detachInactiveScreens();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -8,6 +8,7 @@ import { colors, Icon, type IconName } from '@/theme';
 
 import { backClosesDrawerFirst } from './drawerFirst';
 import { HomeStack } from './HomeStack';
+import { TabScene } from './TabScene';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -26,6 +27,7 @@ export function BottomTabs() {
       UNSTABLE_router={backClosesDrawerFirst}
       initialRouteName="Home"
       backBehavior="firstRoute"
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

@@ -29,7 +29,14 @@ export function DrawerNavigator() {
     // Clipped: a closed drawer waits beside the screen, which right-to-left pages would let scroll into view.
     <View style={styles.frame}>
       <Drawer.Navigator
-        drawerContent={(props) => <Menu {...props} />}
+        drawerContent={({ navigation, state }) => (
+          // A closed panel waits beside the screen: on the web it would stay in the tab order and
+          // be read out, so while closed it is hidden from both.
+          <Menu
+            navigation={navigation}
+            isOpen={state.history.some((e) => e.type === 'drawer' && e.status === 'open')}
+          />
+        )}
         screenOptions={{
           headerShown: false,
           drawerType: 'front',

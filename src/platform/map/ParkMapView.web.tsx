@@ -269,9 +269,15 @@ export function ParkMapView(props: ParkMapViewProps) {
       trackResize: false,
     });
     // Under another tab the map's screen is not laid out: MapLibre would take its size for a
-    // 400 x 300 default and redraw at it. It follows the sizes the guest can see only.
+    // 400 x 300 default and redraw at it. It follows the sizes the guest can see only, and only
+    // when one changes: a resize clears the canvas, and coming back to the tab at the size it had
+    // needs no new frame of the map.
+    let drawnSize = '';
     const sizes = new ResizeObserver(() => {
-      if (element.clientWidth > 0 && element.clientHeight > 0) map.resize();
+      const size = `${element.clientWidth}x${element.clientHeight}`;
+      if (element.clientWidth === 0 || element.clientHeight === 0 || size === drawnSize) return;
+      drawnSize = size;
+      map.resize();
     });
     sizes.observe(element);
     map.touchZoomRotate.disableRotation();

@@ -1,8 +1,8 @@
 /**
- * Takes the screens of the navigators that are not in view out of the page's layout, paint and
- * focus order. On phones react-native-screens does so natively already.
+ * The style of a tab's screen while another tab is shown. On phones react-native-screens takes
+ * such a screen out of the layout, drawing and focus order natively already.
  */
-export function detachInactiveScreens(): void {}
+export const outOfViewWhileBlurred: object | undefined = undefined;
 
 /**
  * For content kept for the keyboard and screen readers while out of sight: on the web it is also

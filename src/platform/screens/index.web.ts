@@ -1,14 +1,12 @@
-import { enableScreens } from 'react-native-screens';
-
 /**
- * Takes the screens of the navigators that are not in view out of the page's layout, paint and
- * focus order: react-native-screens then draws a tab's inactive screen with `display: none` (and
- * `hidden`), where the navigators would otherwise only stack it, still laid out and focusable, under
- * the one shown. Mounting stays as it was: a tab's screen mounts on its first visit and stays mounted.
+ * The style of a tab's screen while another tab is shown: out of the page's style, layout and
+ * paint, the focus order and the accessibility tree, with `content-visibility: hidden`. Unlike
+ * `display: none` it keeps the screen's rendering state, so that a switch back paints the screen
+ * as it was instead of rebuilding its whole subtree's style and layout, and the map's canvas keeps
+ * its size and its last frame. Mounting stays as it was: a tab's screen mounts on its first visit
+ * and stays mounted.
  */
-export function detachInactiveScreens(): void {
-  enableScreens(true);
-}
+export const outOfViewWhileBlurred: object | undefined = { contentVisibility: 'hidden' };
 
 /**
  * For content kept for the keyboard and screen readers while out of sight: off the screen and,

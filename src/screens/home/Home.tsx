@@ -7,7 +7,7 @@ import { hideSplash } from '@/platform/splash';
 import { getOpenCloseTime, selectHome, signOut, useAppDispatch, useAppSelector } from '@/store';
 
 import { HomeView } from './HomeView';
-import { closedSheet, type SheetState } from './modalData';
+import { closedSheet, type Sheet, type SheetState } from './modalData';
 import { openingHoursRows } from './openingHours';
 import { useAccount } from './useAccount';
 import { useLanguageChoice } from './useLanguageChoice';
@@ -32,27 +32,38 @@ export function Home({ navigation }: HomeStackScreenProps<'DrawerNavigator'>) {
     [openCloseTime, language, t],
   );
   const closeModal = useCallback(() => setSheet((state) => ({ ...state, isVisible: false })), []);
+  // Stable, as the feed beneath a sheet renders again only when what it shows changes.
+  const openSheet = useCallback(
+    (opened: Sheet) => setSheet({ isVisible: true, sheet: opened }),
+    [],
+  );
+  const canRetryOpeningHours = failed.openCloseTime && !openCloseTime;
+  const retryOpeningHours = useMemo(
+    () => (canRetryOpeningHours ? () => void dispatch(getOpenCloseTime()) : undefined),
+    [canRetryOpeningHours, dispatch],
+  );
 
-  const user = {
-    account,
-    isMenuOpen: isUserMenuOpen && !!account,
-    onPress: () => (account ? setIsUserMenuOpen(true) : navigation.navigate('Login')),
-    onCloseMenu: () => setIsUserMenuOpen(false),
-    onSignOut: () => {
-      setIsUserMenuOpen(false);
-      void dispatch(signOut());
-    },
-  };
+  const user = useMemo(
+    () => ({
+      account,
+      isMenuOpen: isUserMenuOpen && !!account,
+      onPress: () => (account ? setIsUserMenuOpen(true) : navigation.navigate('Login')),
+      onCloseMenu: () => setIsUserMenuOpen(false),
+      onSignOut: () => {
+        setIsUserMenuOpen(false);
+        void dispatch(signOut());
+      },
+    }),
+    [account, isUserMenuOpen, navigation, dispatch],
+  );
 
   return (
     <HomeView
       navigation={navigation}
       openingHoursContent={openingHoursContent}
-      retryOpeningHours={
-        failed.openCloseTime && !openCloseTime ? () => void dispatch(getOpenCloseTime()) : undefined
-      }
+      retryOpeningHours={retryOpeningHours}
       sheet={sheet}
-      openSheet={(opened) => setSheet({ isVisible: true, sheet: opened })}
+      openSheet={openSheet}
       closeModal={closeModal}
       language={language}
       onChooseLanguage={choose}

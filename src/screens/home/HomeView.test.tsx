@@ -16,6 +16,7 @@ import { initTranslations } from '@/translations';
 
 import { HomeView } from './HomeView';
 import { closedSheet, type SheetState } from './modalData';
+import { Zones } from './sections/Zones';
 
 // The header's video player does not load outside a device or a browser.
 jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => null }));
@@ -30,6 +31,11 @@ jest.mock('./sections/Novelties', () => ({
     throw new Error('novelties broke');
   },
 }));
+// The zones section as it is, its renders counted.
+jest.mock('./sections/Zones', () => {
+  const actual = jest.requireActual<typeof import('./sections/Zones')>('./sections/Zones');
+  return { Zones: jest.fn(actual.Zones) };
+});
 jest.mock('@/components/show/ShowContent', () => ({
   ShowContent: () => {
     throw new Error('show view broke');
@@ -95,28 +101,30 @@ function renderHome(sheet: SheetState = closedSheet, closeModal = jest.fn()) {
   store.dispatch(getNovelties.fulfilled([novelty], ''));
   store.dispatch(getShows.fulfilled([show], ''));
   store.dispatch(getZones.fulfilled([zone], ''));
-  render(
+  const props = {
+    navigation: { navigate: jest.fn() } as unknown as HomeNavigation,
+    openingHoursContent: [['Today', ' 10:00-20:00']] as [string, string][],
+    openSheet: jest.fn(),
+    closeModal,
+    language: 'PL' as const,
+    onChooseLanguage: jest.fn(),
+    user: {
+      account: undefined,
+      isMenuOpen: false,
+      onPress: jest.fn(),
+      onCloseMenu: jest.fn(),
+      onSignOut: jest.fn(),
+    },
+  };
+  const view = (shown: SheetState) => (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <HomeView
-          navigation={{ navigate: jest.fn() } as unknown as HomeNavigation}
-          openingHoursContent={[['Today', ' 10:00-20:00']]}
-          sheet={sheet}
-          openSheet={jest.fn()}
-          closeModal={closeModal}
-          language="PL"
-          onChooseLanguage={jest.fn()}
-          user={{
-            account: undefined,
-            isMenuOpen: false,
-            onPress: jest.fn(),
-            onCloseMenu: jest.fn(),
-            onSignOut: jest.fn(),
-          }}
-        />
+        <HomeView {...props} sheet={shown} />
       </SafeAreaProvider>
-    </Provider>,
+    </Provider>
   );
+  const { rerender } = render(view(sheet));
+  return { showSheet: (shown: SheetState) => rerender(view(shown)) };
 }
 
 let logged: jest.SpyInstance;
@@ -152,4 +160,14 @@ test('a sheet whose view fails to draw says there is nothing to show and still c
   expect(closeModal).toHaveBeenCalledTimes(1);
   expect(ourLogLines('Sheet content')).toHaveLength(1);
   expect(screen.getByTestId('events-section')).toBeTruthy();
+});
+
+test('a sheet opening and closing over the feed leaves the feed unrendered beneath it', () => {
+  const { showSheet } = renderHome();
+  const renders = jest.mocked(Zones).mock.calls.length;
+  expect(renders).toBeGreaterThan(0);
+  showSheet({ isVisible: true, sheet: { kind: 'zone', record: zone } });
+  expect(screen.getAllByText('Mossbrook').length).toBeGreaterThan(1);
+  showSheet({ isVisible: false, sheet: { kind: 'zone', record: zone } });
+  expect(jest.mocked(Zones).mock.calls.length).toBe(renders);
 });

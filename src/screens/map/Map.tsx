@@ -77,6 +77,9 @@ export function Map({ route }: TabScreenProps<'Map'>) {
     [dispatch],
   );
 
+  const openSearch = useCallback(() => setIsSearchOpen(true), []);
+  const openFilters = useCallback(() => setIsFiltersOpen(true), []);
+
   return (
     <View style={styles.screen} testID="map-screen">
       <RetryBoundary
@@ -103,9 +106,9 @@ export function Map({ route }: TabScreenProps<'Map'>) {
       {isMapLayoutVisible && !isNavigating && (
         <MapControls
           isListVisible={isListVisible}
-          onSearch={() => setIsSearchOpen(true)}
+          onSearch={openSearch}
           onShowList={setIsListVisible}
-          onFilters={() => setIsFiltersOpen(true)}
+          onFilters={openFilters}
         />
       )}
       {isInView && isListVisible && (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,8 +15,16 @@ type Props = {
   onFilters(): void;
 };
 
-/** The controls over the map: search, the map/list switch, filters and the kinds of places. */
-export function MapControls({ isListVisible, onSearch, onShowList, onFilters }: Props) {
+/**
+ * The controls over the map: search, the map/list switch, filters and the kinds of places.
+ * Memoised, as the screen renders again on every tab switch.
+ */
+export const MapControls = memo(function MapControls({
+  isListVisible,
+  onSearch,
+  onShowList,
+  onFilters,
+}: Props) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { areAdvancedFiltersActive } = useAppSelector(selectFilters);
@@ -62,7 +71,7 @@ export function MapControls({ isListVisible, onSearch, onShowList, onFilters }: 
       <BottomAttractionsNav />
     </View>
   );
-}
+});
 
 const shadow = {
   shadowColor: '#000',

@@ -1,4 +1,4 @@
-import { type RefObject, useState } from 'react';
+import { memo, type RefObject, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -53,16 +53,52 @@ function poiDescription(
   return [name, kind, wait].filter(Boolean).join(', ');
 }
 
+type RowProps = {
+  id: string;
+  label: string;
+  isFocused: boolean;
+  onOpen(id: string): void;
+  onFocusChange(id: string, isFocused: boolean): void;
+  buttonRef?: RefObject<View | null>;
+};
+
+// Memoised: a change of filter or of focus renders only the rows it changes.
+const PoiRow = memo(function PoiRow({
+  id,
+  label,
+  isFocused,
+  onOpen,
+  onFocusChange,
+  buttonRef,
+}: RowProps) {
+  return (
+    <View role="listitem" style={[styles.item, isFocused && styles.focused]}>
+      <Pressable
+        ref={buttonRef}
+        role="button"
+        aria-label={label}
+        onPress={() => onOpen(id)}
+        onFocus={() => onFocusChange(id, true)}
+        onBlur={() => onFocusChange(id, false)}
+        style={styles.button}
+      >
+        <Text style={styles.text}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
 /**
  * The POIs drawn under the current filter, as a list that assistive technology reads and that
- * opens a POI's drawer as a press on the map would; the map's canvas itself says nothing.
+ * opens a POI's drawer as a press on the map would; the map's canvas itself says nothing. Out of
+ * sight, it follows a new filter after the map has drawn it, not in the same frame.
  */
-export function PoiList({
-  pois,
+export const PoiList = memo(function PoiList({
+  pois: drawn,
   categories,
   attractions,
   queueTimes,
-  rideStatuses = {},
+  rideStatuses = noStatuses,
   queueTimesReceivedAt,
   areQueueTimesRestored,
   language,
@@ -71,11 +107,17 @@ export function PoiList({
 }: Props) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const pois = useDeferredValue(drawn);
   // The focused POI shows over the map, the others stay out of sight.
   const [focusedId, setFocusedId] = useState<string>();
+  const onFocusChange = useCallback(
+    (id: string, isFocused: boolean) =>
+      setFocusedId((current) => (isFocused ? id : current === id ? undefined : current)),
+    [],
+  );
   const isStale = useIsQueueTimeStale(queueTimesReceivedAt, areQueueTimesRestored);
-  const records = recordIndex(attractions);
-  const kinds = new Map(categories.map((c) => [c.id, c]));
+  const records = useMemo(() => recordIndex(attractions), [attractions]);
+  const kinds = useMemo(() => new Map(categories.map((c) => [c.id, c])), [categories]);
   return (
     <View
       role="list"
@@ -95,27 +137,23 @@ export function PoiList({
           minutes === undefined
             ? shut
             : readQueueTime(minutes, queueTimesReceivedAt, isStale, t, language).label;
-        const label = poiDescription(poi, record, kinds.get(poi.amenity), wait, language);
-        const isFocused = poi.id === focusedId;
         return (
-          <View role="listitem" key={poi.id} style={[styles.item, isFocused && styles.focused]}>
-            <Pressable
-              ref={index === 0 ? firstRef : undefined}
-              role="button"
-              aria-label={label}
-              onPress={() => onOpen(poi.id)}
-              onFocus={() => setFocusedId(poi.id)}
-              onBlur={() => setFocusedId((id) => (id === poi.id ? undefined : id))}
-              style={styles.button}
-            >
-              <Text style={styles.text}>{label}</Text>
-            </Pressable>
-          </View>
+          <PoiRow
+            key={poi.id}
+            id={poi.id}
+            label={poiDescription(poi, record, kinds.get(poi.amenity), wait, language)}
+            isFocused={poi.id === focusedId}
+            onOpen={onOpen}
+            onFocusChange={onFocusChange}
+            buttonRef={index === 0 ? firstRef : undefined}
+          />
         );
       })}
     </View>
   );
-}
+});
+
+const noStatuses: RideStatusTable = {};
 
 const styles = StyleSheet.create({
   shown: { height: 60 },

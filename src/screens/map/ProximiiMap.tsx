@@ -1,4 +1,5 @@
 import {
+  memo,
   type RefObject,
   useCallback,
   useEffect,
@@ -83,8 +84,11 @@ const pointOf = (feature: MapFeature | undefined): [number, number] | undefined 
     ? [feature.geometry.coordinates[0], feature.geometry.coordinates[1]]
     : undefined;
 
-/** The map view: camera, layers, POI filter and presses, covered area, route events. */
-export function ProximiiMap(props: Props) {
+/**
+ * The map view: camera, layers, POI filter and presses, covered area, route events. Memoised: the
+ * screen renders again as it comes into view or leaves it, which changes nothing here.
+ */
+export const ProximiiMap = memo(function ProximiiMap(props: Props) {
   const { language } = useAppSelector(selectConfig);
   const { attractions, queueTimes, queueTimesReceivedAt, areQueueTimesRestored, rideStatuses } =
     useAppSelector(selectAttractions);
@@ -310,6 +314,8 @@ export function ProximiiMap(props: Props) {
     return { lng: at.lng, lat: at.lat, heading: userLocation.heading };
   }, [userLocation, isNavigating, routeUpdate]);
 
+  const openPoi = useCallback((id: string) => void pressPois([id]), [pressPois]);
+
   const styleURL = ProximiioMapbox.styleUrlFor(language);
   const firstPoi = useRef<View>(null);
   return (
@@ -347,7 +353,7 @@ export function ProximiiMap(props: Props) {
           queueTimesReceivedAt={queueTimesReceivedAt}
           areQueueTimesRestored={areQueueTimesRestored}
           language={language}
-          onOpen={(id) => void pressPois([id])}
+          onOpen={openPoi}
           firstRef={firstPoi}
         />
       )}
@@ -374,6 +380,6 @@ export function ProximiiMap(props: Props) {
       />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({ notice: { position: 'absolute', start: 0, end: 0 } });

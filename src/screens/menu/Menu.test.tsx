@@ -30,11 +30,13 @@ function renderMenu() {
   } as unknown as StoreServices;
   const store = createAppStore(services);
   const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
-  const state = { history: [{ type: 'drawer', status: 'open' }] };
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <Menu {...({ navigation, state } as unknown as DrawerContentComponentProps)} />
+        <Menu
+          navigation={navigation as unknown as DrawerContentComponentProps['navigation']}
+          isOpen
+        />
       </SafeAreaProvider>
     </Provider>,
   );

@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -48,8 +48,17 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
   { title: 'myDay.title', icon: 'clock', role: 'button', page: 'MyDay', testID: 'menu-my-day' },
 ];
 
-/** The side menu panel of the drawer: the park's web services, the favourites and sign-out. */
-export function Menu({ navigation, state }: DrawerContentComponentProps) {
+type Props = {
+  navigation: DrawerContentComponentProps['navigation'];
+  /** A closed panel waits beside the screen, hidden from the keyboard and screen readers. */
+  isOpen: boolean;
+};
+
+/**
+ * The side menu panel of the drawer: the park's web services, the favourites and sign-out.
+ * Memoised: the navigators' state changes on every tab switch, which the panel does not show.
+ */
+export const Menu = memo(function Menu({ navigation, isOpen }: Props) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
@@ -58,9 +67,6 @@ export function Menu({ navigation, state }: DrawerContentComponentProps) {
   const { user } = useAppSelector(selectAuth);
   const isSignedIn = user !== null && !user.isAnonymous;
 
-  // A closed panel waits beside the screen: on the web it would stay in the tab order and be read
-  // out, so while closed it is hidden from both.
-  const isOpen = state.history.some((entry) => entry.type === 'drawer' && entry.status === 'open');
   // While open, the keyboard stays in the panel; closed, it returns to where it came from.
   const panel = useRef<View>(null);
   useEffect(() => (isOpen ? keyboardFocus.hold(panel.current) : undefined), [isOpen]);
@@ -114,7 +120,7 @@ export function Menu({ navigation, state }: DrawerContentComponentProps) {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.theme.background },
