@@ -1,4 +1,2 @@
-export type PrimeLoadingStill = () => void;
-
 // Phones draw a bundled picture at once.
-export const primeLoadingStill = (() => undefined) satisfies PrimeLoadingStill;
+export function primeLoadingStill(): void {}

@@ -3,12 +3,10 @@ import { Image } from 'react-native';
 
 import { welcomeVideoBook2Still } from '@/assets/videos';
 
-import type { PrimeLoadingStill } from './primeLoadingStill';
-
 /**
  * The page's own markup shows the still until the loading view replaces it. Known to the image
  * cache by then, the view draws the still in its first frame rather than one frame later.
  */
-export const primeLoadingStill = (() => {
+export function primeLoadingStill(): void {
   Image.prefetch(Asset.fromModule(welcomeVideoBook2Still).uri).catch(() => undefined);
-}) satisfies PrimeLoadingStill;
+}

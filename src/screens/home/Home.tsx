@@ -7,7 +7,7 @@ import { hideSplash } from '@/platform/splash';
 import { getOpenCloseTime, selectHome, signOut, useAppDispatch, useAppSelector } from '@/store';
 
 import { HomeView } from './HomeView';
-import { closedSheet, type SheetState } from './modalData';
+import { closedSheet, type OpenSheet, type SheetState } from './modalData';
 import { openingHoursRows } from './openingHours';
 import { useAccount } from './useAccount';
 import { useLanguageChoice } from './useLanguageChoice';
@@ -33,16 +33,25 @@ export function Home({ navigation }: HomeStackScreenProps<'DrawerNavigator'>) {
   );
   const closeModal = useCallback(() => setSheet((state) => ({ ...state, isVisible: false })), []);
 
-  const user = {
-    account,
-    isMenuOpen: isUserMenuOpen && !!account,
-    onPress: () => (account ? setIsUserMenuOpen(true) : navigation.navigate('Login')),
-    onCloseMenu: () => setIsUserMenuOpen(false),
-    onSignOut: () => {
-      setIsUserMenuOpen(false);
-      void dispatch(signOut());
-    },
-  };
+  // Kept from one render to the next unless what they hold changes: the sections and the header
+  // are memos, drawn again only when their own data does.
+  const openSheet = useCallback<OpenSheet>(
+    (opened) => setSheet({ isVisible: true, sheet: opened }),
+    [],
+  );
+  const user = useMemo(
+    () => ({
+      account,
+      isMenuOpen: isUserMenuOpen && !!account,
+      onPress: () => (account ? setIsUserMenuOpen(true) : navigation.navigate('Login')),
+      onCloseMenu: () => setIsUserMenuOpen(false),
+      onSignOut: () => {
+        setIsUserMenuOpen(false);
+        void dispatch(signOut());
+      },
+    }),
+    [account, isUserMenuOpen, navigation, dispatch],
+  );
 
   return (
     <HomeView
@@ -52,7 +61,7 @@ export function Home({ navigation }: HomeStackScreenProps<'DrawerNavigator'>) {
         failed.openCloseTime && !openCloseTime ? () => void dispatch(getOpenCloseTime()) : undefined
       }
       sheet={sheet}
-      openSheet={(opened) => setSheet({ isVisible: true, sheet: opened })}
+      openSheet={openSheet}
       closeModal={closeModal}
       language={language}
       onChooseLanguage={choose}
