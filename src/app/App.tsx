@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -63,7 +63,8 @@ function useHeldMessage() {
 function Root() {
   const overlay = useLoadingOverlay();
   const [hasNavigator, setHasNavigator] = useState(false);
-  const showNavigator = useCallback(() => setHasNavigator(true), []);
+  // A transition: what the root draws again then is built in slices, as the screens were.
+  const showNavigator = useCallback(() => startTransition(() => setHasNavigator(true)), []);
   const { language } = useAppSelector(selectConfig);
   const message = useHeldMessage();
   const { hold } = message;
