@@ -1,6 +1,7 @@
 import './src/app/screensChunk';
 
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 
 import App from './src/app/App';
 import { direction } from './src/platform/direction';
@@ -19,5 +20,7 @@ if (showsDesignSheet) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   registerRootComponent(require('./src/theme/DesignSheet').default);
 } else {
-  registerRootComponent(App);
+  // As a transition the first render yields to the browser every few milliseconds, so that the
+  // page answers while the app builds; the page's own markup shows until it is done.
+  startTransition(() => registerRootComponent(App));
 }

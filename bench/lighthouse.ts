@@ -1,7 +1,8 @@
 // Lighthouse's mobile audit (its simulated slow phone and network) of the home feed beside the
 // blank Expo app of bench/blank-app, both served compressed by the park server's static routes:
-// performance with its layout shift and largest paint, best practices and accessibility, the
-// median of three runs each, taken in turns.
+// performance with its layout shift, first and largest paints and blocking time, best practices
+// and accessibility, the median of three runs each, taken in turns; each beside the blank app's
+// and their ratio.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -18,7 +19,7 @@ const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const targets = { performance: 0.9, cls: 0.05, bestPractices: 0.95, accessibility: 0.95 };
 
 type Scores = { performance: number; bestPractices: number; accessibility: number };
-type Figures = Scores & { cls: number; lcp: number };
+type Figures = Scores & { cls: number; fcp: number; lcp: number; tbt: number };
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -44,7 +45,9 @@ async function audit(url: string): Promise<Figures> {
       bestPractices: categories['best-practices'].score ?? 0,
       accessibility: categories.accessibility.score ?? 0,
       cls: audits['cumulative-layout-shift'].numericValue ?? NaN,
+      fcp: audits['first-contentful-paint'].numericValue ?? NaN,
       lcp: audits['largest-contentful-paint'].numericValue ?? NaN,
+      tbt: audits['total-blocking-time'].numericValue ?? NaN,
     };
   } finally {
     chrome.kill();
@@ -100,11 +103,14 @@ async function main() {
     );
     console.log(`lighthouse.${name}.park: ${app.toFixed(digits)}${unit}`);
     console.log(`lighthouse.${name}.blank: ${ref.toFixed(digits)}${unit}`);
+    if (ref > 0) console.log(`lighthouse.${name}.ratio: ${(app / ref).toFixed(2)}x`);
     return app;
   };
   const performance = row('performance', 2);
   const cls = row('cls', 3);
+  row('fcp', 0, ' ms');
   row('lcp', 0, ' ms');
+  row('tbt', 0, ' ms');
   const bestPractices = row('bestPractices', 2);
   const accessibility = row('accessibility', 2);
   const met = {

@@ -79,6 +79,7 @@ async function build(): Promise<void> {
   if (result.status !== 0) process.exit(result.status ?? 1);
   moveLicenceComments();
   foldSharedChunk();
+  startScriptsAfterFirstPaint();
   // Metro cannot bundle MapLibre's worker: the map loads it from beside the app.
   copyFileSync(
     join(root, 'node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs'),
@@ -147,29 +148,80 @@ function moveLicenceComments() {
   if (!html.includes('rel="license"')) {
     writeFileSync(
       page,
-      html.replace(
-        '</head>',
-        `<link rel="license" href="/licenses.txt" />${firstScreenTags()}</head>`,
-      ),
+      html
+        .replace(
+          '</head>',
+          `<link rel="license" href="/licenses.txt" />${firstScreenHead()}</head>`,
+        )
+        .replace('<div id="root"></div>', `<div id="root">${firstScreen()}</div>`),
     );
   }
   console.log(`Licence notices (${notices.size}) moved to ${outDir}/licenses.txt.`);
 }
 
-/**
- * The page's description, and the first screen's largest picture (the loading view's still, shown
- * until its film plays), named in the page so that it is fetched first, beside the scripts.
- */
-function firstScreenTags() {
-  const videos = join(dist, 'assets/src/assets/videos');
-  const still = readdirSync(videos).find((name) => /^welcomeVideoBook2Still\.\w+\.jpg$/.test(name));
-  if (!still) throw new Error(`no welcomeVideoBook2Still picture in ${videos}`);
+// The page's description, and the loading view as plain markup and style (see
+// src/theme/LoadingView.tsx): the page paints it before any script has run, and React's first
+// render replaces it with the view itself.
+function firstScreenHead() {
   const description =
     "The Zentaro park's visitor app: today's opening hours, news, shows, queue times and a park map with walking routes.";
   return (
     `<meta name="description" content="${description}" />` +
-    `<link rel="preload" as="image" href="/assets/src/assets/videos/${still}" fetchpriority="high" />`
+    '<style id="first-screen">' +
+    '.first-screen{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;overflow:hidden;background:#000}' +
+    '.first-screen div{position:relative;flex-shrink:0;width:100%;aspect-ratio:1080/1920}' +
+    '.first-screen img{position:absolute;inset:0;width:100%;height:100%;object-fit:contain}' +
+    '.first-screen div::after{content:"";position:absolute;inset:0;background:linear-gradient(#000,#000 1%,transparent 10%,transparent 90%,#000 99%,#000)}' +
+    '</style>'
   );
+}
+
+/**
+ * The first screen's largest picture (the loading view's still, shown until its film plays) is in
+ * the page itself, so that it is fetched first, beside the scripts, and painted as soon as it has
+ * come.
+ */
+function firstScreen() {
+  const videos = join(dist, 'assets/src/assets/videos');
+  const still = readdirSync(videos).find((name) => /^welcomeVideoBook2Still\.\w+\.jpg$/.test(name));
+  if (!still) throw new Error(`no welcomeVideoBook2Still picture in ${videos}`);
+  return (
+    '<div class="first-screen" aria-hidden="true"><div>' +
+    `<img src="/assets/src/assets/videos/${still}" alt="" width="540" height="960" fetchpriority="high" />` +
+    '</div></div>'
+  );
+}
+
+/**
+ * The page paints its first screen before the app's scripts run: they are fetched at once, beside
+ * the still, but started only once the still has been painted whole (or has failed), since a
+ * script that runs first holds the paint back for as long as it takes. A page the browser does not
+ * paint (a hidden tab), or one that cannot tell when it painted, starts them at once.
+ */
+function startScriptsAfterFirstPaint() {
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (tags.length === 0) return;
+  const sources = tags.map((m) => m[1]);
+  const preloads = sources
+    .map((src) => `<link rel="preload" as="script" href="${src}" />`)
+    .join('');
+  const start =
+    '<script>(function(){' +
+    `var sources=${JSON.stringify(sources)},isStarted=false;` +
+    'function start(){if(isStarted)return;isStarted=true;sources.forEach(function(src){' +
+    'var script=document.createElement("script");script.src=src;script.async=false;document.body.appendChild(script)})}' +
+    'var still=document.querySelector(".first-screen img");' +
+    'var types=window.PerformanceObserver&&PerformanceObserver.supportedEntryTypes||[];' +
+    'if(!still||document.visibilityState!=="visible"||types.indexOf("largest-contentful-paint")<0){start();return}' +
+    'still.addEventListener("error",start);document.addEventListener("visibilitychange",start);' +
+    'new PerformanceObserver(function(list){list.getEntries().some(function(entry){return entry.element===still})&&start()})' +
+    '.observe({type:"largest-contentful-paint",buffered:true})' +
+    '})()</script>';
+  let out = html.replace('</head>', `${preloads}</head>`);
+  for (const [tag] of tags) out = out.replace(tag, '');
+  writeFileSync(page, out.replace('</body>', `${start}</body>`));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -14,6 +14,7 @@ import { DirectionRoot } from '@/platform/direction/DirectionRoot';
 import { preloadFirstScreenFonts, useThemeFonts } from '@/platform/fonts';
 import { linking } from '@/platform/linking';
 import type { PushMessage } from '@/platform/messaging/types';
+import { initialMetrics } from '@/platform/safeArea';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { selectConfig, useAppSelector } from '@/store';
 // Not the theme's index: its icons and their drawing library are for the screens' chunk.
@@ -31,8 +32,9 @@ import { startAppServices } from './services';
 // The splash screen stays up until the fonts are loaded (on the web at once: text swaps in its face).
 keepSplash();
 
-// Not `lazy`: a Suspense reveal waits on a timer, which a paused test clock never runs.
-function Navigator({ onShown }: { onShown: () => void }) {
+// Not `lazy`: a Suspense reveal waits on a timer, which a paused test clock never runs. A memo, so
+// that the root drawing the alert once the screens are shown does not draw every screen again.
+const Navigator = memo(function Navigator({ onShown }: { onShown: () => void }) {
   const module = useLoadedModule(screensChunk);
   const AppNavigator = module?.AppNavigator;
   useEffect(() => {
@@ -41,10 +43,11 @@ function Navigator({ onShown }: { onShown: () => void }) {
     onShown();
   }, [AppNavigator, onShown]);
   return AppNavigator ? <AppNavigator /> : null;
-}
+});
 
 // Read once when the root is created.
 const isDarkScheme = appearance.isDarkScheme();
+const startMetrics = initialMetrics();
 
 /** The message the alert shows; a later one replaces it. */
 function useHeldMessage() {
@@ -60,7 +63,8 @@ function useHeldMessage() {
 function Root() {
   const overlay = useLoadingOverlay();
   const [hasNavigator, setHasNavigator] = useState(false);
-  const showNavigator = useCallback(() => setHasNavigator(true), []);
+  // A transition: what the root draws again then is built in slices, as the screens were.
+  const showNavigator = useCallback(() => startTransition(() => setHasNavigator(true)), []);
   const { language } = useAppSelector(selectConfig);
   const message = useHeldMessage();
   const { hold } = message;
@@ -122,7 +126,7 @@ export default function App() {
       renderFault={(retry) => <AppFault fault="app" language={currentLanguage()} onRetry={retry} />}
     >
       <Provider store={store}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={startMetrics}>
           <Root />
         </SafeAreaProvider>
       </Provider>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +11,7 @@ import { useIsRTL } from './useIsRTL';
 
 type Props = { navigation: Pick<HomeNavigation, 'navigate'> };
 
-export function GotoMapBox({ navigation }: Props) {
+export const GotoMapBox = memo(function GotoMapBox({ navigation }: Props) {
   const { t } = useTranslation();
   const isRTL = useIsRTL();
   const displayFont = useDisplayFont(12);
@@ -41,7 +42,7 @@ export function GotoMapBox({ navigation }: Props) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { width: '85%', alignSelf: 'center', marginTop: 28 },

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import type { RetryingLoader } from '@/utils/retryingLoader';
 
@@ -15,7 +15,8 @@ export function useLoadedModule<T>(loader: RetryingLoader<T>): T | undefined {
     if (hasModule) return;
     let isMounted = true;
     loader.load().then(
-      (module) => isMounted && setState({ module }),
+      // What the module draws may be a whole screen: built as a transition, in slices.
+      (module) => isMounted && startTransition(() => setState({ module })),
       (error: unknown) => isMounted && setState({ failure: { error } }),
     );
     return () => {

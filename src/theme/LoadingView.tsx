@@ -7,6 +7,9 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 import { welcomeVideoBook2, welcomeVideoBook2Still } from '@/assets/videos';
 
 import { isWelcomeVideoMuted } from './isWelcomeVideoMuted';
+import { primeLoadingStill } from './primeLoadingStill';
+
+primeLoadingStill();
 
 const CLEAR = 'rgba(0,0,0,0)';
 const BLACK = '#000000';
@@ -47,11 +50,7 @@ export function LoadingView({ opacity }: Props) {
           playsInline
         />
         {isBuffering && (
-          <Image
-            source={welcomeVideoBook2Still}
-            style={StyleSheet.absoluteFill}
-            resizeMode="contain"
-          />
+          <Image source={welcomeVideoBook2Still} style={styles.fill} resizeMode="contain" />
         )}
         <LinearGradient
           colors={EDGE_FADE.colors}
@@ -72,7 +71,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  // Explicit size: on the web this style lands on a bare <video>, which insets alone do not stretch.
+  // Explicit size: on the web a bare <video>, and a picture that would take its own size, are not
+  // stretched by insets alone.
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   videoBox: {
     width: '100%',

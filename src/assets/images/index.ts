@@ -1,6 +1,9 @@
+import { atScreenScale } from './atScreenScale';
 import backgroundEllipse from './backgroundEllipse.png';
-import mascots from './mascots.png';
+import mascotsFile from './mascots.png';
 import welcomeImage from './welcome.png';
 import zentaroDefault from './zentaro-default.jpg';
+
+const mascots = atScreenScale(mascotsFile, [1, 2, 3]);
 
 export { backgroundEllipse, mascots, welcomeImage, zentaroDefault };

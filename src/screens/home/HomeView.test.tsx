@@ -16,7 +16,6 @@ import { initTranslations } from '@/translations';
 
 import { HomeView } from './HomeView';
 import { closedSheet, type SheetState } from './modalData';
-import { Zones } from './sections/Zones';
 
 // The header's video player does not load outside a device or a browser.
 jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => null }));
@@ -33,9 +32,13 @@ jest.mock('./sections/Novelties', () => ({
 }));
 // The zones section as it is, its renders counted.
 jest.mock('./sections/Zones', () => {
+  const { memo } = jest.requireActual<typeof import('react')>('react');
   const actual = jest.requireActual<typeof import('./sections/Zones')>('./sections/Zones');
-  return { Zones: jest.fn(actual.Zones) };
+  const render = jest.fn(actual.Zones.type);
+  return { Zones: memo(render), zonesRender: render };
 });
+const zonesRenders = () =>
+  jest.requireMock<{ zonesRender: jest.Mock }>('./sections/Zones').zonesRender.mock.calls.length;
 jest.mock('@/components/show/ShowContent', () => ({
   ShowContent: () => {
     throw new Error('show view broke');
@@ -164,10 +167,10 @@ test('a sheet whose view fails to draw says there is nothing to show and still c
 
 test('a sheet opening and closing over the feed leaves the feed unrendered beneath it', () => {
   const { showSheet } = renderHome();
-  const renders = jest.mocked(Zones).mock.calls.length;
+  const renders = zonesRenders();
   expect(renders).toBeGreaterThan(0);
   showSheet({ isVisible: true, sheet: { kind: 'zone', record: zone } });
   expect(screen.getAllByText('Mossbrook').length).toBeGreaterThan(1);
   showSheet({ isVisible: false, sheet: { kind: 'zone', record: zone } });
-  expect(jest.mocked(Zones).mock.calls.length).toBe(renders);
+  expect(zonesRenders()).toBe(renders);
 });

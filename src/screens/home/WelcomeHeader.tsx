@@ -1,5 +1,5 @@
 import { Image as PictureView } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,7 +29,7 @@ const PAUSE_TOP = 160;
 
 type Props = Omit<Parameters<typeof LogoBar>[0], never>;
 
-export function WelcomeHeader(props: Props) {
+export const WelcomeHeader = memo(function WelcomeHeader(props: Props) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   // Drawn over the fixed-height picture, and at 38 points larger than body text at twice its size.
@@ -82,7 +82,7 @@ export function WelcomeHeader(props: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 
@@ -18,7 +19,7 @@ import { fonts } from '@/theme';
 import { openRecord, type OpenSheet } from '../modalData';
 import { sectionStyles } from './sectionStyles';
 
-export function Novelties({ openSheet }: { openSheet: OpenSheet }) {
+export const Novelties = memo(function Novelties({ openSheet }: { openSheet: OpenSheet }) {
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
   const dispatch = useAppDispatch();
@@ -73,4 +74,4 @@ export function Novelties({ openSheet }: { openSheet: OpenSheet }) {
       </ScrollView>
     </View>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -28,7 +28,7 @@ import { sectionStyles } from './sectionStyles';
 
 const SHOWS_DISPLAY_ALL_ID = 'showsDisplayAll';
 
-export function Shows({ openSheet }: { openSheet: OpenSheet }) {
+export const Shows = memo(function Shows({ openSheet }: { openSheet: OpenSheet }) {
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
   const dispatch = useAppDispatch();
@@ -101,7 +101,7 @@ export function Shows({ openSheet }: { openSheet: OpenSheet }) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 4, end: 4, width: 48 },

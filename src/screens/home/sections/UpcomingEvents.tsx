@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 
@@ -10,7 +11,11 @@ import { fonts } from '@/theme';
 import { openRecord, type OpenSheet } from '../modalData';
 import { sectionStyles } from './sectionStyles';
 
-export function UpcomingEvents({ openSheet }: { openSheet: OpenSheet }) {
+export const UpcomingEvents = memo(function UpcomingEvents({
+  openSheet,
+}: {
+  openSheet: OpenSheet;
+}) {
   const { t } = useTranslation();
   const { language } = useAppSelector(selectConfig);
   const dispatch = useAppDispatch();
@@ -53,4 +58,4 @@ export function UpcomingEvents({ openSheet }: { openSheet: OpenSheet }) {
       </ScrollView>
     </View>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +13,7 @@ import { openRecord, type OpenSheet } from '../modalData';
 
 const CARD_WIDTH = 124;
 
-export function Zones({ openSheet }: { openSheet: OpenSheet }) {
+export const Zones = memo(function Zones({ openSheet }: { openSheet: OpenSheet }) {
   const { t } = useTranslation();
   const displayFont = useDisplayFont(20);
   const { language } = useAppSelector(selectConfig);
@@ -75,7 +75,7 @@ export function Zones({ openSheet }: { openSheet: OpenSheet }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { marginTop: 40, paddingTop: 14, paddingBottom: 18 },

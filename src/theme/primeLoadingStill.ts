@@ -1,0 +1,2 @@
+// Phones draw a bundled picture at once.
+export function primeLoadingStill(): void {}
