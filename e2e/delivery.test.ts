@@ -63,10 +63,11 @@ describe('what the browser fetches', () => {
       encoding: 'br',
       cache: 'no-cache',
     });
-    expect(sent.find((s) => s.url.includes(':runQuery'))?.encoding).toBe('br');
-    expect(sent.find((s) => s.url.includes('/media/') && s.url.endsWith('.svg'))?.encoding).toBe(
-      'br',
-    );
+    // The content and the pictures are asked for once the app runs, which may be later still.
+    await expect.poll(() => sent.find((s) => s.url.includes(':runQuery'))?.encoding).toBe('br');
+    await expect
+      .poll(() => sent.find((s) => s.url.includes('/media/') && s.url.endsWith('.svg'))?.encoding)
+      .toBe('br');
 
     const etag = sent.find(isPage)?.etag;
     expect(etag).toBeTruthy();
