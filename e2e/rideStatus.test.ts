@@ -67,7 +67,7 @@ describe('a ride’s live state', () => {
     const notices = () =>
       page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
     await openApp(page, park.url);
-    const uid = await anonymousUid(park);
+    const uid = await anonymousUid(page, park);
 
     const zoneRow = () => page.getByTestId('zone-place-row').filter({ hasText: nameIn('PL') });
     const openZone = async (code: string) => {

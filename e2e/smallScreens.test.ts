@@ -244,7 +244,7 @@ describe('small screens and large zoom', () => {
     const { page, context } = await guestAt(browser, mondayNoon, park, smallPhone);
     await openApp(page, park.url);
     await switchLanguage(page, 'EN');
-    const uid = await anonymousUid(park);
+    const uid = await anonymousUid(page, park);
 
     // A favourite ride, whose guest is told when its wait drops to 15 minutes.
     await reveal(page, 'zone-name');
