@@ -1,6 +1,7 @@
-// Every check and the browser suite. Once the web app is built they need nothing from one
-// another, so they run side by side, each into a log of its own shown when it ends: the browser
-// suite, the longest, sets the pace. The checks are those `npm run test:checks` runs in a row.
+// Every check, then the browser suite. The checks need nothing from one another, so they run
+// side by side, each into a log of its own shown when it ends; they are those that
+// `npm run test:checks` runs in a row. The browser suite follows alone: beside them, a busy
+// machine would starve its journeys.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -9,10 +10,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const scripts = (
   JSON.parse(readFileSync(`${root}/package.json`, 'utf8')) as { scripts: Record<string, string> }
 ).scripts;
-const steps = [
-  ...scripts['test:checks'].split('&&').map((step) => step.trim()),
-  'npm run test:e2e',
-];
+const checks = scripts['test:checks'].split('&&').map((check) => check.trim());
 
 function run(command: string): Promise<boolean> {
   const start = Date.now();
@@ -32,13 +30,12 @@ function run(command: string): Promise<boolean> {
   );
 }
 
-// The browser suite builds the web app itself; built first, it is not built twice at once.
-const build = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
-void Promise.all(steps.map(run)).then((results) => {
-  const failed = steps.filter((_, i) => !results[i]);
+void Promise.all(checks.map(run)).then((results) => {
+  const failed = checks.filter((_, i) => !results[i]);
   if (failed.length > 0) {
     console.error(`Failed: ${failed.join(', ')}`);
     process.exit(1);
   }
+  const suite = spawnSync('npm', ['run', 'test:e2e'], { cwd: root, stdio: 'inherit' });
+  process.exit(suite.status ?? 1);
 });
