@@ -1,8 +1,7 @@
-// Every check, then the browser suite. The checks need nothing from one another, so they run
-// side by side, each into a log of its own shown when it ends; they are those that
-// `npm run test:checks` runs in a row. The browser suite follows alone: beside them, a busy
-// machine would starve its journeys.
-import { spawn, spawnSync } from 'node:child_process';
+// Every check and the browser suite. They need nothing from one another, so they run side by
+// side, each into a log of its own shown when it ends: the browser suite, the longest, sets the
+// pace. The checks are those that `npm run test:checks` runs in a row.
+import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -10,7 +9,10 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const scripts = (
   JSON.parse(readFileSync(`${root}/package.json`, 'utf8')) as { scripts: Record<string, string> }
 ).scripts;
-const checks = scripts['test:checks'].split('&&').map((check) => check.trim());
+const steps = [
+  ...scripts['test:checks'].split('&&').map((check) => check.trim()),
+  'npm run test:e2e',
+];
 
 function run(command: string): Promise<boolean> {
   const start = Date.now();
@@ -30,12 +32,10 @@ function run(command: string): Promise<boolean> {
   );
 }
 
-void Promise.all(checks.map(run)).then((results) => {
-  const failed = checks.filter((_, i) => !results[i]);
+void Promise.all(steps.map(run)).then((results) => {
+  const failed = steps.filter((_, i) => !results[i]);
   if (failed.length > 0) {
     console.error(`Failed: ${failed.join(', ')}`);
     process.exit(1);
   }
-  const suite = spawnSync('npm', ['run', 'test:e2e'], { cwd: root, stdio: 'inherit' });
-  process.exit(suite.status ?? 1);
 });
