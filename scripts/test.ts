@@ -9,7 +9,10 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const scripts = (
   JSON.parse(readFileSync(`${root}/package.json`, 'utf8')) as { scripts: Record<string, string> }
 ).scripts;
-const checks = scripts['test:checks'].split('&&').map((check) => check.trim());
+const steps = [
+  ...scripts['test:checks'].split('&&').map((check) => check.trim()),
+  'npm run test:e2e',
+];
 
 function run(command: string): Promise<boolean> {
   const start = Date.now();
@@ -29,16 +32,8 @@ function run(command: string): Promise<boolean> {
   );
 }
 
-// The server's tests time connections and child processes, which the browsers would starve:
-// the browser suite starts once they are done.
-const runs = checks.map((check) => [check, run(check)] as const);
-const serverTests = runs.find(([check]) => check.endsWith('test:server'))?.[1];
-const suite = [
-  'npm run test:e2e',
-  (serverTests ?? Promise.resolve()).then(() => run('npm run test:e2e')),
-] as const;
-void Promise.all([...runs, suite].map(([, result]) => result)).then((results) => {
-  const failed = [...runs, suite].filter((_, i) => !results[i]).map(([step]) => step);
+void Promise.all(steps.map(run)).then((results) => {
+  const failed = steps.filter((_, i) => !results[i]);
   if (failed.length > 0) {
     console.error(`Failed: ${failed.join(', ')}`);
     process.exit(1);
