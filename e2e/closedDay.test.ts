@@ -70,7 +70,8 @@ describe('a day the park is closed', () => {
       ),
     );
     await eventually(() => answers.length > 0, 15_000, 'the feed was not read');
-    expect(answers).toEqual(['[]']);
+    // Read once or more (a word from the park about a ride reads it at once), it is always empty.
+    expect(new Set(answers)).toEqual(new Set(['[]']));
 
     await reveal(page, 'shows-section');
     const shows = page.getByTestId('shows-section');
@@ -92,7 +93,7 @@ describe('a day the park is closed', () => {
 
     // Five and a half hours after closing no ride has a wait.
     await reopenAt(page, nextDayLate, answers);
-    expect(answers).toEqual(['[]']);
+    expect(new Set(answers)).toEqual(new Set(['[]']));
     await openZone(page);
     expect(await page.getByTestId('zone-place-queue-time').count()).toBe(0);
     await context.close();

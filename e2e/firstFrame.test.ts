@@ -89,7 +89,7 @@ describe('the first frame', () => {
     await fonts.release();
     await signUps.release();
     await wayfinding.release();
-    expect(await anonymousUid(park)).toBeTruthy();
+    expect(await anonymousUid(page, park)).toBeTruthy();
     await expect
       .poll(() => page.evaluate(() => document.fonts.check('16px "Caveat Brush"', 'Zentaro')))
       .toBe(true);

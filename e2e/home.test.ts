@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { seriousAxeFindings } from './fixtures/axe';
@@ -18,6 +19,14 @@ import { artifacts, eventually, usePark } from './harness';
 // 14:05 on a Monday in the park's time zone, and the next day.
 const mondayAt1405 = '2026-06-01T12:05:00Z';
 const tuesdayNoon = '2026-06-02T10:00:00Z';
+
+/** The screen edge the side menu stands against, once it is wholly open on the 390 px screen. */
+async function menuEdge(page: Page) {
+  const box = await page.getByTestId('side-menu').boundingBox();
+  if (!box || box.x < 0 || box.x + box.width > 390) return undefined;
+  if (Math.round(box.x) === 0) return 'left';
+  return Math.round(box.x + box.width) === 390 ? 'right' : undefined;
+}
 
 describe('home feed', () => {
   const bundle = makeHomePark();
@@ -93,7 +102,7 @@ describe('home feed', () => {
     const { page, context } = await guestAt(browser, mondayAt1405, park);
     await openApp(page, park.url);
     await chooseLanguage(page, 'EN');
-    const uid = await anonymousUid(park);
+    const uid = await anonymousUid(page, park);
 
     await reveal(page, `slider-card-${novelty[0]}`);
     await page.getByTestId(`slider-card-${novelty[0]}`).click();
@@ -142,14 +151,7 @@ describe('home feed', () => {
     const homeTab = page.locator('[role="tab"][aria-label="Home"]');
     await page.getByRole('tab', { name: 'Menu' }).click();
     await page.getByTestId('side-menu').waitFor();
-    await expect
-      .poll(() =>
-        page
-          .getByTestId('side-menu')
-          .boundingBox()
-          .then((b) => b && b.x > 100),
-      )
-      .toBe(true);
+    await expect.poll(() => menuEdge(page)).toBe('right');
     expect(await homeTab.getAttribute('aria-selected')).toBe('true');
     await page.keyboard.press('Escape');
     await expect
@@ -174,14 +176,7 @@ describe('home feed', () => {
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await page.screenshot({ path: join(artifacts, 'home-ar.png') });
     await page.getByRole('tab').last().click();
-    await expect
-      .poll(() =>
-        page
-          .getByTestId('side-menu')
-          .boundingBox()
-          .then((b) => b && b.x < 10),
-      )
-      .toBe(true);
+    await expect.poll(() => menuEdge(page)).toBe('left');
     await page.keyboard.press('Escape');
 
     await chooseLanguage(page, 'EN');

@@ -120,7 +120,11 @@ describe('the park map', () => {
       );
       await page.screenshot({ path: join(artifacts, `map-drawer-${code}.png`) });
 
-      await page.evaluate(() => globalThis.__zentaroGuest!.setSpeed(30));
+      // The guest creeps until the camera has been panned away, and only then walks: how long
+      // the steps before take on a busy machine must not walk the guest to the end of the route.
+      const walkAt = (speed: number) =>
+        page.evaluate((x) => globalThis.__zentaroGuest!.setSpeed(x), speed);
+      await walkAt(0.01);
       await drawer.getByRole('button', { name: texts.drawerTags.navigate }).click();
       await eventually(() => routeDrawn(page), 15_000, 'no route line');
       expect(await page.getByTestId('map-controls').count()).toBe(0);
@@ -138,6 +142,7 @@ describe('the park map', () => {
       const panned = await camera(page);
       const guest = () => page.evaluate(() => globalThis.__zentaroGuest!.position!);
       const from = await guest();
+      await walkAt(30);
       await eventually(
         async () => metres(await guest(), from) > 30,
         15_000,

@@ -150,4 +150,5 @@ export const tasksRun = (page: Page) =>
       }),
   );
 
-export const artifacts = join(root, 'e2e/artifacts');
+/** Where journeys leave their screenshots; E2E_ARTIFACTS names another folder. */
+export const artifacts = resolve(root, process.env.E2E_ARTIFACTS ?? 'e2e/artifacts');

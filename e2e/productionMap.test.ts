@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -11,10 +12,6 @@ import { exportMap } from '../server/src/map/exportMap';
 import { eventually, launchBrowser, newGuest, testBundle } from './harness';
 
 const root = resolve(__dirname, '..');
-const appDir = join(root, 'dist-production');
-// The data URL is built into the app, so the static host listens where the build expects it.
-const HOST_PORT = 47613;
-const origin = `http://127.0.0.1:${HOST_PORT}`;
 const APP_TOKEN = 'e2e.application.token';
 
 const types: Record<string, string> = {
@@ -43,14 +40,14 @@ type Layer = {
  * A plain static host, as a park would deploy: the production web build at `/` and the exported
  * map under `/map/`. Its first answer for the data is a fault, as a host still being filled gives.
  */
-function staticHost(mapDir: string) {
+function staticHost(appDir: string, mapDir: string) {
   const dataRequests: (string | undefined)[] = [];
   const fileAt = (dir: string, path: string) => {
     const file = normalize(join(dir, path));
     return file.startsWith(dir) && existsSync(file) && extname(file) !== '' ? file : undefined;
   };
   const server: Server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', origin).pathname);
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
     const send = (file: string) =>
       response
         .writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
@@ -67,7 +64,14 @@ function staticHost(mapDir: string) {
   });
   return {
     dataRequests,
-    listen: () => new Promise<void>((done) => server.listen(HOST_PORT, '127.0.0.1', done)),
+    /** Listens on a free port and gives the host's origin, which the build then takes in. */
+    listen: () =>
+      new Promise<string>((done) =>
+        server.listen(0, '127.0.0.1', () => {
+          const { port } = server.address() as AddressInfo;
+          done(`http://127.0.0.1:${port}`);
+        }),
+      ),
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
 }
@@ -78,14 +82,21 @@ const readLocation = () => {
 };
 
 describe('the map in production mode', () => {
+  let appDir: string;
   let mapDir: string;
+  let origin: string;
   let host: ReturnType<typeof staticHost>;
   let browser: Browser;
 
   beforeAll(async () => {
+    appDir = mkdtempSync(join(tmpdir(), 'zentaro-production-'));
+    mapDir = mkdtempSync(join(tmpdir(), 'zentaro-map-'));
+    host = staticHost(appDir, mapDir);
+    // The data URL is built into the app: the host listens first, and the build takes its origin.
+    origin = await host.listen();
     const build = spawnSync(
       process.execPath,
-      ['--import', 'tsx', 'scripts/build-web.ts', '--out-dir', 'dist-production'],
+      ['--import', 'tsx', 'scripts/build-web.ts', '--out-dir', appDir],
       {
         cwd: root,
         stdio: 'inherit',
@@ -98,17 +109,14 @@ describe('the map in production mode', () => {
       },
     );
     if (build.status !== 0) throw new Error('the production web build failed');
-    mapDir = mkdtempSync(join(tmpdir(), 'zentaro-map-'));
     exportMap(testBundle, mapDir, `${origin}/map`);
-    host = staticHost(mapDir);
-    await host.listen();
     browser = await launchBrowser();
     // A build whose transforms are not cached yet minifies the map's renderer too.
   }, 300_000);
   afterAll(async () => {
     await browser?.close();
     await host?.close();
-    if (mapDir) rmSync(mapDir, { recursive: true, force: true });
+    for (const dir of [appDir, mapDir]) if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
   it('authorises and syncs from the static host, with the device position and compass', async () => {

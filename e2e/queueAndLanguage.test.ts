@@ -89,7 +89,7 @@ describe('queue times and languages', () => {
   it('restores the saved language after a reload, lays Arabic out right to left, and writes each locale', async () => {
     const { page, context } = await guestAt(browser, now, park);
     await openApp(page, park.url);
-    const uid = await anonymousUid(park);
+    const uid = await anonymousUid(page, park);
     const locale = () =>
       eventually(async () => (await park.admin<Doc>('GET', `docs/users/${uid}`)).locale as string);
     const header = () => page.getByTestId('opening-hours-label').textContent();

@@ -30,7 +30,7 @@ describe('the home feed left open', () => {
       if (isWatching) kinds.push(kindOf(request, park));
     });
     await openApp(page, park.url);
-    const uid = await anonymousUid(park);
+    const uid = await anonymousUid(page, park);
     const synced = () =>
       park.admin<{ updateDate?: unknown }>('GET', `docs/users/${uid}`).then(
         (user) => user.updateDate,

@@ -49,7 +49,7 @@ describe('a ride’s live state', () => {
     });
     const notices = await countNotices(page);
     await openApp(page, park.url);
-    const uid = await anonymousUid(park);
+    const uid = await anonymousUid(page, park);
 
     const zoneRow = () => page.getByTestId('zone-place-row').filter({ hasText: nameIn('PL') });
     const openZone = async (code: string) => {

@@ -143,10 +143,12 @@ const closeDrawer = async (page: Page, drawer: string) => {
 describe('small screens and large zoom', () => {
   const { park, browser } = usePark(demoPark);
 
-  it('at 320 px, in every language, the rows of the list and the search hold all their texts and no screen is wider', async () => {
-    const { page, context } = await guestAt(browser, mondayNoon, park, smallPhone);
-    await openApp(page, park.url);
-    for (const code of everyLanguage) {
+  // One journey a language: each walks the home feed, the map and its drawers and sheets.
+  it.each(everyLanguage)(
+    'at 320 px in %s, the rows of the list and the search hold all their texts and no screen is wider',
+    async (code) => {
+      const { page, context } = await guestAt(browser, mondayNoon, park, smallPhone);
+      await openApp(page, park.url);
       await switchLanguage(page, code);
       expect(await pageWidth(page), `home in ${code}`).toBeLessThanOrEqual(320);
       await page.getByRole('tab').nth(1).click();
@@ -176,9 +178,9 @@ describe('small screens and large zoom', () => {
       await stopsMoving(page.getByTestId('filters-drawer'));
       expect(await pageWidth(page), `filters in ${code}`).toBeLessThanOrEqual(320);
       await closeDrawer(page, 'filters-drawer');
-    }
-    await context.close();
-  });
+      await context.close();
+    },
+  );
 
   it('at 320 px in Arabic, the sheets and pages keep to the screen, a page’s back button at its top left', async () => {
     const { page, context } = await guestAt(browser, mondayNoon, park, smallPhone);
@@ -244,7 +246,7 @@ describe('small screens and large zoom', () => {
     const { page, context } = await guestAt(browser, mondayNoon, park, smallPhone);
     await openApp(page, park.url);
     await switchLanguage(page, 'EN');
-    const uid = await anonymousUid(park);
+    const uid = await anonymousUid(page, park);
 
     // A favourite ride, whose guest is told when its wait drops to 15 minutes.
     await reveal(page, 'zone-name');

@@ -27,6 +27,16 @@ const watchShifts = `(() => {
   };
 })();`;
 
+// Runs before the app, as text too: keeps the address of the first still the loading view shows.
+const noteLoadingStill = `(() => {
+  new MutationObserver((_, observer) => {
+    const still = document.querySelector('[data-testid="loading-view"] img');
+    if (!still || !still.src) return;
+    window.__loadingStill = still.src;
+    observer.disconnect();
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+})();`;
+
 /** Holds the matching requests until `release` lets them through. */
 async function holdRequests(page: Page, pattern: RegExp) {
   const held: Route[] = [];
@@ -101,17 +111,16 @@ describe('the first screen', () => {
     cdp.on('Network.requestWillBeSent', ({ request, initiator }) =>
       asked.set(request.url, { initiator: initiator.type, priority: request.initialPriority }),
     );
+    // The loading view fills the first screen with its still until its film plays, which on a
+    // busy machine may be over before the test could look: the page notes the still itself.
+    await page.addInitScript({ content: noteLoadingStill });
     await page.goto(park.url);
-    // The loading view fills the first screen with its still until its film plays.
-    // Read in the page in one go: on a busy machine the view may have gone by a second round trip.
     const stillUrl = String(
       await (
         await page.waitForFunction(
-          () =>
-            document.querySelector<HTMLImageElement>('[data-testid="loading-view"] img')?.src ||
-            undefined,
+          () => (window as unknown as { __loadingStill?: string }).__loadingStill,
           undefined,
-          { timeout: 20_000, polling: 'raf' },
+          { timeout: 20_000 },
         )
       ).jsonValue(),
     );

@@ -308,8 +308,10 @@ describe('the age of waits and wait-drop alerts', () => {
       await page.goto(park.url);
       await openApp(page);
       await chooseLanguage(page, code);
+      // The choice holds once its texts have come, which may take a while: only then leave.
       if (code === 'AR')
         await Promise.all([page.waitForEvent('load'), page.clock.fastForward(400)]);
+      else await expect.poll(() => page.getByTestId('language-picker').textContent()).toBe(code);
       await page.clock.runFor(100);
       await page.goto(favorites);
       await openApp(page);

@@ -128,7 +128,7 @@ describe('the app on a weak link', () => {
   it('changes the language whole or not at all, offline and back online, in Ukrainian and Arabic', async () => {
     const { page, context } = await guestAt(browser, now, park);
     await openApp(page, park.url);
-    const uid = await anonymousUid(park);
+    const uid = await anonymousUid(page, park);
     const locale = () =>
       eventually(async () => (await park.admin<Doc>('GET', `docs/users/${uid}`)).locale as string);
     await expect.poll(locale).toBe('pl');

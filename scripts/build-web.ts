@@ -11,7 +11,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { parse } from 'acorn';
@@ -24,7 +24,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const outDirAt = process.argv.indexOf('--out-dir');
 const outDir = outDirAt > 0 ? process.argv[outDirAt + 1] : 'dist';
 if (!outDir) throw new Error('--out-dir needs a directory');
-const dist = join(root, outDir);
+const dist = resolve(root, outDir);
 const stampFile = join(dist, '.source-hash');
 const inputs = [
   'src',

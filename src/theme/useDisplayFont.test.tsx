@@ -122,4 +122,5 @@ it('follows a change of language', async () => {
     fontFamily: fontFamilies.marheySemiBold,
     fontSize: 16,
   });
-});
+  // Each tree's first load transforms its module, which takes a busy machine seconds.
+}, 20_000);
