@@ -8,7 +8,9 @@ export default defineConfig({
     include: ['server/**/*.test.ts'],
     environment: 'node',
     pool: 'forks',
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // A ceiling, not a wait: several tests start a park or its command line as a TypeScript
+    // process, which on a machine with every CPU busy takes tens of seconds.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
   },
 });
