@@ -174,15 +174,11 @@ describe('every screen a guest reaches, by keyboard and to axe', () => {
     await chooseLanguage(page, 'EN');
     await openMapTab(page);
     const pois = page.getByTestId('map-poi-list').getByRole('button');
-    const openDrawer = async () => {
-      await pois.first().focus();
-      await page.keyboard.press('Enter');
-      await dialog(page).waitFor();
-      await page.getByTestId('drawer-navigate').focus();
-    };
-
     // Without the location permission: a toast, said without taking the focus.
-    await openDrawer();
+    await pois.first().focus();
+    await page.keyboard.press('Enter');
+    await dialog(page).waitFor();
+    await page.getByTestId('drawer-navigate').focus();
     await page.keyboard.press('Enter');
     await expect
       .poll(announced)
@@ -192,7 +188,9 @@ describe('every screen a guest reaches, by keyboard and to axe', () => {
     // With it, each new instruction and the arrival.
     await context.grantPermissions(['geolocation']);
     await page.evaluate(() => globalThis.__zentaroGuest!.setSpeed(30));
-    await openDrawer();
+    // The place's sheet stayed open under the toast: its Navigate button is pressed again.
+    await dialog(page).waitFor();
+    await page.getByTestId('drawer-navigate').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('direction-instruction').waitFor();
     await expect
