@@ -18,7 +18,8 @@ const scripts = join(__dirname, '../dist/_expo/static/js/web');
 
 const languageChunk = (code: string) =>
   new RegExp(`/_expo/static/js/web/${code.toLowerCase()}-[0-9a-f]+\\.js$`);
-const firebaseChunk = /\/_expo\/static\/js\/web\/sdk-[0-9a-f]+\.js$/;
+const documentsChunk = /\/_expo\/static\/js\/web\/documentsSdk-[0-9a-f]+\.js$/;
+const authChunk = /\/_expo\/static\/js\/web\/authSdk-[0-9a-f]+\.js$/;
 const signUp = /accounts:signUp/;
 const wayfindingChunk = /\/_expo\/static\/js\/web\/layer-[0-9a-f]+\.js$/;
 const fontFile = /\.(woff2|ttf)$/;
@@ -54,17 +55,20 @@ describe('the first frame', () => {
     const { page, context } = await guestAt(browser, now, park);
     const requests = watchRequests(page);
     const fonts = await holdRequests(page, fontFile);
-    const firebase = await holdRequests(page, firebaseChunk);
+    const firebase = await holdRequests(page, documentsChunk);
     const signUps = await holdRequests(page, signUp);
     const wayfinding = await holdRequests(page, wayfindingChunk);
     // The held font files keep the page's load event back.
     await page.goto(park.url, { waitUntil: 'commit' });
 
-    // The overlay and the home screen paint while the Firebase SDK is still on its way.
+    // The overlay and the home screen paint while the Firebase SDK is still on its way; its
+    // Authentication half is fetched only once the documents half is there.
     await page.getByTestId('loading-view').waitFor({ state: 'attached', timeout: 20_000 });
     await heading(page, pl.homepage.welcomeImage.header).waitFor({ state: 'attached' });
     await expect.poll(() => firebase.count()).toBe(1);
+    expect(requests.filter((url) => authChunk.test(url))).toEqual([]);
     await firebase.release();
+    await expect.poll(() => requests.filter((url) => authChunk.test(url)).length).toBe(1);
     // Park content is public: it shows before anybody is signed in.
     await expect.poll(() => page.getByTestId('zone-name').count()).toBeGreaterThan(0);
     expect(fonts.count()).toBeGreaterThan(0);
@@ -121,6 +125,8 @@ describe('the first frame', () => {
   it('ships scripts without comments, and the licence notices beside them', () => {
     const files = readdirSync(scripts).filter((name) => name.endsWith('.js'));
     expect(files.length).toBeGreaterThan(1);
+    // Modules two lazy chunks share travel with them, not in a script the page loads up front.
+    expect(files.filter((name) => name.startsWith('__common-'))).toEqual([]);
     // Parsed, not searched: the map's shaders carry comment-like text inside their strings.
     for (const name of files) {
       const comments: string[] = [];

@@ -225,23 +225,23 @@ function startScriptsAfterFirstPaint() {
 }
 
 /**
- * The bundler puts the modules that two lazily loaded chunks share (the screens and the map) in a
- * chunk of their own, and the page loads it before its first script although that script uses
- * none of it. When the chunks that use it are all reached through one chunk the first script
- * loads, the shared modules go into that chunk instead: a chunk only defines its modules, each runs
- * when first required, so they are there before anything needs them.
+ * The bundler puts the modules that two lazily loaded chunks share (the screens and the map, the
+ * two Firebase chunks) in a chunk of their own, and the page loads it before its first script
+ * although that script uses none of it. Instead, each chunk the first script loads gets the shared
+ * modules that it, or any chunk it loads in turn, uses: a chunk only defines its modules, each runs
+ * when first required, so they are there before anything needs them. A module defined twice is
+ * kept once (the runtime ignores the second definition).
  */
 function foldSharedChunk() {
   const web = join(dist, '_expo', 'static', 'js', 'web');
   const common = readdirSync(web).find((name) => /^__common-\w+\.js$/.test(name));
   if (!common) return;
-  type Chunk = { defined: Set<unknown>; used: Set<unknown>; paths: Set<string> };
-  type Node = { type?: unknown; [key: string]: unknown };
+  type Module = { code: string; used: unknown[]; paths: string[] };
+  type Chunk = { modules: Map<unknown, Module>; used: Set<unknown>; paths: Set<string> };
+  type Node = { type?: unknown; start?: number; end?: number; [key: string]: unknown };
   const modules = (code: string): Chunk => {
-    const defined = new Set<unknown>();
-    const used = new Set<unknown>();
-    const paths = new Set<string>();
-    const visit = (node: unknown) => {
+    const chunk: Chunk = { modules: new Map(), used: new Set(), paths: new Set() };
+    const visit = (node: unknown, into: Module | undefined) => {
       if (!node || typeof node !== 'object' || typeof (node as Node).type !== 'string') return;
       const n = node as Node & {
         callee?: { name?: string };
@@ -249,21 +249,28 @@ function foldSharedChunk() {
         key?: { value?: unknown; name?: unknown };
         value?: { properties?: { value: { value: string } }[] };
       };
+      let module = into;
       if (n.type === 'CallExpression' && n.callee?.name === '__d') {
         const [, id, deps] = n.arguments ?? [];
-        defined.add(id?.value);
-        for (const dep of deps?.elements ?? []) used.add(dep.value);
+        const used = (deps?.elements ?? []).map((dep) => dep.value);
+        module = { code: code.slice(n.start, n.end), used, paths: [] };
+        chunk.modules.set(id?.value, module);
+        for (const dep of used) chunk.used.add(dep);
       }
       if (n.type === 'Property' && (n.key?.value ?? n.key?.name) === 'paths') {
-        for (const p of n.value?.properties ?? []) paths.add(p.value.value.split('/').pop() ?? '');
+        for (const p of n.value?.properties ?? []) {
+          const name = p.value.value.split('/').pop() ?? '';
+          chunk.paths.add(name);
+          module?.paths.push(name);
+        }
       }
       for (const value of Object.values(n)) {
-        if (Array.isArray(value)) value.forEach(visit);
-        else if (value && typeof value === 'object') visit(value);
+        if (Array.isArray(value)) value.forEach((v) => visit(v, module));
+        else if (value && typeof value === 'object') visit(value, module);
       }
     };
-    visit(parse(code, { ecmaVersion: 'latest', sourceType: 'script' }));
-    return { defined, used, paths };
+    visit(parse(code, { ecmaVersion: 'latest', sourceType: 'script' }), undefined);
+    return chunk;
   };
   const chunks = new Map(
     readdirSync(web)
@@ -271,37 +278,49 @@ function foldSharedChunk() {
       .map((name) => [name, modules(readFileSync(join(web, name), 'utf8'))]),
   );
   const chunk = (name: string): Chunk => chunks.get(name) ?? modules('');
-  const shared = chunk(common).defined;
+  const shared = chunk(common).modules;
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
   const first = [...html.matchAll(/<script[^>]*\ssrc="[^"]*\/([^"/]+)"/g)]
     .map((m) => m[1])
     .filter((name) => name !== common);
-  // A chunk and every chunk it loads, in turn.
-  const reach = (name: string, seen = new Set<string>()): Set<string> => {
-    if (seen.has(name) || !chunks.has(name)) return seen;
-    seen.add(name);
-    for (const next of chunk(name).paths) reach(next, seen);
-    return seen;
+  if (first.some((name) => [...chunk(name).used].some((id) => shared.has(id)))) return;
+  // The shared modules a chunk and every chunk it loads use, with the modules those use in turn.
+  const needs = (name: string) => {
+    const seen = new Set<string>();
+    const needed = new Set<unknown>();
+    const pending = [name];
+    const need = (id: unknown) => {
+      const module = shared.get(id);
+      if (!module || needed.has(id)) return;
+      needed.add(id);
+      module.used.forEach(need);
+      pending.push(...module.paths);
+    };
+    while (pending.length > 0) {
+      const next = pending.pop()!;
+      if (seen.has(next) || !chunks.has(next) || next === common) continue;
+      seen.add(next);
+      chunk(next).used.forEach(need);
+      pending.push(...chunk(next).paths);
+    }
+    return needed;
   };
-  const usesShared = (name: string) => [...chunk(name).used].some((id) => shared.has(id));
-  if (first.some(usesShared)) return;
   const lazy = [...new Set(first.flatMap((name) => [...chunk(name).paths]))];
-  const carriers = lazy.filter((name) => [...reach(name)].some(usesShared));
-  const users = [...chunks.keys()].filter((name) => name !== common && usesShared(name));
-  if (carriers.length !== 1 || !users.every((name) => reach(carriers[0]).has(name))) return;
-  const carrier = join(web, carriers[0]);
-  writeFileSync(
-    carrier,
-    readFileSync(join(web, common), 'utf8') + '\n' + readFileSync(carrier, 'utf8'),
-  );
+  for (const name of lazy) {
+    const needed = [...needs(name)];
+    if (needed.length === 0) continue;
+    const carrier = join(web, name);
+    const defines = needed.map((id) => shared.get(id)!.code).join(';\n');
+    writeFileSync(carrier, `${defines};\n${readFileSync(carrier, 'utf8')}`);
+  }
   rmSync(join(web, common));
   writeFileSync(
     page,
     html.replace(new RegExp(`<script[^>]*${common.replace('.', '\\.')}[^>]*></script>`), ''),
   );
-  renameAfterContent(web, carriers[0]);
-  console.log(`Shared modules moved into the ${carriers[0].split('-')[0]} chunk.`);
+  for (const name of lazy) if (existsSync(join(web, name))) renameAfterContent(web, name);
+  console.log(`Shared modules moved into the chunks that use them.`);
 }
 
 /**

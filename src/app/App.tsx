@@ -90,7 +90,9 @@ function Root() {
       >
         <Navigator onShown={showNavigator} />
       </RetryBoundary>
-      <Toast config={toastConfig} />
+      {/* Mounted after the first screen: its container starts its slide in a layout effect,
+          which forces a synchronous render right after the commit that mounts it. */}
+      {hasNavigator && <Toast config={toastConfig} />}
       <WaitFreshnessAnnouncer />
       {overlay.isShown ? (
         <LoadingView opacity={overlay.opacity} />

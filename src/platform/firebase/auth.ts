@@ -1,13 +1,13 @@
 import { retryingLoader } from '@/utils/retryingLoader';
 
-import { loadSdk } from './loadSdk';
+import { loadAuthSdk } from './loadSdk';
 import type { AuthService } from './types';
 
 /**
- * Authentication comes with the Firebase chunk, on the first call that needs it (the start-up's
- * wait for the saved sign-in, after the first paint).
+ * Authentication comes in its own chunk, on the first call that needs it (the start-up's wait for
+ * the saved sign-in, after the first paint).
  */
-const authModule = retryingLoader(() => loadSdk().then((module) => module.authSdk));
+const authModule = retryingLoader(loadAuthSdk);
 const sdk = (): Promise<AuthService> => authModule.load();
 
 export const firebaseAuth = {

@@ -1,7 +1,7 @@
-import { loadSdk } from './loadSdk';
+import { loadDocumentsSdk } from './loadSdk';
 import type { DocumentStore } from './types';
 
-const sdk = async () => (await loadSdk()).documentsSdk;
+const sdk = loadDocumentsSdk;
 
 // The park's content and the activeRule callable are public: no read waits for a sign-in, so
 // the park shows even when the guest's sign-in fails.

@@ -37,3 +37,6 @@ export const documentsSdk = {
     return result.data;
   },
 } satisfies DocumentStore;
+
+/** Authentication's chunk, loaded from this one, which already carries the Firebase app. */
+export const importAuthSdk = () => import('./authSdk');
