@@ -1,6 +1,5 @@
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { seriousAxeFindings } from './fixtures/axe';
@@ -9,6 +8,7 @@ import {
   anonymousUid,
   chooseLanguage,
   guestAt,
+  menuEdge,
   openApp,
   reveal,
   settledSheet,
@@ -19,14 +19,6 @@ import { artifacts, eventually, usePark } from './harness';
 // 14:05 on a Monday in the park's time zone, and the next day.
 const mondayAt1405 = '2026-06-01T12:05:00Z';
 const tuesdayNoon = '2026-06-02T10:00:00Z';
-
-/** The screen edge the side menu stands against, once it is wholly open on the 390 px screen. */
-async function menuEdge(page: Page) {
-  const box = await page.getByTestId('side-menu').boundingBox();
-  if (!box || box.x < 0 || box.x + box.width > 390) return undefined;
-  if (Math.round(box.x) === 0) return 'left';
-  return Math.round(box.x + box.width) === 390 ? 'right' : undefined;
-}
 
 describe('home feed', () => {
   const bundle = makeHomePark();

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { chooseLanguage, guestAt, openApp } from './fixtures/homeSteps';
+import { chooseLanguage, guestAt, menuEdge, openApp } from './fixtures/homeSteps';
 import { demoPark, demoParkData, openMapTab } from './fixtures/mapSteps';
 import { cardsOf, openSheetFrom, sheetLayers } from './fixtures/sheetSteps';
 import { artifacts, usePark } from './harness';
@@ -124,6 +124,8 @@ describe('My day', () => {
       // The page from the side menu.
       // Found by place: the tabs are named in the language in force.
       await page.locator('[role="tab"]').nth(2).click();
+      // Pressed once the menu has slid wholly in: a press while it moves may not close it.
+      await expect.poll(() => menuEdge(page)).toBeDefined();
       await page.getByTestId('menu-my-day').click();
       const timeline = page.getByTestId('my-day-timeline');
       const stops = timeline.getByTestId('my-day-stop');
