@@ -319,6 +319,22 @@ export function ParkMapView(props: ParkMapViewProps) {
     };
   }, []);
 
+  // MapLibre's drag and box-zoom handlers listen to every mouse move and release on the page and
+  // read the canvas's position for each, which under another tab forces a layout of the hidden
+  // screen on every tap; a map out of view follows no gestures.
+  const isInView = props.isInView !== false;
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    if (isInView) {
+      map.dragPan.enable(true);
+      map.boxZoom.enable();
+    } else {
+      map.dragPan.disable();
+      map.boxZoom.disable();
+    }
+  }, [isInView]);
+
   const { pois, route, userLocation, camera } = props;
   useEffect(() => {
     if (mapRef.current && loaded.current) setData(mapRef.current, SOURCES.pois, poiData(pois));

@@ -32,6 +32,8 @@ export type ParkMapViewProps = {
   /** Before the visible region changes; `isUserInteraction` when the guest moved it by hand. */
   onRegionWillChange(isUserInteraction: boolean): void;
   accessibilityLabel: string;
+  /** False while the map's screen is out of view: the map then follows no gestures. */
+  isInView?: boolean;
 };
 
 export type ParkMapViewComponent = ComponentType<ParkMapViewProps>;

@@ -181,6 +181,7 @@ export function MapLayout(props: MapLayoutProps) {
         selectionId={selectionId}
         routeLife={routeLife}
         accessibilityLabel={t('accessibility.parkMap')}
+        isInView={isInView}
       />
       {isInView && (
         <BottomDrawer
