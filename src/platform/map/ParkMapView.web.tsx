@@ -6,13 +6,14 @@ import type {
   Polygon,
 } from 'geojson';
 import * as maplibregl from 'maplibre-gl';
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
   FLOORS_LAYER,
   headingIcon,
   type LngLat,
+  MapInView,
   type MapPoi,
   parkMapLayers as L,
   type ParkMapViewProps,
@@ -322,7 +323,7 @@ export function ParkMapView(props: ParkMapViewProps) {
   // MapLibre's drag and box-zoom handlers listen to every mouse move and release on the page and
   // read the canvas's position for each, which under another tab forces a layout of the hidden
   // screen on every tap; a map out of view follows no gestures.
-  const isInView = props.isInView !== false;
+  const isInView = useContext(MapInView);
   useEffect(() => {
     const map = mapRef.current;
     if (!map) return;

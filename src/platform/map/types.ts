@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, createContext } from 'react';
 
 export type LngLat = [number, number];
 
@@ -32,9 +32,13 @@ export type ParkMapViewProps = {
   /** Before the visible region changes; `isUserInteraction` when the guest moved it by hand. */
   onRegionWillChange(isUserInteraction: boolean): void;
   accessibilityLabel: string;
-  /** False while the map's screen is out of view: the map then follows no gestures. */
-  isInView?: boolean;
 };
+
+/**
+ * False while the map's screen is out of view: the map then follows no gestures. A context, so
+ * that a tab switch re-renders the map view alone, not the screen's layers in between.
+ */
+export const MapInView = createContext(true);
 
 export type ParkMapViewComponent = ComponentType<ParkMapViewProps>;
 

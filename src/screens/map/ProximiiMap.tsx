@@ -77,8 +77,6 @@ type Props = {
   /** The route the map follows; the route request of the screen writes its requests here. */
   routeLife: RefObject<RouteLife>;
   accessibilityLabel: string;
-  /** Whether the Map screen is the one in view. */
-  isInView: boolean;
 };
 
 const pointOf = (feature: MapFeature | undefined): [number, number] | undefined =>
@@ -344,7 +342,6 @@ export const ProximiiMap = memo(function ProximiiMap(props: Props) {
           if (isUserInteraction) following.current = false;
         }}
         accessibilityLabel={props.accessibilityLabel}
-        isInView={props.isInView}
       />
       {isMapLoaded && !isNavigating && (
         <PoiList
