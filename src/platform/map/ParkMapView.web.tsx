@@ -6,13 +6,14 @@ import type {
   Polygon,
 } from 'geojson';
 import * as maplibregl from 'maplibre-gl';
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
   FLOORS_LAYER,
   headingIcon,
   type LngLat,
+  MapInView,
   type MapPoi,
   parkMapLayers as L,
   type ParkMapViewProps,
@@ -318,6 +319,22 @@ export function ParkMapView(props: ParkMapViewProps) {
       map.remove();
     };
   }, []);
+
+  // MapLibre's drag and box-zoom handlers listen to every mouse move and release on the page and
+  // read the canvas's position for each, which under another tab forces a layout of the hidden
+  // screen on every tap; a map out of view follows no gestures.
+  const isInView = useContext(MapInView);
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    if (isInView) {
+      map.dragPan.enable(true);
+      map.boxZoom.enable();
+    } else {
+      map.dragPan.disable();
+      map.boxZoom.disable();
+    }
+  }, [isInView]);
 
   const { pois, route, userLocation, camera } = props;
   useEffect(() => {

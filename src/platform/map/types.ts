@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, createContext } from 'react';
 
 export type LngLat = [number, number];
 
@@ -33,6 +33,12 @@ export type ParkMapViewProps = {
   onRegionWillChange(isUserInteraction: boolean): void;
   accessibilityLabel: string;
 };
+
+/**
+ * False while the map's screen is out of view: the map then follows no gestures. A context, so
+ * that a tab switch re-renders the map view alone, not the screen's layers in between.
+ */
+export const MapInView = createContext(true);
 
 export type ParkMapViewComponent = ComponentType<ParkMapViewProps>;
 

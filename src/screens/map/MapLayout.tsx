@@ -6,6 +6,7 @@ import { BottomDrawer } from '@/components/BottomDrawer';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { showToast, ToastNames } from '@/components/toast/toasts';
 import { config } from '@/config';
+import { MapInView } from '@/platform/map';
 import { loadedLayer } from '@/platform/wayfinding/deferred';
 import { selectConfig, useAppSelector } from '@/store';
 import { AppPermissions } from '@/utils';
@@ -167,21 +168,23 @@ export function MapLayout(props: MapLayoutProps) {
   return (
     <>
       <MapDataNotice />
-      <ProximiiMap
-        onPOIPress={onPOIPress}
-        onAmenityPress={onAmenityPress}
-        inCoveredArea={inCoveredArea}
-        setInCoveredArea={setInCoveredArea}
-        onNavigationCancel={onNavigationCancel}
-        navigationTarget={props.navigationTarget}
-        isNavigating={isNavigating}
-        isDrawerOpen={isAttractionDrawerOpen}
-        setIsNavigating={setIsNavigating}
-        selectedAttraction={selectedAttraction}
-        selectionId={selectionId}
-        routeLife={routeLife}
-        accessibilityLabel={t('accessibility.parkMap')}
-      />
+      <MapInView.Provider value={isInView}>
+        <ProximiiMap
+          onPOIPress={onPOIPress}
+          onAmenityPress={onAmenityPress}
+          inCoveredArea={inCoveredArea}
+          setInCoveredArea={setInCoveredArea}
+          onNavigationCancel={onNavigationCancel}
+          navigationTarget={props.navigationTarget}
+          isNavigating={isNavigating}
+          isDrawerOpen={isAttractionDrawerOpen}
+          setIsNavigating={setIsNavigating}
+          selectedAttraction={selectedAttraction}
+          selectionId={selectionId}
+          routeLife={routeLife}
+          accessibilityLabel={t('accessibility.parkMap')}
+        />
+      </MapInView.Provider>
       {isInView && (
         <BottomDrawer
           modalHeight={200}
