@@ -29,6 +29,12 @@ jest.mock('./authSdk', () => {
   };
 });
 
+// The documents chunk, which brings the Authentication chunk in, without the real Firestore.
+jest.mock('./documentsSdk', () => ({
+  documentsSdk: {},
+  importAuthSdk: () => Promise.resolve().then(() => jest.requireMock('./authSdk')),
+}));
+
 beforeEach(() => {
   jest.resetModules();
   mockSdkLoads.mockClear();
