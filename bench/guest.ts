@@ -34,11 +34,16 @@ type Run = { fcp: number; content: number; bytes: number };
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** The gzipped size of the scripts index.html loads before anything else. */
+/**
+ * The gzipped size of the scripts index.html loads before anything else: those it names in a
+ * script tag and those it preloads to start itself.
+ */
 function initialScriptsGzip(dist: string): number {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-  return sources.reduce(
+  const tags =
+    /<script[^>]*\ssrc="([^"]+)"|<link[^>]*rel="preload"[^>]*as="script"[^>]*href="([^"]+)"/g;
+  const sources = new Set([...html.matchAll(tags)].map((m) => m[1] ?? m[2]));
+  return [...sources].reduce(
     (sum, src) => sum + gzipSync(readFileSync(join(dist, src.split('?')[0])), { level: 9 }).length,
     0,
   );
