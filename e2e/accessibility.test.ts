@@ -190,8 +190,9 @@ describe('every screen a guest reaches, by keyboard and to axe', () => {
     await page.evaluate(() => globalThis.__zentaroGuest!.setSpeed(30));
     // The place's sheet stayed open under the toast: its Navigate button is pressed again.
     await dialog(page).waitFor();
-    await page.getByTestId('drawer-navigate').focus();
-    await page.keyboard.press('Enter');
+    // Focused and pressed in one step: beside a busy machine the sheet's content was seen drawn
+    // anew while the guest's first positions came in.
+    await page.getByTestId('drawer-navigate').press('Enter');
     await page.getByTestId('direction-instruction').waitFor();
     await expect
       .poll(announced)
