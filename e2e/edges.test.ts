@@ -4,7 +4,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { ar } from '../src/translations/ar';
-import { en } from '../src/translations/en';
 import { pl } from '../src/translations/pl';
 import { makeHomePark } from './fixtures/homePark';
 import { chooseLanguage, guestAt, openApp, texts } from './fixtures/homeSteps';
@@ -96,24 +95,6 @@ describe('at the edges of the day, the network and the screen', () => {
     await page
       .getByTestId('opening-hours')
       .screenshot({ path: join(artifacts, 'edges-hours-ar.png') });
-    await context.close();
-  });
-
-  it('the language list closes on a tap outside it and on Escape, keeping the language', async () => {
-    const { page, context } = await guestAt(browser, mondayAt1405, park);
-    await openApp(page, park.url);
-    const list = page.getByRole('menu');
-    for (const close of ['a tap outside', 'Escape'] as const) {
-      await page.getByTestId('language-picker').click();
-      await list.waitFor();
-      if (close === 'Escape') await page.keyboard.press('Escape');
-      else await page.mouse.click(200, 500);
-      await list.waitFor({ state: 'detached' });
-      expect(await page.getByTestId('language-picker').textContent()).toBe('PL');
-    }
-    // The list still works after that.
-    await chooseLanguage(page, 'EN');
-    await expect.poll(() => hoursLabel(page)).toEqual([en.homepage.openingHours.todayOpeningHours]);
     await context.close();
   });
 

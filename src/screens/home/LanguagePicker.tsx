@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LanguageCode } from '@/api';
-import { useIsRTL } from '@/components/useIsRTL';
 import { backKey } from '@/platform/backKey';
 import { colors, fontFamilies, Icon, type IconName, textSize } from '@/theme';
 
@@ -21,36 +20,16 @@ const pickerLanguages: readonly { code: LanguageCode; flag: IconName }[] = [
 
 type Props = { language: LanguageCode; onChoose: (code: LanguageCode) => void };
 
-// Where the list stands in the window: under the button, flush with its end.
-type Anchor = { top: number; end: number };
-
-const ignore = () => undefined;
-
-/**
- * The language button and its list. The list lies over the page in a modal layer of its own, so
- * that a tap anywhere outside it and the back key (Android's, or Escape and the browser's back)
- * close it without a change.
- */
 export function LanguagePicker({ language, onChoose }: Props) {
   const { t } = useTranslation();
-  const isRTL = useIsRTL();
-  const window = useWindowDimensions();
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const isOpen = anchor !== null;
-  const wasOpen = useRef(false);
+  const [isOpen, setIsOpen] = useState(false);
   const button = useRef<View>(null);
   const flag = pickerLanguages.find((entry) => entry.code === language)?.flag ?? 'plFlag';
-  const open = () =>
-    button.current?.measureInWindow((x, y, width, height) =>
-      setAnchor({ top: y + height + 6, end: isRTL ? x : window.width - x - width }),
-    );
-  const toggle = () => (isOpen ? setAnchor(null) : open());
-  const close = useCallback(() => setAnchor(null), []);
   // The focus was on a row of the list, which goes: it returns to the button.
-  useEffect(() => {
-    if (!isOpen && wasOpen.current) button.current?.focus();
-    wasOpen.current = isOpen;
-  }, [isOpen]);
+  const close = useCallback(() => {
+    setIsOpen(false);
+    button.current?.focus();
+  }, []);
   // Back (Escape, the browser's back) closes the open list and keeps the language.
   useEffect(() => (isOpen ? backKey.openLayer(close) : undefined), [isOpen, close]);
   const choose = (code: LanguageCode) => {
@@ -62,7 +41,7 @@ export function LanguagePicker({ language, onChoose }: Props) {
       <Pressable
         ref={button}
         style={styles.button}
-        onPress={toggle}
+        onPress={() => setIsOpen((open) => !open)}
         accessibilityRole="button"
         accessibilityLabel={`${t('accessibility.languagePicker')}: ${language}`}
         accessibilityState={{ expanded: isOpen }}
@@ -73,7 +52,7 @@ export function LanguagePicker({ language, onChoose }: Props) {
       </Pressable>
       {/* A second tap target for the same button: hidden from the keyboard and screen readers. */}
       <Pressable
-        onPress={toggle}
+        onPress={() => setIsOpen((open) => !open)}
         focusable={false}
         tabIndex={-1}
         aria-hidden
@@ -81,39 +60,22 @@ export function LanguagePicker({ language, onChoose }: Props) {
       >
         <Icon name={flag} width={32} height={22} />
       </Pressable>
-      <Modal
-        visible={isOpen}
-        transparent
-        onRequestClose={backKey.isHandledBySheets ? ignore : close}
-        aria-label={t('accessibility.languagePicker')}
-      >
-        {/* The page around the list, not dimmed: a tap on it closes the list. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          focusable={false}
-          tabIndex={-1}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          testID="language-outside"
-        />
-        {anchor && (
-          <View style={[styles.list, anchor]} accessibilityRole="menu">
-            {pickerLanguages.map(({ code }) => (
-              <Pressable
-                key={code}
-                style={[styles.row, code === language && styles.current]}
-                onPress={() => choose(code)}
-                accessibilityRole="menuitem"
-                accessibilityLabel={code}
-                testID={`language-${code}`}
-              >
-                <Text style={styles.rowText}>{code}</Text>
-              </Pressable>
-            ))}
-          </View>
-        )}
-      </Modal>
+      {isOpen && (
+        <View style={styles.list} accessibilityRole="menu">
+          {pickerLanguages.map(({ code }) => (
+            <Pressable
+              key={code}
+              style={[styles.row, code === language && styles.current]}
+              onPress={() => choose(code)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={code}
+              testID={`language-${code}`}
+            >
+              <Text style={styles.rowText}>{code}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
@@ -138,11 +100,14 @@ const styles = StyleSheet.create({
   },
   list: {
     position: 'absolute',
+    top: 28,
+    end: 38,
     width: 56,
     backgroundColor: colors.theme.background,
     borderRadius: 8,
     paddingVertical: 4,
     boxShadow: '0px 6px 18px rgba(0, 0, 0, 0.2)',
+    zIndex: 20,
   },
   row: { height: 32, alignItems: 'center', justifyContent: 'center' },
   current: { backgroundColor: colors.theme.filterBackground },
