@@ -181,7 +181,10 @@ describe('the age of waits and wait-drop alerts', () => {
       ['PL', pl],
       ['AR', ar],
     ] as const) {
+      // The zone's sheet goes first: a press on the picker while the sheet still closes lets the
+      // sheet's step back in the history close the list just opened.
       await page.keyboard.press('Escape');
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
       await chooseLanguage(page, code);
       if (code === 'AR') {
         await Promise.all([page.waitForEvent('load'), page.clock.fastForward(400)]);
